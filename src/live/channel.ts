@@ -1,0 +1,36 @@
+export type CountryName =
+  "Brazil" | "Canada" | "Chile" | "France" | "Haiti" | "Mexico" | "United States" | "International";
+
+export type CountryCode = "BR" | "CA" | "CL" | "FR" | "HT" | "MX" | "US" | "INT";
+
+export type ChannelCategory =
+  | "Documentary"
+  | "Education"
+  | "Entertainment"
+  | "General"
+  | "Kids"
+  | "Local"
+  | "Movies"
+  | "Music"
+  | "News"
+  | "Novelas"
+  | "Religious"
+  | "Sports";
+
+/** One live channel, as both channel datasets hold it. */
+export interface Channel {
+  id: string;
+  name: string;
+  country: CountryName;
+  countryCode: CountryCode;
+  countryFlag: string;
+  category: ChannelCategory;
+  logo: string;
+  tvgId: string;
+  streamUrl?: string;
+  embedUrl?: string;
+  isLive?: true;
+  /** Request headers some streams require, kept from the source playlists. */
+  userAgent?: string;
+  referrer?: string;
+}

@@ -1,0 +1,91 @@
+/** The Web Storage shape both device stores are built on; tests pass their own. */
+export interface KeyValueBacking {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+export interface KeyValueStore {
+  /** The stored text, or null when absent or when reading fails. */
+  readText(key: string): string | null;
+  /**
+   * The stored JSON value passed through `parse`, or `fallback` when the value is
+   * absent, empty, unparsable or rejected by `parse` (which returns undefined to reject).
+   */
+  readJson<T>(key: string, parse: (value: unknown) => T | undefined, fallback: T): T;
+  /** Writes a text value; false when the store refused it. Never throws. */
+  writeText(key: string, value: string): boolean;
+  /** Writes JSON.stringify(value); false when the store refused it. Never throws. */
+  writeJson(key: string, value: unknown): boolean;
+  /** Removes a key; false when the store refused it. Never throws. */
+  remove(key: string): boolean;
+  /** Swaps the backing store (tests, or a platform without Web Storage). */
+  useBacking(backing: KeyValueBacking | null): void;
+}
+
+export function createKeyValueStore(defaultBacking: () => KeyValueBacking | null): KeyValueStore {
+  let override: KeyValueBacking | null | undefined;
+  const backing = (): KeyValueBacking | null => {
+    if (override !== undefined) return override;
+    try {
+      return defaultBacking();
+    } catch {
+      return null;
+    }
+  };
+
+  const readText = (key: string): string | null => {
+    try {
+      return backing()?.getItem(key) ?? null;
+    } catch {
+      return null;
+    }
+  };
+
+  return {
+    readText,
+    readJson<T>(key: string, parse: (value: unknown) => T | undefined, fallback: T): T {
+      const text = readText(key);
+      if (text === null || text.trim() === "") return fallback;
+      try {
+        const parsed = parse(JSON.parse(text));
+        return parsed === undefined ? fallback : parsed;
+      } catch {
+        return fallback;
+      }
+    },
+    writeText(key: string, value: string): boolean {
+      try {
+        const store = backing();
+        if (!store) return false;
+        store.setItem(key, value);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    writeJson(key: string, value: unknown): boolean {
+      try {
+        const store = backing();
+        if (!store) return false;
+        store.setItem(key, JSON.stringify(value));
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    remove(key: string): boolean {
+      try {
+        const store = backing();
+        if (!store) return false;
+        store.removeItem(key);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    useBacking(next: KeyValueBacking | null): void {
+      override = next;
+    },
+  };
+}

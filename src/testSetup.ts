@@ -1,0 +1,22 @@
+import { cleanup } from "@testing-library/react";
+import { afterEach, beforeEach, vi } from "vitest";
+
+// An unexpected console.error fails the test; tests that expect one spy on
+// console.error themselves (vi.spyOn replaces this guard for that test).
+let unexpected: unknown[][] = [];
+beforeEach(() => {
+  unexpected = [];
+  vi.spyOn(console, "error").mockImplementation((...args: unknown[]) => {
+    unexpected.push(args);
+  });
+  window.localStorage.clear();
+  window.sessionStorage.clear();
+});
+afterEach(() => {
+  cleanup();
+  const errors = unexpected;
+  unexpected = [];
+  if (errors.length > 0) {
+    throw new Error(`unexpected console.error: ${errors.map((a) => a.map(String).join(" ")).join("\n")}`);
+  }
+});
