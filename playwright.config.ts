@@ -1,0 +1,24 @@
+import { defineConfig, devices } from "@playwright/test";
+// @ts-expect-error plain ES module shared with the scripts
+import { CHROMIUM_ARGS, chromiumPath } from "./scripts/lib/chromium.mjs";
+
+const baseURL = process.env.E2E_BASE_URL ?? "http://127.0.0.1:4173";
+
+export default defineConfig({
+  testDir: "e2e",
+  testMatch: "**/*.spec.ts",
+  forbidOnly: Boolean(process.env.CI),
+  retries: process.env.CI ? 1 : 0,
+  workers: process.env.CI ? 4 : 3,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: process.env.CI ? [["list"]] : [["list"]],
+  outputDir: "test-results",
+  use: {
+    baseURL,
+    locale: "fr-FR",
+    trace: "retain-on-failure",
+    ...devices["Desktop Chrome"],
+    launchOptions: { executablePath: chromiumPath() as string, args: CHROMIUM_ARGS as string[] },
+  },
+});

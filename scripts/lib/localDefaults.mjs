@@ -1,0 +1,26 @@
+// The local defaults: a demo project on the Firebase Auth emulator. These are not
+// secrets (the emulator accepts any key for a "demo-" project); real deployments set
+// the VITE_ settings themselves and never get these values.
+export const EMULATOR_PROJECT_ID = "demo-korvi";
+export const EMULATOR_HOST = "127.0.0.1";
+export const EMULATOR_PORT = 9099;
+export const EMULATOR_URL = `http://${EMULATOR_HOST}:${EMULATOR_PORT}`;
+
+/** Build settings for a local build: every unset account setting points at the emulator. */
+export function localBuildEnv(env = process.env) {
+  const local = {
+    VITE_FIREBASE_API_KEY: "demo-api-key",
+    VITE_FIREBASE_AUTH_DOMAIN: `${EMULATOR_PROJECT_ID}.firebaseapp.com`,
+    VITE_FIREBASE_PROJECT_ID: EMULATOR_PROJECT_ID,
+    VITE_FIREBASE_APP_ID: "1:000000000000:web:0000000000000000000000",
+    VITE_FIREBASE_AUTH_EMULATOR_URL: EMULATOR_URL,
+  };
+  // Real settings given by the user win: with a real API key, nothing local is added.
+  if (env.VITE_FIREBASE_API_KEY) return { ...env };
+  return { ...local, ...env };
+}
+
+/** True when this build talks to the emulator rather than the real service. */
+export function usesEmulator(env) {
+  return Boolean(env.VITE_FIREBASE_AUTH_EMULATOR_URL);
+}

@@ -1,0 +1,70 @@
+import { spawn } from "node:child_process";
+import net from "node:net";
+
+/** Starts a long-running child process in its own group, so that stop() ends it and its children. */
+export function startProcess(command, args, options = {}) {
+  const child = spawn(command, args, {
+    stdio: options.stdio ?? "inherit",
+    env: options.env ?? process.env,
+    detached: true,
+  });
+  return {
+    child,
+    stop() {
+      if (child.exitCode !== null || child.signalCode !== null) return;
+      try {
+        process.kill(-child.pid, "SIGTERM");
+      } catch {
+        // already gone
+      }
+    },
+  };
+}
+
+/** Runs a command to its end; rejects on a non-zero exit. */
+export function run(command, args, options = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { stdio: "inherit", env: options.env ?? process.env });
+    child.on("exit", (code, signal) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`${command} ${args.join(" ")} exited with ${code ?? signal}`)),
+    );
+    child.on("error", reject);
+  });
+}
+
+export function isPortOpen(port, host = "127.0.0.1") {
+  return new Promise((resolve) => {
+    const socket = net.connect({ port, host });
+    socket.once("connect", () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once("error", () => resolve(false));
+  });
+}
+
+export async function waitForPort(
+  port,
+  { host = "127.0.0.1", timeoutMs = 60_000, what = `port ${port}` } = {},
+) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (await isPortOpen(port, host)) return;
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error(`${what} did not open within ${timeoutMs} ms`);
+}
+
+/** A free TCP port on loopback. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.listen(0, "127.0.0.1", () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+    server.on("error", reject);
+  });
+}

@@ -1,0 +1,53 @@
+#!/usr/bin/env node
+// The whole test suite: type check, lint, unit and component tests, then the browser
+// tests against a production build served locally, with the Firebase Auth emulator.
+//   node scripts/test.mjs                 everything
+//   node scripts/test.mjs --e2e-only [playwright args...]
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { ensureAuthEmulator } from "./lib/emulator.mjs";
+import { localBuildEnv } from "./lib/localDefaults.mjs";
+import { freePort, run, startProcess, waitForPort } from "./lib/processes.mjs";
+
+const args = process.argv.slice(2);
+const e2eOnly = args[0] === "--e2e-only";
+const playwrightArgs = e2eOnly ? args.slice(1) : args;
+
+async function unitStage() {
+  await run("npx", ["tsc", "--noEmit", "-p", "."]);
+  await run("npx", ["biome", "check", "."]);
+  await run("npx", ["vitest", "run"]);
+}
+
+async function browserStage() {
+  const env = localBuildEnv();
+  const outDir = mkdtempSync(path.join(tmpdir(), "korvi-e2e-"));
+  const cleanups = [() => rmSync(outDir, { recursive: true, force: true })];
+  try {
+    await run("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], { env });
+    const emulator = await ensureAuthEmulator({ quiet: true });
+    cleanups.push(() => emulator.stop());
+    const port = await freePort();
+    const preview = startProcess(
+      "npx",
+      ["vite", "preview", "--outDir", outDir, "--port", String(port), "--strictPort", "--host", "127.0.0.1"],
+      { stdio: "ignore", env },
+    );
+    cleanups.push(() => preview.stop());
+    await waitForPort(port, { what: "the preview server" });
+    await run("npx", ["playwright", "test", ...playwrightArgs], {
+      env: { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${port}` },
+    });
+  } finally {
+    for (const cleanup of cleanups.reverse()) cleanup();
+  }
+}
+
+try {
+  if (!e2eOnly) await unitStage();
+  await browserStage();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+}

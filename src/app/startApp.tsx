@@ -1,0 +1,59 @@
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { BrowserRouter } from "react-router";
+import { isAndroidDevice } from "../platform/nativeShell";
+import { AppFrame } from "./AppFrame";
+import {
+  preloadInterstitial,
+  RootFailureGuard,
+  ScreenFailureGuard,
+  start as startAds,
+  startErrorReporting,
+  trackAppLaunch,
+} from "./pendingPieces";
+
+/** Runs once per load of the app, in this order; nothing here waits on an optional service. */
+export function startApp(): void {
+  try {
+    startErrorReporting();
+  } catch {
+    // error reporting is optional
+  }
+
+  startAds()
+    .then(() => preloadInterstitial())
+    .catch((error: unknown) => console.debug("AdMob initialization skipped:", error));
+
+  trackAppLaunch().catch((error: unknown) => console.error(error));
+
+  try {
+    if (isAndroidDevice()) document.documentElement.classList.add("reduce-effects", "reduce-motion");
+  } catch {
+    // the flags only trim visual effects
+  }
+
+  const rootElement = document.getElementById("root");
+  if (rootElement) {
+    createRoot(rootElement).render(
+      <StrictMode>
+        <RootFailureGuard>
+          <ScreenFailureGuard>
+            <BrowserRouter>
+              <AppFrame />
+            </BrowserRouter>
+          </ScreenFailureGuard>
+        </RootFailureGuard>
+      </StrictMode>,
+    );
+  }
+
+  removeSplashOnFirstOf(3000);
+}
+
+/** The splash goes at the next display frame, the page's load event or the timeout, whichever is first. */
+export function removeSplashOnFirstOf(timeoutMs: number): void {
+  const remove = () => document.getElementById("splash")?.remove();
+  requestAnimationFrame(remove);
+  window.addEventListener("load", remove, { once: true });
+  setTimeout(remove, timeoutMs);
+}
