@@ -6,6 +6,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { ensureChromium } from "./ensure-chromium.mjs";
 import { ensureAuthEmulator } from "./lib/emulator.mjs";
 import { localBuildEnv } from "./lib/localDefaults.mjs";
 import { freePort, run, startProcess, waitForPort } from "./lib/processes.mjs";
@@ -21,6 +22,7 @@ async function unitStage() {
 }
 
 async function browserStage() {
+  ensureChromium();
   const env = localBuildEnv();
   const outDir = mkdtempSync(path.join(tmpdir(), "korvi-e2e-"));
   const cleanups = [() => rmSync(outDir, { recursive: true, force: true })];

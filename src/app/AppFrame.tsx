@@ -95,7 +95,7 @@ export function AppFrame() {
           <main id={MAIN_REGION_ID} tabIndex={-1} className="outline-none">
             <Suspense fallback={<ScreenLoading />}>
               <Routes>
-                {routes.map(({ path: pattern, screen: Screen, guarded }) => (
+                {routes.map(({ path: pattern, screen: { Component: Screen }, guarded }) => (
                   <Route
                     key={pattern}
                     path={pattern}

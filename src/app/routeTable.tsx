@@ -1,44 +1,75 @@
 import { type ComponentType, lazy } from "react";
+import { matchRoutes } from "react-router";
 import type { HomeStyle } from "./homeStyle";
+
+type ScreenModule = { default: ComponentType };
+
+interface LazyScreen {
+  Component: ComponentType;
+  preload(): Promise<unknown>;
+}
+
+/**
+ * A screen in its own chunk. Once its module has loaded, rendering it no longer
+ * suspends (React takes a thenable that resolves at once), so the first screen,
+ * preloaded before the first render, appears without a loading frame in between.
+ */
+function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
+  let loaded: ScreenModule | undefined;
+  const preload = () =>
+    load().then((module) => {
+      loaded = module;
+      return module;
+    });
+  const Component = lazy(() => {
+    if (!loaded) return preload();
+    const ready = loaded;
+    return {
+      // biome-ignore lint/suspicious/noThenProperty: a thenable React's lazy resolves synchronously
+      then: (resolve: (m: ScreenModule) => void) => resolve(ready),
+    } as unknown as Promise<ScreenModule>;
+  });
+  return { Component, preload };
+}
 
 // Every screen is its own chunk, so the first load carries only the frame and the
 // screen it opens on.
-const HomeScreen = lazy(() => import("../catalogue/HomeScreen"));
-const CinematicHomeScreen = lazy(() => import("../catalogue/CinematicHomeScreen"));
-const AuthScreen = lazy(() => import("../account/AuthScreen"));
-const DetailScreen = lazy(() => import("../catalogue/DetailScreen"));
-const WatchScreen = lazy(() => import("../playback/WatchScreen"));
-const ProfileScreen = lazy(() => import("../account/ProfileScreen"));
-const AdminScreen = lazy(() => import("../account/AdminScreen"));
-const LiveTvScreen = lazy(() => import("../live/LiveTvScreen"));
-const FilmsScreen = lazy(() => import("../catalogue/FilmsScreen"));
-const CategoryScreen = lazy(() => import("../catalogue/CategoryScreen"));
-const TmdbDetailScreen = lazy(() => import("../catalogue/TmdbDetailScreen"));
-const SearchScreen = lazy(() => import("../catalogue/SearchScreen"));
-const MyListScreen = lazy(() => import("../library/MyListScreen"));
-const LikesScreen = lazy(() => import("../library/LikesScreen"));
-const FavoritesScreen = lazy(() => import("../library/FavoritesScreen"));
-const EditProfileScreen = lazy(() => import("../account/EditProfileScreen"));
-const HistoryScreen = lazy(() => import("../library/HistoryScreen"));
-const RatingsScreen = lazy(() => import("../library/RatingsScreen"));
-const NotificationsScreen = lazy(() => import("../library/NotificationsScreen"));
-const SettingsScreen = lazy(() => import("../account/SettingsScreen"));
-const SeriesScreen = lazy(() => import("../catalogue/SeriesScreen"));
-const KidsScreen = lazy(() => import("../catalogue/KidsScreen"));
-const AnimesScreen = lazy(() => import("../catalogue/AnimesScreen"));
-const ZoneXScreen = lazy(() => import("../account/ZoneXScreen"));
-const NotFoundScreen = lazy(() => import("./NotFoundScreen"));
+const HomeScreen = lazyScreen(() => import("../catalogue/HomeScreen"));
+const CinematicHomeScreen = lazyScreen(() => import("../catalogue/CinematicHomeScreen"));
+const AuthScreen = lazyScreen(() => import("../account/AuthScreen"));
+const DetailScreen = lazyScreen(() => import("../catalogue/DetailScreen"));
+const WatchScreen = lazyScreen(() => import("../playback/WatchScreen"));
+const ProfileScreen = lazyScreen(() => import("../account/ProfileScreen"));
+const AdminScreen = lazyScreen(() => import("../account/AdminScreen"));
+const LiveTvScreen = lazyScreen(() => import("../live/LiveTvScreen"));
+const FilmsScreen = lazyScreen(() => import("../catalogue/FilmsScreen"));
+const CategoryScreen = lazyScreen(() => import("../catalogue/CategoryScreen"));
+const TmdbDetailScreen = lazyScreen(() => import("../catalogue/TmdbDetailScreen"));
+const SearchScreen = lazyScreen(() => import("../catalogue/SearchScreen"));
+const MyListScreen = lazyScreen(() => import("../library/MyListScreen"));
+const LikesScreen = lazyScreen(() => import("../library/LikesScreen"));
+const FavoritesScreen = lazyScreen(() => import("../library/FavoritesScreen"));
+const EditProfileScreen = lazyScreen(() => import("../account/EditProfileScreen"));
+const HistoryScreen = lazyScreen(() => import("../library/HistoryScreen"));
+const RatingsScreen = lazyScreen(() => import("../library/RatingsScreen"));
+const NotificationsScreen = lazyScreen(() => import("../library/NotificationsScreen"));
+const SettingsScreen = lazyScreen(() => import("../account/SettingsScreen"));
+const SeriesScreen = lazyScreen(() => import("../catalogue/SeriesScreen"));
+const KidsScreen = lazyScreen(() => import("../catalogue/KidsScreen"));
+const AnimesScreen = lazyScreen(() => import("../catalogue/AnimesScreen"));
+const ZoneXScreen = lazyScreen(() => import("../account/ZoneXScreen"));
+const NotFoundScreen = lazyScreen(() => import("./NotFoundScreen"));
 
 export interface RouteEntry {
   path: string;
-  screen: ComponentType;
+  screen: LazyScreen;
   guarded: boolean;
 }
 
 /** The route table, in matching order; "*" takes every path no other pattern matches. */
 export function routeTable(homeStyle: HomeStyle): RouteEntry[] {
-  const open = (path: string, screen: ComponentType): RouteEntry => ({ path, screen, guarded: false });
-  const guarded = (path: string, screen: ComponentType): RouteEntry => ({ path, screen, guarded: true });
+  const open = (path: string, screen: LazyScreen): RouteEntry => ({ path, screen, guarded: false });
+  const guarded = (path: string, screen: LazyScreen): RouteEntry => ({ path, screen, guarded: true });
   return [
     open("/", homeStyle === "cinematic" ? CinematicHomeScreen : HomeScreen),
     open("/auth", AuthScreen),
@@ -66,4 +97,14 @@ export function routeTable(homeStyle: HomeStyle): RouteEntry[] {
     open("/zone-x", ZoneXScreen),
     open("*", NotFoundScreen),
   ];
+}
+
+/** Loads the code of the screen that `path` shows; failures surface when it renders. */
+export function preloadScreenFor(routes: RouteEntry[], path: string): Promise<unknown> {
+  const match = matchRoutes(
+    routes.map((route) => ({ path: route.path, caseSensitive: true, entry: route })),
+    path,
+  );
+  const entry = match?.[0]?.route.entry;
+  return entry ? entry.screen.preload().catch(() => undefined) : Promise.resolve();
 }

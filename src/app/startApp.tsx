@@ -3,6 +3,7 @@ import { createRoot } from "react-dom/client";
 import { BrowserRouter } from "react-router";
 import { isAndroidDevice } from "../platform/nativeShell";
 import { AppFrame } from "./AppFrame";
+import { readHomeStyle } from "./homeStyle";
 import {
   preloadInterstitial,
   RootFailureGuard,
@@ -11,6 +12,7 @@ import {
   startErrorReporting,
   trackAppLaunch,
 } from "./pendingPieces";
+import { preloadScreenFor, routeTable } from "./routeTable";
 
 /** Runs once per load of the app, in this order; nothing here waits on an optional service. */
 export function startApp(): void {
@@ -33,7 +35,9 @@ export function startApp(): void {
   }
 
   const rootElement = document.getElementById("root");
-  if (rootElement) {
+  // The first screen's code is fetched before the first render, so it shows at once.
+  void preloadScreenFor(routeTable(readHomeStyle()), window.location.pathname).then(() => {
+    if (!rootElement) return;
     createRoot(rootElement).render(
       <StrictMode>
         <RootFailureGuard>
@@ -45,7 +49,7 @@ export function startApp(): void {
         </RootFailureGuard>
       </StrictMode>,
     );
-  }
+  });
 
   removeSplashOnFirstOf(3000);
 }

@@ -1,0 +1,73 @@
+// Shared pieces of the benchmarks: Debian's Chromium driven through the DevTools
+// protocol, CPU throttling, and medians. Each benchmark module exports
+// `run({ baseUrl, emulatorUrl })` and returns rows of { name, unit, values }.
+import { chromium } from "playwright-core";
+import { CHROMIUM_ARGS, chromiumPath } from "../lib/chromium.mjs";
+
+export async function launchBrowser() {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+}
+
+/** A fresh profile (new context) with a page and a DevTools session, optionally CPU-throttled. */
+export async function freshPage(browser, { cpuThrottle = 1, viewport = { width: 1280, height: 720 } } = {}) {
+  const context = await browser.newContext({ viewport, locale: "fr-FR" });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuThrottle });
+  return { context, page, cdp };
+}
+
+/**
+ * Installed before any page script: records paints, long tasks and the first frame in
+ * which `readySelector` matches (window.__bench).
+ */
+export function perfProbeScript(readySelector) {
+  return `(() => {
+    const bench = (window.__bench = { longTasks: [], fcp: null, usable: null });
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) if (e.name === "first-contentful-paint") bench.fcp = e.startTime;
+      }).observe({ type: "paint", buffered: true });
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
+      }).observe({ type: "longtask", buffered: true });
+    } catch {}
+    const selector = ${JSON.stringify(readySelector ?? "")};
+    if (selector) {
+      const check = () => {
+        if (bench.usable === null && document.querySelector(selector)) {
+          requestAnimationFrame(() => { if (bench.usable === null) bench.usable = performance.now(); });
+          return true;
+        }
+        return false;
+      };
+      const start = () => {
+        if (check()) return;
+        const mo = new MutationObserver(() => { if (check()) mo.disconnect(); });
+        mo.observe(document.documentElement, { childList: true, subtree: true, attributes: true });
+      };
+      if (document.documentElement) start(); else document.addEventListener("DOMContentLoaded", start);
+    }
+  })();`;
+}
+
+/** Total blocking time: the part of each long task beyond 50 ms, for tasks starting before `until`. */
+export function totalBlockingTime(longTasks, until) {
+  return longTasks
+    .filter((t) => t.start < until)
+    .reduce((sum, t) => sum + Math.max(0, Math.min(t.start + t.duration, until) - t.start - 50), 0);
+}
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export function summarise(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { min: sorted[0], median: median(sorted), max: sorted[sorted.length - 1] };
+}
+
+export const sleep = (ms) => new Promise((r) => setTimeout(r, ms));

@@ -1,0 +1,44 @@
+#!/usr/bin/env node
+// npm run bench [-- name...]: builds the app on its local defaults, serves the build
+// with gzip, and runs each benchmark module of this folder (or the ones named).
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { ensureAuthEmulator } from "../lib/emulator.mjs";
+import { localBuildEnv } from "../lib/localDefaults.mjs";
+import { run as runCommand } from "../lib/processes.mjs";
+import { launchBrowser } from "./lib.mjs";
+import { startStaticServer } from "./staticServer.mjs";
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const ALL = ["startPage", "watch", "live"];
+const wanted = process.argv.slice(2).length ? process.argv.slice(2) : ALL;
+const modules = wanted.filter((name) => existsSync(path.join(here, `${name}.mjs`)));
+
+const outDir = mkdtempSync(path.join(tmpdir(), "korvi-bench-"));
+const env = localBuildEnv();
+await runCommand("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], { env });
+const emulator = await ensureAuthEmulator({ quiet: true });
+const server = await startStaticServer(outDir);
+const browser = await launchBrowser();
+
+const rows = [];
+try {
+  for (const name of modules) {
+    const module = await import(`./${name}.mjs`);
+    console.log(`running ${name}...`);
+    rows.push(...(await module.run({ browser, baseUrl: server.url, emulatorUrl: env.VITE_FIREBASE_AUTH_EMULATOR_URL })));
+  }
+} finally {
+  await browser.close();
+  await server.close();
+  emulator.stop();
+  rmSync(outDir, { recursive: true, force: true });
+}
+
+const fmt = (v) => (Number.isFinite(v) ? (Math.abs(v) >= 100 ? v.toFixed(0) : v.toFixed(1)) : "n/a");
+console.log("\nmetric | unit | min | median | max");
+for (const r of rows) console.log(`${r.name} | ${r.unit} | ${fmt(r.min)} | ${fmt(r.median)} | ${fmt(r.max)}`);
+mkdirSync("bench-results", { recursive: true });
+writeFileSync(path.join("bench-results", "latest.json"), `${JSON.stringify(rows, null, 2)}\n`);
