@@ -1,0 +1,269 @@
+// Turns stream records (see sources.mjs) into the two channel datasets.
+//
+// 1. Streams are grouped by channel feed (guide id and feed; by name where the
+//    input has no guide id). A group is one row of the Live TV screen.
+// 2. A group's best stream is the first by its playability: made for the
+//    channel's own country (its feed names no other country or region), https,
+//    not geo-blocked, on the air 24/7, HLS; then by the name most of the group's
+//    streams use, higher resolution (up to 1080), and input order. Its possible
+//    alternates are the group's other streams of exactly the same full name (so
+//    the same id), as playable, each on another host, up to MAX_RECORDS_PER_ID
+//    records in all.
+// 3. The International channels are taken out of their countries first. Each
+//    country then takes its groups best first, ranked by their best stream's
+//    playability, then by how many streams the input has for the
+//    channel (widely carried channels first), then by the SHA-256 of the group key
+//    (a fixed, alphabet-neutral order), until its quota of ids is reached. A group
+//    whose id an earlier group already has is passed over. The country's record
+//    quota beyond its channel quota is spent on alternates, best-ranked first.
+// 4. Each country block is in id order (code points), alternates after their
+//    first record; the per-country lists are the blocks without the repeated ids,
+//    with shortened names.
+import { createHash } from "node:crypto";
+import { categoryFromInput, categoryFromName } from "./categories.mjs";
+import { CHANNEL_COUNTRIES, channelId, channelSlug, countryFlag, shortChannelName } from "./rules.mjs";
+
+export const DEFAULT_LOGO = "/channel-logos/default-logo.png";
+
+/** Feeds made for the audience of other countries or of a region, with the countries they serve. */
+const LATIN_AMERICA = ["br", "cl", "mx"];
+const FEED_AUDIENCES = {
+  UK: ["gb"],
+  Germany: ["de"],
+  DACH: ["de"],
+  Brazil: ["br"],
+  BR: ["br"],
+  Poland: ["pl"],
+  "Plus-Poland": ["pl"],
+  France: ["fr"],
+  FR: ["fr"],
+  Spain: ["es"],
+  ES: ["es"],
+  Italy: ["it"],
+  IT: ["it"],
+  Australia: ["au"],
+  AU: ["au"],
+  Serbia: ["rs"],
+  Sweden: ["se"],
+  India: ["in"],
+  Mexico: ["mx"],
+  Canada: ["ca"],
+  CA: ["ca"],
+  US: ["us"],
+  USA: ["us"],
+  NorthAmerica: ["us", "ca", "mx"],
+  South: LATIN_AMERICA,
+  LatAm: LATIN_AMERICA,
+  LATAM: LATIN_AMERICA,
+  Panregional: LATIN_AMERICA,
+  CentralAmerica: ["mx"],
+  SpainLatinAmerica: ["es", ...LATIN_AMERICA],
+  Europe: ["fr"],
+  EMEALiveEvent: ["fr"],
+  Asia: [],
+  AsiaPacific: [],
+  AsiaLiveEvent: [],
+  AfricaAsia: [],
+};
+
+const isHomeFeed = (stream) => {
+  const audience = FEED_AUDIENCES[stream.feed];
+  return audience === undefined || audience.includes(stream.country);
+};
+
+/** How playable a stream is, criterion by criterion, each higher is better. */
+function playability(stream) {
+  return [
+    isHomeFeed(stream) ? 1 : 0,
+    stream.url.startsWith("https://") ? 1 : 0,
+    stream.note === "Geo-blocked" ? 0 : 1,
+    stream.note === "Not 24/7" ? 0 : 1,
+    stream.url.includes(".m3u8") ? 1 : 0,
+  ];
+}
+
+const resolutionOf = (stream) => Math.min(Number.parseInt(stream.quality ?? "", 10) || 0, 1080);
+
+function compareMerits(a, b) {
+  for (let i = 0; i < a.length; i++) {
+    if (a[i] !== b[i]) return b[i] - a[i];
+  }
+  return 0;
+}
+
+export function fullChannelName({ title, quality, note }) {
+  return `${title}${quality ? ` (${quality})` : ""}${note ? ` [${note}]` : ""}`;
+}
+
+const sha256 = (text) => createHash("sha256").update(text).digest("hex");
+const byCodePoint = (a, b) => (a < b ? -1 : a > b ? 1 : 0);
+
+function groupKey(stream) {
+  return stream.channel ? `${stream.channel}@${stream.feed ?? ""}` : `${stream.country}:${stream.title}`;
+}
+
+/** Groups streams by channel feed, each group's streams best first. */
+function groupStreams(streams) {
+  const groups = new Map();
+  streams.forEach((stream, order) => {
+    const key = groupKey(stream);
+    if (!groups.has(key))
+      groups.set(key, { key, channel: stream.channel, country: stream.country, streams: [] });
+    groups.get(key).streams.push({ ...stream, order, fullName: fullChannelName(stream) });
+  });
+  for (const group of groups.values()) {
+    const titleCount = new Map();
+    for (const stream of group.streams) titleCount.set(stream.title, (titleCount.get(stream.title) ?? 0) + 1);
+    group.streams.sort(
+      (a, b) =>
+        compareMerits(playability(a), playability(b)) ||
+        titleCount.get(b.title) - titleCount.get(a.title) ||
+        resolutionOf(b) - resolutionOf(a) ||
+        a.order - b.order,
+    );
+    group.best = group.streams[0];
+  }
+  return groups;
+}
+
+const hostOf = (address) => new URL(address).host;
+
+/** An alternate: a stream of the same full name (so the same id), as good as the best by the first five criteria. */
+function isAlternate(stream, best) {
+  return stream.fullName === best.fullName && compareMerits(playability(stream), playability(best)) === 0;
+}
+
+function httpsOrNull(address) {
+  return typeof address === "string" && address.startsWith("https://") ? address : null;
+}
+
+/**
+ * Builds `{ full, byCountry, report }` from stream records, the playlists'
+ * metadata (guide id → { logo, categories }) and a selection (see selection.mjs).
+ */
+export function buildChannelDatasets({ streams, metadata = new Map(), selection }) {
+  const report = { skipped: [] };
+  const countryOf = new Map(CHANNEL_COUNTRIES.map((entry) => [entry.code.toLowerCase(), entry]));
+  const international = CHANNEL_COUNTRIES.find((entry) => entry.code === "INT");
+
+  const usable = streams.filter((stream) => {
+    if (!countryOf.has(stream.country) || stream.country === "int") return false;
+    if (!/^https?:\/\//.test(stream.url)) {
+      report.skipped.push(`${stream.title}: stream address is not http or https`);
+      return false;
+    }
+    if (stream.channel && categoryFromInput(metadata.get(stream.channel)?.categories ?? []) === undefined) {
+      report.skipped.push(`${stream.title}: left out by its input category`);
+      return false;
+    }
+    if (channelSlug(stream.title) === "") {
+      report.skipped.push(`${stream.title}: the name gives no id`);
+      return false;
+    }
+    return true;
+  });
+  const groups = groupStreams(usable);
+  const streamsOfChannel = new Map();
+  for (const stream of usable) {
+    const key = stream.channel ?? groupKey(stream);
+    streamsOfChannel.set(key, (streamsOfChannel.get(key) ?? 0) + 1);
+  }
+
+  const recordsOf = (group, country, category, extra) => {
+    const id = channelId(country.code, group.best.fullName);
+    const logo = httpsOrNull(metadata.get(group.channel)?.logo) ?? DEFAULT_LOGO;
+    const tvgId =
+      country.code === "INT"
+        ? `${group.channel.replace(/\.[a-z]{2}$/, "")}.int`
+        : group.channel && group.best.feed
+          ? `${group.channel}@${group.best.feed}`
+          : "";
+    const hosts = new Set();
+    return group.streams
+      .filter((stream) => stream === group.best || isAlternate(stream, group.best))
+      .filter((stream) => !hosts.has(hostOf(stream.url)) && hosts.add(hostOf(stream.url)))
+      .slice(0, selection.maxRecordsPerId)
+      .map((stream) => ({
+        id,
+        name: stream.fullName,
+        country: country.country,
+        countryCode: country.code,
+        countryFlag: countryFlag(country.code),
+        category,
+        logo,
+        tvgId,
+        streamUrl: stream.url,
+        ...extra,
+        ...(stream.userAgent ? { userAgent: stream.userAgent } : {}),
+        ...(stream.referrer ? { referrer: stream.referrer } : {}),
+      }));
+  };
+  const categoryOf = (group) =>
+    categoryFromInput(metadata.get(group.channel)?.categories ?? []) ?? categoryFromName(group.best.title);
+
+  // International first, so that its channels leave their countries.
+  const internationalChannels = new Set();
+  const blocks = new Map(CHANNEL_COUNTRIES.map((entry) => [entry.country, []]));
+  for (const pick of selection.international) {
+    const group = groups.get(`${pick.channel}@${pick.feed}`);
+    if (!group) throw new Error(`International channel ${pick.channel}@${pick.feed} is not in the input`);
+    internationalChannels.add(pick.channel);
+    blocks
+      .get(international.country)
+      .push(recordsOf(group, international, pick.category, { isLive: true })[0]);
+  }
+  for (const embed of selection.embeds) {
+    blocks.get(international.country).push({
+      id: channelId("INT", embed.name),
+      name: embed.name,
+      country: international.country,
+      countryCode: "INT",
+      countryFlag: countryFlag("INT"),
+      category: embed.category,
+      logo: DEFAULT_LOGO,
+      tvgId: `${embed.guideName}.int`,
+      embedUrl: embed.embedUrl,
+      isLive: true,
+    });
+  }
+
+  const merits = new Map();
+  for (const group of groups.values()) {
+    merits.set(group.key, [...playability(group.best), streamsOfChannel.get(group.channel ?? group.key)]);
+  }
+  for (const [code, quota] of Object.entries(selection.quotas)) {
+    const country = countryOf.get(code);
+    const ranked = [...groups.values()]
+      .filter((group) => group.country === code && !internationalChannels.has(group.channel))
+      .map((group) => ({ group, merits: merits.get(group.key), hash: sha256(group.key) }))
+      .sort((a, b) => compareMerits(a.merits, b.merits) || byCodePoint(a.hash, b.hash));
+    const taken = new Set();
+    const chosen = [];
+    for (const { group } of ranked) {
+      if (taken.size >= quota.channels) break;
+      const records = recordsOf(group, country, categoryOf(group), {});
+      if (taken.has(records[0].id)) continue;
+      taken.add(records[0].id);
+      chosen.push(records);
+    }
+    let alternates = quota.records - chosen.length;
+    for (const records of chosen) {
+      const kept = records.slice(0, 1 + Math.max(0, Math.min(alternates, records.length - 1)));
+      alternates -= kept.length - 1;
+      blocks.get(country.country).push(...kept);
+    }
+    report[code] = { candidates: ranked.length, taken: taken.size };
+  }
+
+  const full = [];
+  const byCountry = {};
+  for (const { country } of CHANNEL_COUNTRIES) {
+    const block = blocks.get(country).sort((a, b) => byCodePoint(a.id, b.id));
+    full.push(...block);
+    const seen = new Set();
+    byCountry[country] = block
+      .filter((record) => !seen.has(record.id) && seen.add(record.id))
+      .map((record) => ({ ...record, name: shortChannelName(record.name) }));
+  }
+  return { full, byCountry, report };
+}

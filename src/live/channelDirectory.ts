@@ -1,0 +1,80 @@
+import fullData from "../../data/channels.json";
+import byCountryData from "../../data/channels-by-country.json";
+import type { Channel, ChannelCategory, CountryName } from "./channel";
+import { CHANNEL_COUNTRIES } from "./channelRules";
+
+// The two channel datasets are fixed content, checked when the app is built
+// (channelDataCheck.ts); they are frozen here so every screen shares one copy
+// that none can change.
+
+function frozen(records: readonly Channel[]): readonly Channel[] {
+  for (const record of records) Object.freeze(record);
+  return Object.freeze(records);
+}
+
+const fullList = frozen(fullData as Channel[]);
+
+const countryLists: ReadonlyMap<CountryName, readonly Channel[]> = new Map(
+  CHANNEL_COUNTRIES.map(({ country }) => [
+    country,
+    frozen((byCountryData as Partial<Record<CountryName, Channel[]>>)[country] ?? []),
+  ]),
+);
+
+const mergedList: readonly Channel[] = Object.freeze([...countryLists.values()].flat());
+
+const byCodePoint = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+const NO_CHANNELS: readonly Channel[] = Object.freeze([]);
+
+/** Every channel record in order, ids repeated for alternate streams (lookups take the first). */
+export function fullChannelList(): readonly Channel[] {
+  return fullList;
+}
+
+/** The eight country names, each with its per-country list, in dataset order. */
+export function countryMap(): ReadonlyMap<CountryName, readonly Channel[]> {
+  return countryLists;
+}
+
+/** The eight per-country lists joined in dataset order; ids are unique in it. */
+export function mergedChannelList(): readonly Channel[] {
+  return mergedList;
+}
+
+/** The per-country list of `country`; empty for a name that is not one of the eight. */
+export function channelsOfCountry(country: string): readonly Channel[] {
+  return countryLists.get(country as CountryName) ?? NO_CHANNELS;
+}
+
+/** The eight country names in plain character-code order. */
+export function countryNames(): CountryName[] {
+  return [...countryLists.keys()].sort(byCodePoint);
+}
+
+/** The distinct categories of the merged list in plain character-code order. */
+export function channelCategories(): ChannelCategory[] {
+  return [...new Set(mergedList.map((channel) => channel.category))].sort(byCodePoint);
+}
+
+/** The records of the merged list with exactly `category`, in merged order. */
+export function channelsOfCategory(category: string): Channel[] {
+  return mergedList.filter((channel) => channel.category === category);
+}
+
+/** The first record of the full list with `id`, or undefined. */
+export function findChannelById(id: string): Channel | undefined {
+  return fullList.find((channel) => channel.id === id);
+}
+
+/** The directory's operations under one name. */
+export const ChannelDirectory = {
+  fullChannelList,
+  countryMap,
+  mergedChannelList,
+  channelsOfCountry,
+  countryNames,
+  channelCategories,
+  channelsOfCategory,
+  findChannelById,
+} as const;
