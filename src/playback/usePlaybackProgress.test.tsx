@@ -1,24 +1,24 @@
 import { act, render, screen } from "@testing-library/react";
 import { useState } from "react";
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { localStore } from "../platform/localStore";
-import { ToastLayer } from "../ui/ToastLayer";
 import { progressKey } from "./progressStore";
+import { recordToasts } from "./testing/toastRecorder";
 import { usePlaybackProgress } from "./usePlaybackProgress";
 
 const NOW = Date.UTC(2026, 5, 1, 12, 0, 0);
 const clock = () => NOW;
 
+let toasts: string[];
+beforeEach(() => {
+  toasts = recordToasts();
+});
+
 function Player({ movieId }: { movieId: string | null }) {
   const [video, setVideo] = useState<HTMLVideoElement | null>(null);
   usePlaybackProgress(video, movieId, clock);
-  return (
-    <>
-      <ToastLayer />
-      {/* biome-ignore lint/a11y/useMediaCaption: a test player without media */}
-      <video ref={setVideo} data-testid="player" />
-    </>
-  );
+  // biome-ignore lint/a11y/useMediaCaption: a test player without media
+  return <video ref={setVideo} data-testid="player" />;
 }
 
 /** The player element's clock as the browser reports it while a stream plays. */
@@ -64,7 +64,7 @@ describe("saving while the film plays", () => {
 });
 
 describe("resuming when the metadata has loaded", () => {
-  it("moves to the saved position and says so", async () => {
+  it("moves to the saved position and says so", () => {
     localStore.writeJson(progressKey("movie", "movie-2"), {
       position: 75.4,
       duration: 600,
@@ -74,7 +74,7 @@ describe("resuming when the metadata has loaded", () => {
     const video = screen.getByTestId<HTMLVideoElement>("player");
     act(() => void video.dispatchEvent(new Event("loadedmetadata")));
     expect(video.currentTime).toBe(75.4);
-    expect(await screen.findByText("Reprise à 1:15")).toBeTruthy();
+    expect(toasts).toEqual(["info: Reprise à 1:15"]);
   });
 
   it("stays at the start for a position of exactly 10 s", () => {
@@ -87,7 +87,7 @@ describe("resuming when the metadata has loaded", () => {
     const video = screen.getByTestId<HTMLVideoElement>("player");
     act(() => void video.dispatchEvent(new Event("loadedmetadata")));
     expect(video.currentTime).toBe(0);
-    expect(screen.queryByText(/Reprise/)).toBeNull();
+    expect(toasts).toEqual([]);
   });
 
   it("stops listening when the screen closes", () => {

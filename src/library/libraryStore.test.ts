@@ -1,0 +1,209 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { KeyValueBacking } from "../platform/keyValueStore";
+import { localStore } from "../platform/localStore";
+import {
+  getLikeCount,
+  getLikes,
+  getMyList,
+  isInMyList,
+  isLiked,
+  LIKE_COUNTS_KEY,
+  LIKES_KEY,
+  MY_LIST_KEY,
+  toggleLike,
+  toggleMyList,
+} from "./libraryStore";
+
+let data: Map<string, string>;
+let refusedKeys: Set<string>;
+
+/** A device store whose writes to the keys in `refusedKeys` fail, as a full store's do. */
+function deviceStore(): KeyValueBacking {
+  return {
+    getItem: (key) => data.get(key) ?? null,
+    setItem: (key, value) => {
+      if (refusedKeys.has(key)) throw new DOMException("quota exceeded", "QuotaExceededError");
+      data.set(key, value);
+    },
+    removeItem: (key) => void data.delete(key),
+  };
+}
+
+beforeEach(() => {
+  data = new Map();
+  refusedKeys = new Set();
+  localStore.useBacking(deviceStore());
+});
+
+const stored = (key: string) => data.get(key);
+const seed = (entries: Record<string, string>) => {
+  for (const [key, value] of Object.entries(entries)) data.set(key, value);
+};
+
+const lists = [
+  {
+    name: "my list",
+    key: MY_LIST_KEY,
+    toggle: (id: string) => toggleMyList(id),
+    read: getMyList,
+    has: isInMyList,
+  },
+  { name: "likes", key: LIKES_KEY, toggle: toggleLike, read: getLikes, has: isLiked },
+];
+
+describe.each(lists)("$name", ({ key, toggle, read, has }) => {
+  it("adds to an empty store and removes again", () => {
+    expect(toggle("movie-1")).toBe(true);
+    expect(stored(key)).toBe('["movie-1"]');
+    expect(has("movie-1")).toBe(true);
+    expect(toggle("movie-1")).toBe(false);
+    expect(stored(key)).toBe("[]");
+    expect(has("movie-1")).toBe(false);
+  });
+
+  it("keeps the newest first", () => {
+    for (const id of ["a", "b", "c"]) toggle(id);
+    expect(read()).toEqual(["c", "b", "a"]);
+  });
+
+  it.each([
+    ["duplicates of the id", '["x","y","x"]', "x", false, ["y"]],
+    ["text that is not JSON", "not json", "x", true, ["x"]],
+    ["an object", '{"x":1}', "x", true, ["x"]],
+    ["blank text", "  ", "x", true, ["x"]],
+    ["elements that are not ids", '[1,"y",null]', "x", true, ["x", "y"]],
+  ])("a stored value with %s toggles %s to %s", (_label, value, id, state, after) => {
+    seed({ [key]: value });
+    expect(toggle(id)).toBe(state);
+    expect(read()).toEqual(after);
+  });
+
+  it.each([
+    ["absent", undefined, []],
+    ["unparsable", "[oops", []],
+    ["JSON null", "null", []],
+    ["a text", '"movie-1"', []],
+    ["a list", '["tmdb-7","chan-fr-1","movie-2"]', ["tmdb-7", "chan-fr-1", "movie-2"]],
+  ])("reads %s as %j", (_label, value, list) => {
+    if (value !== undefined) seed({ [key]: value });
+    expect(read()).toEqual(list);
+  });
+});
+
+describe("like counts", () => {
+  it.each([
+    ["like on an empty store", {}, ["x"], 1, '{"x":1}'],
+    ["unlike with no count recorded", { [LIKES_KEY]: '["x"]' }, ["x"], 0, '{"x":0}'],
+    ["like, unlike, like", {}, ["x", "x", "x"], 1, '{"x":1}'],
+    [
+      "unlike back to 0 keeps the entry",
+      { [LIKES_KEY]: '["x"]', [LIKE_COUNTS_KEY]: '{"x":1}' },
+      ["x"],
+      0,
+      '{"x":0}',
+    ],
+    ["like beside other counts", { [LIKE_COUNTS_KEY]: '{"x":2,"y":5}' }, ["x"], 3, '{"x":3,"y":5}'],
+    ["a count stored as text", { [LIKE_COUNTS_KEY]: '{"x":"3"}' }, ["x"], 1, '{"x":1}'],
+    ["a negative count", { [LIKES_KEY]: '["x"]', [LIKE_COUNTS_KEY]: '{"x":-4}' }, ["x"], 0, '{"x":0}'],
+    ["empty counts text", { [LIKE_COUNTS_KEY]: "" }, ["x"], 1, '{"x":1}'],
+  ])("%s", (_label, initial: Record<string, string>, toggles, count, counts) => {
+    seed(initial);
+    for (const id of toggles) toggleLike(id);
+    expect(getLikeCount("x")).toBe(count);
+    expect(stored(LIKE_COUNTS_KEY)).toBe(counts);
+  });
+
+  it("counts likes apart from the likes list", () => {
+    seed({ [LIKES_KEY]: '["x"]', [LIKE_COUNTS_KEY]: '{"x":0}' });
+    expect(toggleLike("x")).toBe(false);
+    expect(toggleLike("x")).toBe(true);
+    expect(getLikeCount("x")).toBe(1);
+    expect(getLikes()).toEqual(["x"]);
+  });
+
+  it.each([
+    ["JSON null", "null", true],
+    ["a number", "5", true],
+    ["a text", '"many"', true],
+    ["a boolean", "true", true],
+    ["text that is not JSON", "{x:1", true],
+    ["a JSON array", "[1,2]", false],
+  ])("counts holding %s read 0 and leave the likes list to the toggle", (_label, value, warns) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    seed({ [LIKE_COUNTS_KEY]: value });
+    expect(getLikeCount("x")).toBe(0);
+    expect(toggleLike("x")).toBe(true);
+    expect(getLikes()).toEqual(["x"]);
+    expect(stored(LIKE_COUNTS_KEY)).toBe(value);
+    expect(getLikeCount("x")).toBe(0);
+    expect(warn.mock.calls.map((call) => call[0])).toEqual(warns ? ["Failed to update like counts"] : []);
+  });
+
+  it("reads 0 for ids that only look like object members", () => {
+    seed({ [LIKE_COUNTS_KEY]: '{"x":1}' });
+    expect(getLikeCount("constructor")).toBe(0);
+    expect(getLikeCount("toString")).toBe(0);
+  });
+});
+
+describe("refused writes", () => {
+  it.each([
+    ["my list", MY_LIST_KEY, () => toggleMyList("movie-1"), "Failed to save my-list"],
+    ["likes", LIKES_KEY, () => toggleLike("movie-1"), "Failed to save likes"],
+    ["like counts", LIKE_COUNTS_KEY, () => toggleLike("movie-1"), "Failed to update like counts"],
+  ])("a refused %s write warns and still reports the new state", (_label, key, toggle, warning) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    refusedKeys.add(key);
+    expect(toggle()).toBe(true);
+    expect(stored(key)).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(warning, expect.any(Error));
+  });
+
+  it("still counts the like when only the likes list could not be saved", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    refusedKeys.add(LIKES_KEY);
+    toggleLike("movie-1");
+    expect(getLikeCount("movie-1")).toBe(1);
+    expect(isLiked("movie-1")).toBe(false);
+  });
+});
+
+describe("favourites events", () => {
+  /** The events analytics received; with no account configuration each becomes a debug line. */
+  function sentEvents() {
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    return () =>
+      debug.mock.calls.filter((call) => call[0] === "Analytics not available:").map((call) => call.slice(1));
+  }
+
+  it("reports adding and removing a title given with its type", async () => {
+    const events = sentEvents();
+    expect(toggleMyList("tmdb-603", "movie", "Matrice")).toBe(true);
+    expect(toggleMyList("tmdb-603", "movie", "Matrice")).toBe(false);
+    await vi.waitFor(() => expect(events()).toHaveLength(2));
+    expect(events()).toEqual([
+      ["add_to_favorites", { content_id: "tmdb-603", content_type: "movie", content_title: "Matrice" }],
+      ["remove_from_favorites", { content_id: "tmdb-603", content_type: "movie" }],
+    ]);
+  });
+
+  it.each([
+    ["an addition of the id alone", () => toggleMyList("movie-1")],
+    [
+      "a removal of the id alone",
+      () => {
+        toggleMyList("movie-2");
+        toggleMyList("movie-2");
+      },
+    ],
+    ["an addition with a type but no title", () => toggleMyList("movie-3", "movie")],
+  ])("reports nothing for %s", async (_label, toggles) => {
+    const events = sentEvents();
+    toggles();
+    // Events arrive in the order they were sent: once this one is in, nothing else came before it.
+    toggleMyList("tmdb-1", "movie", "Repère");
+    await vi.waitFor(() => expect(events()).toHaveLength(1));
+    expect(events()[0]?.[0]).toBe("add_to_favorites");
+    expect(events()[0]?.[1]).toMatchObject({ content_id: "tmdb-1" });
+  });
+});
