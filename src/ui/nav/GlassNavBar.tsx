@@ -1,0 +1,51 @@
+import { useLocation } from "react-router";
+import { paths } from "../../app/paths";
+import { NavIcon, type NavIconName } from "./NavIcon";
+import { isActiveItem } from "./navItems";
+
+interface GlassItem {
+  label: string;
+  path: string;
+  icon: NavIconName;
+  /** Never marked as the current page. */
+  neverCurrent?: boolean;
+}
+
+// "Search" leads to the home path: the cinematic home is where its search lives.
+const GLASS_ITEMS: readonly GlassItem[] = [
+  { label: "Home", path: paths.home(), icon: "home" },
+  { label: "TV", path: paths.liveTv(), icon: "tv" },
+  { label: "Search", path: paths.home(), icon: "search", neverCurrent: true },
+  { label: "Profile", path: paths.profile(), icon: "person" },
+];
+
+/**
+ * The floating bar of the cinematic home. Its items are plain page links: following
+ * one loads the app afresh at that address.
+ */
+export function GlassNavBar() {
+  const { pathname } = useLocation();
+  return (
+    <nav
+      aria-label="Navigation"
+      className="fixed inset-x-0 bottom-4 z-40 mx-auto flex w-[calc(100%-2rem)] max-w-[1400px] items-center justify-around rounded-2xl border border-white/15 bg-white/10 px-2 py-2 shadow-2xl backdrop-blur-xl"
+    >
+      {GLASS_ITEMS.map((item) => {
+        const current = !item.neverCurrent && isActiveItem(pathname, item.path);
+        return (
+          <a
+            key={item.label}
+            href={item.path}
+            aria-current={current ? "page" : undefined}
+            className={`flex flex-col items-center gap-0.5 rounded-xl px-4 py-1.5 text-xs outline-none focus-visible:ring-2 focus-visible:ring-cyan-400 ${
+              current ? "bg-white/15 text-white" : "text-white/70 hover:text-white"
+            }`}
+          >
+            <NavIcon name={item.icon} className="h-5 w-5" />
+            {item.label}
+          </a>
+        );
+      })}
+    </nav>
+  );
+}

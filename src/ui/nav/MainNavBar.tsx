@@ -1,0 +1,45 @@
+import { Link, useLocation } from "react-router";
+import { useIsTv } from "../../tv/useTvDisplay";
+import "./navBars.css";
+import { NavIcon } from "./NavIcon";
+import { isActiveItem, MAIN_NAV_ITEMS } from "./navItems";
+
+const FOCUS_RING =
+  "outline-none focus-visible:ring-4 focus-visible:ring-cyan-400 focus-visible:ring-offset-2 focus-visible:ring-offset-background";
+const ACTIVE = "scale-110 bg-primary/15 text-primary shadow-[0_0_18px_rgb(245_197_24/0.45)]";
+const IDLE = "text-muted hover:scale-110 hover:text-white";
+
+/** The frame's bar: a side bar along the left edge on a television, a bottom bar elsewhere. */
+export function MainNavBar() {
+  const isTv = useIsTv();
+  const { pathname } = useLocation();
+
+  return (
+    <nav
+      aria-label="Navigation principale"
+      data-bar={isTv ? "side" : "bottom"}
+      className={
+        isTv
+          ? "fixed inset-y-0 left-0 z-40 flex w-(--side-bar-width) flex-col items-center justify-center gap-12 border-r border-white/10 bg-background/95"
+          : "fixed inset-x-0 bottom-0 z-40 flex h-(--bottom-bar-height) items-center justify-around border-t border-white/10 bg-background/95 pb-[env(safe-area-inset-bottom)]"
+      }
+    >
+      {MAIN_NAV_ITEMS.map((item) => {
+        const active = isActiveItem(pathname, item.path);
+        return (
+          <Link
+            key={item.path}
+            to={item.path}
+            aria-current={active ? "page" : undefined}
+            className={`flex flex-col items-center justify-center rounded-xl transition-transform duration-150 ${FOCUS_RING} ${
+              isTv ? "h-24 w-24 gap-2 text-xs" : "h-12 w-14 gap-0.5 text-[9px]"
+            } ${active ? ACTIVE : IDLE}`}
+          >
+            <NavIcon name={item.icon} className={isTv ? "h-9 w-9" : "h-5 w-5"} />
+            <span className="font-semibold tracking-wide">{item.label}</span>
+          </Link>
+        );
+      })}
+    </nav>
+  );
+}

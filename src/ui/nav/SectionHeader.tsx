@@ -1,0 +1,66 @@
+import { Link, useLocation, useNavigate } from "react-router";
+import { paths } from "../../app/paths";
+import { NavIcon } from "./NavIcon";
+import { isActiveItem } from "./navItems";
+
+const SECTION_LINKS = [
+  { label: "Accueil", path: paths.home() },
+  { label: "Films", path: paths.films() },
+  { label: "Séries TV", path: paths.series() },
+] as const;
+
+const ICON_BUTTON =
+  "flex h-10 w-10 items-center justify-center rounded-full text-white/90 outline-none hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-primary";
+
+/** The header of the series, kids, animes and zone screens, fading into the page. */
+export function SectionHeader() {
+  const { pathname } = useLocation();
+  const navigate = useNavigate();
+
+  return (
+    <header className="fixed inset-x-0 top-0 z-30 flex h-(--top-bar-height) items-center justify-between bg-gradient-to-b from-background to-transparent px-3 sm:px-6">
+      <div className="flex items-center gap-6">
+        <Link
+          to={paths.home()}
+          aria-label="Aller à l'accueil"
+          className="rounded outline-none focus-visible:ring-2 focus-visible:ring-primary"
+        >
+          <img src="/logo.svg" alt="VadivOR" className="h-8 w-auto" />
+          <span className="sr-only">VadivOR</span>
+        </Link>
+        <nav aria-label="Rubriques" className="hidden items-center gap-5 md:flex">
+          {SECTION_LINKS.map((link) => (
+            <Link
+              key={link.path}
+              to={link.path}
+              aria-current={isActiveItem(pathname, link.path) ? "page" : undefined}
+              className={`rounded text-sm font-medium outline-none focus-visible:ring-2 focus-visible:ring-primary ${
+                isActiveItem(pathname, link.path) ? "text-primary" : "text-white/80 hover:text-white"
+              }`}
+            >
+              {link.label}
+            </Link>
+          ))}
+        </nav>
+      </div>
+      <div className="flex items-center gap-1">
+        <button
+          type="button"
+          aria-label="Recherche"
+          onClick={() => navigate(paths.search())}
+          className={ICON_BUTTON}
+        >
+          <NavIcon name="search" />
+        </button>
+        <button
+          type="button"
+          aria-label="Notifications"
+          onClick={() => navigate(paths.notifications())}
+          className={ICON_BUTTON}
+        >
+          <NavIcon name="bell" />
+        </button>
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,32 @@
+import { Link, useLocation } from "react-router";
+import "./navBars.css";
+import { NavIcon } from "./NavIcon";
+import { isActiveItem, MAIN_NAV_ITEMS } from "./navItems";
+
+/** The bottom bar of the section screens; it lies over the main bar at the bottom edge. */
+export function SectionNavBar() {
+  const { pathname } = useLocation();
+  return (
+    <nav
+      aria-label="Navigation des rubriques"
+      className="fixed inset-x-0 bottom-0 z-50 flex h-(--section-bar-height) border-t border-white/10 bg-background pb-[env(safe-area-inset-bottom)]"
+    >
+      {MAIN_NAV_ITEMS.map((item) => {
+        const active = isActiveItem(pathname, item.path);
+        return (
+          <Link
+            key={item.path}
+            to={item.path}
+            aria-current={active ? "page" : undefined}
+            className={`flex flex-1 flex-col items-center justify-center gap-1 text-xs outline-none focus-visible:ring-2 focus-visible:ring-inset focus-visible:ring-cyan-400 ${
+              active ? "text-primary" : "text-muted hover:text-white"
+            }`}
+          >
+            <NavIcon name={item.icon} className="h-5 w-5" />
+            <span className="font-semibold">{item.label}</span>
+          </Link>
+        );
+      })}
+    </nav>
+  );
+}

@@ -1,0 +1,112 @@
+import { useEffect, useState } from "react";
+import { Link, useLocation, useNavigate } from "react-router";
+import { type AccountUser, accountSession } from "../../account/accountSession";
+import { paths } from "../../app/paths";
+import { localStore } from "../../platform/localStore";
+import { RemoteKeyHandler } from "../../tv/RemoteKeyHandler";
+import { NavIcon } from "./NavIcon";
+import { backPossible } from "./navItems";
+import { usablePhotoAddress } from "./profilePhoto";
+import { TopBarDrawer } from "./TopBarDrawer";
+import { useHistoryIndex } from "./useHistoryIndex";
+
+const ICON_BUTTON =
+  "flex h-10 w-10 items-center justify-center rounded-full text-white/90 outline-none hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-primary";
+
+/** The bar at the top of the home, films, category and admin screens. */
+export function TopBar() {
+  const navigate = useNavigate();
+  const { pathname } = useLocation();
+  const canGoBack = backPossible(useHistoryIndex(), pathname);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [user, setUser] = useState<AccountUser | null>(() => accountSession.currentUser());
+  const [photo, setPhoto] = useState<string | null>(
+    () =>
+      usablePhotoAddress(localStore.readText("vadivor:profile-photo")) ??
+      usablePhotoAddress(accountSession.currentUser()?.photoURL),
+  );
+
+  useEffect(
+    () =>
+      accountSession.watchSession((next) => {
+        setUser(next);
+        const reported = usablePhotoAddress(next?.photoURL);
+        if (reported) setPhoto(reported);
+      }),
+    [],
+  );
+
+  const onBack = () => {
+    if (drawerOpen) setDrawerOpen(false);
+    else if (canGoBack) navigate(-1);
+  };
+
+  const signOut = async () => {
+    try {
+      await accountSession.signOut();
+    } catch (error) {
+      console.warn("Sign-out failed:", error);
+    }
+    setUser(null);
+    setDrawerOpen(false);
+    navigate(paths.home());
+  };
+
+  return (
+    <>
+      <RemoteKeyHandler onBack={onBack} />
+      <header className="fixed inset-x-0 top-0 z-30 flex h-(--top-bar-height) items-center justify-between gap-2 bg-background/95 px-3 sm:px-6">
+        <div className="flex items-center gap-2">
+          <button
+            type="button"
+            aria-label="Menu"
+            aria-expanded={drawerOpen}
+            onClick={() => setDrawerOpen(true)}
+            className={`${ICON_BUTTON} sm:hidden`}
+          >
+            <NavIcon name="menu" />
+          </button>
+          <Link
+            to={paths.home()}
+            className="shrink-0 rounded outline-none focus-visible:ring-2 focus-visible:ring-primary"
+          >
+            <img src="/kvt-logo.png" alt="Korvi TV" className="h-9 w-auto" />
+          </Link>
+          {canGoBack && (
+            <button type="button" aria-label="Retour" onClick={() => navigate(-1)} className={ICON_BUTTON}>
+              <NavIcon name="back" />
+            </button>
+          )}
+        </div>
+        <Link
+          to={paths.home()}
+          aria-label="Aller à l'accueil"
+          className="hidden rounded px-2 text-lg font-bold tracking-wide text-primary outline-none focus-visible:ring-2 focus-visible:ring-primary sm:inline"
+        >
+          Korvi TV
+        </Link>
+        <div className="flex items-center gap-1">
+          <button
+            type="button"
+            aria-label="Recherche"
+            onClick={() => navigate(paths.search())}
+            className={ICON_BUTTON}
+          >
+            <NavIcon name="search" />
+          </button>
+          <button
+            type="button"
+            aria-label="Notifications"
+            onClick={() => navigate(paths.notifications())}
+            className={ICON_BUTTON}
+          >
+            <NavIcon name="bell" />
+          </button>
+        </div>
+      </header>
+      {drawerOpen && (
+        <TopBarDrawer user={user} photo={photo} onClose={() => setDrawerOpen(false)} onSignOut={signOut} />
+      )}
+    </>
+  );
+}

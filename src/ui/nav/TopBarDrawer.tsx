@@ -1,0 +1,111 @@
+import { Link, useNavigate } from "react-router";
+import type { AccountUser } from "../../account/accountSession";
+import { paths } from "../../app/paths";
+import { FocusTrap } from "../../tv/FocusTrap";
+import { NavIcon } from "./NavIcon";
+
+const DRAWER_LINKS = [
+  { label: "Accueil", path: paths.home() },
+  { label: "Films", path: paths.films() },
+  { label: "Séries", path: paths.series() },
+  { label: "TV Live", path: paths.liveTv() },
+  { label: "Kids", path: paths.kids() },
+  { label: "Animes", path: paths.animes() },
+  { label: "Zone X", path: paths.zoneX() },
+] as const;
+
+const ROW =
+  "flex items-center gap-3 rounded-lg px-3 py-3 text-base text-white outline-none hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-primary";
+const ICON_BUTTON =
+  "flex h-10 w-10 items-center justify-center rounded-full text-white/90 outline-none hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-primary";
+
+interface TopBarDrawerProps {
+  user: AccountUser | null;
+  /** The profile photo to show beside "Profil", or null for the person icon. */
+  photo: string | null;
+  onClose: () => void;
+  onSignOut: () => void;
+}
+
+/** The top bar's menu for narrow screens: every section, and the account entry. */
+export function TopBarDrawer({ user, photo, onClose, onSignOut }: TopBarDrawerProps) {
+  const navigate = useNavigate();
+  const go = (path: string) => {
+    onClose();
+    navigate(path);
+  };
+
+  return (
+    <div className="fixed inset-0 z-50">
+      <button
+        type="button"
+        aria-label="Fermer le menu"
+        tabIndex={-1}
+        onClick={onClose}
+        className="absolute inset-0 h-full w-full cursor-default bg-black/60"
+      />
+      <FocusTrap
+        active
+        role="dialog"
+        aria-modal="true"
+        aria-label="Menu"
+        className="absolute inset-y-0 left-0 flex w-72 max-w-[85vw] flex-col gap-1 overflow-y-auto bg-surface p-4 shadow-2xl"
+      >
+        <div className="mb-2 flex items-center justify-between">
+          <img src="/kvt-logo.png" alt="Korvi TV" className="h-8 w-auto" />
+          <button type="button" aria-label="Fermer le menu" onClick={onClose} className={ICON_BUTTON}>
+            <NavIcon name="close" />
+          </button>
+        </div>
+        <nav aria-label="Sections" className="flex flex-col">
+          {DRAWER_LINKS.map((link) => (
+            <Link key={link.path} to={link.path} onClick={onClose} className={ROW}>
+              {link.label}
+            </Link>
+          ))}
+        </nav>
+        <div className="mt-2 flex gap-2 border-t border-white/10 pt-3">
+          <button
+            type="button"
+            aria-label="Recherche"
+            onClick={() => go(paths.search())}
+            className={ICON_BUTTON}
+          >
+            <NavIcon name="search" />
+          </button>
+          <button
+            type="button"
+            aria-label="Notifications"
+            onClick={() => go(paths.notifications())}
+            className={ICON_BUTTON}
+          >
+            <NavIcon name="bell" />
+          </button>
+        </div>
+        <div className="mt-2 flex flex-col border-t border-white/10 pt-3">
+          {user ? (
+            <>
+              <Link to={paths.profile()} onClick={onClose} className={ROW}>
+                {photo ? (
+                  <img src={photo} alt="" className="h-8 w-8 rounded-full object-cover" />
+                ) : (
+                  <NavIcon name="person" className="h-8 w-8 rounded-full bg-white/10 p-1" />
+                )}
+                Profil
+              </Link>
+              <button type="button" onClick={onSignOut} className={ROW}>
+                <NavIcon name="logout" />
+                Déconnexion
+              </button>
+            </>
+          ) : (
+            <Link to={paths.auth()} onClick={onClose} className={ROW}>
+              <NavIcon name="person" />
+              Connexion
+            </Link>
+          )}
+        </div>
+      </FocusTrap>
+    </div>
+  );
+}
