@@ -16,7 +16,8 @@ export interface Breadcrumb {
 
 /** A reporting service the app can hand failures to. */
 export interface ErrorReporter {
-  report(error: unknown, context?: Record<string, unknown>): void;
+  /** Completes once the report is delivered or dropped; never fails. */
+  report(error: unknown, context?: Record<string, unknown>): Promise<void>;
   addBreadcrumb(entry: Breadcrumb): void;
 }
 
@@ -42,7 +43,7 @@ export function startErrorReporting(endpoint: string = settings.errorReportingUr
 /** Reports a failure; `context` travels with it as "error_context". */
 export function reportException(error: unknown, context?: Record<string, unknown>): void {
   try {
-    reporter?.report(error, context);
+    void reporter?.report(error, context);
   } catch {
     // reporting is best effort
   }
@@ -84,22 +85,26 @@ export function createEndpointReporter(url: URL, post: typeof fetch = fetch): Er
       trail.push({ ...entry, timestamp: Date.now() });
       if (trail.length > TRAIL_LENGTH) trail.splice(0, trail.length - TRAIL_LENGTH);
     },
-    report(error, context) {
-      const body = JSON.stringify({
-        error: describe(error),
-        contexts: context ? { error_context: context } : {},
-        breadcrumbs: trail,
-        release: APP_VERSION,
-        path: globalThis.location?.pathname ?? "",
-        timestamp: Date.now(),
-      });
-      void post(url, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body,
-        keepalive: true,
-        credentials: "omit",
-      }).catch(() => {});
+    async report(error, context) {
+      try {
+        const body = JSON.stringify({
+          error: describe(error),
+          contexts: context ? { error_context: context } : {},
+          breadcrumbs: trail,
+          release: APP_VERSION,
+          path: globalThis.location?.pathname ?? "",
+          timestamp: Date.now(),
+        });
+        await post(url, {
+          method: "POST",
+          headers: { "content-type": "application/json" },
+          body,
+          keepalive: true,
+          credentials: "omit",
+        });
+      } catch {
+        // undeliverable (offline, endpoint down, unserialisable context): dropped
+      }
     },
   };
 }
