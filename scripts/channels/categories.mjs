@@ -42,99 +42,100 @@ export const INPUT_CATEGORIES = {
   xxx: null,
 };
 
-/** Name rules in order of precedence: the first that matches decides. */
+/**
+ * Name rules in order of precedence: the first that matches decides. Terms are
+ * separated by spaces; "_" joins the words of a phrase.
+ */
+const rule = (category, terms) => [
+  category,
+  terms
+    .trim()
+    .split(/\s+/)
+    .map((term) => term.replaceAll("_", " ")),
+];
 export const NAME_RULES = [
-  ["Novelas", ["novela*", "telenovela*", "tlnovela*", "teleserie*"]],
-  [
+  rule("Novelas", "novela* telenovela* tlnovela* teleserie*"),
+  rule(
     "Kids",
-    ["kids", "kid", "kidz", "junior", "jr", "infantil", "enfant*", "cartoon*", "toon*", "nick*", "gloob*"]
-      .concat(["baby", "babies", "disney", "anime", "pokemon", "caillou", "gulli", "tivi5monde", "kidoodle"])
-      .concat(["pbs kids", "teletubbies", "peppa"]),
-  ],
-  [
+    `kids kid kidz junior jr infantil enfant* cartoon* toon* kartoon* nick* gloob* baby babies disney anime
+     pokemon caillou gulli tivi5monde kidoodle pbs_kids teletubbies peppa lego yu_gi_oh naruto one_piece
+     icarly ketchup_tv`,
+  ),
+  rule(
     "Religious",
-    ["church", "gospel", "god", "jesus", "christ", "cristo", "christian", "cristian*", "catholic", "catolic*"]
-      .concat(["igreja", "iglesia", "evangel*", "bible", "biblia", "faith", "prayer", "worship", "louvor"])
-      .concat([
-        "louange",
-        "shalom",
-        "ewtn",
-        "3abn",
-        "daystar",
-        "tbn",
-        "adventist",
-        "aparecida",
-        "kto",
-        "sikh",
-      ])
-      .concat(["gurbani", "islam", "quran", "jewish", "dios", "hope channel", "novo tempo", "nuevo tiempo"])
-      .concat(["cancao nova", "padre cicero", "maria vision", "monte maria", "boas novas", "emci", "amen"]),
-  ],
-  [
+    `church gospel god jesus christ cristo christian cristian* catholic catolic* igreja iglesia evangel*
+     evangile bible biblia faith prayer worship louvor louange shalom ewtn 3abn daystar tbn adventist
+     aparecida kto sikh gurbani islam quran jewish buddhist dios hope_channel novo_tempo nuevo_tiempo
+     cancao_nova padre_cicero maria_vision monte_maria boas_novas emci amen blessing* end_times
+     world_harvest cornerstone_tv tct_network gene_scott`,
+  ),
+  rule(
     "Sports",
-    ["sport", "sports", "esporte*", "deporte*", "deportiv*", "futbol", "football", "soccer", "golf", "tennis"]
-      .concat(["racing", "racer", "nba", "nfl", "mlb", "nhl", "pga", "fifa", "ufc", "fight", "boxing"])
-      .concat(["kickboxing", "wrestling", "mma", "poker", "kozoom", "equidia", "turf", "teletrak", "cricket"])
-      .concat(["willow", "golazo", "tsn*", "sportv*", "espn*", "bein", "combate", "outdoor", "fishing"])
-      .concat(["hunting", "wired2fish", "redzone"]),
-  ],
-  [
-    "Music",
-    ["music", "musica", "musique", "musik", "hits", "hit", "mtv", "vevo*", "trace", "jazz", "rock", "pop"]
-      .concat(["karaoke", "concert*", "classica", "stingray", "xite", "mezzo", "qello", "melody", "tzik"])
-      .concat(["djazz", "70s", "80s", "90s", "kpop", "afrobeats", "reggae", "salsa", "cumbia", "dance"])
-      .concat(["telehit", "country network", "soul", "oldies"]),
-  ],
-  [
+    `sport* esporte* deporte* deportiv* futbol football soccer golf tennis tennischannel racing racer nba
+     nfl mlb nhl nhra pga fifa ufc fight fite combat boxing kickboxing wrestling mma poker* billiard* kozoom
+     equidia turf teletrak cricket willow golazo tsn* espn* bein combate outdoor outside_tv fishing hunting
+     wired2fish redzone stadium rodeo cowboy_channel hard_knocks premiere_fc ge_fast l_equipe tudn pac_12`,
+  ),
+  rule(
     "Movies",
-    ["movie*", "cine*", "film*", "pelicula*", "western*", "horror", "screamin", "flicks", "hollywood"].concat(
-      ["cinecanal", "starz", "hallmark"],
-    ),
-  ],
-  [
+    `movie* cine* film* pelicula* western* horror screamin flicks hollywood starz hallmark thrillers
+     sony_one_hits midnight_pulp hi_yah`,
+  ),
+  rule(
+    "Music",
+    `music musica musique musik hits hit mtv vevo* trace jazz rock pop karaoke concert* classica stingray
+     xite mezzo qello qwest* melody tzik djazz 70s 80s 90s kpop* afrobeats reggae salsa cumbia dance telehit
+     country_network oldies radio_javan`,
+  ),
+  rule(
     "Documentary",
-    ["documentar*", "docs", "docu*", "history", "nature", "naturetime", "discovery", "decouverte", "wild"]
-      .concat(["animal*", "animaux", "planete*", "nat geo", "national geographic", "smithsonian", "museum"])
-      .concat(["travel", "declassified", "love nature"]),
-  ],
-  [
+    `documentar* docs docu* history nature naturetime discovery decouverte wildlife animal* animaux planete*
+     nat_geo national_geographic smithsonian museum travel declassified love_nature science military
+     magellantv curiosity*`,
+  ),
+  rule(
     "Education",
-    ["education*", "educacao", "educativ*", "educacion*", "edu", "escola", "school*", "universit*"]
-      .concat(["universidad*", "campus", "learn*", "knowledge", "savoir", "ufg", "ufop", "unisul", "buap"])
-      .concat(["ujat", "uacj", "udg", "unison", "futura", "classroom*"]),
-  ],
-  [
+    `education* educacao educativ* educacion* edu escola school* universit* universidad* campus learn*
+     knowledge savoir ufg ufop unisul buap ujat uacj udg unison futura classroom*`,
+  ),
+  rule(
     "News",
-    ["news", "noticia*", "noticiero*", "info", "infos", "journal", "24h", "24 horas", "weather*", "meteo"]
-      .concat(["clima", "bfm*", "cnn", "cnews", "msnbc", "newsmax*", "euronews", "africanews", "franceinfo"])
-      .concat(["lci", "rdi", "business", "bloomberg", "finance", "cpac", "parliament*", "legislative"])
-      .concat(["congreso", "congress", "senado", "senat", "camara", "assembleia", "assemblee", "assembly"])
-      .concat(["c span", "citynews", "t13", "foro tv", "milenio", "adn 40"]),
-  ],
-  [
+    `news newsy noticia* noticiero* info infos journal 24h 24_horas weather* accuweather meteo clima bfm*
+     cnn cnbc cnews msnbc newsmax* euronews africanews franceinfo france_24 africa_24 lci rdi reuters
+     livenow business bloomberg finance cpac parliament* legislative congreso congress senado senat camara
+     assembleia assemblee assembly c_span citynews t13 foro_tv milenio adn_40 alhurra voa ntd oan
+     usa_today young_turks america_s_voice`,
+  ),
+  rule(
     "Local",
-    [
-      "community",
-      "comunitaria",
-      "comunidade",
-      "comunidad",
-      "municipal",
-      "city",
-      "county",
-      "government",
-    ].concat(["gov", "public access", "access", "local", "cidade", "ciudad", "cable 14"]),
-  ],
-  [
+    `community comunitaria comunidade comunidad municipal city county government gov public_access access
+     local cidade ciudad cable_14`,
+  ),
+  rule(
     "Entertainment",
-    ["comedy", "comedie", "humor", "humour", "funny", "laughs", "entertainment", "entretencion"]
-      .concat(["entretenimiento", "reality", "realities", "fashion*", "lifestyle", "food", "cooking"])
-      .concat(["kitchen", "gusto", "tastemade", "chef", "crime", "mystery", "mysteries", "game", "games"])
-      .concat(["shopping", "dating", "pets", "design", "series", "sitcom*", "drama", "thriller", "action"]),
-  ],
+    `comedy comedie humor humour funny laughs entertainment entretencion entretenimiento reality realities
+     fashion* lifestyle food cooking kitchen gusto tastemade chef crime mystery mysteries game games quiz
+     shopping shop* qvc hsn jewelry celebrity tmz judge dating weddings pets design series sitcom* drama
+     thriller action`,
+  ),
 ];
 
-/** Local broadcast stations named by their call sign: "KIRO-DT1", "(WGAL)", "CBAT-DT", "XHMNL-TDT". */
-const CALL_SIGN = /\b[CKWX][A-Z]{2,4}-(?:DT|TV|LD|CD|CA|TDT)\d*\b|\([KW][A-Z]{3}(?:-TV)?\)/;
+const US_STATES =
+  "AL AK AZ AR CA CO CT DE DC FL GA HI ID IL IN IA KS KY LA ME MD MA MI MN MS MO MT NE NV NH NJ NM NY NC ND OH OK OR PA RI SC SD TN TX UT VT VA WA WV WI WY";
+
+/**
+ * Local stations: by their call sign ("KIRO-DT1", "(WGAL)", "CBAT-DT",
+ * "XHMNL-TDT"), as a network's local affiliate ("NBC 8 Lancaster PA"), or by the
+ * town they serve ("(Santa Monica CA)").
+ */
+const LOCAL_STATION = new RegExp(
+  [
+    String.raw`\b[CKWX][A-Z]{2,4}-(?:DT|TV|LD|CD|CA|TDT)\d*\b`,
+    String.raw`\([KW][A-Z]{3}(?:-TV)?\)`,
+    String.raw`^(?:ABC|CBS|NBC|FOX|PBS|CW) \d+ .* (?:${US_STATES.replaceAll(" ", "|")})\b`,
+    String.raw`\([A-Z][\w .'-]* (?:${US_STATES.replaceAll(" ", "|")})\)`,
+  ].join("|"),
+);
 
 function words(name) {
   return channelSlug(name).split("-").filter(Boolean);
@@ -155,7 +156,7 @@ function matchesTerm(nameWords, term) {
 export function categoryFromName(title) {
   const nameWords = words(title);
   for (const [category, terms] of NAME_RULES) {
-    if (category === "Local" && CALL_SIGN.test(title)) return "Local";
+    if (category === "Local" && LOCAL_STATION.test(title)) return "Local";
     if (terms.some((term) => matchesTerm(nameWords, term))) return category;
   }
   return "General";
