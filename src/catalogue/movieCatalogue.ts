@@ -1,4 +1,4 @@
-import shippedData from "../../data/movies.json";
+import shippedData from "../../data/movies.json" with { type: "json" };
 import type { Movie } from "./movie";
 
 /**

@@ -6,7 +6,7 @@ import {
   moviesMatchingCategory,
   OTHER_CATEGORY_LABEL,
   seriesSelection,
-} from "./movieCatalogue";
+} from "./movieCatalogue.ts";
 
 // Checks data/movies.json before it ships: the record form, the ids, the texts the screens
 // rely on, the address schemes, and the shape every screen's rows are laid out for (year

@@ -5,7 +5,7 @@ import {
   channelId,
   countryFlag,
   shortChannelName,
-} from "./channelRules";
+} from "./channelRules.ts";
 
 // Checks both channel datasets (data/channels.json, data/channels-by-country.json)
 // before they ship: the record schema, the known countries, codes, flags and

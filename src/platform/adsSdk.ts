@@ -8,8 +8,9 @@ export interface Subscription {
 }
 
 /**
- * The mobile ads SDK as the app uses it. In the native shell it is the AdMob plugin;
- * in a browser no SDK exists, so every operation fails and no event ever fires.
+ * The mobile ads SDK as the app uses it. In the native shell it is the AdMob plugin.
+ * In a browser no ad network exists: initialising and showing fail, a preparation is
+ * accepted but never loads, and no event ever fires.
  */
 export interface AdsSdk {
   initialize(options: { testingDevices: string[]; initializeForTesting: boolean }): Promise<void>;
@@ -26,7 +27,7 @@ const unavailable = () => Promise.reject(new Error("Ads SDK is not available out
 
 const browserAdsSdk: AdsSdk = {
   initialize: unavailable,
-  prepareInterstitial: unavailable,
+  prepareInterstitial: () => Promise.resolve(),
   showInterstitial: unavailable,
   prepareRewardVideoAd: unavailable,
   showRewardVideoAd: unavailable,
