@@ -1,8 +1,234 @@
-/** Placeholder until this screen is built. */
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useLocation, useNavigate } from "react-router";
+import { paths } from "../app/paths";
+import { onLocalStoreChangedElsewhere } from "../platform/localStore";
+import { ChannelList } from "./ChannelList";
+import type { Channel } from "./channel";
+import {
+  channelCategories,
+  channelsOfCategory,
+  channelsOfCountry,
+  countryNames,
+  mergedChannelList,
+} from "./channelDirectory";
+import { LiveGateOverlay } from "./LiveGateOverlay";
+import { LivePlayer } from "./LivePlayer";
+import { loadHls } from "./liveChannelPlayer";
+import {
+  categoryChips,
+  countryChips,
+  createNameOrder,
+  defaultFilterOf,
+  deviceCollator,
+  type LiveTab,
+  unsortedListing,
+} from "./liveListing";
+import { readTvFavorites, TV_FAVORITES_KEY, toggleTvFavorite } from "./tvFavorites";
+import { zapCommandOf, zapIndex } from "./zapping";
+
+const TABS: readonly LiveTab[] = ["Pays", "Catégorie"];
+
+function isEditable(target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  return target.isContentEditable || ["INPUT", "TEXTAREA", "SELECT"].includes(target.tagName);
+}
+
+/** The channel playing and the one before it, for the previous-channel key. */
+interface Playing {
+  current: Channel | null;
+  previous: Channel | null;
+}
+
+/**
+ * Live TV: the channels by country or by category, played at the top of the screen
+ * once the viewer has gone through the rewarded gate during this opening.
+ */
 export default function LiveTvScreen() {
+  const navigate = useNavigate();
+  const location = useLocation();
+
+  // Fixed for the opening: the chips and the name order of the channels.
+  const opening = useMemo(() => {
+    const merged = mergedChannelList();
+    return {
+      source: { merged, channelsOfCountry, channelsOfCategory },
+      countryChips: countryChips(countryNames()),
+      categoryChips: categoryChips(channelCategories()),
+      sortByName: createNameOrder(merged, deviceCollator()),
+      listings: new Map<string, readonly Channel[]>(),
+    };
+  }, []);
+
+  const [tab, setTab] = useState<LiveTab>("Pays");
+  const [filter, setFilter] = useState(() => defaultFilterOf("Pays"));
+  const [playing, setPlaying] = useState<Playing>({ current: null, previous: null });
+  const [favourites, setFavourites] = useState<ReadonlySet<string>>(() => new Set(readTvFavorites()));
+  const [unlocked, setUnlocked] = useState(false);
+  const [gateShown, setGateShown] = useState(false);
+  const playerArea = useRef<HTMLDivElement>(null);
+
+  const visible = useMemo(() => {
+    const key = `${tab}\u0000${filter}`;
+    let list = opening.listings.get(key);
+    if (!list) {
+      list = opening.sortByName(unsortedListing(opening.source, tab, filter));
+      opening.listings.set(key, list);
+    }
+    return list;
+  }, [opening, tab, filter]);
+
+  const refreshFavourites = useCallback(() => setFavourites(new Set(readTvFavorites())), []);
+
+  useEffect(
+    () =>
+      onLocalStoreChangedElsewhere((key) => {
+        // A null key means the other window cleared the whole store.
+        if (key === null || key === TV_FAVORITES_KEY) refreshFavourites();
+      }),
+    [refreshFavourites],
+  );
+
+  const play = useCallback((channel: Channel) => {
+    setPlaying((now) => (now.current?.id === channel.id ? now : { current: channel, previous: now.current }));
+  }, []);
+
+  const choose = useCallback(
+    (channel: Channel) => {
+      if (!unlocked) {
+        // The choice is not remembered: once unlocked, the viewer chooses again.
+        setGateShown(true);
+        // The viewer is about to watch: fetch the HLS player meanwhile.
+        void loadHls().catch(() => undefined);
+        return;
+      }
+      play(channel);
+    },
+    [unlocked, play],
+  );
+
+  const toggleFavourite = useCallback(
+    (id: string) => {
+      toggleTvFavorite(id);
+      // What the store holds now, which is the old list when the write was refused.
+      refreshFavourites();
+    },
+    [refreshFavourites],
+  );
+
+  const unlock = useCallback(() => {
+    setUnlocked(true);
+    setGateShown(false);
+  }, []);
+
+  const chooseTab = (next: LiveTab) => {
+    setTab(next);
+    setFilter(defaultFilterOf(next));
+    refreshFavourites();
+  };
+
+  // Zapping, once a channel plays: up and down through the visible list, and back to
+  // the channel before.
+  const zapState = useRef({ visible, playing });
+  zapState.current = { visible, playing };
+  const zapping = unlocked && playing.current !== null;
+  useEffect(() => {
+    if (!zapping) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      if (isEditable(event.target)) return;
+      const playerHasFocus = playerArea.current?.contains(document.activeElement) ?? false;
+      const command = zapCommandOf(event.key, playerHasFocus);
+      if (!command) return;
+      const { visible: list, playing: now } = zapState.current;
+      if (command === "last") {
+        if (!now.previous) return;
+        event.preventDefault();
+        play(now.previous);
+        return;
+      }
+      const index = zapIndex(
+        list.map((channel) => channel.id),
+        now.current?.id,
+        command,
+      );
+      const target = list[index];
+      if (!target) return;
+      event.preventDefault();
+      play(target);
+    };
+    window.addEventListener("keydown", onKeyDown);
+    return () => window.removeEventListener("keydown", onKeyDown);
+  }, [zapping, play]);
+
+  const chips = tab === "Pays" ? opening.countryChips : opening.categoryChips;
+
   return (
-    <section className="p-6">
-      <h1 className="text-xl font-semibold">LiveTvScreen</h1>
-    </section>
+    <div className="flex h-dvh flex-col bg-background text-white">
+      <header className="flex shrink-0 items-center gap-3 border-b border-white/10 px-3 py-2">
+        <button
+          type="button"
+          aria-label="Retour"
+          onClick={() => (location.key === "default" ? navigate(paths.home()) : navigate(-1))}
+          className="flex h-10 w-10 items-center justify-center rounded-full hover:bg-surface focus-visible:outline-3 focus-visible:outline-primary"
+        >
+          <svg
+            viewBox="0 0 24 24"
+            className="h-6 w-6"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth={2}
+            aria-hidden
+          >
+            <path d="M15 5l-7 7 7 7" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        </button>
+        <img src="/kvt-logo.png" alt="Korvi TV" className="h-8 w-auto" />
+        <h1 className="text-lg font-bold">Live TV</h1>
+      </header>
+
+      <LivePlayer channel={playing.current} unlocked={unlocked} areaRef={playerArea} />
+
+      <section className="flex min-h-0 flex-1 flex-col" aria-label="Chaînes">
+        <div className="flex shrink-0 gap-2 px-3 pt-3">
+          {TABS.map((name) => (
+            <button
+              key={name}
+              type="button"
+              aria-pressed={tab === name}
+              onClick={() => chooseTab(name)}
+              className={`rounded-full px-4 py-1.5 text-sm font-semibold focus-visible:outline-3 focus-visible:outline-offset-2 focus-visible:outline-primary ${
+                tab === name ? "bg-primary text-black" : "bg-surface text-white"
+              }`}
+            >
+              {name}
+            </button>
+          ))}
+        </div>
+        <div className="flex shrink-0 gap-2 overflow-x-auto px-3 py-3 [scrollbar-width:none]">
+          {chips.map((chip) => (
+            <button
+              key={chip}
+              type="button"
+              aria-pressed={filter === chip}
+              onClick={() => setFilter(chip)}
+              className={`shrink-0 rounded-full border px-3 py-1 text-sm focus-visible:outline-3 focus-visible:outline-offset-2 focus-visible:outline-primary ${
+                filter === chip ? "border-primary bg-primary/20 text-primary" : "border-white/15 text-white"
+              }`}
+            >
+              {chip}
+            </button>
+          ))}
+        </div>
+        <ChannelList
+          channels={visible}
+          selectedId={playing.current?.id}
+          favourites={favourites}
+          onChoose={choose}
+          onToggleFavourite={toggleFavourite}
+        />
+      </section>
+
+      {gateShown && <LiveGateOverlay onGranted={unlock} onCancel={() => setGateShown(false)} />}
+    </div>
   );
 }

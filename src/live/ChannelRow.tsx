@@ -1,0 +1,110 @@
+import { type KeyboardEvent, memo } from "react";
+import type { Channel } from "./channel";
+import { rowNumber } from "./liveListing";
+import { logoAddressOf } from "./liveSource";
+
+export type RowPart = "row" | "heart";
+
+interface ChannelRowProps {
+  channel: Channel;
+  index: number;
+  selected: boolean;
+  favourite: boolean;
+  /** This row holds the list's one Tab stop. */
+  tabbable: boolean;
+  logoFailed: boolean;
+  onChoose(channel: Channel): void;
+  onToggleFavourite(id: string): void;
+  onLogoError(address: string): void;
+  onKeyDown(event: KeyboardEvent<HTMLButtonElement>, index: number, part: RowPart): void;
+  onFocusRow(index: number): void;
+}
+
+/** One channel of the Live TV list: logo or flag, number, name, country and heart. */
+export const ChannelRow = memo(function ChannelRow({
+  channel,
+  index,
+  selected,
+  favourite,
+  tabbable,
+  logoFailed,
+  onChoose,
+  onToggleFavourite,
+  onLogoError,
+  onKeyDown,
+  onFocusRow,
+}: ChannelRowProps) {
+  const logo = logoAddressOf(channel.logo);
+  const showLogo = logo !== null && !logoFailed;
+  return (
+    <div
+      className={`flex items-center gap-2 rounded-xl px-2 py-1.5 ${
+        selected ? "bg-primary/15 ring-1 ring-primary" : "hover:bg-surface"
+      }`}
+    >
+      <button
+        type="button"
+        data-row-part="row"
+        tabIndex={tabbable ? 0 : -1}
+        aria-current={selected ? "true" : undefined}
+        onClick={() => onChoose(channel)}
+        onKeyDown={(event) => onKeyDown(event, index, "row")}
+        onFocus={() => onFocusRow(index)}
+        className="flex min-w-0 flex-1 items-center gap-3 rounded-lg p-1 text-left focus-visible:outline-3 focus-visible:outline-primary"
+      >
+        <span className="flex h-12 w-12 shrink-0 items-center justify-center overflow-hidden rounded-lg bg-black/40">
+          {showLogo ? (
+            <img
+              src={logo}
+              alt=""
+              loading="lazy"
+              decoding="async"
+              width={48}
+              height={48}
+              onError={() => onLogoError(logo)}
+              className="h-full w-full object-contain"
+            />
+          ) : (
+            <span className="text-3xl leading-none" aria-hidden>
+              {channel.countryFlag}
+            </span>
+          )}
+        </span>
+        <span className="w-9 shrink-0 font-mono text-sm text-muted tabular-nums">{rowNumber(index)}</span>
+        <span className="min-w-0 flex-1">
+          <span dir="auto" className={`block truncate font-semibold ${selected ? "text-primary" : ""}`}>
+            {channel.name}
+          </span>
+          <span className="block truncate text-xs text-muted">
+            <span aria-hidden>{channel.countryFlag}</span> {channel.country}
+          </span>
+        </span>
+      </button>
+      <button
+        type="button"
+        data-row-part="heart"
+        tabIndex={tabbable ? 0 : -1}
+        aria-pressed={favourite}
+        aria-label="Favori"
+        onClick={() => onToggleFavourite(channel.id)}
+        onKeyDown={(event) => onKeyDown(event, index, "heart")}
+        onFocus={() => onFocusRow(index)}
+        className={`flex h-10 w-10 shrink-0 items-center justify-center rounded-full focus-visible:outline-3 focus-visible:outline-primary ${
+          favourite ? "text-danger" : "text-muted hover:text-white"
+        }`}
+      >
+        <svg
+          viewBox="0 0 24 24"
+          className="h-6 w-6"
+          fill={favourite ? "currentColor" : "none"}
+          stroke="currentColor"
+          strokeWidth={2}
+          aria-hidden
+          focusable="false"
+        >
+          <path d="M12 20.5s-7.5-4.6-9.3-9.2C1.4 7.9 3.6 4.5 7 4.5c2 0 3.4 1.1 5 3 1.6-1.9 3-3 5-3 3.4 0 5.6 3.4 4.3 6.8-1.8 4.6-9.3 9.2-9.3 9.2Z" />
+        </svg>
+      </button>
+    </div>
+  );
+});

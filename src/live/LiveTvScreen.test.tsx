@@ -1,0 +1,250 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { MemoryRouter } from "react-router";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { useAdsSdk } from "../platform/adsSdk";
+import type { KeyValueBacking } from "../platform/keyValueStore";
+import { localStore } from "../platform/localStore";
+import { type AdsSdkDouble, createAdsSdkDouble } from "../services/testing/adsSdkDouble";
+import { channelsOfCountry } from "./channelDirectory";
+import LiveTvScreen from "./LiveTvScreen";
+import { TV_FAVORITES_KEY } from "./tvFavorites";
+
+const LOCKED_LINE = "Gade piblisite pou aksede Live TV";
+const UNLOCKED_LINE = "Sélectionnez une chaîne pour commencer à regarder";
+
+let sdk: AdsSdkDouble;
+
+function memoryBacking(): KeyValueBacking {
+  const data = new Map<string, string>();
+  return {
+    getItem: (key) => data.get(key) ?? null,
+    setItem: (key, value) => void data.set(key, value),
+    removeItem: (key) => void data.delete(key),
+  };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  // happy-dom lays nothing out: give the list a height and each row one, so the
+  // list draws the rows of one screenful as a browser would.
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(680);
+  vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(68);
+  sdk = createAdsSdkDouble();
+  useAdsSdk(sdk);
+  localStore.useBacking(memoryBacking());
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  useAdsSdk(null);
+});
+
+const advance = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+function openScreen() {
+  return render(
+    <MemoryRouter initialEntries={["/tv-live"]}>
+      <LiveTvScreen />
+    </MemoryRouter>,
+  );
+}
+
+const rows = () => screen.getAllByRole("listitem");
+const rowButton = (index: number) =>
+  within(rows()[index] as HTMLElement).getAllByRole("button")[0] as HTMLElement;
+const heart = (index: number) => within(rows()[index] as HTMLElement).getByRole("button", { name: "Favori" });
+const rowName = (index: number) => rowButton(index).querySelector("[dir=auto]")?.textContent;
+const rowNumberText = (index: number) => rowButton(index).querySelector(".font-mono")?.textContent;
+const selectedName = () =>
+  screen.queryByRole("button", { current: true })?.querySelector("[dir=auto]")?.textContent;
+const gate = () => screen.queryByRole("dialog");
+const chip = (name: string) => screen.getByRole("button", { name, pressed: false });
+
+async function unlock() {
+  fireEvent.click(rowButton(0));
+  fireEvent.click(within(gate() as HTMLElement).getByRole("button", { name: /Gade Piblisite/ }));
+  await advance(500);
+  expect(gate()).toBeNull();
+}
+
+describe("LiveTvScreen, locked", () => {
+  it("shows the gate for any choice, and again after Anile; nothing plays", async () => {
+    openScreen();
+    expect(screen.getByText(LOCKED_LINE)).toBeTruthy();
+    fireEvent.click(rowButton(3));
+    expect(
+      within(gate() as HTMLElement).getByText("Gade piblisite sa pouw ka aksede ak Live TV"),
+    ).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Anile" }));
+    expect(gate()).toBeNull();
+    fireEvent.keyDown(rowButton(1), { key: "Enter" });
+    fireEvent.click(rowButton(1));
+    expect(gate()).not.toBeNull();
+    expect(document.querySelector("video")).toBeNull();
+    expect(sdk.calls).toEqual([]);
+  });
+
+  it("marks a favourite with the heart without opening the gate", async () => {
+    openScreen();
+    const name = rowName(2);
+    fireEvent.click(heart(2));
+    expect(gate()).toBeNull();
+    expect(heart(2).getAttribute("aria-pressed")).toBe("true");
+    const stored = JSON.parse(localStore.readText(TV_FAVORITES_KEY) ?? "[]") as string[];
+    expect(stored).toHaveLength(1);
+    fireEvent.click(heart(2));
+    expect(heart(2).getAttribute("aria-pressed")).toBe("false");
+    expect(rowName(2)).toBe(name);
+  });
+
+  it("grants access after a failed advertisement, even when the overlay was dismissed", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    sdk.fail("prepareRewardVideoAd");
+    openScreen();
+    fireEvent.click(rowButton(0));
+    fireEvent.click(screen.getByRole("button", { name: /Gade Piblisite/ }));
+    await advance();
+    expect(screen.getByRole("alert").textContent).toBe("Piblisite a pa chaje. Ou ka kontinye.");
+    fireEvent.click(screen.getByRole("button", { name: "Anile" }));
+    await advance(2000);
+    expect(screen.getByText(UNLOCKED_LINE)).toBeTruthy();
+    fireEvent.click(rowButton(0));
+    expect(gate()).toBeNull();
+    expect(document.querySelector("video")).not.toBeNull();
+  });
+});
+
+describe("LiveTvScreen, unlocked", () => {
+  it("plays the next choice at once with the LIVE badge and the row highlighted; a new opening is locked", async () => {
+    const view = openScreen();
+    await unlock();
+    expect(screen.getByText(UNLOCKED_LINE)).toBeTruthy();
+    expect(document.querySelector("video")).toBeNull();
+    fireEvent.click(rowButton(4));
+    expect(document.querySelector("video")).not.toBeNull();
+    expect(screen.getByText("LIVE")).toBeTruthy();
+    expect(selectedName()).toBe(rowName(4));
+
+    view.unmount();
+    openScreen();
+    fireEvent.click(rowButton(0));
+    expect(gate()).not.toBeNull();
+  });
+
+  it("zaps up and down the visible list, wrapping, and flips back to the previous channel", async () => {
+    openScreen();
+    fireEvent.click(chip("Haiti"));
+    await advance();
+    const names = rows().map((_, index) => rowName(index));
+    const count = channelsOfCountry("Haiti").length;
+    await unlock();
+    fireEvent.click(rowButton(0));
+    expect(selectedName()).toBe(names[0]);
+
+    fireEvent.keyDown(window, { key: "PageUp" });
+    expect(selectedName()).toBe(names[1]);
+    fireEvent.keyDown(window, { key: "ChannelUp" });
+    expect(selectedName()).toBe(names[2]);
+    fireEvent.keyDown(window, { key: "0" });
+    expect(selectedName()).toBe(names[1]);
+    fireEvent.keyDown(window, { key: "MediaLast" });
+    expect(selectedName()).toBe(names[2]);
+    fireEvent.keyDown(window, { key: "ChannelDown" });
+    fireEvent.keyDown(window, { key: "PageDown" });
+    fireEvent.keyDown(window, { key: "PageDown" });
+    await advance();
+    // Below the first channel comes the last one, drawn as the list scrolls to it.
+    expect(screen.getByRole("button", { current: true }).querySelector(".font-mono")?.textContent).toBe(
+      String(count).padStart(3, "0"),
+    );
+  });
+
+  it("zaps with the arrows only while the player has the focus", async () => {
+    openScreen();
+    await unlock();
+    fireEvent.click(rowButton(0));
+    const first = selectedName();
+    fireEvent.keyDown(rowButton(0), { key: "ArrowUp" });
+    expect(selectedName()).toBe(first);
+    const video = document.querySelector("video") as HTMLVideoElement;
+    video.focus();
+    fireEvent.keyDown(video, { key: "ArrowUp" });
+    expect(selectedName()).toBe(rowName(1));
+    fireEvent.keyDown(video, { key: "ArrowDown" });
+    expect(selectedName()).toBe(first);
+  });
+});
+
+describe("LiveTvScreen, tabs and chips", () => {
+  it("resets the filter with the tab and numbers every list from 001", async () => {
+    openScreen();
+    expect(screen.getByRole("button", { name: "Tous", pressed: true })).toBeTruthy();
+    fireEvent.click(chip("International"));
+    await advance();
+    expect(rows()[0]?.getAttribute("aria-setsize")).toBe(String(channelsOfCountry("International").length));
+    expect(rowNumberText(0)).toBe("001");
+    expect(rows().every((row) => row.textContent?.includes("International"))).toBe(true);
+
+    fireEvent.click(screen.getByRole("button", { name: "Catégorie" }));
+    await advance();
+    expect(screen.getByRole("button", { name: "General", pressed: true })).toBeTruthy();
+    expect(rowNumberText(0)).toBe("001");
+    fireEvent.click(screen.getByRole("button", { name: "Pays" }));
+    await advance();
+    expect(screen.getByRole("button", { name: "Tous", pressed: true })).toBeTruthy();
+  });
+
+  it("moves through the rows with the arrow keys, one Tab stop for the whole list", async () => {
+    openScreen();
+    expect(rows().filter((row) => row.querySelector("[tabindex='0']"))).toHaveLength(1);
+    rowButton(0).focus();
+    fireEvent.keyDown(rowButton(0), { key: "ArrowDown" });
+    await advance();
+    expect(document.activeElement).toBe(rowButton(1));
+    fireEvent.keyDown(rowButton(1), { key: "ArrowRight" });
+    await advance();
+    expect(document.activeElement).toBe(heart(1));
+    fireEvent.keyDown(heart(1), { key: "End" });
+    await advance();
+    const last = screen.getAllByRole("listitem").at(-1) as HTMLElement;
+    expect(last.getAttribute("aria-posinset")).toBe(last.getAttribute("aria-setsize"));
+    expect(last.contains(document.activeElement)).toBe(true);
+  });
+});
+
+describe("LiveTvScreen, favourites from the store", () => {
+  it("follows a change made in another window, and reads a damaged value as none", async () => {
+    openScreen();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const id = channelsOfCountry("Haiti")[0]?.id;
+    fireEvent.click(chip("Haiti"));
+    await advance();
+    const row = rows().findIndex((_, index) => rowName(index) === channelsOfCountry("Haiti")[0]?.name);
+
+    localStore.writeJson(TV_FAVORITES_KEY, [id]);
+    act(() => void window.dispatchEvent(new StorageEvent("storage", { key: TV_FAVORITES_KEY })));
+    expect(heart(row).getAttribute("aria-pressed")).toBe("true");
+
+    localStore.writeText(TV_FAVORITES_KEY, "[not json");
+    act(() => void window.dispatchEvent(new StorageEvent("storage", { key: TV_FAVORITES_KEY })));
+    expect(heart(row).getAttribute("aria-pressed")).toBe("false");
+    expect(warn).toHaveBeenCalledWith("failed to read tv favorites", expect.anything());
+  });
+
+  it("shows the heart as read back when the store refuses the write", async () => {
+    const backing = memoryBacking();
+    backing.setItem(TV_FAVORITES_KEY, "[]");
+    localStore.useBacking({
+      ...backing,
+      setItem: () => {
+        throw new DOMException("full", "QuotaExceededError");
+      },
+    });
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    openScreen();
+    fireEvent.click(heart(0));
+    expect(heart(0).getAttribute("aria-pressed")).toBe("false");
+    expect(warn).toHaveBeenCalledWith("failed to save tv favorites");
+  });
+});

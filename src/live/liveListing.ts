@@ -1,0 +1,75 @@
+import type { Channel } from "./channel";
+
+export type LiveTab = "Pays" | "Catégorie";
+
+/** The chip that lists every country, and the one the category tab opens on. */
+export const ALL_COUNTRIES_CHIP = "Tous";
+export const FIRST_CATEGORY_CHIP = "General";
+
+/** The filter a tab starts on when it is chosen. */
+export function defaultFilterOf(tab: LiveTab): string {
+  return tab === "Pays" ? ALL_COUNTRIES_CHIP : FIRST_CATEGORY_CHIP;
+}
+
+/** "Tous", then the country names as given (already sorted). */
+export function countryChips(countryNames: readonly string[]): string[] {
+  return [ALL_COUNTRIES_CHIP, ...countryNames];
+}
+
+/** "General" first, then every other category in the order given (already sorted). */
+export function categoryChips(categories: readonly string[]): string[] {
+  return [FIRST_CATEGORY_CHIP, ...categories.filter((category) => category !== FIRST_CATEGORY_CHIP)];
+}
+
+/** The device language's text comparison; the runtime default when that language is unknown to it. */
+export function deviceCollator(language: string | undefined = globalThis.navigator?.language): Intl.Collator {
+  try {
+    return new Intl.Collator(language || undefined);
+  } catch {
+    return new Intl.Collator();
+  }
+}
+
+/**
+ * Sorts channel lists by name for one opening of the screen. The whole merged list
+ * is sorted once (a stable sort, so equal names keep their merged-list order); any
+ * list drawn from it is then put in that order by position, which is far cheaper
+ * than comparing names again on every chip.
+ */
+export function createNameOrder(merged: readonly Channel[], collator: Intl.Collator) {
+  // Ids are unique across the per-country lists, so an id names one place in the order.
+  let rank: Map<string, number> | undefined;
+  const ranks = () => {
+    if (!rank) {
+      const sorted = [...merged].sort((a, b) => collator.compare(a.name, b.name));
+      rank = new Map(sorted.map((channel, index) => [channel.id, index]));
+    }
+    return rank;
+  };
+  return (list: readonly Channel[]): Channel[] => {
+    const byRank = ranks();
+    // A record that is not in the merged list cannot be ranked; it falls back to its name.
+    if (list.some((channel) => !byRank.has(channel.id))) {
+      return [...list].sort((a, b) => collator.compare(a.name, b.name));
+    }
+    return [...list].sort((a, b) => (byRank.get(a.id) ?? 0) - (byRank.get(b.id) ?? 0));
+  };
+}
+
+/** What the screen lists for a tab and a chip, before sorting. */
+export interface ListingSource {
+  merged: readonly Channel[];
+  channelsOfCountry(country: string): readonly Channel[];
+  channelsOfCategory(category: string): readonly Channel[];
+}
+
+export function unsortedListing(source: ListingSource, tab: LiveTab, filter: string): readonly Channel[] {
+  if (tab === "Catégorie") return source.channelsOfCategory(filter);
+  if (filter === ALL_COUNTRIES_CHIP) return source.merged;
+  return source.channelsOfCountry(filter);
+}
+
+/** A row's position in the list, from 1, with at least three digits. */
+export function rowNumber(index: number): string {
+  return String(index + 1).padStart(3, "0");
+}
