@@ -1,5 +1,7 @@
 // Turns stream records (see sources.mjs) into the two channel datasets.
 //
+// 0. Only HLS playlists and DASH manifests are kept: MPEG-TS feeds and
+//    extension-less relays do not play in a browser's video element.
 // 1. Streams are grouped by channel feed (guide id and feed; by name where the
 //    input has no guide id). A group is one row of the Live TV screen.
 // 2. A group's best stream is the first by its playability: made for the
@@ -11,7 +13,8 @@
 //    records in all.
 // 3. The International channels are taken out of their countries first. Each
 //    country then takes its groups best first, ranked by their best stream's
-//    playability, then by how many streams the input has for the
+//    playability (its first four criteria: HLS and DASH count alike, as the
+//    app plays both), then by how many streams the input has for the
 //    channel (widely carried channels first), then by the SHA-256 of the group key
 //    (a fixed, alphabet-neutral order), until its quota of ids is reached. A group
 //    whose id an earlier group already has is passed over. The country's record
@@ -126,6 +129,12 @@ function groupStreams(streams) {
   return groups;
 }
 
+/** HLS playlists and DASH manifests: what the app's players play in every browser. */
+function isAdaptiveStream(address) {
+  const path = new URL(address).pathname.toLowerCase();
+  return path.endsWith(".m3u8") || path.endsWith(".mpd") || address.includes(".m3u8");
+}
+
 const hostOf = (address) => new URL(address).host;
 
 /** An alternate: a stream of the same full name (so the same id), as good as the best by the first five criteria. */
@@ -150,6 +159,10 @@ export function buildChannelDatasets({ streams, metadata = new Map(), selection 
     if (!countryOf.has(stream.country) || stream.country === "int") return false;
     if (!/^https?:\/\//.test(stream.url)) {
       report.skipped.push(`${stream.title}: stream address is not http or https`);
+      return false;
+    }
+    if (!isAdaptiveStream(stream.url)) {
+      report.skipped.push(`${stream.title}: neither an HLS playlist nor a DASH manifest`);
       return false;
     }
     if (stream.channel && categoryFromInput(metadata.get(stream.channel)?.categories ?? []) === undefined) {
@@ -229,7 +242,10 @@ export function buildChannelDatasets({ streams, metadata = new Map(), selection 
 
   const merits = new Map();
   for (const group of groups.values()) {
-    merits.set(group.key, [...playability(group.best), streamsOfChannel.get(group.channel ?? group.key)]);
+    merits.set(group.key, [
+      ...playability(group.best).slice(0, 4),
+      streamsOfChannel.get(group.channel ?? group.key),
+    ]);
   }
   for (const [code, quota] of Object.entries(selection.quotas)) {
     const country = countryOf.get(code);

@@ -49,6 +49,7 @@ const apiStreams = [
   api("InfoParis.fr", "Info Paris", "https://ip.example/ip.m3u8", { feed: "UK" }),
   api("InfoLyon.fr", "Info Lyon", "https://il.example/il.m3u8"),
   api("InfoNice.fr", "Info Nice", "https://in.example/in.mpd"),
+  api("InfoTs.fr", "Info TS", "https://its.example/live/mpegts"),
 ];
 const chilePlaylist = [
   "#EXTM3U",
@@ -183,9 +184,13 @@ describe("building the channel datasets", () => {
     expect(byCountry.France.some((record) => record.tvgId.startsWith("WorldFight"))).toBe(false);
   });
 
-  it("fills a country's quota with its most playable channels: own-country feeds, then HLS", () => {
-    const { byCountry } = build();
+  it("fills a country's quota with its own-country feeds first, DASH as good as HLS, and no MPEG-TS", () => {
+    const { byCountry, report } = build();
     expect(ids(byCountry.France)).toEqual(["fr-info-lyon", "fr-info-nice"]);
+    expect(
+      build({ quotas: { ...selection.quotas, fr: { channels: 5, records: 5 } } }).byCountry.France,
+    ).toHaveLength(3);
+    expect(report.skipped).toContain("Info TS: neither an HLS playlist nor a DASH manifest");
   });
 
   it("spends no more than the record quota on alternates", () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import csv from "../../data/sources/categories.csv?raw";
 import { categoryFromInput, categoryFromName, INPUT_CATEGORIES } from "./categories.mjs";
 import { CHANNEL_CATEGORIES } from "./rules.mjs";
 
@@ -53,5 +54,17 @@ describe("categories from the name", () => {
     ["WWE Network", "General"],
   ])("%s → %s", (name, category) => {
     expect(categoryFromName(name)).toBe(category);
+  });
+});
+
+describe("the input's category list", () => {
+  it("has every category mapped", () => {
+    const ids = csv
+      .split(/\r?\n/)
+      .slice(1)
+      .filter(Boolean)
+      .map((line) => line.split(",")[0]);
+    expect(ids.length).toBeGreaterThan(20);
+    expect(ids.filter((id) => !(id in INPUT_CATEGORIES))).toEqual([]);
   });
 });

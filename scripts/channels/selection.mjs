@@ -16,7 +16,7 @@ export const COUNTRY_QUOTAS = {
 };
 
 /** At most this many records share one id in the full list (the first plays; the others are alternates). */
-export const MAX_RECORDS_PER_ID = 3;
+export const MAX_RECORDS_PER_ID = 2;
 
 /**
  * Channels that broadcast worldwide, listed under International and taken out of
@@ -35,7 +35,7 @@ export const INTERNATIONAL_CHANNELS = [
   { channel: "beINSPORTSXTRA.us", feed: "SD", category: "Sports" },
   { channel: "HorizonSports.us", feed: "SD", category: "Sports" },
   { channel: "Unbeaten.us", feed: "SD", category: "Sports" },
-  { channel: "Pasiones.us", feed: "SD", category: "Novelas" },
+  { channel: "SonyCanalNovelas.us", feed: "SD", category: "Novelas" },
   { channel: "FrequenceNovelas.fr", feed: "SD", category: "Novelas" },
   { channel: "LasEstrellasLatinAmerica.mx", feed: "SD", category: "Novelas" },
   { channel: "AztecaInternacional.mx", feed: "SD", category: "Novelas" },
