@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import shippedByCountry from "../../data/channels-by-country.json";
 import type { Channel } from "./channel";
 import {
   channelCategories,
@@ -42,6 +43,10 @@ describe("the channel directory", () => {
     const countries = merged.map((channel) => channel.country);
     expect(countries.filter((country, index) => country !== countries[index - 1])).toEqual(order);
     expect(new Set(merged.map((channel) => channel.id)).size).toBe(merged.length);
+  });
+
+  it("serves exactly the shipped per-country lists", () => {
+    expect(Object.fromEntries(countryMap())).toEqual(shippedByCountry);
   });
 
   it.each(["Atlantis", "", "brazil", "BR", "INT", "Haïti", "toString", "__proto__"])(

@@ -1,25 +1,30 @@
 import fullData from "../../data/channels.json";
-import byCountryData from "../../data/channels-by-country.json";
 import type { Channel, ChannelCategory, CountryName } from "./channel";
-import { CHANNEL_COUNTRIES } from "./channelRules";
+import { CHANNEL_COUNTRIES, shortChannelName } from "./channelRules";
 
-// The two channel datasets are fixed content, checked when the app is built
-// (channelDataCheck.ts); they are frozen here so every screen shares one copy
-// that none can change.
+// The channels are fixed content, checked when the app is built
+// (channelDataCheck.ts), and frozen here so every screen shares one copy that
+// none can change. The per-country lists are, by that check, the full list
+// without its repeated ids and with shortened names; they are derived from it
+// here rather than shipped a second time in the bundle.
 
-function frozen(records: readonly Channel[]): readonly Channel[] {
+function frozen<T extends object>(records: readonly T[]): readonly T[] {
   for (const record of records) Object.freeze(record);
   return Object.freeze(records);
 }
 
 const fullList = frozen(fullData as Channel[]);
 
-const countryLists: ReadonlyMap<CountryName, readonly Channel[]> = new Map(
-  CHANNEL_COUNTRIES.map(({ country }) => [
-    country,
-    frozen((byCountryData as Partial<Record<CountryName, Channel[]>>)[country] ?? []),
-  ]),
-);
+const countryLists: ReadonlyMap<CountryName, readonly Channel[]> = (() => {
+  const lists = new Map<CountryName, Channel[]>(CHANNEL_COUNTRIES.map(({ country }) => [country, []]));
+  const seen = new Set<string>();
+  for (const channel of fullList) {
+    if (seen.has(channel.id)) continue;
+    seen.add(channel.id);
+    lists.get(channel.country)?.push({ ...channel, name: shortChannelName(channel.name) });
+  }
+  return new Map([...lists].map(([country, list]) => [country, frozen(list)]));
+})();
 
 const mergedList: readonly Channel[] = Object.freeze([...countryLists.values()].flat());
 
