@@ -6,6 +6,7 @@ import { readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { buildChannelDatasets } from "./channels/build.mjs";
+import { checkChannelData } from "./channels/rules.mjs";
 import {
   COUNTRY_QUOTAS,
   INTERNATIONAL_CHANNELS,
@@ -42,6 +43,13 @@ const { full, byCountry, report } = buildChannelDatasets({
     embeds: INTERNATIONAL_EMBEDS,
   },
 });
+
+const problems = checkChannelData(full, byCountry);
+if (problems.length > 0) {
+  console.error(`The channel datasets were not written: ${problems.length} problems`);
+  for (const problem of problems.slice(0, 20)) console.error(`  ${problem}`);
+  process.exit(1);
+}
 
 const json = (value) => `${JSON.stringify(value, null, 2)}\n`;
 writeFileSync(path.join(root, "data", "channels.json"), json(full));

@@ -1,6 +1,16 @@
 import { describe, expect, it } from "vitest";
+import shippedFull from "../../data/channels.json";
+import shippedByCountry from "../../data/channels-by-country.json";
+import snapshot from "../../data/sources/api/streams.selected.json";
+import haitiPlaylist from "../../data/sources/countries/ht.m3u?raw";
 import { checkChannelData } from "../../src/live/channelDataCheck.ts";
 import { buildChannelDatasets, DEFAULT_LOGO } from "./build.mjs";
+import {
+  COUNTRY_QUOTAS,
+  INTERNATIONAL_CHANNELS,
+  INTERNATIONAL_EMBEDS,
+  MAX_RECORDS_PER_ID,
+} from "./selection.mjs";
 import {
   readApiStreams,
   readPlaylistMetadata,
@@ -208,5 +218,34 @@ describe("building the channel datasets", () => {
     expect(() => build({ international: [{ channel: "Gone.fr", feed: "SD", category: "News" }] })).toThrow(
       /Gone\.fr@SD is not in the input/,
     );
+  });
+});
+
+describe("the shipped channel datasets", () => {
+  it("are what the importer builds from data/sources", () => {
+    const playlists = import.meta.glob("../../data/sources/streams/*.m3u", {
+      query: "?raw",
+      import: "default",
+      eager: true,
+    });
+    const playlistStreams = Object.fromEntries(
+      Object.entries(playlists).map(([file, text]) => {
+        const code = /(\w+)\.m3u$/.exec(file)[1];
+        return [code, readPlaylistStreams(text, code)];
+      }),
+    );
+    expect(Object.keys(playlistStreams).sort()).toEqual(Object.keys(COUNTRY_QUOTAS).sort());
+    const { full, byCountry } = buildChannelDatasets({
+      streams: withPlaylistFallback(readApiStreams(snapshot), playlistStreams),
+      metadata: readPlaylistMetadata(haitiPlaylist),
+      selection: {
+        quotas: COUNTRY_QUOTAS,
+        maxRecordsPerId: MAX_RECORDS_PER_ID,
+        international: INTERNATIONAL_CHANNELS,
+        embeds: INTERNATIONAL_EMBEDS,
+      },
+    });
+    expect(full).toEqual(shippedFull);
+    expect(byCountry).toEqual(shippedByCountry);
   });
 });

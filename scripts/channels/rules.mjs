@@ -1,10 +1,11 @@
 // The channel rules the app itself uses (ids, shortened names, flags, countries,
-// categories), loaded from their TypeScript module so the importer and the app
-// can never disagree about them.
+// categories) and its data check, loaded from their TypeScript modules so the
+// importer and the app can never disagree about them.
 import { createJiti } from "jiti";
 
 const jiti = createJiti(import.meta.url);
 const rules = await jiti.import("../../src/live/channelRules.ts");
+const dataCheck = await jiti.import("../../src/live/channelDataCheck.ts");
 
 export const {
   CHANNEL_COUNTRIES,
@@ -14,3 +15,5 @@ export const {
   shortChannelName,
   countryFlag,
 } = rules;
+
+export const { checkChannelData } = dataCheck;
