@@ -1,8 +1,277 @@
-/** Placeholder until this screen is built. */
+import { type KeyboardEvent, useEffect, useMemo, useRef, useState } from "react";
+import { Link, useLocation, useNavigate, useParams } from "react-router";
+import { paths } from "../app/paths";
+import { findMovieById, relatedTitles } from "../catalogue/movieCatalogue";
+import { findChannelById, fullChannelList } from "../live/channelDirectory";
+import { publishMediaSession, setMediaPlaybackState } from "../platform/mediaSession";
+import { preloadInterstitial } from "../services/adService";
+import { useIsTv } from "../tv/useTvDisplay";
+import { EmbedPlayer } from "./EmbedPlayer";
+import { PlayerControlBar } from "./PlayerControlBar";
+import { PlayerErrorOverlay } from "./PlayerErrorOverlay";
+import { PlayerIcon } from "./PlayerIcons";
+import { PlayerSettingsPanel } from "./PlayerSettingsPanel";
+import { playerShortcut } from "./playerShortcuts";
+import { recordFilmOpened } from "./progressStore";
+import { selectedQualityLabel } from "./qualityLevels";
+import { chooseSource, usableMediaAddress } from "./streamSource";
+import { useCastControl } from "./useCastControl";
+import { usePlaybackProgress } from "./usePlaybackProgress";
+import { usePlayerCommands } from "./usePlayerCommands";
+import { usePlayerElementState } from "./usePlayerElementState";
+import { useStreamPlayback } from "./useStreamPlayback";
+import { WatchActionBar } from "./WatchActionBar";
+import { WatchHeaderActions } from "./WatchHeaderActions";
+import { WatchInfoPanel } from "./WatchInfoPanel";
+import { WatchSuggestions } from "./WatchSuggestions";
+import { channelCard, channelSuggestions, movieCard } from "./watchSuggestions";
+
+function autoplayRequested(state: unknown): boolean {
+  return typeof state === "object" && state !== null && (state as { autoplay?: unknown }).autoplay === true;
+}
+
+/** Keys typed on the player itself, not on one of its controls. */
+function isPlayerTarget(target: EventTarget | null, area: HTMLElement | null): boolean {
+  return target === area || target instanceof HTMLVideoElement;
+}
+
+/** Plays one catalogue film or one live channel: `/watch/:id`. */
 export default function WatchScreen() {
+  const { id: routeId = "" } = useParams();
+  const location = useLocation();
+  const navigate = useNavigate();
+  const tenFoot = useIsTv();
+  const autoplay = autoplayRequested(location.state);
+
+  const channel = findChannelById(routeId);
+  const movie = findMovieById(routeId);
+  const contentType: "movie" | "channel" = movie && !channel ? "movie" : "channel";
+  const resolvedMovie = channel ? undefined : movie;
+  const title = channel?.name ?? movie?.title;
+
+  const source = chooseSource(channel, movie, window.location.href);
+  const [video, setVideo] = useState<HTMLVideoElement | null>(null);
+  const areaRef = useRef<HTMLDivElement | null>(null);
+  const [settingsOpen, setSettingsOpen] = useState(false);
+  const playerVideo = source.kind === "element" ? video : null;
+
+  const stream = useStreamPlayback({
+    video: playerVideo,
+    address: source.kind === "element" ? source.address : null,
+    autoplay,
+    routeId,
+    contentType,
+    movieId: resolvedMovie?.id ?? null,
+  });
+  const element = usePlayerElementState(playerVideo, routeId, stream.setErrorMessage);
+  usePlaybackProgress(playerVideo, stream.progressMovieId);
+
+  const played = title !== undefined ? { contentId: routeId, contentType, title } : null;
+  const commands = usePlayerCommands({
+    video: playerVideo,
+    area: areaRef,
+    element,
+    content: played,
+    qualityLabel: selectedQualityLabel(stream.qualities, stream.selectedLevel),
+  });
+  const cast = useCastControl({ channel, movie: resolvedMovie }, () => video?.duration);
+
+  // The history and the next interstitial follow the film.
+  const movieId = resolvedMovie?.id;
+  useEffect(() => {
+    if (movieId !== undefined) recordFilmOpened(movieId);
+  }, [movieId]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: prepared again whenever the film changes
+  useEffect(() => {
+    try {
+      preloadInterstitial().catch(() => undefined);
+    } catch {
+      // Advertising never stops the screen.
+    }
+  }, [movieId]);
+
+  // The system's media controls (lock screen, hardware keys, TV remotes).
+  const commandsRef = useRef(commands);
+  commandsRef.current = commands;
+  const artwork = channel?.logo || movie?.poster || "";
+  useEffect(() => {
+    if (playerVideo === null || title === undefined) return;
+    const media = () => commandsRef.current;
+    return publishMediaSession(
+      { title, artist: "Korvi TV", artwork: usableMediaAddress(artwork, window.location.href) ?? "" },
+      {
+        play: () => {
+          if (playerVideo.paused) media().togglePlay();
+        },
+        pause: () => media().pause(),
+        seekBy: (seconds) => media().seekBy(seconds),
+        seekTo: (seconds) => media().seekTo(seconds),
+      },
+    );
+  }, [playerVideo, title, artwork]);
+  useEffect(() => setMediaPlaybackState(element.playing), [element.playing]);
+
+  const suggestions = useMemo(() => {
+    if (channel) return channelSuggestions(channel, fullChannelList()).map(channelCard);
+    if (movie) return relatedTitles(movie).map(movieCard);
+    return [];
+  }, [channel, movie]);
+
+  const onPlayerKey = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (source.kind !== "element" || !isPlayerTarget(event.target, areaRef.current)) return;
+    const command = playerShortcut({
+      key: event.key,
+      withModifier: event.altKey || event.ctrlKey || event.metaKey,
+      tenFoot,
+    });
+    if (command === null) return;
+    event.preventDefault();
+    switch (command.kind) {
+      case "toggle-play":
+        commands.togglePlay();
+        break;
+      case "fullscreen":
+        void commands.toggleFullscreen();
+        break;
+      case "mute":
+        commands.toggleMute();
+        break;
+      case "seek":
+        commands.seekBy(command.seconds);
+        break;
+      case "volume":
+        commands.stepVolume(command.change);
+        break;
+    }
+  };
+
+  const wholePicture = commands.landscapeLocked || commands.fullscreen;
+
   return (
-    <section className="p-6">
-      <h1 className="text-xl font-semibold">WatchScreen</h1>
-    </section>
+    <div className="min-h-screen bg-background pt-14 text-white">
+      <header className="fixed inset-x-0 top-0 z-40 flex h-14 items-center gap-3 bg-background/95 px-3 backdrop-blur">
+        <button
+          type="button"
+          aria-label="Retour"
+          onClick={() => navigate(-1)}
+          className="inline-flex h-10 w-10 items-center justify-center rounded-full hover:bg-white/10"
+        >
+          <PlayerIcon name="back" />
+        </button>
+        <img src="/kvt-logo.png" alt="Korvi TV" className="h-8 w-auto" />
+        <h1 className="hidden min-w-0 flex-1 truncate text-base font-semibold sm:block">
+          {title ?? "Korvi TV"}
+        </h1>
+        <div className="ml-auto">
+          <WatchHeaderActions routeId={routeId} channel={channel} movie={resolvedMovie} cast={cast} />
+        </div>
+      </header>
+
+      {/* The player area: 16:9 of the width, never taller than 60 % of the screen. */}
+      <section
+        ref={areaRef}
+        aria-label="Lecteur"
+        tabIndex={source.kind === "element" ? 0 : -1}
+        onKeyDown={onPlayerKey}
+        className="relative flex h-[min(60vh,56.25vw)] w-full flex-col bg-black outline-none focus-visible:ring-2 focus-visible:ring-primary"
+      >
+        <div className="relative min-h-0 flex-1">
+          {source.kind === "embed" ? (
+            <EmbedPlayer url={source.url} title={title ?? "Korvi TV"} />
+          ) : (
+            // biome-ignore lint/a11y/useMediaCaption: the film's subtitle tracks are added when it has them
+            <video
+              ref={setVideo}
+              controls
+              playsInline
+              crossOrigin="anonymous"
+              className={`h-full w-full ${wholePicture ? "object-contain" : "object-cover"}`}
+            >
+              {subtitleTracks(resolvedMovie?.subtitles)}
+            </video>
+          )}
+          <Link
+            to={paths.liveTv()}
+            aria-label="TV en direct"
+            className="absolute top-3 left-3 z-20 inline-flex h-10 w-10 items-center justify-center rounded-full bg-black/60 hover:bg-black/80"
+          >
+            <PlayerIcon name="back" />
+          </Link>
+        </div>
+        {source.kind === "element" ? (
+          <PlayerControlBar
+            playing={element.playing}
+            muted={element.muted}
+            volume={element.volume}
+            onTogglePlay={commands.togglePlay}
+            onToggleMute={commands.toggleMute}
+            onVolume={commands.setVolume}
+            settingsOpen={settingsOpen}
+            onToggleSettings={() => setSettingsOpen((open) => !open)}
+            settingsPanel={
+              <PlayerSettingsPanel
+                qualities={stream.qualities}
+                selectedLevel={stream.selectedLevel}
+                speed={commands.speed}
+                onQuality={(level) => {
+                  stream.selectQuality(level);
+                  setSettingsOpen(false);
+                }}
+                onSpeed={(choice) => {
+                  commands.setSpeed(choice);
+                  setSettingsOpen(false);
+                }}
+              />
+            }
+            pictureInPicture={element.pictureInPicture}
+            onPictureInPicture={() => void commands.togglePictureInPicture()}
+            cast={cast}
+            fullscreen={commands.fullscreen}
+            onFullscreen={() => void commands.toggleFullscreen()}
+          />
+        ) : null}
+        {stream.errorMessage !== null ? (
+          <PlayerErrorOverlay
+            message={stream.errorMessage}
+            retrying={stream.retrying}
+            onRetry={stream.retry}
+            onBack={() => navigate(-1)}
+          />
+        ) : null}
+      </section>
+
+      {channel || movie ? (
+        <WatchInfoPanel channel={channel} movie={resolvedMovie}>
+          <WatchActionBar channel={channel} movie={resolvedMovie} />
+        </WatchInfoPanel>
+      ) : null}
+
+      <WatchSuggestions cards={suggestions} />
+    </div>
   );
+}
+
+const SUBTITLE_LANGUAGES = [
+  { member: "fr", label: "Français" },
+  { member: "ht", label: "Kreyòl" },
+  { member: "en", label: "English" },
+] as const;
+
+/** Up to three subtitle tracks, English selected by default; only http(s) addresses. */
+function subtitleTracks(subtitles: Partial<Record<"fr" | "ht" | "en", string>> | undefined) {
+  if (!subtitles) return null;
+  return SUBTITLE_LANGUAGES.map(({ member, label }) => {
+    const src = usableMediaAddress(subtitles[member], window.location.href);
+    if (src === null) return null;
+    return (
+      <track
+        key={member}
+        kind="subtitles"
+        srcLang={member}
+        label={label}
+        src={src}
+        default={member === "en"}
+      />
+    );
+  });
 }

@@ -1,0 +1,175 @@
+// A local HLS server for the player's browser tests: serves the shipped check clip
+// (public/media/check/) under /media/check/ with open CORS, and injects faults into
+// chosen requests. Faults are set through a small control API:
+//
+//   POST   /__control/faults    {"match": "720p/segment-003", "status": 404, "times": 1}
+//                               {"match": "master.m3u8", "stall": true}
+//                               {"match": "segment-002.ts", "damage": true}
+//          -> {"id": 1}
+//   DELETE /__control/faults    clears every fault (stalled responses are ended)
+//   GET    /__control/requests  -> [{"path": "/media/check/master.m3u8", "fault": "status 404"}, ...]
+//   DELETE /__control/requests  clears the request log
+//
+// `match` is a substring of the request path; `times` limits how many requests the
+// fault applies to (every matching request when absent). The first matching fault wins.
+import { readFile } from "node:fs/promises";
+import http from "node:http";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+export const CLIP_ROOT = path.resolve(here, "../../public/media/check");
+export const HLS_SERVER_PORT = 4320;
+
+const TYPES = { ".m3u8": "application/vnd.apple.mpegurl", ".ts": "video/mp2t" };
+const CORS = {
+  "access-control-allow-origin": "*",
+  "access-control-allow-methods": "GET, HEAD, OPTIONS",
+  "access-control-allow-headers": "*",
+};
+
+/** A segment that keeps its length but whose transport packets no longer parse. */
+function damage(bytes) {
+  const copy = Buffer.from(bytes);
+  for (let i = 0; i < copy.length; i += 7) copy[i] = (copy[i] * 31 + 17) & 0xff;
+  return copy;
+}
+
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    let text = "";
+    req.setEncoding("utf8");
+    req.on("data", (chunk) => {
+      text += chunk;
+    });
+    req.on("end", () => resolve(text));
+    req.on("error", reject);
+  });
+}
+
+/**
+ * Starts the server on 127.0.0.1:`port` and returns its address, the fault controls
+ * (also reachable over HTTP) and `close`.
+ */
+export function startHlsServer({ port = HLS_SERVER_PORT, root = CLIP_ROOT } = {}) {
+  let nextId = 1;
+  let faults = [];
+  let log = [];
+  const stalled = new Set();
+
+  const endStalled = () => {
+    for (const res of stalled) res.destroy();
+    stalled.clear();
+  };
+
+  const takeFault = (pathname) => {
+    const fault = faults.find((f) => pathname.includes(f.match) && (f.times === undefined || f.times > 0));
+    if (fault && fault.times !== undefined) fault.times -= 1;
+    return fault;
+  };
+
+  const control = {
+    addFault(rule) {
+      if (typeof rule?.match !== "string" || rule.match === "") throw new Error("a fault needs a match text");
+      const fault = { id: nextId++, ...rule };
+      faults.push(fault);
+      return fault.id;
+    },
+    clearFaults() {
+      faults = [];
+      endStalled();
+    },
+    requests() {
+      return log.map((entry) => ({ ...entry }));
+    },
+    clearRequests() {
+      log = [];
+    },
+  };
+
+  const serveControl = async (req, res, pathname) => {
+    const json = (status, body) => {
+      res.writeHead(status, { "content-type": "application/json", ...CORS });
+      res.end(JSON.stringify(body));
+    };
+    try {
+      if (pathname === "/__control/faults" && req.method === "POST") {
+        return json(200, { id: control.addFault(JSON.parse(await readBody(req))) });
+      }
+      if (pathname === "/__control/faults" && req.method === "DELETE") {
+        control.clearFaults();
+        return json(200, {});
+      }
+      if (pathname === "/__control/requests" && req.method === "GET") return json(200, control.requests());
+      if (pathname === "/__control/requests" && req.method === "DELETE") {
+        control.clearRequests();
+        return json(200, {});
+      }
+      return json(404, { error: "unknown control request" });
+    } catch (error) {
+      return json(400, { error: String(error?.message ?? error) });
+    }
+  };
+
+  const server = http.createServer(async (req, res) => {
+    const { pathname } = new URL(req.url ?? "/", "http://localhost");
+    if (pathname.startsWith("/__control/")) return serveControl(req, res, pathname);
+    if (req.method === "OPTIONS") {
+      res.writeHead(204, CORS).end();
+      return;
+    }
+    const prefix = "/media/check/";
+    const relative = pathname.startsWith(prefix) ? decodeURIComponent(pathname.slice(prefix.length)) : null;
+    const file = relative === null ? null : path.resolve(root, relative);
+    if (file === null || !file.startsWith(`${root}${path.sep}`)) {
+      log.push({ path: pathname, fault: null, status: 404 });
+      res.writeHead(404, CORS).end();
+      return;
+    }
+
+    const fault = takeFault(pathname);
+    if (fault?.stall) {
+      log.push({ path: pathname, fault: "stall", status: null });
+      stalled.add(res);
+      res.on("close", () => stalled.delete(res));
+      return;
+    }
+    if (fault?.status) {
+      log.push({ path: pathname, fault: `status ${fault.status}`, status: fault.status });
+      res.writeHead(fault.status, { "content-type": "text/plain", ...CORS }).end("injected fault");
+      return;
+    }
+    let body;
+    try {
+      body = await readFile(file);
+    } catch {
+      log.push({ path: pathname, fault: null, status: 404 });
+      res.writeHead(404, CORS).end();
+      return;
+    }
+    if (fault?.damage) body = damage(body);
+    log.push({ path: pathname, fault: fault?.damage ? "damage" : null, status: 200 });
+    res.writeHead(200, {
+      "content-type": TYPES[path.extname(file)] ?? "application/octet-stream",
+      "content-length": body.length,
+      "cache-control": "no-store",
+      ...CORS,
+    });
+    res.end(req.method === "HEAD" ? undefined : body);
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, "127.0.0.1", () => {
+      resolve({
+        url: `http://127.0.0.1:${port}`,
+        ...control,
+        close() {
+          endStalled();
+          server.closeAllConnections?.();
+          return new Promise((done) => server.close(() => done()));
+        },
+      });
+    });
+  });
+}

@@ -1,0 +1,95 @@
+import type { ReactNode } from "react";
+import { CastButton } from "./CastButton";
+import { PlayerIcon } from "./PlayerIcons";
+import type { CastControl } from "./useCastControl";
+
+export interface PlayerControlBarProps {
+  playing: boolean;
+  muted: boolean;
+  volume: number;
+  onTogglePlay(): void;
+  onToggleMute(): void;
+  onVolume(value: number): void;
+  settingsOpen: boolean;
+  onToggleSettings(): void;
+  /** The settings panel, drawn above the settings control while open. */
+  settingsPanel: ReactNode;
+  pictureInPicture: boolean;
+  onPictureInPicture(): void;
+  cast: CastControl;
+  fullscreen: boolean;
+  onFullscreen(): void;
+}
+
+const BUTTON =
+  "inline-flex h-10 w-10 items-center justify-center rounded-full transition-colors hover:bg-white/10";
+
+/** The player's own control bar under the picture. */
+export function PlayerControlBar(props: PlayerControlBarProps) {
+  const { playing, muted, volume } = props;
+  return (
+    <div className="flex shrink-0 items-center justify-between gap-2 bg-black/80 px-2 py-1 text-white">
+      <div className="flex min-w-0 items-center gap-1">
+        <button
+          type="button"
+          className={BUTTON}
+          aria-label={playing ? "Pause" : "Lecture"}
+          onClick={props.onTogglePlay}
+        >
+          <PlayerIcon name={playing ? "pause" : "play"} />
+        </button>
+        <button
+          type="button"
+          className={BUTTON}
+          aria-label={muted ? "Rétablir le son" : "Couper le son"}
+          aria-pressed={muted}
+          onClick={props.onToggleMute}
+        >
+          <PlayerIcon name={muted ? "muted" : "volume"} />
+        </button>
+        <input
+          type="range"
+          aria-label="Volume"
+          min={0}
+          max={1}
+          step={0.01}
+          value={muted ? 0 : volume}
+          onChange={(event) => props.onVolume(Number(event.currentTarget.value))}
+          className="w-20 accent-primary sm:w-28"
+        />
+      </div>
+      <div className="flex items-center gap-1">
+        <div className="relative">
+          <button
+            type="button"
+            className={`${BUTTON} ${props.settingsOpen ? "text-primary" : ""}`}
+            aria-label="Paramètres"
+            aria-expanded={props.settingsOpen}
+            onClick={props.onToggleSettings}
+          >
+            <PlayerIcon name="settings" />
+          </button>
+          {props.settingsOpen ? props.settingsPanel : null}
+        </div>
+        <button
+          type="button"
+          className={`${BUTTON} ${props.pictureInPicture ? "text-primary" : ""}`}
+          aria-label="Picture-in-Picture"
+          aria-pressed={props.pictureInPicture}
+          onClick={props.onPictureInPicture}
+        >
+          <PlayerIcon name="pip" />
+        </button>
+        <CastButton cast={props.cast} />
+        <button
+          type="button"
+          className={BUTTON}
+          aria-label={props.fullscreen ? "Quitter le plein écran" : "Plein écran"}
+          onClick={props.onFullscreen}
+        >
+          <PlayerIcon name={props.fullscreen ? "fullscreen-exit" : "fullscreen"} />
+        </button>
+      </div>
+    </div>
+  );
+}
