@@ -27,7 +27,7 @@ export async function signIn(page: Page, email: string, password: string) {
   await page.goto("/auth");
   await page.locator("#email").fill(email);
   await page.locator("#password").fill(password);
-  await page.getByRole("button", { name: "Se connecter" }).click();
+  await page.getByRole("button", { name: "Se connecter", exact: true }).click();
   await expect(page).not.toHaveURL(/\/auth(\?|$)/);
 }
 

@@ -33,7 +33,18 @@ async function browserStage() {
     const port = await freePort();
     const preview = startProcess(
       "npx",
-      ["vite", "preview", "--outDir", outDir, "--port", String(port), "--strictPort", "--host", "127.0.0.1"],
+      [
+        "vite",
+        "preview",
+        "--outDir",
+        outDir,
+        "--port",
+        String(port),
+        "--strictPort",
+        "--host",
+        "127.0.0.1",
+        "--bypass-lock",
+      ],
       { stdio: "ignore", env },
     );
     cleanups.push(() => preview.stop());

@@ -2,25 +2,25 @@ import { Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { Navigate, Route, Routes, useLocation, useNavigate } from "react-router";
 import { getRuntimeApp } from "../platform/nativeShell";
 import { settings } from "../platform/settings";
+import { trackPageView } from "../services/analytics";
+import { createInterstitialPacer } from "../services/interstitialPacer";
+import { TvLayout } from "../tv/TvLayout";
+import { useIsTv } from "../tv/useTvDisplay";
+import { MainNavBar } from "../ui/nav/MainNavBar";
 import { ToastLayer } from "../ui/ToastLayer";
+import { AuthGuard } from "./AuthGuard";
 import { handleBackButton } from "./backButton";
 import { readHomeStyle } from "./homeStyle";
 import { BARLESS_PATHS } from "./paths";
-import {
-  AuthGuard,
-  createInterstitialPacer,
-  MainNavBar,
-  TvLayout,
-  trackPageView,
-  useIsTv,
-} from "./pendingPieces";
 import { routeTable } from "./routeTable";
 import { ScreenLoading } from "./ScreenLoading";
 
 const MAIN_REGION_ID = "main-content";
 
+type PacerFactory = typeof createInterstitialPacer;
+
 /** The frame every screen lives in, for the whole run. */
-export function AppFrame() {
+export function AppFrame({ createPacer = createInterstitialPacer }: { createPacer?: PacerFactory } = {}) {
   const location = useLocation();
   const navigate = useNavigate();
   const isTv = useIsTv();
@@ -32,7 +32,7 @@ export function AppFrame() {
   // Read once: a home style chosen in the settings applies from the next start.
   const [homeStyle] = useState(readHomeStyle);
   const routes = useMemo(() => routeTable(homeStyle), [homeStyle]);
-  const pacer = usePacer();
+  const pacer = usePacer(createPacer);
 
   useEffect(() => {
     if (isCanonical) void trackPageView(path + location.search);
@@ -125,14 +125,14 @@ function canonical(path: string): string {
 }
 
 /** One interstitial pacer for the frame's lifetime, with the maker's unit. */
-function usePacer() {
-  const pacer = useRef<ReturnType<typeof createInterstitialPacer> | null>(null);
+function usePacer(createPacer: PacerFactory) {
+  const pacer = useRef<ReturnType<PacerFactory> | null>(null);
   useEffect(() => {
-    pacer.current = createInterstitialPacer({ adUnitId: settings.ads.interstitialUnitId, showInterval: 3 });
+    pacer.current = createPacer({ adUnitId: settings.ads.interstitialUnitId, showInterval: 3 });
     return () => {
       pacer.current?.dispose();
       pacer.current = null;
     };
-  }, []);
+  }, [createPacer]);
   return pacer;
 }

@@ -2,17 +2,14 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { BrowserRouter } from "react-router";
 import { isAndroidDevice } from "../platform/nativeShell";
+import { preloadInterstitial, start as startAds } from "../services/adService";
+import { trackAppLaunch } from "../services/analytics";
+import { startErrorReporting } from "../services/errorReporting";
 import { AppFrame } from "./AppFrame";
 import { readHomeStyle } from "./homeStyle";
-import {
-  preloadInterstitial,
-  RootFailureGuard,
-  ScreenFailureGuard,
-  start as startAds,
-  startErrorReporting,
-  trackAppLaunch,
-} from "./pendingPieces";
+import { RootFailureGuard } from "./RootFailureGuard";
 import { preloadScreenFor, routeTable } from "./routeTable";
+import { ScreenFailureGuard } from "./ScreenFailureGuard";
 
 /** Runs once per load of the app, in this order; nothing here waits on an optional service. */
 export function startApp(): void {
