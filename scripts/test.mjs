@@ -50,7 +50,11 @@ async function browserStage() {
     cleanups.push(() => preview.stop());
     await waitForPort(port, { what: "the preview server" });
     await run("npx", ["playwright", "test", ...playwrightArgs], {
-      env: { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${port}` },
+      env: {
+        ...process.env,
+        E2E_BASE_URL: `http://127.0.0.1:${port}`,
+        E2E_OUTPUT_DIR: path.join("test-results", path.basename(outDir)),
+      },
     });
   } finally {
     for (const cleanup of cleanups.reverse()) cleanup();

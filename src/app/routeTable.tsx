@@ -4,6 +4,13 @@ import type { HomeStyle } from "./homeStyle";
 
 type ScreenModule = { default: ComponentType };
 
+const failedScreenResets: Array<() => void> = [];
+
+/** Lets every screen whose code failed to load try loading it again at its next render. */
+export function resetFailedScreens(): void {
+  for (const reset of failedScreenResets) reset();
+}
+
 interface LazyScreen {
   Component: ComponentType;
   preload(): Promise<unknown>;
@@ -13,6 +20,7 @@ interface LazyScreen {
  * A screen in its own chunk. Once its module has loaded, rendering it no longer
  * suspends (React takes a thenable that resolves at once), so the first screen,
  * preloaded before the first render, appears without a loading frame in between.
+ * A failed load reaches the failure guard; its retry then loads the chunk again.
  */
 function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
   let loaded: ScreenModule | undefined;
@@ -21,14 +29,33 @@ function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
       loaded = module;
       return module;
     });
-  const Component = lazy(() => {
-    if (!loaded) return preload();
-    const ready = loaded;
-    return {
-      // biome-ignore lint/suspicious/noThenProperty: a thenable React's lazy resolves synchronously
-      then: (resolve: (m: ScreenModule) => void) => resolve(ready),
-    } as unknown as Promise<ScreenModule>;
+  const makeLazy = () =>
+    lazy(() => {
+      if (!loaded) {
+        return preload().catch((error: unknown) => {
+          failed = true;
+          throw error;
+        });
+      }
+      const ready = loaded;
+      return {
+        // biome-ignore lint/suspicious/noThenProperty: a thenable React's lazy resolves synchronously
+        then: (resolve: (m: ScreenModule) => void) => resolve(ready),
+      } as unknown as Promise<ScreenModule>;
+    });
+  let current = makeLazy();
+  let failed = false;
+  // React keeps a failed lazy component failed, so a retry gets a fresh one.
+  failedScreenResets.push(() => {
+    if (!failed) return;
+    failed = false;
+    current = makeLazy();
   });
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, at module level
+  const Component = () => {
+    const Screen = current;
+    return <Screen />;
+  };
   return { Component, preload };
 }
 

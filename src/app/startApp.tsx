@@ -8,7 +8,7 @@ import { startErrorReporting } from "../services/errorReporting";
 import { AppFrame } from "./AppFrame";
 import { readHomeStyle } from "./homeStyle";
 import { RootFailureGuard } from "./RootFailureGuard";
-import { preloadScreenFor, routeTable } from "./routeTable";
+import { preloadScreenFor, resetFailedScreens, routeTable } from "./routeTable";
 import { ScreenFailureGuard } from "./ScreenFailureGuard";
 
 /** Runs once per load of the app, in this order; nothing here waits on an optional service. */
@@ -38,7 +38,7 @@ export function startApp(): void {
     createRoot(rootElement).render(
       <StrictMode>
         <RootFailureGuard>
-          <ScreenFailureGuard>
+          <ScreenFailureGuard onRetry={resetFailedScreens}>
             <BrowserRouter>
               <AppFrame />
             </BrowserRouter>
