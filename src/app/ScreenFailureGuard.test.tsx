@@ -2,7 +2,7 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { replaceAppRestart } from "../services/appRestart";
+import { replaceAppRestart } from "../platform/appRestart";
 import { RootFailureGuard } from "./RootFailureGuard";
 import { ScreenFailureGuard } from "./ScreenFailureGuard";
 

@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
-import { restartAppAt } from "../services/appRestart";
+import { restartAppAt } from "../platform/appRestart";
 import { reportException } from "../services/errorReporting";
 import { paths } from "./paths";
 
