@@ -7,7 +7,7 @@
 //                               {"match": "segment-002.ts", "damage": true}
 //          -> {"id": 1}
 //   DELETE /__control/faults    clears every fault (stalled responses are ended)
-//   GET    /__control/requests  -> [{"path": "/media/check/master.m3u8", "fault": "status 404"}, ...]
+//   GET    /__control/requests  -> [{"path": "/media/check/master.m3u8", "fault": "status 404", "at": 1700000000000}, ...]
 //   DELETE /__control/requests  clears the request log
 //
 // `match` is a substring of the request path; `times` limits how many requests the
@@ -122,20 +122,20 @@ export function startHlsServer({ port = HLS_SERVER_PORT, root = CLIP_ROOT } = {}
     const relative = pathname.startsWith(prefix) ? decodeURIComponent(pathname.slice(prefix.length)) : null;
     const file = relative === null ? null : path.resolve(root, relative);
     if (file === null || !file.startsWith(`${root}${path.sep}`)) {
-      log.push({ path: pathname, fault: null, status: 404 });
+      log.push({ path: pathname, fault: null, status: 404, at: Date.now() });
       res.writeHead(404, CORS).end();
       return;
     }
 
     const fault = takeFault(pathname);
     if (fault?.stall) {
-      log.push({ path: pathname, fault: "stall", status: null });
+      log.push({ path: pathname, fault: "stall", status: null, at: Date.now() });
       stalled.add(res);
       res.on("close", () => stalled.delete(res));
       return;
     }
     if (fault?.status) {
-      log.push({ path: pathname, fault: `status ${fault.status}`, status: fault.status });
+      log.push({ path: pathname, fault: `status ${fault.status}`, status: fault.status, at: Date.now() });
       res.writeHead(fault.status, { "content-type": "text/plain", ...CORS }).end("injected fault");
       return;
     }
@@ -143,12 +143,12 @@ export function startHlsServer({ port = HLS_SERVER_PORT, root = CLIP_ROOT } = {}
     try {
       body = await readFile(file);
     } catch {
-      log.push({ path: pathname, fault: null, status: 404 });
+      log.push({ path: pathname, fault: null, status: 404, at: Date.now() });
       res.writeHead(404, CORS).end();
       return;
     }
     if (fault?.damage) body = damage(body);
-    log.push({ path: pathname, fault: fault?.damage ? "damage" : null, status: 200 });
+    log.push({ path: pathname, fault: fault?.damage ? "damage" : null, status: 200, at: Date.now() });
     res.writeHead(200, {
       "content-type": TYPES[path.extname(file)] ?? "application/octet-stream",
       "content-length": body.length,

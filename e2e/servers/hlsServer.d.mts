@@ -1,0 +1,33 @@
+/** A fault laid on the requests whose path contains `match`. */
+export interface FaultRule {
+  match: string;
+  /** Answer with this HTTP status instead of the file. */
+  status?: number;
+  /** Never answer (until the faults are cleared or the server closes). */
+  stall?: boolean;
+  /** Answer with the file's bytes garbled, its length unchanged. */
+  damage?: boolean;
+  /** How many matching requests the fault applies to; every one when absent. */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  path: string;
+  fault: string | null;
+  status: number | null;
+  /** Milliseconds since the epoch when the request arrived. */
+  at: number;
+}
+
+export interface HlsServer {
+  url: string;
+  addFault(rule: FaultRule): number;
+  clearFaults(): void;
+  requests(): LoggedRequest[];
+  clearRequests(): void;
+  close(): Promise<void>;
+}
+
+export const CLIP_ROOT: string;
+export const HLS_SERVER_PORT: number;
+export function startHlsServer(options?: { port?: number; root?: string }): Promise<HlsServer>;

@@ -1,0 +1,281 @@
+import { readFileSync } from "node:fs";
+import type { Locator, Page } from "@playwright/test";
+import type { Movie } from "../src/catalogue/movie";
+import { expect, signInAsNewViewer, test } from "./fixtures";
+import { type HlsServer, startHlsServer } from "./servers/hlsServer.mjs";
+
+const CHECK_CLIP = "movie-plyr-blank";
+const catalogue: Movie[] = JSON.parse(readFileSync(new URL("../data/movies.json", import.meta.url), "utf8"));
+const clipFilms = catalogue.filter((movie) => movie.streamUrl === "/media/check/master.m3u8");
+const embedFilm = catalogue.find((movie) => movie.embedUrl.startsWith("https://"));
+const master = readFileSync(new URL("../public/media/check/master.m3u8", import.meta.url), "utf8");
+/** The clip's levels as the quality menu must name them, from the master playlist itself. */
+const clipQualities = [...master.matchAll(/RESOLUTION=\d+x(\d+)/g)].map((match) => `${match[1]}p`);
+
+let hls: HlsServer;
+test.beforeAll(async () => {
+  hls = await startHlsServer();
+});
+test.afterAll(async () => {
+  await hls.close();
+});
+
+test.use({ serviceWorkers: "block" });
+
+/** The watch screen and what a viewer sees of its player. */
+class WatchPage {
+  readonly area: Locator;
+  readonly video: Locator;
+  readonly overlay: Locator;
+
+  constructor(readonly page: Page) {
+    this.area = page.getByRole("region", { name: "Lecteur" });
+    this.video = this.area.locator("video");
+    this.overlay = this.area.getByRole("alert");
+  }
+
+  /** Signs a fresh viewer in and sends the check clip's requests to the fault server. */
+  async prepare() {
+    hls.clearFaults();
+    hls.clearRequests();
+    await this.page.route("**/media/check/**", (route) => {
+      const { pathname } = new URL(route.request().url());
+      return route.continue({ url: `${hls.url}${pathname}` });
+    });
+    // Toasts are short-lived; keep every one shown, in order.
+    await this.page.addInitScript(() => {
+      const seen = new WeakSet<Element>();
+      const shown: string[] = [];
+      (window as unknown as { __toasts: string[] }).__toasts = shown;
+      setInterval(() => {
+        for (const toast of document.querySelectorAll("[data-sonner-toast]")) {
+          if (seen.has(toast)) continue;
+          seen.add(toast);
+          shown.push(toast.textContent ?? "");
+        }
+      }, 25);
+    });
+    await signInAsNewViewer(this.page);
+  }
+
+  /** Opens a title as the detail screen's "Regarder" does: in-app, with the autoplay request. */
+  async openWithAutoplay(id: string) {
+    await this.page.evaluate(
+      (path) => {
+        const idx = ((history.state as { idx?: number } | null)?.idx ?? 0) + 1;
+        history.pushState({ usr: { autoplay: true }, key: `e2e${idx}`, idx }, "", path);
+        dispatchEvent(new PopStateEvent("popstate", { state: history.state }));
+      },
+      `/watch/${encodeURIComponent(id)}`,
+    );
+    await expect(this.page).toHaveURL(new RegExp(`/watch/${id}$`));
+  }
+
+  async open(id: string) {
+    await this.page.goto(`/watch/${encodeURIComponent(id)}`);
+  }
+
+  toasts(): Promise<string[]> {
+    return this.page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
+  }
+
+  hlsInstances(): Promise<number> {
+    return this.page.evaluate(
+      () => (window as unknown as { __korviHlsInstances: number }).__korviHlsInstances,
+    );
+  }
+
+  currentTime(): Promise<number> {
+    return this.video.evaluate((video: HTMLVideoElement) => video.currentTime);
+  }
+
+  async openSettings() {
+    await this.area.getByRole("button", { name: "Paramètres" }).click();
+  }
+
+  choice(name: string) {
+    return this.area.getByRole("button", { name, exact: true });
+  }
+
+  masterRequests() {
+    return hls.requests().filter((request) => request.path.endsWith("/master.m3u8"));
+  }
+}
+
+const RETRY_TOASTS = [
+  "Nouvelle tentative (1/3) dans 2s...",
+  "Nouvelle tentative (2/3) dans 4s...",
+  "Nouvelle tentative (3/3) dans 8s...",
+];
+const retryToasts = (toasts: string[]) => toasts.filter((text) => text.startsWith("Nouvelle tentative"));
+
+test.beforeEach(({ consoleGuard }) => {
+  // In a browser the ad service logs that it cannot prepare an advertisement.
+  consoleGuard.allow(/^\[AdMob\]/);
+});
+
+test("plays the check clip through hls.js and offers its levels in the quality menu", async ({ page }) => {
+  const watch = new WatchPage(page);
+  await watch.prepare();
+  await watch.openWithAutoplay(CHECK_CLIP);
+  await expect.poll(() => watch.currentTime()).toBeGreaterThan(0.5);
+  expect(await watch.hlsInstances()).toBe(1);
+
+  await watch.openSettings();
+  for (const label of ["Auto", ...clipQualities]) await expect(watch.choice(label)).toBeVisible();
+  expect(clipQualities.length).toBeGreaterThanOrEqual(3);
+  await expect(watch.choice("Auto")).toHaveAttribute("aria-pressed", "true");
+
+  const chosen = clipQualities[1] ?? "";
+  await watch.choice(chosen).click();
+  await expect(watch.choice("Auto")).toBeHidden();
+  await watch.openSettings();
+  await expect(watch.choice(chosen)).toHaveAttribute("aria-pressed", "true");
+  await expect
+    .poll(() => watch.video.evaluate((video: HTMLVideoElement) => video.videoHeight))
+    .toBe(Number.parseInt(chosen, 10));
+
+  await watch.choice("Auto").click();
+  await watch.openSettings();
+  await expect(watch.choice("Auto")).toHaveAttribute("aria-pressed", "true");
+});
+
+test("waits for the play control without the autoplay request", async ({ page }) => {
+  const watch = new WatchPage(page);
+  await watch.prepare();
+  await watch.open(CHECK_CLIP);
+  await watch.openSettings();
+  await expect(watch.choice(clipQualities[0] ?? "")).toBeVisible();
+  expect(await watch.video.evaluate((video: HTMLVideoElement) => video.paused)).toBe(true);
+
+  await watch.area.getByRole("button", { name: "Lecture" }).click();
+  await expect.poll(() => watch.currentTime()).toBeGreaterThan(0.5);
+  await expect(watch.area.getByRole("button", { name: "Pause" })).toBeVisible();
+});
+
+test("speed 2 plays twice as fast and says so", async ({ page }) => {
+  const watch = new WatchPage(page);
+  await watch.prepare();
+  await watch.openWithAutoplay(CHECK_CLIP);
+  await watch.openSettings();
+  await watch.choice("2x").click();
+  await expect(page.getByText("Vitesse: 2x")).toBeVisible();
+  expect(await watch.video.evaluate((video: HTMLVideoElement) => video.playbackRate)).toBe(2);
+  await watch.openSettings();
+  await expect(watch.choice("2x")).toHaveAttribute("aria-pressed", "true");
+});
+
+test("three fatal network errors retry after 2, 4 and 8 s, then the overlay's retry plays on the same player", async ({
+  page,
+}) => {
+  const watch = new WatchPage(page);
+  await watch.prepare();
+  hls.addFault({ match: "master.m3u8", status: 404 });
+  await watch.open(CHECK_CLIP);
+
+  await expect(watch.overlay).toBeVisible({ timeout: 30_000 });
+  await expect(watch.overlay.getByRole("heading")).toHaveText("Erreur de réseau. Vérifiez votre connexion.");
+  expect(retryToasts(await watch.toasts())).toEqual(RETRY_TOASTS);
+  const times = watch.masterRequests().map((request) => request.at);
+  expect(times).toHaveLength(4);
+  // Each restart waits at least its delay (timers never fire early).
+  [2000, 4000, 8000].forEach((delay, i) => {
+    expect((times[i + 1] ?? 0) - (times[i] ?? 0)).toBeGreaterThanOrEqual(delay - 50);
+  });
+
+  hls.clearFaults();
+  await watch.overlay.getByRole("button", { name: "Réessayer" }).click();
+  await expect(watch.overlay).toBeHidden();
+  await expect.poll(() => watch.currentTime()).toBeGreaterThan(0.5);
+  expect(await watch.hlsInstances()).toBe(1);
+});
+
+test("a manifest parsed between two failures starts the retry count again", async ({ page }) => {
+  const watch = new WatchPage(page);
+  await watch.prepare();
+  hls.addFault({ match: "master.m3u8", status: 404, times: 1 });
+  // Variant playlists that no longer parse fail fatally once the master has been read.
+  hls.addFault({ match: "p/index.m3u8", damage: true });
+  await watch.open(CHECK_CLIP);
+
+  await expect(watch.overlay).toBeVisible({ timeout: 40_000 });
+  expect(retryToasts(await watch.toasts())).toEqual([RETRY_TOASTS[0], ...RETRY_TOASTS]);
+  expect(watch.masterRequests().map((request) => request.status)).toEqual([404, 200]);
+});
+
+test("leaving during a pending retry restarts nothing and leaves no player behind", async ({ page }) => {
+  const watch = new WatchPage(page);
+  await watch.prepare();
+  hls.addFault({ match: "master.m3u8", status: 404 });
+  await watch.open(CHECK_CLIP);
+  await expect.poll(async () => retryToasts(await watch.toasts())).toEqual([RETRY_TOASTS[0]]);
+
+  await page.getByRole("link", { name: "TV en direct" }).click();
+  await expect(page).toHaveURL(/\/tv-live$/);
+  expect(await watch.hlsInstances()).toBe(0);
+  // Past the 2 s the pending retry would have waited.
+  await page.waitForTimeout(3000);
+  expect(watch.masterRequests()).toHaveLength(1);
+});
+
+test("switching titles keeps exactly one player, and leaving keeps none", async ({ page }) => {
+  const watch = new WatchPage(page);
+  await watch.prepare();
+  for (const film of clipFilms.slice(0, 6)) await watch.openWithAutoplay(film.id);
+  await expect.poll(() => watch.currentTime()).toBeGreaterThan(0.5);
+  expect(await watch.hlsInstances()).toBe(1);
+  await page.getByRole("link", { name: "TV en direct" }).click();
+  await expect(page).toHaveURL(/\/tv-live$/);
+  expect(await watch.hlsInstances()).toBe(0);
+});
+
+test("a film with an embed address plays in the framed page, without the control bar", async ({ page }) => {
+  if (!embedFilm) throw new Error("the catalogue has no film with an embed page");
+  await page.route("https://www.youtube.com/**", (route) =>
+    route.fulfill({ contentType: "text/html", body: "<p>embed player</p>" }),
+  );
+  const watch = new WatchPage(page);
+  await watch.prepare();
+  await watch.open(embedFilm.id);
+
+  const frame = watch.area.locator("iframe");
+  await expect(frame).toHaveAttribute("src", embedFilm.embedUrl);
+  await expect(page.frameLocator("iframe").getByText("embed player")).toBeVisible();
+  await expect(watch.video).toHaveCount(0);
+  await expect(watch.area.getByRole("button", { name: "Lecture" })).toHaveCount(0);
+  await expect(page.getByRole("region", { name: "Informations" }).getByRole("heading")).toHaveText(
+    embedFilm.title,
+  );
+  await expect(page.getByRole("heading", { name: "Vous aimerez aussi" })).toBeVisible();
+});
+
+test("the keyboard, fullscreen and the system's media controls drive the player", async ({ page }) => {
+  const watch = new WatchPage(page);
+  await watch.prepare();
+  await watch.open(CHECK_CLIP);
+  await watch.openSettings();
+  await expect(watch.choice(clipQualities[0] ?? "")).toBeVisible();
+  await watch.openSettings();
+
+  await watch.area.focus();
+  await page.keyboard.press("k");
+  await expect.poll(() => watch.currentTime()).toBeGreaterThan(0.5);
+  await page.keyboard.press("m");
+  expect(await watch.video.evaluate((video: HTMLVideoElement) => video.muted)).toBe(true);
+  await page.keyboard.press("Space");
+  await expect(watch.area.getByRole("button", { name: "Lecture" })).toBeVisible();
+
+  const title = catalogue.find((movie) => movie.id === CHECK_CLIP)?.title;
+  expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(title);
+
+  await watch.area.getByRole("button", { name: "Plein écran" }).click();
+  await expect
+    .poll(() => page.evaluate(() => document.fullscreenElement?.getAttribute("aria-label") ?? null))
+    .toBe("Lecteur");
+  await expect(watch.video).toHaveClass(/object-contain/);
+  // Headless Chromium has no Escape gesture; leaving through the document is the same change.
+  await page.evaluate(() => document.exitFullscreen());
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement)).toBeNull();
+  await expect(watch.area.getByRole("button", { name: "Plein écran" })).toBeVisible();
+  await expect(watch.video).toHaveClass(/object-cover/);
+});
