@@ -1,6 +1,6 @@
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { type RatingsServer, startRatingsServer } from "../../e2e/servers/ratingsServer.mjs";
 import type { Movie } from "../catalogue/movie";
 import { localStore } from "../platform/localStore";
@@ -19,7 +19,7 @@ const film: Movie = {
 };
 
 let toasts: string[];
-let debug: ReturnType<typeof vi.spyOn>;
+let debug: MockInstance<typeof console.debug>;
 beforeEach(() => {
   toasts = recordToasts();
   debug = vi.spyOn(console, "debug").mockImplementation(() => {});
