@@ -1,8 +1,19 @@
-/** Placeholder until this screen is built. */
-export default function AnimesScreen() {
+import { ContentRow } from "../tv/ContentRow";
+import { movieEntries } from "../tv/movieEntries";
+import { EmptySectionPanel } from "../ui/nav/EmptySectionPanel";
+import { SectionLayout } from "../ui/nav/SectionLayout";
+import { animeSelection, type MovieCatalogue } from "./movieCatalogue";
+
+/** /animes: animes and animated films of the catalogue. */
+export default function AnimesScreen({ catalogue }: { catalogue?: MovieCatalogue }) {
+  const entries = movieEntries(animeSelection(catalogue), "Film");
   return (
-    <section className="p-6">
-      <h1 className="text-xl font-semibold">AnimesScreen</h1>
-    </section>
+    <SectionLayout heading="Animes" subtitle="Sélection d'animes et de films d'animation">
+      {entries.length === 0 ? (
+        <EmptySectionPanel text="Aucun anime trouvé pour le moment." />
+      ) : (
+        <ContentRow title="Animes & Animation" contents={entries} cols={5} />
+      )}
+    </SectionLayout>
   );
 }

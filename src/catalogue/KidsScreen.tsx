@@ -1,8 +1,19 @@
-/** Placeholder until this screen is built. */
-export default function KidsScreen() {
+import { ContentRow } from "../tv/ContentRow";
+import { movieEntries } from "../tv/movieEntries";
+import { EmptySectionPanel } from "../ui/nav/EmptySectionPanel";
+import { SectionLayout } from "../ui/nav/SectionLayout";
+import { kidsSelection, type MovieCatalogue } from "./movieCatalogue";
+
+/** /kids: the catalogue's films for children. */
+export default function KidsScreen({ catalogue }: { catalogue?: MovieCatalogue }) {
+  const entries = movieEntries(kidsSelection(catalogue), "Film");
   return (
-    <section className="p-6">
-      <h1 className="text-xl font-semibold">KidsScreen</h1>
-    </section>
+    <SectionLayout heading="Kids" subtitle="Contenu adapté aux enfants">
+      {entries.length === 0 ? (
+        <EmptySectionPanel text="Aucun contenu kids trouvé pour le moment." />
+      ) : (
+        <ContentRow title="Pour les enfants" contents={entries} cols={5} />
+      )}
+    </SectionLayout>
   );
 }

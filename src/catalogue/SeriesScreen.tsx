@@ -1,8 +1,27 @@
-/** Placeholder until this screen is built. */
-export default function SeriesScreen() {
+import { ContentRow } from "../tv/ContentRow";
+import { movieEntries } from "../tv/movieEntries";
+import { EmptySectionPanel } from "../ui/nav/EmptySectionPanel";
+import { SectionLayout } from "../ui/nav/SectionLayout";
+import { type MovieCatalogue, seriesSelection } from "./movieCatalogue";
+
+const RECENT_FROM_YEAR = 2024;
+
+/** /series: the catalogue's series, the recent ones first (`catalogue` defaults to the shipped one). */
+export default function SeriesScreen({ catalogue }: { catalogue?: MovieCatalogue }) {
+  const series = seriesSelection(catalogue);
+  const recent = series.filter((movie) => movie.year >= RECENT_FROM_YEAR);
   return (
-    <section className="p-6">
-      <h1 className="text-xl font-semibold">SeriesScreen</h1>
-    </section>
+    <SectionLayout heading="Séries TV" subtitle="Découvrez nos séries disponibles">
+      {series.length === 0 ? (
+        <EmptySectionPanel text="Aucune série disponible pour le moment." />
+      ) : (
+        <>
+          {recent.length > 0 && (
+            <ContentRow title="Séries Récentes" contents={movieEntries(recent, "Série")} cols={4} />
+          )}
+          <ContentRow title="Toutes les Séries" contents={movieEntries(series, "Série")} cols={5} />
+        </>
+      )}
+    </SectionLayout>
   );
 }

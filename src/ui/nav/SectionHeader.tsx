@@ -1,5 +1,6 @@
 import { Link, useLocation, useNavigate } from "react-router";
 import { paths } from "../../app/paths";
+import { useIsTv } from "../../tv/useTvDisplay";
 import { NavIcon } from "./NavIcon";
 import { isActiveItem } from "./navItems";
 
@@ -16,9 +17,12 @@ const ICON_BUTTON =
 export function SectionHeader() {
   const { pathname } = useLocation();
   const navigate = useNavigate();
+  const isTv = useIsTv();
 
   return (
-    <header className="fixed inset-x-0 top-0 z-30 flex h-(--top-bar-height) items-center justify-between bg-gradient-to-b from-background to-transparent px-3 sm:px-6">
+    <header
+      className={`fixed right-0 ${isTv ? "left-(--side-bar-width)" : "left-0"} top-0 z-30 flex h-(--top-bar-height) items-center justify-between bg-gradient-to-b from-background to-transparent px-3 sm:px-6`}
+    >
       <div className="flex items-center gap-6">
         <Link
           to={paths.home()}

@@ -4,6 +4,7 @@ import { type AccountUser, accountSession } from "../../account/accountSession";
 import { paths } from "../../app/paths";
 import { localStore } from "../../platform/localStore";
 import { RemoteKeyHandler } from "../../tv/RemoteKeyHandler";
+import { useIsTv } from "../../tv/useTvDisplay";
 import { NavIcon } from "./NavIcon";
 import { backPossible } from "./navItems";
 import { usablePhotoAddress } from "./profilePhoto";
@@ -16,6 +17,7 @@ const ICON_BUTTON =
 /** The bar at the top of the home, films, category and admin screens. */
 export function TopBar() {
   const navigate = useNavigate();
+  const isTv = useIsTv();
   const { pathname } = useLocation();
   const canGoBack = backPossible(useHistoryIndex(), pathname);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -55,7 +57,9 @@ export function TopBar() {
   return (
     <>
       <RemoteKeyHandler onBack={onBack} />
-      <header className="fixed inset-x-0 top-0 z-30 flex h-(--top-bar-height) items-center justify-between gap-2 bg-background/95 px-3 sm:px-6">
+      <header
+        className={`fixed right-0 ${isTv ? "left-(--side-bar-width)" : "left-0"} top-0 z-30 flex h-(--top-bar-height) items-center justify-between gap-2 bg-background/95 px-3 sm:px-6`}
+      >
         <div className="flex items-center gap-2">
           <button
             type="button"
