@@ -4,7 +4,6 @@ import { ChannelList } from "./ChannelList";
 import type { Channel } from "./channel";
 
 beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(680);
   vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(68);
 });
 
@@ -35,6 +34,7 @@ function renderList(channels: readonly Channel[]) {
       favourites={new Set()}
       onChoose={() => {}}
       onToggleFavourite={() => {}}
+      coveredTop={0}
     />,
   );
 }

@@ -1,4 +1,4 @@
-import { defaultRangeExtractor, type Range, useVirtualizer } from "@tanstack/react-virtual";
+import { defaultRangeExtractor, type Range, useWindowVirtualizer } from "@tanstack/react-virtual";
 import { type KeyboardEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ChannelRow, type RowPart } from "./ChannelRow";
 import type { Channel } from "./channel";
@@ -10,16 +10,20 @@ interface ChannelListProps {
   favourites: ReadonlySet<string>;
   onChoose(channel: Channel): void;
   onToggleFavourite(id: string): void;
+  /** Height of what stays at the top of the window (header, player, tabs); rows pass under it. */
+  coveredTop: number;
 }
 
 const ROW_ESTIMATE_PX = 68;
+// Room kept under a row scrolled into view, for a bar fixed at the bottom of the window.
+const BOTTOM_ROOM_PX = 80;
 
 /**
- * The visible channels as a scrolling list that draws only the rows near the view, so
- * several hundred channels stay cheap on a small TV box. The list is one Tab stop: the
- * arrow keys (and Home/End) move between its rows, which scroll into view and take the
- * focus, so every row is reachable without a pointer. The row holding the Tab stop is
- * always drawn, even when scrolled away, so Tab can always come back to it.
+ * The visible channels as a list that scrolls with the page and draws only the rows
+ * near the view, so several hundred channels stay cheap on a small TV box. The list is
+ * one Tab stop: the arrow keys (and Home/End) move between its rows, which scroll into
+ * view and take the focus, so every row is reachable without a pointer. The row holding
+ * the Tab stop is always drawn, even when scrolled away, so Tab can always come back.
  */
 export function ChannelList({
   channels,
@@ -27,8 +31,10 @@ export function ChannelList({
   favourites,
   onChoose,
   onToggleFavourite,
+  coveredTop,
 }: ChannelListProps) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLUListElement>(null);
+  const [listTop, setListTop] = useState(0);
   const [failedLogos, setFailedLogos] = useState<ReadonlySet<string>>(() => new Set());
   // The Tab stop belongs to one list; a new list starts at its selected row or its first.
   const [stop, setStop] = useState({ list: channels, index: 0 });
@@ -49,34 +55,55 @@ export function ChannelList({
     [active],
   );
 
-  const virtualizer = useVirtualizer({
+  // Where the list starts on the page, which the row offsets count from.
+  const hasRows = channels.length > 0;
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!hasRows || !list) return;
+    const measure = () => setListTop(Math.round(list.getBoundingClientRect().top + window.scrollY));
+    measure();
+    const observer = typeof ResizeObserver === "function" ? new ResizeObserver(measure) : null;
+    observer?.observe(document.body);
+    window.addEventListener("resize", measure);
+    return () => {
+      observer?.disconnect();
+      window.removeEventListener("resize", measure);
+    };
+  }, [hasRows]);
+
+  const virtualizer = useWindowVirtualizer({
     count: channels.length,
-    getScrollElement: () => scroller.current,
     estimateSize: () => ROW_ESTIMATE_PX,
     getItemKey: (index) => channels[index]?.id ?? index,
     overscan: 6,
     rangeExtractor,
+    scrollMargin: listTop,
+    scrollPaddingStart: coveredTop,
+    scrollPaddingEnd: BOTTOM_ROOM_PX,
   });
 
-  // A new list starts at its top.
+  // A new list starts at its top, just under what covers the top of the window.
+  const shownList = useRef(channels);
   useLayoutEffect(() => {
-    if (channels.length > 0) scroller.current?.scrollTo({ top: 0 });
-  }, [channels]);
+    if (shownList.current === channels) return;
+    shownList.current = channels;
+    const top = Math.max(0, listTop - coveredTop);
+    if (window.scrollY > top) window.scrollTo({ top });
+  }, [channels, listTop, coveredTop]);
 
   // The selected channel (chosen, or reached by zapping) is scrolled into view and
   // takes the Tab stop, unless the focus is in the list already.
   useEffect(() => {
     if (selectedIndex < 0) return;
     virtualizer.scrollToIndex(selectedIndex, { align: "auto" });
-    if (!scroller.current?.contains(document.activeElement))
-      setStop({ list: channels, index: selectedIndex });
+    if (!listRef.current?.contains(document.activeElement)) setStop({ list: channels, index: selectedIndex });
   }, [selectedIndex, channels, virtualizer]);
 
-  // Focus moves after the target row has been drawn.
+  // Focus moves once the target row has been drawn.
   useEffect(() => {
     const target = pendingFocus.current;
     if (!target) return;
-    const element = scroller.current?.querySelector<HTMLElement>(
+    const element = listRef.current?.querySelector<HTMLElement>(
       `[data-index="${target.index}"] [data-row-part="${target.part}"]`,
     );
     if (element) {
@@ -139,9 +166,9 @@ export function ChannelList({
     [],
   );
 
-  if (channels.length === 0) {
+  if (!hasRows) {
     return (
-      <div className="flex flex-1 flex-col items-center justify-center gap-2 p-8 text-center">
+      <div className="flex flex-col items-center justify-center gap-2 p-8 text-center">
         <span className="text-4xl" aria-hidden>
           🔍
         </span>
@@ -152,8 +179,13 @@ export function ChannelList({
   }
 
   return (
-    <div ref={scroller} className="min-h-0 flex-1 overflow-y-auto overscroll-contain px-2 pb-4">
-      <ul aria-label="Chaînes" className="relative w-full" style={{ height: virtualizer.getTotalSize() }}>
+    <div className="px-2 pb-4">
+      <ul
+        ref={listRef}
+        aria-label="Chaînes"
+        className="relative w-full"
+        style={{ height: virtualizer.getTotalSize() }}
+      >
         {virtualizer.getVirtualItems().map((item) => {
           const channel = channels[item.index];
           if (!channel) return null;
@@ -166,7 +198,12 @@ export function ChannelList({
               aria-setsize={channels.length}
               aria-posinset={item.index + 1}
               className="absolute left-0 top-0 w-full py-0.5"
-              style={{ transform: `translateY(${item.start}px)` }}
+              style={{
+                transform: `translateY(${item.start - listTop}px)`,
+                // A row reached with Tab scrolls into view below the covered top.
+                scrollMarginTop: coveredTop,
+                scrollMarginBottom: BOTTOM_ROOM_PX,
+              }}
             >
               <ChannelRow
                 channel={channel}

@@ -34,7 +34,7 @@ export function LivePlayer({ channel, unlocked, areaRef }: LivePlayerProps) {
   return (
     <div
       ref={areaRef}
-      className="relative aspect-video max-h-[50dvh] w-full shrink-0 overflow-hidden bg-black"
+      className="relative aspect-video max-h-[40dvh] w-full shrink-0 overflow-hidden bg-black"
     >
       {channel ? (
         <>

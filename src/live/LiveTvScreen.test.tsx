@@ -25,9 +25,8 @@ function memoryBacking(): KeyValueBacking {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  // happy-dom lays nothing out: give the list a height and each row one, so the
-  // list draws the rows of one screenful as a browser would.
-  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(680);
+  // happy-dom lays nothing out: give each row a height, so the list draws the rows
+  // of one window's height as a browser would.
   vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(68);
   sdk = createAdsSdkDouble();
   useAdsSdk(sdk);

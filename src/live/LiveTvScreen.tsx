@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { paths } from "../app/paths";
 import { onLocalStoreChangedElsewhere } from "../platform/localStore";
@@ -31,6 +31,30 @@ const TABS: readonly LiveTab[] = ["Pays", "Catégorie"];
 function isEditable(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
   return target.isContentEditable || ["INPUT", "TEXTAREA", "SELECT"].includes(target.tagName);
+}
+
+/**
+ * How much of the window's top the sticky header (and the player block, when it sticks)
+ * covers, so that rows scrolled into view land below it.
+ */
+function useCoveredTop(header: RefObject<HTMLElement | null>, block: RefObject<HTMLElement | null>): number {
+  const [covered, setCovered] = useState(0);
+  useLayoutEffect(() => {
+    const measure = () => {
+      const blockElement = block.current;
+      const sticks = blockElement !== null && getComputedStyle(blockElement).position === "sticky";
+      setCovered((header.current?.offsetHeight ?? 0) + (sticks ? blockElement.offsetHeight : 0));
+    };
+    measure();
+    const observer = typeof ResizeObserver === "function" ? new ResizeObserver(measure) : null;
+    for (const element of [header.current, block.current]) if (element) observer?.observe(element);
+    window.addEventListener("resize", measure);
+    return () => {
+      observer?.disconnect();
+      window.removeEventListener("resize", measure);
+    };
+  }, [header, block]);
+  return covered;
 }
 
 /** The channel playing and the one before it, for the previous-channel key. */
@@ -66,6 +90,9 @@ export default function LiveTvScreen() {
   const [unlocked, setUnlocked] = useState(false);
   const [gateShown, setGateShown] = useState(false);
   const playerArea = useRef<HTMLDivElement>(null);
+  const header = useRef<HTMLElement>(null);
+  const topBlock = useRef<HTMLDivElement>(null);
+  const coveredTop = useCoveredTop(header, topBlock);
 
   const visible = useMemo(() => {
     const key = `${tab}\u0000${filter}`;
@@ -163,8 +190,11 @@ export default function LiveTvScreen() {
   const chips = tab === "Pays" ? opening.countryChips : opening.categoryChips;
 
   return (
-    <div className="flex h-dvh flex-col bg-background text-white">
-      <header className="flex shrink-0 items-center gap-3 border-b border-white/10 px-3 py-2">
+    <div className="min-h-dvh bg-background text-white">
+      <header
+        ref={header}
+        className="sticky top-0 z-30 flex h-14 items-center gap-3 border-b border-white/10 bg-background px-3"
+      >
         <button
           type="button"
           aria-label="Retour"
@@ -186,10 +216,13 @@ export default function LiveTvScreen() {
         <h1 className="text-lg font-bold">Live TV</h1>
       </header>
 
-      <LivePlayer channel={playing.current} unlocked={unlocked} areaRef={playerArea} />
-
-      <section className="flex min-h-0 flex-1 flex-col" aria-label="Chaînes">
-        <div className="flex shrink-0 gap-2 px-3 pt-3">
+      {/* Player, tabs and chips stay in view while the rows scroll, where the window is tall enough. */}
+      <div
+        ref={topBlock}
+        className="z-20 bg-background [@media(min-height:540px)]:sticky [@media(min-height:540px)]:top-14"
+      >
+        <LivePlayer channel={playing.current} unlocked={unlocked} areaRef={playerArea} />
+        <div className="flex gap-2 px-3 pt-3">
           {TABS.map((name) => (
             <button
               key={name}
@@ -204,7 +237,7 @@ export default function LiveTvScreen() {
             </button>
           ))}
         </div>
-        <div className="flex shrink-0 gap-2 overflow-x-auto px-3 py-3 [scrollbar-width:none]">
+        <div className="flex gap-2 overflow-x-auto px-3 py-3 [scrollbar-width:none]">
           {chips.map((chip) => (
             <button
               key={chip}
@@ -219,14 +252,16 @@ export default function LiveTvScreen() {
             </button>
           ))}
         </div>
-        <ChannelList
-          channels={visible}
-          selectedId={playing.current?.id}
-          favourites={favourites}
-          onChoose={choose}
-          onToggleFavourite={toggleFavourite}
-        />
-      </section>
+      </div>
+
+      <ChannelList
+        channels={visible}
+        selectedId={playing.current?.id}
+        favourites={favourites}
+        onChoose={choose}
+        onToggleFavourite={toggleFavourite}
+        coveredTop={coveredTop}
+      />
 
       {gateShown && <LiveGateOverlay onGranted={unlock} onCancel={() => setGateShown(false)} />}
     </div>

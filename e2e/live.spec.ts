@@ -1,0 +1,286 @@
+import { readFileSync } from "node:fs";
+import type { Locator, Page, Route } from "@playwright/test";
+import type { Channel } from "../src/live/channel";
+import { expect, test } from "./fixtures";
+// @ts-expect-error plain ES module shared with the benchmark
+import { startLiveServer } from "./servers/liveServer.mjs";
+
+const byCountry: Record<string, Channel[]> = JSON.parse(
+  readFileSync(new URL("../data/channels-by-country.json", import.meta.url), "utf8"),
+);
+const merged = Object.values(byCountry).flat();
+
+const LOCKED_LINE = "Gade piblisite pou aksede Live TV";
+const UNLOCKED_LINE = "Sélectionnez une chaîne pour commencer à regarder";
+const FAILURE_TEXT = "Piblisite a pa chaje. Ou ka kontinye.";
+
+interface LiveServer {
+  url: string;
+  requests(): string[];
+  clearRequests(): void;
+  close(): Promise<void>;
+}
+
+let server: LiveServer;
+test.beforeAll(async () => {
+  server = await startLiveServer({ port: 4340 });
+});
+test.afterAll(async () => {
+  await server.close();
+});
+
+// Stream requests must reach page.route, not the offline worker.
+test.use({ serviceWorkers: "block" });
+
+/** The Live TV screen as a viewer sees it. */
+class LivePage {
+  readonly rows: Locator;
+  readonly gate: Locator;
+  readonly video: Locator;
+
+  constructor(readonly page: Page) {
+    this.rows = page.getByRole("list", { name: "Chaînes" }).getByRole("listitem");
+    this.gate = page.getByRole("dialog");
+    this.video = page.locator("video");
+  }
+
+  async open() {
+    await this.page.goto("/tv-live");
+    await expect(this.rows.first()).toBeVisible();
+  }
+
+  row(index: number) {
+    return this.rows.nth(index);
+  }
+
+  chooseRow(index: number) {
+    return this.row(index).getByRole("button").first().click();
+  }
+
+  heart(index: number) {
+    return this.row(index).getByRole("button", { name: "Favori" });
+  }
+
+  chip(name: string) {
+    return this.page.getByRole("button", { name, exact: true });
+  }
+
+  async rowName(index: number) {
+    return (await this.row(index).locator("[dir=auto]").textContent()) ?? "";
+  }
+
+  rowNumber(index: number) {
+    return this.row(index).locator(".font-mono");
+  }
+
+  selectedName() {
+    return this.page.locator("[aria-current=true] [dir=auto]");
+  }
+
+  /** Goes through the gate; in a browser the advertisement fails and access follows 2 s later. */
+  async unlock() {
+    await this.chooseRow(0);
+    await this.gate.getByRole("button", { name: /Gade Piblisite/ }).click();
+    await expect(this.gate.getByRole("alert")).toHaveText(FAILURE_TEXT);
+    await expect(this.gate).toBeHidden({ timeout: 5000 });
+    await expect(this.page.getByText(UNLOCKED_LINE)).toBeAttached();
+  }
+
+  /** Sends the stream requests of `channel` to the local server's `tag` copy of the clip. */
+  async serveLocally(channel: Channel, tag: string, entry = "master.m3u8") {
+    const stream = channel.streamUrl ?? "";
+    const folder = stream.slice(0, stream.lastIndexOf("/") + 1);
+    await this.page.route(
+      (url) => url.href.startsWith(folder),
+      async (route: Route) => {
+        const href = route.request().url();
+        const rest = href === stream ? entry : href.slice(folder.length).split("?")[0];
+        const response = await route.fetch({ url: `${server.url}/${tag}/${rest}` });
+        await route.fulfill({ response });
+      },
+    );
+  }
+
+  /** True once the player shows moving pictures. */
+  playing() {
+    return this.video.evaluate((video: HTMLVideoElement) => !video.paused && video.currentTime > 0.3);
+  }
+}
+
+/** A remote-control key the keyboard driver has no name for, sent as the TV browser sends it. */
+function pressRemoteKey(page: Page, key: string) {
+  return page.evaluate((name) => {
+    const target = document.activeElement ?? document.body;
+    target.dispatchEvent(new KeyboardEvent("keydown", { key: name, bubbles: true, cancelable: true }));
+  }, key);
+}
+
+const allowGateErrors = (guard: { allow(pattern: RegExp): void }) => {
+  // In a browser the ads SDK is absent: the gate logs the failure and lets the viewer in.
+  guard.allow(/Rewarded ad error:/);
+  guard.allow(/Error details:/);
+};
+
+test.describe("Live TV gate", () => {
+  test("each choice on a fresh visit shows the gate; Anile closes it and leaves the screen locked", async ({
+    page,
+  }) => {
+    const live = new LivePage(page);
+    await live.open();
+    await expect(page.getByText(LOCKED_LINE)).toBeAttached();
+    await live.chooseRow(2);
+    await expect(live.gate.getByText("Gade piblisite sa pouw ka aksede ak Live TV")).toBeVisible();
+    await live.gate.getByRole("button", { name: "Anile" }).click();
+    await expect(live.gate).toBeHidden();
+    await live.row(1).getByRole("button").first().press("Enter");
+    await expect(live.gate).toBeVisible();
+    await expect(live.video).toHaveCount(0);
+  });
+
+  test("the gate's failure notice, then access 2 s later with the other invitation line", async ({
+    page,
+    consoleGuard,
+  }) => {
+    allowGateErrors(consoleGuard);
+    const live = new LivePage(page);
+    await live.open();
+    await live.unlock();
+    await expect(page.getByText(LOCKED_LINE)).toHaveCount(0);
+    await live.chooseRow(0);
+    await expect(live.gate).toBeHidden();
+    await expect(live.video).toHaveCount(1);
+    await expect(page.getByText("LIVE", { exact: true })).toBeVisible();
+
+    // A new visit is locked again.
+    await page.reload();
+    await live.chooseRow(0);
+    await expect(live.gate).toBeVisible();
+  });
+
+  test("a heart marks the channel, survives a reload and opens no gate", async ({ page }) => {
+    const live = new LivePage(page);
+    await live.open();
+    const name = await live.rowName(1);
+    await live.heart(1).click();
+    await expect(live.heart(1)).toHaveAttribute("aria-pressed", "true");
+    await expect(live.gate).toHaveCount(0);
+    await page.reload();
+    await expect(live.rows.first()).toBeVisible();
+    expect(await live.rowName(1)).toBe(name);
+    await expect(live.heart(1)).toHaveAttribute("aria-pressed", "true");
+  });
+
+  test("a favourite marked in another window shows here without a reload", async ({ page, context }) => {
+    const live = new LivePage(page);
+    await live.open();
+    const other = new LivePage(await context.newPage());
+    await other.open();
+    await other.heart(0).click();
+    await expect(live.heart(0)).toHaveAttribute("aria-pressed", "true");
+    await other.heart(0).click();
+    await expect(live.heart(0)).toHaveAttribute("aria-pressed", "false");
+  });
+});
+
+test.describe("Live TV lists", () => {
+  for (const [tab, chip, count] of [
+    ["Pays", "International", (byCountry.International ?? []).length],
+    ["Pays", "Haiti", (byCountry.Haiti ?? []).length],
+    ["Catégorie", "Novelas", merged.filter((channel) => channel.category === "Novelas").length],
+    ["Catégorie", "News", merged.filter((channel) => channel.category === "News").length],
+  ] as const) {
+    test(`${tab} / ${chip} lists its ${count} channels numbered from 001`, async ({ page }) => {
+      const live = new LivePage(page);
+      await live.open();
+      await page.getByRole("button", { name: tab, exact: true }).click();
+      await live.chip(chip).click();
+      await expect(live.chip(chip)).toHaveAttribute("aria-pressed", "true");
+      await expect(live.rowNumber(0)).toHaveText("001");
+      await expect(live.row(0)).toHaveAttribute("aria-setsize", String(count));
+      // The arrow keys and End reach the last row, which carries the count as its number.
+      await live.row(0).getByRole("button").first().focus();
+      await page.keyboard.press("ArrowDown");
+      await expect(live.row(1).getByRole("button").first()).toBeFocused();
+      await page.keyboard.press("End");
+      const last = page.locator(`li[aria-posinset="${count}"]`);
+      await expect(last.locator(".font-mono")).toHaveText(String(count).padStart(3, "0"));
+      await expect(last.getByRole("button").first()).toBeFocused();
+      await expect(last).toBeInViewport();
+    });
+  }
+
+  test("Catégorie opens on General with channels of every country; Pays comes back to all of them", async ({
+    page,
+  }) => {
+    const live = new LivePage(page);
+    await live.open();
+    await expect(live.row(0)).toHaveAttribute("aria-setsize", String(merged.length));
+    await page.getByRole("button", { name: "Catégorie", exact: true }).click();
+    await expect(live.chip("General")).toHaveAttribute("aria-pressed", "true");
+    const general = merged.filter((channel) => channel.category === "General").length;
+    await expect(live.row(0)).toHaveAttribute("aria-setsize", String(general));
+    await page.getByRole("button", { name: "Pays", exact: true }).click();
+    await expect(live.chip("Tous")).toHaveAttribute("aria-pressed", "true");
+    await expect(live.row(0)).toHaveAttribute("aria-setsize", String(merged.length));
+  });
+});
+
+test.describe("Live TV playback", () => {
+  test("a local HLS channel plays after unlocking, and channel up/down and back switch channels", async ({
+    page,
+    consoleGuard,
+  }) => {
+    allowGateErrors(consoleGuard);
+    const live = new LivePage(page);
+    await live.open();
+    await live.chip("Haiti").click();
+    const names = [await live.rowName(0), await live.rowName(1)];
+    const [first, second] = names.map((name) => byCountry.Haiti?.find((channel) => channel.name === name));
+    if (!first || !second) throw new Error(`Haiti rows ${names.join(", ")} not found in the data`);
+    await live.serveLocally(first, "a");
+    await live.serveLocally(second, "b");
+    server.clearRequests();
+
+    await live.unlock();
+    await live.chooseRow(0);
+    await expect(live.selectedName()).toHaveText(names[0] as string);
+    await expect.poll(() => live.playing(), { timeout: 15_000 }).toBe(true);
+    expect(server.requests()).toContain("/a/master.m3u8");
+
+    await page.keyboard.press("PageUp");
+    await expect(live.selectedName()).toHaveText(names[1] as string);
+    await expect.poll(() => server.requests().includes("/b/master.m3u8")).toBe(true);
+    await expect.poll(() => live.playing(), { timeout: 15_000 }).toBe(true);
+
+    await page.keyboard.press("0");
+    await expect(live.selectedName()).toHaveText(names[0] as string);
+    await pressRemoteKey(page, "ChannelUp");
+    await expect(live.selectedName()).toHaveText(names[1] as string);
+    await page.keyboard.press("PageDown");
+    await expect(live.selectedName()).toHaveText(names[0] as string);
+    await expect.poll(() => live.playing(), { timeout: 15_000 }).toBe(true);
+  });
+
+  test("a DASH channel plays through the DASH player", async ({ page, consoleGuard }) => {
+    allowGateErrors(consoleGuard);
+    const dash = merged.find((channel) => channel.streamUrl?.includes(".mpd"));
+    test.skip(!dash, "the shipped data has no DASH channel");
+    if (!dash) return;
+    const live = new LivePage(page);
+    await live.open();
+    await live.serveLocally(dash, "dash", "manifest.mpd");
+    await live.chip(dash.country).click();
+    await live.unlock();
+    // Walk down the list with the keyboard to the channel, as a remote control would.
+    await live.row(0).getByRole("button").first().focus();
+    const focusedName = () =>
+      page.evaluate(() => document.activeElement?.querySelector("[dir=auto]")?.textContent);
+    for (let step = 0; step < 200 && (await focusedName()) !== dash.name; step++) {
+      await page.keyboard.press("ArrowDown");
+    }
+    await page.keyboard.press("Enter");
+    await expect(live.selectedName()).toHaveText(dash.name);
+    await expect.poll(() => live.playing(), { timeout: 15_000 }).toBe(true);
+    expect(server.requests()).toContain("/dash/manifest.mpd");
+  });
+});
