@@ -1,6 +1,8 @@
 import "./index.css";
-// Module set-up comes first: the account provider's app instance.
+// Module set-up comes first: the account provider's app instance and the test of the
+// ratings backend settings.
 import "./account/accountSession";
+import "./ratings/ratingsService";
 import { startApp } from "./app/startApp";
 
 startApp();
