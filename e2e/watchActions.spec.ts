@@ -1,0 +1,101 @@
+import { readFileSync } from "node:fs";
+import type { Page } from "@playwright/test";
+import type { Movie } from "../src/catalogue/movie";
+import { expect, signInAsNewViewer, test } from "./fixtures";
+
+const CLIP = "movie-plyr-blank";
+const catalogue: Movie[] = JSON.parse(readFileSync(new URL("../data/movies.json", import.meta.url), "utf8"));
+const clipTitle = catalogue.find((movie) => movie.id === CLIP)?.title ?? "";
+
+test.use({ serviceWorkers: "block" });
+
+test.beforeEach(({ consoleGuard }) => {
+  // In a browser the ad service logs that it cannot prepare an advertisement.
+  consoleGuard.allow(/^\[AdMob\]/);
+});
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => JSON.parse(window.localStorage.getItem(k) ?? "null"), key);
+
+const video = (page: Page) => page.getByRole("region", { name: "Lecteur" }).locator("video");
+
+async function metadataLoaded(page: Page) {
+  await expect
+    .poll(() => video(page).evaluate((v: HTMLVideoElement) => v.readyState))
+    .toBeGreaterThanOrEqual(1);
+}
+
+test("saves the position, records the film in the history and resumes it on the next opening", async ({
+  page,
+}) => {
+  await signInAsNewViewer(page);
+  await page.goto(`/watch/${CLIP}`);
+  await metadataLoaded(page);
+  expect((await stored(page, "vadivor:history"))?.[0]).toMatchObject({ movieId: CLIP, position: 0 });
+
+  await video(page).evaluate((v: HTMLVideoElement) => {
+    v.currentTime = 15.3;
+  });
+  await expect
+    .poll(() => stored(page, `vadivor:progress:movie:${CLIP}`))
+    .toMatchObject({ position: expect.closeTo(15.3, 1), duration: expect.any(Number) });
+
+  await page.reload();
+  await expect(page.getByText("Reprise à 0:15")).toBeVisible();
+  expect(await video(page).evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThanOrEqual(15);
+});
+
+test("keeps the like and the my-list choice across a reload", async ({ page }) => {
+  await signInAsNewViewer(page);
+  await page.goto(`/watch/${CLIP}`);
+  await page.getByRole("button", { name: "Aimer" }).click();
+  await expect(page.getByRole("button", { name: "Retirer le like" })).toHaveText("1");
+  await page.getByRole("button", { name: "Ajouter aux favoris" }).click();
+
+  await page.reload();
+  await expect(page.getByRole("button", { name: "Retirer le like" })).toHaveText("1");
+  await expect(page.getByRole("button", { name: "Retirer des favoris" })).toBeVisible();
+  expect(await stored(page, "vadivor:my-list")).toEqual([CLIP]);
+
+  await page.getByRole("button", { name: "Retirer le like" }).click();
+  await expect(page.getByRole("button", { name: "Aimer" })).toHaveText("");
+  expect(await stored(page, "vadivor:likes-counts")).toEqual({ [CLIP]: 0 });
+});
+
+test("copies the screen's address where the browser offers no share sheet", async ({ page, context }) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await signInAsNewViewer(page);
+  await page.goto(`/watch/${CLIP}`);
+  test.skip(
+    await page.evaluate(() => typeof navigator.share === "function"),
+    "this browser has a share sheet",
+  );
+
+  await page.getByRole("button", { name: "Partager", exact: true }).click();
+  await expect(page.getByText("Lien copié dans le presse-papier")).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(page.url());
+
+  await page.evaluate(() => navigator.clipboard.writeText(""));
+  await page.getByRole("button", { name: `Partager ${clipTitle}`, exact: true }).click();
+  await expect(page.getByText("Lien copié", { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(page.url());
+});
+
+test("asks the viewer to sign in to the ratings when a star is chosen, keeping the dialog open", async ({
+  page,
+}) => {
+  await signInAsNewViewer(page);
+  await page.goto(`/watch/${CLIP}`);
+  await expect(page.getByText("Note moyenne")).toBeVisible();
+  await page.getByRole("button", { name: "Noter ce film" }).click();
+
+  const dialog = page.getByRole("dialog", { name: "Noter ce film" });
+  await expect(dialog.getByRole("button", { name: "1 étoile" })).toBeFocused();
+  await dialog.getByRole("button", { name: "4 étoiles" }).click();
+  await expect(page.getByText("Connectez-vous pour noter")).toBeVisible();
+  await expect(dialog).toBeVisible();
+
+  await page.keyboard.press("Escape");
+  await expect(dialog).toBeHidden();
+  await expect(page).toHaveURL(new RegExp(`/watch/${CLIP}$`));
+});
