@@ -7,7 +7,8 @@ import { startProcess } from "./lib/processes.mjs";
 
 const env = localBuildEnv();
 const emulator = usesEmulator(env) ? await ensureAuthEmulator({ quiet: true }) : { stop() {} };
-if (usesEmulator(env)) console.log(`Accounts: Firebase Auth emulator at ${env.VITE_FIREBASE_AUTH_EMULATOR_URL}`);
+if (usesEmulator(env))
+  console.log(`Accounts: Firebase Auth emulator at ${env.VITE_FIREBASE_AUTH_EMULATOR_URL}`);
 
 const port = process.env.PORT ?? "5173";
 const dev = startProcess("npx", ["vite", "--host", "127.0.0.1", "--port", port, "--strictPort"], { env });

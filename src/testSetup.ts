@@ -1,4 +1,5 @@
 import { cleanup } from "@testing-library/react";
+import { toast } from "sonner";
 import { afterEach, beforeEach, vi } from "vitest";
 
 // An unexpected console.error fails the test; tests that expect one spy on
@@ -14,6 +15,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  // Toasts are module state: none may carry over into the next test.
+  toast.dismiss();
   const errors = unexpected;
   unexpected = [];
   if (errors.length > 0) {

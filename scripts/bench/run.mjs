@@ -18,7 +18,9 @@ const modules = wanted.filter((name) => existsSync(path.join(here, `${name}.mjs`
 
 const outDir = mkdtempSync(path.join(tmpdir(), "korvi-bench-"));
 const env = localBuildEnv();
-await runCommand("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], { env });
+await runCommand("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], {
+  env,
+});
 const emulator = await ensureAuthEmulator({ quiet: true });
 const server = await startStaticServer(outDir);
 const browser = await launchBrowser();
@@ -28,7 +30,13 @@ try {
   for (const name of modules) {
     const module = await import(`./${name}.mjs`);
     console.log(`running ${name}...`);
-    rows.push(...(await module.run({ browser, baseUrl: server.url, emulatorUrl: env.VITE_FIREBASE_AUTH_EMULATOR_URL })));
+    rows.push(
+      ...(await module.run({
+        browser,
+        baseUrl: server.url,
+        emulatorUrl: env.VITE_FIREBASE_AUTH_EMULATOR_URL,
+      })),
+    );
   }
 } finally {
   await browser.close();

@@ -49,7 +49,8 @@ export async function run({ browser, baseUrl }) {
     const runs = [];
     for (let i = 0; i < RUNS; i++) runs.push(await once(browser, baseUrl, throttle));
     const tag = throttle === 1 ? "" : ` (${throttle}x CPU)`;
-    const row = (name, unit, pick) => rows.push({ name: `start page: ${name}${tag}`, unit, ...summarise(runs.map(pick)) });
+    const row = (name, unit, pick) =>
+      rows.push({ name: `start page: ${name}${tag}`, unit, ...summarise(runs.map(pick)) });
     if (throttle === 1) {
       row("initial JS gzip (to usable)", "KB", (r) => r.jsInitialGzip / 1024);
       row("initial JS raw (to usable)", "KB", (r) => r.jsInitialRaw / 1024);
