@@ -95,8 +95,11 @@ class LivePage {
       async (route: Route) => {
         const href = route.request().url();
         const rest = href === stream ? entry : href.slice(folder.length).split("?")[0];
-        const response = await route.fetch({ url: `${server.url}/${tag}/${rest}` });
-        await route.fulfill({ response });
+        try {
+          await route.fulfill({ response: await route.fetch({ url: `${server.url}/${tag}/${rest}` }) });
+        } catch {
+          // The page closed while the player was still loading.
+        }
       },
     );
   }

@@ -1,11 +1,7 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ChannelList } from "./ChannelList";
 import type { Channel } from "./channel";
-
-beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(68);
-});
 
 const record = (id: string, name: string, logo: string): Channel => ({
   id,

@@ -1,5 +1,6 @@
 import { defaultRangeExtractor, type Range, useWindowVirtualizer } from "@tanstack/react-virtual";
 import { type KeyboardEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useIsTenFoot } from "../tv/useTvDisplay";
 import { ChannelRow, type RowPart } from "./ChannelRow";
 import type { Channel } from "./channel";
 import { logoAddressOf } from "./liveSource";
@@ -14,7 +15,10 @@ interface ChannelListProps {
   coveredTop: number;
 }
 
-const ROW_ESTIMATE_PX = 68;
+// Rows have a fixed height, so the list never measures them (measuring costs a layout
+// per row on every chip); ten-foot text needs taller rows.
+const ROW_PX = 72;
+const TEN_FOOT_ROW_PX = 96;
 // Room kept under a row scrolled into view, for a bar fixed at the bottom of the window.
 const BOTTOM_ROOM_PX = 80;
 
@@ -34,6 +38,7 @@ export function ChannelList({
   coveredTop,
 }: ChannelListProps) {
   const listRef = useRef<HTMLUListElement>(null);
+  const rowHeight = useIsTenFoot() ? TEN_FOOT_ROW_PX : ROW_PX;
   const [listTop, setListTop] = useState(0);
   const [failedLogos, setFailedLogos] = useState<ReadonlySet<string>>(() => new Set());
   // The Tab stop belongs to one list; a new list starts at its selected row or its first.
@@ -71,11 +76,14 @@ export function ChannelList({
     };
   }, [hasRows]);
 
+  // Stable, so the virtualiser lays the rows out again only when the height changes.
+  const estimateSize = useCallback(() => rowHeight, [rowHeight]);
   const virtualizer = useWindowVirtualizer({
     count: channels.length,
-    estimateSize: () => ROW_ESTIMATE_PX,
-    getItemKey: (index) => channels[index]?.id ?? index,
-    overscan: 6,
+    estimateSize,
+    // Rows are keyed by position (the default), so a new list reuses the drawn rows
+    // and only changes their content, which is far cheaper than building new ones.
+    overscan: 3,
     rangeExtractor,
     scrollMargin: listTop,
     scrollPaddingStart: coveredTop,
@@ -194,11 +202,11 @@ export function ChannelList({
             <li
               key={item.key}
               data-index={item.index}
-              ref={virtualizer.measureElement}
               aria-setsize={channels.length}
               aria-posinset={item.index + 1}
               className="absolute left-0 top-0 w-full py-0.5"
               style={{
+                height: rowHeight,
                 transform: `translateY(${item.start - listTop}px)`,
                 // A row reached with Tab scrolls into view below the covered top.
                 scrollMarginTop: coveredTop,

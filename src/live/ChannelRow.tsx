@@ -38,7 +38,7 @@ export const ChannelRow = memo(function ChannelRow({
   const showLogo = logo !== null && !logoFailed;
   return (
     <div
-      className={`flex items-center gap-2 rounded-xl px-2 py-1.5 ${
+      className={`flex h-full items-center gap-2 overflow-hidden rounded-xl px-2 ${
         selected ? "bg-primary/15 ring-1 ring-primary" : "hover:bg-surface"
       }`}
     >
@@ -55,6 +55,8 @@ export const ChannelRow = memo(function ChannelRow({
         <span className="flex h-12 w-12 shrink-0 items-center justify-center overflow-hidden rounded-lg bg-black/40">
           {showLogo ? (
             <img
+              // A row shows another channel after a chip change: a new image, never the old one meanwhile.
+              key={logo}
               src={logo}
               alt=""
               loading="lazy"

@@ -25,9 +25,6 @@ function memoryBacking(): KeyValueBacking {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  // happy-dom lays nothing out: give each row a height, so the list draws the rows
-  // of one window's height as a browser would.
-  vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(68);
   sdk = createAdsSdkDouble();
   useAdsSdk(sdk);
   localStore.useBacking(memoryBacking());
