@@ -13,6 +13,8 @@ interface ChannelListProps {
   onToggleFavourite(id: string): void;
   /** Height of what stays at the top of the window (header, player, tabs); rows pass under it. */
   coveredTop: number;
+  /** ArrowUp on the first row: the focus leaves the list upwards. */
+  onLeaveTop?(): void;
 }
 
 // Rows have a fixed height, so the list never measures them (measuring costs a layout
@@ -36,6 +38,7 @@ export function ChannelList({
   onChoose,
   onToggleFavourite,
   coveredTop,
+  onLeaveTop,
 }: ChannelListProps) {
   const listRef = useRef<HTMLUListElement>(null);
   const rowHeight = useIsTenFoot() ? TEN_FOOT_ROW_PX : ROW_PX;
@@ -138,6 +141,11 @@ export function ChannelList({
           next = { index: Math.min(last, index + 1), part };
           break;
         case "ArrowUp":
+          if (index === 0 && onLeaveTop) {
+            event.preventDefault();
+            onLeaveTop();
+            return;
+          }
           next = { index: Math.max(0, index - 1), part };
           break;
         case "Home":
@@ -157,7 +165,7 @@ export function ChannelList({
       event.preventDefault();
       moveTo(next.index, next.part);
     },
-    [channels, moveTo],
+    [channels, moveTo, onLeaveTop],
   );
 
   const onFocusRow = useCallback(

@@ -191,6 +191,24 @@ describe("LiveTvScreen, tabs and chips", () => {
     expect(screen.getByRole("button", { name: "Tous", pressed: true })).toBeTruthy();
   });
 
+  it("lets the arrows alone go along the tabs and chips, into the list and back up", async () => {
+    openScreen();
+    const pressedTab = screen.getByRole("button", { name: "Pays", pressed: true });
+    const key = (key: string) => fireEvent.keyDown(document.activeElement as Element, { key });
+    screen.getByRole("button", { name: "Tous" }).focus();
+    key("ArrowRight");
+    expect(document.activeElement?.textContent).toBe("Brazil");
+    key("ArrowLeft");
+    key("ArrowUp");
+    expect(document.activeElement).toBe(pressedTab);
+    key("ArrowDown");
+    expect(document.activeElement?.textContent).toBe("Tous");
+    key("ArrowDown");
+    expect(document.activeElement).toBe(rowButton(0));
+    key("ArrowUp");
+    expect(document.activeElement?.textContent).toBe("Tous");
+  });
+
   it("moves through the rows with the arrow keys, one Tab stop for the whole list", async () => {
     openScreen();
     expect(rows().filter((row) => row.querySelector("[tabindex='0']"))).toHaveLength(1);

@@ -1,4 +1,13 @@
-import { type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import {
+  type KeyboardEvent as ReactKeyboardEvent,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { useLocation, useNavigate } from "react-router";
 import { paths } from "../app/paths";
 import { onLocalStoreChangedElsewhere } from "../platform/localStore";
@@ -27,6 +36,10 @@ import { readTvFavorites, TV_FAVORITES_KEY, toggleTvFavorite } from "./tvFavorit
 import { zapCommandOf, zapIndex } from "./zapping";
 
 const TABS: readonly LiveTab[] = ["Pays", "Catégorie"];
+
+function pressedIn(row: RefObject<HTMLElement | null>): HTMLElement | null | undefined {
+  return row.current?.querySelector<HTMLElement>("button[aria-pressed=true]");
+}
 
 function isEditable(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
@@ -189,6 +202,41 @@ export default function LiveTvScreen() {
 
   const chips = tab === "Pays" ? opening.countryChips : opening.categoryChips;
 
+  // A remote control has arrows but no Tab key: the arrows go along the tabs and chips,
+  // down from the tabs to the chips and on to the list, and back up.
+  const tabsRow = useRef<HTMLDivElement>(null);
+  const chipsRow = useRef<HTMLDivElement>(null);
+  const listRow = useRef<HTMLDivElement>(null);
+  const focusChip = useCallback(() => pressedIn(chipsRow)?.focus(), []);
+  const moveInBar = (row: "tabs" | "chips") => (event: ReactKeyboardEvent<HTMLDivElement>) => {
+    const buttons = [...event.currentTarget.querySelectorAll<HTMLElement>("button")];
+    const at = buttons.indexOf(event.target as HTMLElement);
+    if (at < 0) return;
+    let target: HTMLElement | null | undefined;
+    switch (event.key) {
+      case "ArrowRight":
+        target = buttons[at + 1];
+        break;
+      case "ArrowLeft":
+        target = buttons[at - 1];
+        break;
+      case "ArrowDown":
+        target =
+          row === "tabs"
+            ? pressedIn(chipsRow)
+            : listRow.current?.querySelector<HTMLElement>('[data-row-part="row"][tabindex="0"]');
+        break;
+      case "ArrowUp":
+        target = row === "chips" ? pressedIn(tabsRow) : undefined;
+        break;
+      default:
+        return;
+    }
+    // The arrows never scroll the page from here.
+    event.preventDefault();
+    target?.focus();
+  };
+
   return (
     <div className="min-h-dvh bg-background text-white">
       <header
@@ -222,7 +270,13 @@ export default function LiveTvScreen() {
         className="z-20 bg-background [@media(min-height:540px)]:sticky [@media(min-height:540px)]:top-14"
       >
         <LivePlayer channel={playing.current} unlocked={unlocked} areaRef={playerArea} />
-        <div className="flex gap-2 px-3 pt-3">
+        <div
+          ref={tabsRow}
+          role="toolbar"
+          aria-label="Onglets"
+          onKeyDown={moveInBar("tabs")}
+          className="flex gap-2 px-3 pt-3"
+        >
           {TABS.map((name) => (
             <button
               key={name}
@@ -237,7 +291,13 @@ export default function LiveTvScreen() {
             </button>
           ))}
         </div>
-        <div className="flex gap-2 overflow-x-auto px-3 py-3 [scrollbar-width:none]">
+        <div
+          ref={chipsRow}
+          role="toolbar"
+          aria-label="Filtres"
+          onKeyDown={moveInBar("chips")}
+          className="flex gap-2 overflow-x-auto px-3 py-3 [scrollbar-width:none]"
+        >
           {chips.map((chip) => (
             <button
               key={chip}
@@ -254,14 +314,17 @@ export default function LiveTvScreen() {
         </div>
       </div>
 
-      <ChannelList
-        channels={visible}
-        selectedId={playing.current?.id}
-        favourites={favourites}
-        onChoose={choose}
-        onToggleFavourite={toggleFavourite}
-        coveredTop={coveredTop}
-      />
+      <div ref={listRow}>
+        <ChannelList
+          channels={visible}
+          selectedId={playing.current?.id}
+          favourites={favourites}
+          onChoose={choose}
+          onToggleFavourite={toggleFavourite}
+          coveredTop={coveredTop}
+          onLeaveTop={focusChip}
+        />
+      </div>
 
       {gateShown && <LiveGateOverlay onGranted={unlock} onCancel={() => setGateShown(false)} />}
     </div>

@@ -56,6 +56,10 @@ function mediaSourceAvailable(): boolean {
  * element's own HLS playback, else not at all; a DASH manifest through the DASH player;
  * any other address as the element's source. Embed pages and empty sources play nothing
  * here. Stream failures are silent: the channel simply does not play.
+ *
+ * A channel's `userAgent` and `referrer` are not sent: a page may set neither header
+ * (browsers refuse both, and log an error for the attempt), so such channels play only
+ * where their servers accept the browser's own headers.
  */
 export function startLivePlayback(video: HTMLMediaElement, source: LiveSource): LivePlayback {
   let destroyed = false;
