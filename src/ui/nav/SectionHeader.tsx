@@ -1,17 +1,14 @@
 import { Link, useLocation, useNavigate } from "react-router";
 import { paths } from "../../app/paths";
 import { useIsTv } from "../../tv/useTvDisplay";
-import { NavIcon } from "./NavIcon";
 import { isActiveItem } from "./navItems";
+import { SearchAndNotificationButtons } from "./SearchAndNotificationButtons";
 
 const SECTION_LINKS = [
   { label: "Accueil", path: paths.home() },
   { label: "Films", path: paths.films() },
   { label: "Séries TV", path: paths.series() },
 ] as const;
-
-const ICON_BUTTON =
-  "flex h-10 w-10 items-center justify-center rounded-full text-white/90 outline-none hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-primary";
 
 /** The header of the series, kids, animes and zone screens, fading into the page. */
 export function SectionHeader() {
@@ -47,24 +44,7 @@ export function SectionHeader() {
           ))}
         </nav>
       </div>
-      <div className="flex items-center gap-1">
-        <button
-          type="button"
-          aria-label="Recherche"
-          onClick={() => navigate(paths.search())}
-          className={ICON_BUTTON}
-        >
-          <NavIcon name="search" />
-        </button>
-        <button
-          type="button"
-          aria-label="Notifications"
-          onClick={() => navigate(paths.notifications())}
-          className={ICON_BUTTON}
-        >
-          <NavIcon name="bell" />
-        </button>
-      </div>
+      <SearchAndNotificationButtons go={navigate} className="flex items-center gap-1" />
     </header>
   );
 }

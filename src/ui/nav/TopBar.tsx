@@ -8,11 +8,9 @@ import { useIsTv } from "../../tv/useTvDisplay";
 import { NavIcon } from "./NavIcon";
 import { backPossible } from "./navItems";
 import { usablePhotoAddress } from "./profilePhoto";
+import { ICON_BUTTON, SearchAndNotificationButtons } from "./SearchAndNotificationButtons";
 import { TopBarDrawer } from "./TopBarDrawer";
 import { useHistoryIndex } from "./useHistoryIndex";
-
-const ICON_BUTTON =
-  "flex h-10 w-10 items-center justify-center rounded-full text-white/90 outline-none hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-primary";
 
 /** The bar at the top of the home, films, category and admin screens. */
 export function TopBar() {
@@ -89,24 +87,7 @@ export function TopBar() {
         >
           Korvi TV
         </Link>
-        <div className="flex items-center gap-1">
-          <button
-            type="button"
-            aria-label="Recherche"
-            onClick={() => navigate(paths.search())}
-            className={ICON_BUTTON}
-          >
-            <NavIcon name="search" />
-          </button>
-          <button
-            type="button"
-            aria-label="Notifications"
-            onClick={() => navigate(paths.notifications())}
-            className={ICON_BUTTON}
-          >
-            <NavIcon name="bell" />
-          </button>
-        </div>
+        <SearchAndNotificationButtons go={navigate} className="flex items-center gap-1" />
       </header>
       {drawerOpen && (
         <TopBarDrawer user={user} photo={photo} onClose={() => setDrawerOpen(false)} onSignOut={signOut} />

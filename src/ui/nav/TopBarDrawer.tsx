@@ -3,6 +3,7 @@ import type { AccountUser } from "../../account/accountSession";
 import { paths } from "../../app/paths";
 import { FocusTrap } from "../../tv/FocusTrap";
 import { NavIcon } from "./NavIcon";
+import { ICON_BUTTON, SearchAndNotificationButtons } from "./SearchAndNotificationButtons";
 
 const DRAWER_LINKS = [
   { label: "Accueil", path: paths.home() },
@@ -16,9 +17,6 @@ const DRAWER_LINKS = [
 
 const ROW =
   "flex items-center gap-3 rounded-lg px-3 py-3 text-base text-white outline-none hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-primary";
-const ICON_BUTTON =
-  "flex h-10 w-10 items-center justify-center rounded-full text-white/90 outline-none hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-primary";
-
 interface TopBarDrawerProps {
   user: AccountUser | null;
   /** The profile photo to show beside "Profil", or null for the person icon. */
@@ -64,24 +62,7 @@ export function TopBarDrawer({ user, photo, onClose, onSignOut }: TopBarDrawerPr
             </Link>
           ))}
         </nav>
-        <div className="mt-2 flex gap-2 border-t border-white/10 pt-3">
-          <button
-            type="button"
-            aria-label="Recherche"
-            onClick={() => go(paths.search())}
-            className={ICON_BUTTON}
-          >
-            <NavIcon name="search" />
-          </button>
-          <button
-            type="button"
-            aria-label="Notifications"
-            onClick={() => go(paths.notifications())}
-            className={ICON_BUTTON}
-          >
-            <NavIcon name="bell" />
-          </button>
-        </div>
+        <SearchAndNotificationButtons go={go} className="mt-2 flex gap-2 border-t border-white/10 pt-3" />
         <div className="mt-2 flex flex-col border-t border-white/10 pt-3">
           {user ? (
             <>
