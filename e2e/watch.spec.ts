@@ -249,6 +249,32 @@ test("a film with an embed address plays in the framed page, without the control
   await expect(page.getByRole("heading", { name: "Vous aimerez aussi" })).toBeVisible();
 });
 
+test("resumes a saved position and keeps saving while the film plays", async ({ page }) => {
+  const watch = new WatchPage(page);
+  await watch.prepare();
+  const key = `vadivor:progress:movie:${CHECK_CLIP}`;
+  await page.evaluate(
+    (storageKey) =>
+      localStorage.setItem(
+        storageKey,
+        JSON.stringify({ position: 12.5, duration: 24, timestamp: Date.now() }),
+      ),
+    key,
+  );
+  await watch.openWithAutoplay(CHECK_CLIP);
+  await expect(page.getByText("Reprise à 0:12")).toBeVisible();
+  expect(await watch.currentTime()).toBeGreaterThanOrEqual(12.5);
+
+  await expect.poll(() => watch.currentTime(), { timeout: 15_000 }).toBeGreaterThan(16);
+  const saved = await page.evaluate(
+    (storageKey) => JSON.parse(localStorage.getItem(storageKey) ?? "null"),
+    key,
+  );
+  expect(saved.position).toBeGreaterThanOrEqual(15);
+  expect(saved.position).toBeLessThan(16);
+  expect(saved.duration).toBeCloseTo(24, 0);
+});
+
 test("the keyboard, fullscreen and the system's media controls drive the player", async ({ page }) => {
   const watch = new WatchPage(page);
   await watch.prepare();

@@ -16,13 +16,15 @@ const liveChannel = fullChannelList().find(
   (channel) => channel.isLive && channel.streamUrl && !channel.embedUrl,
 );
 
-function renderWatch(id: string, state: unknown = { autoplay: false }) {
+/** Opens the screen from `from` (the previous entry), or straight from a link when null. */
+function renderWatch(id: string, { state = { autoplay: false }, from = "/films" as string | null } = {}) {
+  const watch = { pathname: paths.watch(id), state };
   const router = createMemoryRouter(
     [
       { path: "/watch/:id", element: <WatchScreen /> },
       { path: "*", element: <p>ailleurs</p> },
     ],
-    { initialEntries: ["/", { pathname: paths.watch(id), state }], initialIndex: 1 },
+    from === null ? { initialEntries: [watch] } : { initialEntries: [from, watch], initialIndex: 1 },
   );
   render(<RouterProvider router={router} />);
   const video = document.querySelector("video");
@@ -272,7 +274,19 @@ describe("error overlay", () => {
       video.dispatchEvent(new Event("error"));
     });
     await user.click(within(screen.getByRole("alert")).getByRole("button", { name: "Retour" }));
-    expect(router.state.location.pathname).toBe("/");
+    expect(router.state.location.pathname).toBe("/films");
+  });
+});
+
+describe("the header's back control", () => {
+  it.each([
+    ["goes back one step", "/films", "/films"],
+    ["goes home when the screen was opened straight from a link", null, "/"],
+  ])("%s", async (_case, from, expected) => {
+    const user = userEvent.setup();
+    const { router } = renderWatch(CHECK_CLIP, { from });
+    await user.click(screen.getByRole("button", { name: "Retour" }));
+    expect(router.state.location.pathname).toBe(expected);
   });
 });
 

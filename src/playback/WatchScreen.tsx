@@ -14,6 +14,7 @@ import { PlayerSettingsPanel } from "./PlayerSettingsPanel";
 import { playerShortcut } from "./playerShortcuts";
 import { recordFilmOpened } from "./progressStore";
 import { selectedQualityLabel } from "./qualityLevels";
+import { RatingBox } from "./RatingBox";
 import { chooseSource, usableMediaAddress } from "./streamSource";
 import { useCastControl } from "./useCastControl";
 import { usePlaybackProgress } from "./usePlaybackProgress";
@@ -42,6 +43,9 @@ export default function WatchScreen() {
   const navigate = useNavigate();
   const tenFoot = useIsTv();
   const autoplay = autoplayRequested(location.state);
+  // Back one step; a screen opened straight from a shared link has no step inside the app
+  // to go back to, so it goes home instead of leaving the app.
+  const goBack = () => (location.key === "default" ? navigate(paths.home()) : navigate(-1));
 
   const channel = findChannelById(routeId);
   const movie = findMovieById(routeId);
@@ -148,12 +152,12 @@ export default function WatchScreen() {
   const wholePicture = commands.landscapeLocked || commands.fullscreen;
 
   return (
-    <div className="min-h-screen bg-background pt-14 text-white">
+    <div className="min-h-screen bg-background pt-14 pb-24 text-white">
       <header className="fixed inset-x-0 top-0 z-40 flex h-14 items-center gap-3 bg-background/95 px-3 backdrop-blur">
         <button
           type="button"
           aria-label="Retour"
-          onClick={() => navigate(-1)}
+          onClick={goBack}
           className="inline-flex h-10 w-10 items-center justify-center rounded-full hover:bg-white/10"
         >
           <PlayerIcon name="back" />
@@ -235,13 +239,17 @@ export default function WatchScreen() {
             message={stream.errorMessage}
             retrying={stream.retrying}
             onRetry={stream.retry}
-            onBack={() => navigate(-1)}
+            onBack={goBack}
           />
         ) : null}
       </section>
 
       {channel || movie ? (
-        <WatchInfoPanel channel={channel} movie={resolvedMovie}>
+        <WatchInfoPanel
+          channel={channel}
+          movie={resolvedMovie}
+          rating={resolvedMovie ? <RatingBox key={resolvedMovie.id} movie={resolvedMovie} /> : null}
+        >
           <WatchActionBar channel={channel} movie={resolvedMovie} />
         </WatchInfoPanel>
       ) : null}

@@ -102,20 +102,40 @@ export function requestPlay(video: HTMLVideoElement): void {
   }
 }
 
-function playbackAbilities(video: HTMLVideoElement): PlaybackAbilities {
-  const nativeHls = typeof video.canPlayType === "function" && video.canPlayType(HLS_MEDIA_TYPE) !== "";
+/** True where Media Source Extensions can play H.264 + AAC, so hls.js can run. */
+function mediaSourceAvailable(): boolean {
   const source =
     globalThis.MediaSource ?? (globalThis as { ManagedMediaSource?: typeof MediaSource }).ManagedMediaSource;
-  let mediaSource = false;
   try {
-    mediaSource =
+    return (
       typeof source?.isTypeSupported === "function" &&
-      source.isTypeSupported('video/mp4; codecs="avc1.42E01E,mp4a.40.2"');
+      source.isTypeSupported('video/mp4; codecs="avc1.42E01E,mp4a.40.2"')
+    );
   } catch {
-    mediaSource = false;
+    return false;
   }
-  return { nativeHls, mediaSource, appleMobile: isAppleMobileDevice() };
 }
+
+function playbackAbilities(video: HTMLVideoElement): PlaybackAbilities {
+  const nativeHls = typeof video.canPlayType === "function" && video.canPlayType(HLS_MEDIA_TYPE) !== "";
+  return { nativeHls, mediaSource: mediaSourceAvailable(), appleMobile: isAppleMobileDevice() };
+}
+
+type HlsModule = { default: typeof Hls };
+let hlsModule: Promise<HlsModule> | null = null;
+
+/** Fetches hls.js once; a failed fetch (offline, say) is tried again on the next call. */
+export function loadHlsModule(): Promise<HlsModule> {
+  hlsModule ??= import("hls.js").catch((error: unknown) => {
+    hlsModule = null;
+    throw error;
+  });
+  return hlsModule;
+}
+
+// The player's code is fetched along with the watch screen's, not after the screen has
+// mounted: it is ready by the time the first stream asks for it.
+if (typeof window !== "undefined" && mediaSourceAvailable()) loadHlsModule().catch(() => undefined);
 
 export interface StreamReportContext {
   /** The watch route's id. */
@@ -167,7 +187,7 @@ export interface StreamLoadOptions {
   onLevelSwitched(level: number): void;
   recovery: RecoveryCallbacks;
   /** Loads hls.js; tests and benchmarks keep the default. */
-  loadHls?: () => Promise<{ default: typeof Hls }>;
+  loadHls?: () => Promise<HlsModule>;
 }
 
 /** One run of the loader for one stream address. */
@@ -239,7 +259,7 @@ export function startStreamLoad(options: StreamLoadOptions): StreamLoad {
   if (path === "native" || path === "direct") {
     playElementDirectly();
   } else {
-    const load = options.loadHls ?? (() => import("hls.js"));
+    const load = options.loadHls ?? loadHlsModule;
     load().then(
       ({ default: HlsClass }) => {
         if (destroyed) return;

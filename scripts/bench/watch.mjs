@@ -1,0 +1,193 @@
+// The watch screen: time from the detail screen's "Regarder" (an in-app navigation to
+// /watch/movie-plyr-blank with the autoplay request) to the first frame of the check
+// clip on screen, with and without 4x CPU throttling; then the JS heap and the number of
+// live hls.js instances after switching between 20 films and channels.
+import { readFileSync } from "node:fs";
+import { median, summarise } from "./lib.mjs";
+
+const RUNS = Number(process.env.WATCH_BENCH_RUNS ?? 10);
+const SWITCH_RUNS = 3;
+const SWITCHES = Number(process.env.WATCH_BENCH_SWITCHES ?? 20);
+const CHECK_CLIP = "movie-plyr-blank";
+const CLIP_MASTER = "/media/check/master.m3u8";
+
+const movies = JSON.parse(readFileSync(new URL("../../data/movies.json", import.meta.url), "utf8"));
+const channels = JSON.parse(readFileSync(new URL("../../data/channels.json", import.meta.url), "utf8"));
+
+/** A viewer account on the Auth emulator, signed in through the sign-in screen of `context`. */
+async function signIn(context, baseUrl, emulatorUrl) {
+  const email = `bench-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}@example.com`;
+  const password = "secret123";
+  const response = await fetch(
+    `${emulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`,
+    {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ email, password, returnSecureToken: true }),
+    },
+  );
+  if (!response.ok) throw new Error(`emulator sign-up failed: ${response.status}`);
+  const page = await context.newPage();
+  await page.goto(`${baseUrl}/auth`);
+  await page.locator("#email").fill(email);
+  await page.locator("#password").fill(password);
+  await page.getByRole("button", { name: "Se connecter", exact: true }).click();
+  await page.waitForURL((url) => !url.pathname.startsWith("/auth"), { timeout: 30_000 });
+  await page.close();
+}
+
+/**
+ * Live channels have outside addresses, and this machine has no network: their HLS
+ * playlists are answered with the check clip (levels addressed on the local server).
+ */
+async function routeChannelStreams(page, baseUrl) {
+  const master = readFileSync(new URL(`../../public${CLIP_MASTER}`, import.meta.url), "utf8").replace(
+    /^(\d+p\/index\.m3u8)$/gm,
+    `${baseUrl}/media/check/$1`,
+  );
+  await page.route(
+    (url) => url.origin !== new URL(baseUrl).origin,
+    (route) => {
+      if (route.request().url().includes(".m3u8")) {
+        return route.fulfill({
+          status: 200,
+          contentType: "application/vnd.apple.mpegurl",
+          headers: { "access-control-allow-origin": "*" },
+          body: master,
+        });
+      }
+      return route.abort();
+    },
+  );
+}
+
+/**
+ * Marks the first frame presented after `__watchBench.arm()`: the frame callback is
+ * registered when the player element starts loading its new source, so a frame of the
+ * stream being replaced never counts.
+ */
+const FIRST_FRAME_PROBE = `(() => {
+  const bench = (window.__watchBench = { start: null, firstFrame: null, generation: 0, registered: -1 });
+  bench.arm = () => {
+    bench.generation += 1;
+    bench.start = performance.now();
+    bench.firstFrame = null;
+  };
+  document.addEventListener("loadstart", (event) => {
+    const video = event.target;
+    const generation = bench.generation;
+    if (!(video instanceof HTMLVideoElement) || bench.registered === generation) return;
+    if (typeof video.requestVideoFrameCallback !== "function") return;
+    bench.registered = generation;
+    video.requestVideoFrameCallback(() => {
+      if (bench.generation === generation && bench.firstFrame === null) bench.firstFrame = performance.now();
+    });
+  }, true);
+})();`;
+
+/** The detail screen's "Regarder": an in-app navigation carrying the autoplay request. */
+async function navigateWithAutoplay(page, id) {
+  await page.evaluate(
+    (path) => {
+      window.__watchBench.arm();
+      const idx = (history.state?.idx ?? 0) + 1;
+      history.pushState({ usr: { autoplay: true }, key: `bench${idx}`, idx }, "", path);
+      dispatchEvent(new PopStateEvent("popstate", { state: history.state }));
+    },
+    `/watch/${encodeURIComponent(id)}`,
+  );
+}
+
+async function firstFrameOnce(context, baseUrl, cpuThrottle) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuThrottle });
+  await page.addInitScript(FIRST_FRAME_PROBE);
+  await page.goto(`${baseUrl}/`, { waitUntil: "load" });
+  await page.waitForSelector("#main-content > :not([role=status])", { timeout: 30_000 });
+  // A viewer reads the page before choosing: let start-up work settle.
+  await page.waitForTimeout(1500);
+  await navigateWithAutoplay(page, CHECK_CLIP);
+  await page.waitForFunction(() => window.__watchBench.firstFrame !== null, null, { timeout: 60_000 });
+  const elapsed = await page.evaluate(() => window.__watchBench.firstFrame - window.__watchBench.start);
+  await page.close();
+  return elapsed;
+}
+
+async function heapUsed(cdp) {
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  return usedSize / (1024 * 1024);
+}
+
+async function switchingOnce(context, baseUrl) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await routeChannelStreams(page, baseUrl);
+  await page.addInitScript(FIRST_FRAME_PROBE);
+  await page.goto(`${baseUrl}/`, { waitUntil: "load" });
+  await page.waitForSelector("#main-content > :not([role=status])", { timeout: 30_000 });
+
+  const films = movies.filter((movie) => movie.streamUrl === CLIP_MASTER && !movie.embedUrl);
+  const liveChannels = channels.filter(
+    (channel) => channel.streamUrl?.includes(".m3u8") && !channel.embedUrl,
+  );
+  const ids = [];
+  for (let i = 0; i < SWITCHES / 2; i++)
+    ids.push(films[i % films.length].id, liveChannels[i % liveChannels.length].id);
+
+  const played = async (id) => {
+    await navigateWithAutoplay(page, id);
+    await page
+      .waitForFunction(() => window.__watchBench.firstFrame !== null, null, { timeout: 15_000 })
+      .catch(() => undefined);
+  };
+  await played(ids[0]);
+  const heapFirst = await heapUsed(cdp);
+  for (const id of ids.slice(1)) await played(id);
+  const heapAfter = await heapUsed(cdp);
+  const instancesAfter = await page.evaluate(() => window.__korviHlsInstances);
+  // Leave the watch screen in-app, as the header's home link would.
+  await page.evaluate(() => {
+    const idx = (history.state?.idx ?? 0) + 1;
+    history.pushState({ usr: null, key: `bench${idx}`, idx }, "", "/");
+    dispatchEvent(new PopStateEvent("popstate", { state: history.state }));
+  });
+  await page.waitForFunction(() => !document.querySelector("video"), null, { timeout: 15_000 });
+  const instancesLeft = await page.evaluate(() => window.__korviHlsInstances);
+  const heapLeft = await heapUsed(cdp);
+  await page.close();
+  return { heapFirst, heapAfter, heapLeft, instancesAfter, instancesLeft };
+}
+
+export async function run({ browser, baseUrl, emulatorUrl }) {
+  const rows = [];
+  for (const throttle of [1, 4]) {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, locale: "fr-FR" });
+    await signIn(context, baseUrl, emulatorUrl);
+    const times = [];
+    for (let i = 0; i < RUNS; i++) {
+      times.push(await firstFrameOnce(context, baseUrl, throttle));
+      console.log(`  first frame ${i + 1}/${RUNS} at ${throttle}x CPU: ${times[i].toFixed(0)} ms`);
+    }
+    const tag = throttle === 1 ? "" : ` (${throttle}x CPU)`;
+    rows.push({ name: `watch: Regarder to first frame${tag}`, unit: "ms", ...summarise(times) });
+    await context.close();
+  }
+
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, locale: "fr-FR" });
+  await signIn(context, baseUrl, emulatorUrl);
+  const runs = [];
+  for (let i = 0; i < SWITCH_RUNS; i++) runs.push(await switchingOnce(context, baseUrl));
+  await context.close();
+  const row = (name, unit, pick) => rows.push({ name: `watch: ${name}`, unit, ...summarise(runs.map(pick)) });
+  row("JS heap after the first title", "MB", (r) => r.heapFirst);
+  row(`JS heap after ${SWITCHES} films and channels`, "MB", (r) => r.heapAfter);
+  row("JS heap after leaving the screen", "MB", (r) => r.heapLeft);
+  row(`live hls.js instances after ${SWITCHES} switches`, "", (r) => r.instancesAfter);
+  row("live hls.js instances after leaving", "", (r) => r.instancesLeft);
+  console.log(
+    `watch: heap growth over ${SWITCHES} switches (median) ${median(runs.map((r) => r.heapAfter - r.heapFirst)).toFixed(2)} MB`,
+  );
+  return rows;
+}
