@@ -37,7 +37,7 @@ export function PlayerSettingsPanel({
   onSpeed,
 }: PlayerSettingsPanelProps) {
   return (
-    <div className="absolute right-0 bottom-full z-20 mb-2 max-h-[50vh] w-48 overflow-y-auto rounded-lg bg-surface/95 p-2 shadow-xl ring-1 ring-white/10">
+    <div className="absolute right-0 bottom-full z-20 mb-2 max-h-[calc(min(60vh,56.25vw)-3.5rem)] w-48 overflow-y-auto rounded-lg bg-surface/95 p-2 shadow-xl ring-1 ring-white/10">
       <section aria-labelledby="player-quality-heading">
         <h3
           id="player-quality-heading"
