@@ -1,8 +1,12 @@
 import "./index.css";
 // Module set-up comes first: the account provider's app instance and the test of the
 // ratings backend settings.
-import "./account/accountSession";
+import "./platform/firebaseApp";
 import "./ratings/ratingsService";
+import { loadAccountSession } from "./account/loadAccountSession";
 import { startApp } from "./app/startApp";
 
+// The account session is set up at once, in a chunk of its own so that its work runs
+// beside the first screen's rather than in one long task with it.
+void loadAccountSession();
 startApp();

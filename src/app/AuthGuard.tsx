@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { Navigate, useLocation } from "react-router";
-import { accountSession } from "../account/accountSession";
 import { fromLocationState } from "../account/fromLocation";
+import { loadAccountSession } from "../account/loadAccountSession";
 import { paths } from "./paths";
 
 type SessionState = "pending" | "signed-in" | "signed-out";
@@ -14,7 +14,18 @@ export function AuthGuard({ children }: { children: ReactNode }) {
   const location = useLocation();
   const [session, setSession] = useState<SessionState>("pending");
 
-  useEffect(() => accountSession.watchSession((user) => setSession(user ? "signed-in" : "signed-out")), []);
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let gone = false;
+    void loadAccountSession().then((accountSession) => {
+      if (gone) return;
+      stop = accountSession.watchSession((user) => setSession(user ? "signed-in" : "signed-out"));
+    });
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, []);
 
   if (session === "pending") return <SessionPlaceholder />;
   if (session === "signed-out") {
