@@ -3,10 +3,10 @@ import "./index.css";
 // ratings backend settings.
 import "./platform/firebaseApp";
 import "./ratings/ratingsService";
-import { loadAccountSession } from "./account/loadAccountSession";
+import { startSessionWatch } from "./account/sessionState";
 import { startApp } from "./app/startApp";
 
 // The account session is set up at once, in a chunk of its own so that its work runs
 // beside the first screen's rather than in one long task with it.
-void loadAccountSession();
+startSessionWatch();
 startApp();

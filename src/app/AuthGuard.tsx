@@ -1,10 +1,8 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useSyncExternalStore } from "react";
 import { Navigate, useLocation } from "react-router";
 import { fromLocationState } from "../account/fromLocation";
-import { loadAccountSession } from "../account/loadAccountSession";
+import { currentSessionState, subscribeSessionState } from "../account/sessionState";
 import { paths } from "./paths";
-
-type SessionState = "pending" | "signed-in" | "signed-out";
 
 /**
  * Shows `children` to a signed-in viewer only. A signed-out viewer is sent to sign in,
@@ -12,20 +10,7 @@ type SessionState = "pending" | "signed-in" | "signed-out";
  */
 export function AuthGuard({ children }: { children: ReactNode }) {
   const location = useLocation();
-  const [session, setSession] = useState<SessionState>("pending");
-
-  useEffect(() => {
-    let stop: (() => void) | undefined;
-    let gone = false;
-    void loadAccountSession().then((accountSession) => {
-      if (gone) return;
-      stop = accountSession.watchSession((user) => setSession(user ? "signed-in" : "signed-out"));
-    });
-    return () => {
-      gone = true;
-      stop?.();
-    };
-  }, []);
+  const session = useSyncExternalStore(subscribeSessionState, currentSessionState).status;
 
   if (session === "pending") return <SessionPlaceholder />;
   if (session === "signed-out") {
