@@ -3,6 +3,7 @@ import { MemoryRouter, useNavigate } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { localStore } from "../platform/localStore";
 import { AppFrame } from "./AppFrame";
+import { showsMainNavBar } from "./paths";
 
 let navigateTo: ReturnType<typeof useNavigate>;
 function NavigationHandle() {
@@ -62,12 +63,15 @@ describe("AppFrame", () => {
     ["/watch/3", true],
     ["/auth", true],
     ["/nothing", true],
-  ])("at %s the main navigation bar is shown: %s", async (path, shown) => {
-    renderFrame(path);
+    ["/tv-live", true],
+  ])("at %s the main navigation bar is shown: %s", (path, shown) => {
+    expect(showsMainNavBar(path)).toBe(shown);
+  });
+
+  it("draws the main navigation bar on open screens", async () => {
+    renderFrame("/nothing");
     await screen.findByRole("main");
-    expect(screen.queryAllByRole("navigation", { name: "Navigation principale" })).toHaveLength(
-      shown ? 1 : 0,
-    );
+    expect(screen.getAllByRole("navigation", { name: "Navigation principale" })).toHaveLength(1);
   });
 
   it.each([

@@ -11,7 +11,7 @@ import { ToastLayer } from "../ui/ToastLayer";
 import { AuthGuard } from "./AuthGuard";
 import { handleBackButton } from "./backButton";
 import { readHomeStyle } from "./homeStyle";
-import { BARLESS_PATHS } from "./paths";
+import { showsMainNavBar } from "./paths";
 import { routeTable } from "./routeTable";
 import { ScreenLoading } from "./ScreenLoading";
 
@@ -73,7 +73,7 @@ export function AppFrame({ createPacer = createInterstitialPacer }: { createPace
     );
   }
 
-  const showBar = !BARLESS_PATHS.includes(path);
+  const showBar = showsMainNavBar(path);
   const contentMargin = !showBar ? "" : isTv ? "frame-content--tv" : "frame-content--bar";
 
   return (

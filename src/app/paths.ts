@@ -27,7 +27,12 @@ export const paths = {
 } as const;
 
 /** Paths on which the frame shows no main navigation bar. */
-export const BARLESS_PATHS: readonly string[] = ["/profile", "/profile/edit", "/settings"];
+const BARLESS_PATHS: readonly string[] = ["/profile", "/profile/edit", "/settings"];
+
+/** Whether the frame shows the main navigation bar (and its margin) at `path`. */
+export function showsMainNavBar(path: string): boolean {
+  return !BARLESS_PATHS.includes(path);
+}
 
 /** Paths at which the native back button minimises the app instead of going back. */
 export const ROOT_PATHS: readonly string[] = ["/", "/home"];
