@@ -212,7 +212,8 @@ test("leaving during a pending retry restarts nothing and leaves no player behin
 
   await page.getByRole("link", { name: "TV en direct" }).click();
   await expect(page).toHaveURL(/\/tv-live$/);
-  expect(await watch.hlsInstances()).toBe(0);
+  // The address changes first; the watch screen goes once the next screen is on.
+  await expect.poll(() => watch.hlsInstances()).toBe(0);
   // Past the 2 s the pending retry would have waited.
   await page.waitForTimeout(3000);
   expect(watch.masterRequests()).toHaveLength(1);
@@ -226,7 +227,8 @@ test("switching titles keeps exactly one player, and leaving keeps none", async 
   expect(await watch.hlsInstances()).toBe(1);
   await page.getByRole("link", { name: "TV en direct" }).click();
   await expect(page).toHaveURL(/\/tv-live$/);
-  expect(await watch.hlsInstances()).toBe(0);
+  // The address changes first; the watch screen goes once the next screen is on.
+  await expect.poll(() => watch.hlsInstances()).toBe(0);
 });
 
 test("a film with an embed address plays in the framed page, without the control bar", async ({ page }) => {
