@@ -1,23 +1,34 @@
 import { readFileSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
 import type { Movie } from "../src/catalogue/movie";
+import type { Channel } from "../src/live/channel";
 import { expect, signInAsNewViewer, test } from "./fixtures";
 import { type HlsServer, startHlsServer } from "./servers/hlsServer.mjs";
+// @ts-expect-error plain ES module shared with the benchmark
+import { startLiveServer } from "./servers/liveServer.mjs";
 
 const CHECK_CLIP = "movie-plyr-blank";
 const catalogue: Movie[] = JSON.parse(readFileSync(new URL("../data/movies.json", import.meta.url), "utf8"));
 const clipFilms = catalogue.filter((movie) => movie.streamUrl === "/media/check/master.m3u8");
 const embedFilm = catalogue.find((movie) => movie.embedUrl.startsWith("https://"));
+const channels: Channel[] = JSON.parse(
+  readFileSync(new URL("../data/channels.json", import.meta.url), "utf8"),
+);
+const dashChannel = channels.find((channel) => channel.streamUrl?.toLowerCase().includes(".mpd"));
 const master = readFileSync(new URL("../public/media/check/master.m3u8", import.meta.url), "utf8");
 /** The clip's levels as the quality menu must name them, from the master playlist itself. */
 const clipQualities = [...master.matchAll(/RESOLUTION=\d+x(\d+)/g)].map((match) => `${match[1]}p`);
 
 let hls: HlsServer;
+/** Serves the DASH copy of the check clip under /dash/. */
+let live: { url: string; requests(): string[]; close(): Promise<void> };
 test.beforeAll(async () => {
   hls = await startHlsServer();
+  live = await startLiveServer({ port: 0 });
 });
 test.afterAll(async () => {
   await hls.close();
+  await live.close();
 });
 
 test.use({ serviceWorkers: "block" });
@@ -82,6 +93,31 @@ class WatchPage {
   hlsInstances(): Promise<number> {
     return this.page.evaluate(
       () => (window as unknown as { __korviHlsInstances: number }).__korviHlsInstances,
+    );
+  }
+
+  /** Undefined until the DASH player's code has been loaded. */
+  dashInstances(): Promise<number | undefined> {
+    return this.page.evaluate(
+      () => (window as unknown as { __korviDashInstances?: number }).__korviDashInstances,
+    );
+  }
+
+  /** Sends the requests of `channel`'s DASH manifest and segments to the local DASH copy of the clip. */
+  async serveDash(channel: Channel) {
+    const stream = channel.streamUrl ?? "";
+    const folder = stream.slice(0, stream.lastIndexOf("/") + 1);
+    await this.page.route(
+      (url) => url.href.startsWith(folder),
+      async (route) => {
+        const href = route.request().url();
+        const rest = href === stream ? "manifest.mpd" : href.slice(folder.length).split("?")[0];
+        try {
+          await route.fulfill({ response: await route.fetch({ url: `${live.url}/dash/${rest}` }) });
+        } catch {
+          // The page closed while the player was still loading.
+        }
+      },
     );
   }
 
@@ -229,6 +265,35 @@ test("switching titles keeps exactly one player, and leaving keeps none", async 
   await expect(page).toHaveURL(/\/tv-live$/);
   // The address changes first; the watch screen goes once the next screen is on.
   await expect.poll(() => watch.hlsInstances()).toBe(0);
+});
+
+test("a DASH channel plays through the DASH player, which is gone after a change of title and after leaving", async ({
+  page,
+}) => {
+  if (!dashChannel) throw new Error("the channel list has no DASH channel");
+  const watch = new WatchPage(page);
+  await watch.prepare();
+  await watch.serveDash(dashChannel);
+  await watch.openWithAutoplay(dashChannel.id);
+  await expect.poll(() => watch.currentTime()).toBeGreaterThan(0.5);
+  await expect(watch.overlay).toHaveCount(0);
+  expect(live.requests()).toContain("/dash/manifest.mpd");
+  expect(await watch.dashInstances()).toBe(1);
+  expect(await watch.hlsInstances()).toBe(0);
+
+  // The same element goes to hls.js only once the DASH player has let go of it.
+  await watch.openWithAutoplay(CHECK_CLIP);
+  await expect.poll(() => watch.dashInstances()).toBe(0);
+  await expect.poll(() => watch.currentTime()).toBeGreaterThan(0.5);
+  expect(await watch.hlsInstances()).toBe(1);
+
+  await watch.openWithAutoplay(dashChannel.id);
+  await expect.poll(() => watch.currentTime()).toBeGreaterThan(0.5);
+  expect(await watch.dashInstances()).toBe(1);
+  expect(await watch.hlsInstances()).toBe(0);
+  await page.getByRole("link", { name: "TV en direct" }).click();
+  await expect(page).toHaveURL(/\/tv-live$/);
+  await expect.poll(() => watch.dashInstances()).toBe(0);
 });
 
 test("a film with an embed address plays in the framed page, without the control bar", async ({ page }) => {

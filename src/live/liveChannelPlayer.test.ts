@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { startLivePlayback } from "./liveChannelPlayer";
 
-// happy-dom has no media stack: the element's play and HLS support are set per test.
-function videoThat(play: () => Promise<void>, canPlayHls = false): HTMLVideoElement {
+// happy-dom has no media stack: the element's play and its own stream support are set per test.
+function videoThat(play: () => Promise<void>, playsItself?: string): HTMLVideoElement {
   const video = document.createElement("video");
   video.play = vi.fn(play);
-  video.canPlayType = (type: string) =>
-    canPlayHls && type === "application/vnd.apple.mpegurl" ? "maybe" : "";
+  video.canPlayType = (type: string) => (type === playsItself ? "maybe" : "");
   return video;
 }
 
@@ -43,19 +42,29 @@ describe("startLivePlayback", () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
-  it("plays HLS natively when the element can and asks to play once the metadata is there", async () => {
-    const video = videoThat(() => Promise.resolve(), true);
-    startLivePlayback(video, { kind: "hls", url: "https://cdn.example/live.m3u8?token=1" });
-    await settle();
-    expect(video.getAttribute("src")).toBe("https://cdn.example/live.m3u8?token=1");
-    expect(video.play).not.toHaveBeenCalled();
-    video.dispatchEvent(new Event("loadedmetadata"));
-    expect(video.play).toHaveBeenCalledTimes(1);
-  });
+  // Without Media Source Extensions neither player component can run.
+  it.each([
+    ["hls", "https://cdn.example/live.m3u8?token=1", "application/vnd.apple.mpegurl"],
+    ["dash", "https://cdn.example/live/manifest.mpd", "application/dash+xml"],
+  ] as const)(
+    "plays %s natively when the element can and asks to play once the metadata is there",
+    async (kind, url, type) => {
+      const video = videoThat(() => Promise.resolve(), type);
+      startLivePlayback(video, { kind, url });
+      await vi.waitFor(() => expect(video.getAttribute("src")).toBe(url));
+      expect(video.play).not.toHaveBeenCalled();
+      video.dispatchEvent(new Event("loadedmetadata"));
+      expect(video.play).toHaveBeenCalledTimes(1);
+    },
+  );
 
-  it("plays nothing for HLS where neither the component nor the element can", async () => {
+  it.each([
+    ["hls", "https://cdn.example/live.m3u8"],
+    ["dash", "https://cdn.example/live/manifest.mpd"],
+  ] as const)("plays nothing for %s where neither the component nor the element can", async (kind, url) => {
     const video = videoThat(() => Promise.resolve());
-    startLivePlayback(video, { kind: "hls", url: "https://cdn.example/live.m3u8" });
+    startLivePlayback(video, { kind, url });
+    await settle();
     await settle();
     expect(video.hasAttribute("src")).toBe(false);
     expect(video.play).not.toHaveBeenCalled();

@@ -1,8 +1,8 @@
+import { DASH_MEDIA_TYPE, startDashPlayback } from "../playback/dashPlayer";
 import type { LiveSource } from "./liveSource";
 
 /** The media type under which a player element announces its own HLS playback. */
 export const HLS_MEDIA_TYPE = "application/vnd.apple.mpegurl";
-const DASH_MEDIA_TYPE = "application/dash+xml";
 
 /** One channel playing in the player element, until `destroy`. */
 export interface LivePlayback {
@@ -11,8 +11,6 @@ export interface LivePlayback {
 
 /** Loaded on first use only, so the screen's own chunk stays light. */
 export const loadHls = () => import("hls.js").then((module) => module.default);
-const loadShaka = () =>
-  import("shaka-player/dist/shaka-player.dash-es2021.js").then((module) => module.default);
 
 // A player element may be handed to the next channel while the previous channel's
 // player is still letting go of it (the DASH player detaches asynchronously); the next
@@ -97,26 +95,14 @@ export function startLivePlayback(video: HTMLMediaElement, source: LiveSource): 
         return;
       }
       case "dash": {
-        const shaka = mediaSourceAvailable() ? await loadShaka().catch(() => null) : null;
-        if (destroyed) return;
-        if (shaka) {
-          shaka.polyfill.installAll();
-          if (shaka.Player.isBrowserSupported()) {
-            const player = new shaka.Player();
-            teardown = () => player.destroy().then(() => clearSource(video));
-            try {
-              await player.attach(video);
-              await player.load(source.url);
-            } catch (error) {
-              // Loading is interrupted on purpose when the channel changes meanwhile.
-              if (!destroyed) console.warn("Live stream failed to load:", error);
-              return;
-            }
-            if (!destroyed) requestPlay(video, isCurrent);
-            return;
-          }
-        }
-        if (video.canPlayType(DASH_MEDIA_TYPE) !== "") playNatively(source.url);
+        const dash = startDashPlayback(video, source.url, {
+          onLoaded: () => requestPlay(video, isCurrent),
+          onFailure: (_kind, error) => console.warn("Live stream failed to load:", error),
+          onUnavailable: () => {
+            if (video.canPlayType(DASH_MEDIA_TYPE) !== "") playNatively(source.url);
+          },
+        });
+        teardown = () => dash.destroy();
         return;
       }
       case "direct":

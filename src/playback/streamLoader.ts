@@ -3,8 +3,12 @@ import type { ErrorData, HlsConfig, LoadPolicy } from "hls.js";
 import hlsWorkerUrl from "hls.js/dist/hls.worker.js?url";
 import { isAndroidDevice, isAppleMobileDevice } from "../platform/nativeShell";
 import { recordBreadcrumb, reportException } from "../services/errorReporting";
+import { type DashFailureKind, type DashPlayback, pendingDashRelease, startDashPlayback } from "./dashPlayer";
 import { type QualityEntry, qualityEntries } from "./qualityLevels";
 import {
+  MEDIA_FAILURE_MESSAGE,
+  NETWORK_FAILURE_MESSAGE,
+  OTHER_FAILURE_MESSAGE,
   type RecoverablePlayer,
   type RecoveryCallbacks,
   type RetryConfig,
@@ -137,6 +141,13 @@ export function loadHlsModule(): Promise<HlsModule> {
 // mounted: it is ready by the time the first stream asks for it.
 if (typeof window !== "undefined" && mediaSourceAvailable()) loadHlsModule().catch(() => undefined);
 
+/** The error overlay's text for a failure the DASH player gave up on. */
+const DASH_FAILURE_MESSAGES: Record<DashFailureKind, string> = {
+  network: NETWORK_FAILURE_MESSAGE,
+  media: MEDIA_FAILURE_MESSAGE,
+  other: OTHER_FAILURE_MESSAGE,
+};
+
 export interface StreamReportContext {
   /** The watch route's id. */
   contentId: string;
@@ -181,7 +192,7 @@ export interface StreamLoadOptions {
   address: string;
   autoplay: boolean;
   report: StreamReportContext;
-  /** The stream's levels were read: the quality menu starts on "Auto". */
+  /** The stream's levels were read (none for DASH): the quality menu starts on "Auto". */
   onManifestParsed(entries: QualityEntry[]): void;
   /** The level shown in the quality menu: -1 while the automatic choice is on. */
   onLevelSwitched(level: number): void;
@@ -192,7 +203,7 @@ export interface StreamLoadOptions {
 
 /** One run of the loader for one stream address. */
 export interface StreamLoad {
-  /** The path chosen; "hls" may still fall back once hls.js has loaded. */
+  /** The path chosen; "hls" and "dash" may still fall back once their player has loaded. */
   readonly path: PlaybackPath;
   /** Applies a quality choice; -1 asks for the automatic choice. */
   selectLevel(level: number): void;
@@ -204,12 +215,15 @@ export interface StreamLoad {
 
 /**
  * Starts playback of `address` on the player element, natively, through hls.js (loaded
- * on first need) with bounded recovery, or as a plain media address.
+ * on first need) with bounded recovery, through the DASH player (loaded only for a DASH
+ * manifest), or as a plain media address. A DASH player that had the element before is
+ * waited for until it has let go of it.
  */
 export function startStreamLoad(options: StreamLoadOptions): StreamLoad {
   const { video, address, autoplay } = options;
   let path = choosePlaybackPath(address, playbackAbilities(video));
   let hls: Hls | null = null;
+  let dash: DashPlayback | null = null;
   let recovery: StreamRecovery | null = null;
   let destroyed = false;
 
@@ -256,9 +270,33 @@ export function startStreamLoad(options: StreamLoadOptions): StreamLoad {
     player.attachMedia(video);
   };
 
-  if (path === "native" || path === "direct") {
-    playElementDirectly();
-  } else {
+  const startDash = () => {
+    dash = startDashPlayback(video, address, {
+      onLoaded() {
+        options.onManifestParsed([]);
+        if (autoplay) requestPlay(video);
+      },
+      onFailure(kind, error) {
+        console.warn("DASH stream failed:", error);
+        options.recovery.onFatalError?.(DASH_FAILURE_MESSAGES[kind]);
+      },
+      onUnavailable() {
+        dash = null;
+        path = "direct";
+        playElementDirectly();
+      },
+    });
+  };
+
+  const begin = () => {
+    if (path === "native" || path === "direct") {
+      playElementDirectly();
+      return;
+    }
+    if (path === "dash") {
+      startDash();
+      return;
+    }
     const load = options.loadHls ?? loadHlsModule;
     load().then(
       ({ default: HlsClass }) => {
@@ -278,7 +316,14 @@ export function startStreamLoad(options: StreamLoadOptions): StreamLoad {
         playElementDirectly();
       },
     );
-  }
+  };
+
+  const released = pendingDashRelease(video);
+  if (released === undefined) begin();
+  else
+    void released.then(() => {
+      if (!destroyed) begin();
+    });
 
   return {
     get path() {
@@ -288,6 +333,10 @@ export function startStreamLoad(options: StreamLoadOptions): StreamLoad {
       if (hls !== null) hls.currentLevel = level;
     },
     reload() {
+      if (dash !== null) {
+        dash.reload();
+        return;
+      }
       if (hls === null) {
         video.load();
         return;
@@ -309,9 +358,14 @@ export function startStreamLoad(options: StreamLoadOptions): StreamLoad {
         hls = null;
         liveHlsPlayers -= 1;
       }
+      // The DASH player clears the element itself once it has let go of it.
+      const clearedByDash = dash !== null;
+      void dash?.destroy();
+      dash = null;
       // Stop the element too, so content without a stream never plays the last one.
       try {
         video.pause();
+        if (clearedByDash) return;
         video.removeAttribute("src");
         video.load();
       } catch {

@@ -97,6 +97,14 @@ describe("choosePlaybackPath", () => {
     // Addresses that do not name a file keep the playlist order.
     ["https://cdn.example/live/stream", chromium, "hls"],
     ["https://cdn.example/mp4/index.m3u8", chromium, "hls"],
+    // DASH manifests never reach hls.js; the element gets them where the DASH player cannot run.
+    ["https://cdn.example/live/manifest.mpd", chromium, "dash"],
+    ["https://cdn.example/live/Manifest.MPD?token=1", iphone, "dash"],
+    ["https://cdn.example/play?f=live.mpd", firefox, "dash"],
+    ["https://cdn.example/live/manifest.mpd", oldTv, "direct"],
+    ["https://cdn.example/live/manifest.mpd", bare, "direct"],
+    ["https://cdn.example/mpd/index.m3u8", chromium, "hls"],
+    ["https://cdn.example/dash/film.mpd.mp4", chromium, "direct"],
   ] as const)("%s on %o plays through %s", (address, abilities, expected) => {
     expect(choosePlaybackPath(address, abilities)).toBe(expected);
   });

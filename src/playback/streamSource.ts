@@ -8,7 +8,7 @@ export type PlayerSource =
   | { kind: "element"; address: string | null };
 
 /** How the player element gets its stream. */
-export type PlaybackPath = "native" | "hls" | "direct";
+export type PlaybackPath = "native" | "hls" | "dash" | "direct";
 
 /** The media type of an HLS playlist, as the player element names it. */
 export const HLS_MEDIA_TYPE = "application/vnd.apple.mpegurl";
@@ -70,23 +70,34 @@ export function isPlainMediaAddress(address: string): boolean {
   }
 }
 
+/**
+ * True for a DASH manifest: the ".mpd" marker in the path or in a query value
+ * ("play?f=live.mpd"), unless the address also names an HLS playlist.
+ */
+export function isDashManifestAddress(address: string): boolean {
+  const lower = address.toLowerCase();
+  return lower.includes(".mpd") && !lower.includes(".m3u8");
+}
+
 export interface PlaybackAbilities {
   /** The player element says it plays HLS playlists itself. */
   nativeHls: boolean;
-  /** Media Source Extensions are present, so the HLS player component can run. */
+  /** Media Source Extensions are present, so the HLS and DASH players can run. */
   mediaSource: boolean;
   /** iPhone, iPad or iPod, where the system's own HLS playback is the better one. */
   appleMobile: boolean;
 }
 
 /**
- * How to play `address`. Plain media files go straight to the element. Playlists play
- * natively on Apple mobile devices and wherever the HLS player component cannot run;
- * elsewhere the component plays them, so that quality levels and recovery work even
- * on browsers that also claim native HLS (desktop Chromium does).
+ * How to play `address`. Plain media files go straight to the element. DASH manifests
+ * play through the DASH player where it can run, else the element is given them.
+ * Playlists play natively on Apple mobile devices and wherever the HLS player component
+ * cannot run; elsewhere the component plays them, so that quality levels and recovery
+ * work even on browsers that also claim native HLS (desktop Chromium does).
  */
 export function choosePlaybackPath(address: string, abilities: PlaybackAbilities): PlaybackPath {
   if (isPlainMediaAddress(address)) return "direct";
+  if (isDashManifestAddress(address)) return abilities.mediaSource ? "dash" : "direct";
   if (abilities.nativeHls && (abilities.appleMobile || !abilities.mediaSource)) return "native";
   if (abilities.mediaSource) return "hls";
   return abilities.nativeHls ? "native" : "direct";
