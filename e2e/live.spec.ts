@@ -267,8 +267,7 @@ test.describe("Live TV playback", () => {
   test("a DASH channel plays through the DASH player", async ({ page, consoleGuard }) => {
     allowGateErrors(consoleGuard);
     const dash = merged.find((channel) => channel.streamUrl?.includes(".mpd"));
-    test.skip(!dash, "the shipped data has no DASH channel");
-    if (!dash) return;
+    if (!dash) throw new Error("the shipped data has no DASH channel");
     const live = new LivePage(page);
     await live.open();
     await live.serveLocally(dash, "dash", "manifest.mpd");

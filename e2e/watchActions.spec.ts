@@ -64,12 +64,13 @@ test("keeps the like and the my-list choice across a reload", async ({ page }) =
 
 test("copies the screen's address where the browser offers no share sheet", async ({ page, context }) => {
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  // A browser without the system share sheet.
+  await page.addInitScript(() => {
+    delete (Navigator.prototype as { share?: unknown }).share;
+  });
   await signInAsNewViewer(page);
   await page.goto(`/watch/${CLIP}`);
-  test.skip(
-    await page.evaluate(() => typeof navigator.share === "function"),
-    "this browser has a share sheet",
-  );
+  expect(await page.evaluate(() => typeof navigator.share)).toBe("undefined");
 
   await page.getByRole("button", { name: "Partager", exact: true }).click();
   await expect(page.getByText("Lien copié dans le presse-papier")).toBeVisible();
