@@ -23,7 +23,7 @@ interface LiveServer {
 
 let server: LiveServer;
 test.beforeAll(async () => {
-  server = await startLiveServer({ port: 4340 });
+  server = await startLiveServer({ port: 0 });
 });
 test.afterAll(async () => {
   await server.close();
