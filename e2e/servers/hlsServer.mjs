@@ -16,6 +16,7 @@ import { readFile } from "node:fs/promises";
 import http from "node:http";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { readBody } from "./readBody.mjs";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const CLIP_ROOT = path.resolve(here, "../../public/media/check");
@@ -33,18 +34,6 @@ function damage(bytes) {
   const copy = Buffer.from(bytes);
   for (let i = 0; i < copy.length; i += 7) copy[i] = (copy[i] * 31 + 17) & 0xff;
   return copy;
-}
-
-function readBody(req) {
-  return new Promise((resolve, reject) => {
-    let text = "";
-    req.setEncoding("utf8");
-    req.on("data", (chunk) => {
-      text += chunk;
-    });
-    req.on("end", () => resolve(text));
-    req.on("error", reject);
-  });
 }
 
 /**

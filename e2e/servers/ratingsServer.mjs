@@ -20,6 +20,7 @@
 // until the test calls the `release` it returns (or the server closes), and `arrived`
 // settles once that request is in. `requests` logs every request but the preflights.
 import http from "node:http";
+import { readBody } from "./readBody.mjs";
 
 export const RATINGS_SERVER_PORT = 4330;
 export const RATINGS_SERVER_KEY = "local-ratings-anon-key";
@@ -43,18 +44,6 @@ function accessToken(userId, expiresAt) {
   const header = { alg: "HS256", typ: "JWT" };
   const payload = { sub: userId, role: "authenticated", aud: "authenticated", exp: expiresAt };
   return `${base64url(header)}.${base64url(payload)}.${base64url("local-signature")}`;
-}
-
-function readBody(req) {
-  return new Promise((resolve, reject) => {
-    let text = "";
-    req.setEncoding("utf8");
-    req.on("data", (chunk) => {
-      text += chunk;
-    });
-    req.on("end", () => resolve(text));
-    req.on("error", reject);
-  });
 }
 
 function preferences(req) {

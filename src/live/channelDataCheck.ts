@@ -15,22 +15,6 @@ import {
 const FULL = "channels.json";
 const BY_COUNTRY = "channels-by-country.json";
 
-const FIELDS = new Set<string>([
-  "id",
-  "name",
-  "country",
-  "countryCode",
-  "countryFlag",
-  "category",
-  "logo",
-  "tvgId",
-  "streamUrl",
-  "embedUrl",
-  "isLive",
-  "userAgent",
-  "referrer",
-] satisfies (keyof Channel)[]);
-
 const TEXT_FIELDS = [
   "id",
   "name",
@@ -42,6 +26,12 @@ const TEXT_FIELDS = [
   "tvgId",
 ] as const;
 const OPTIONAL_TEXT_FIELDS = ["streamUrl", "embedUrl", "userAgent", "referrer"] as const;
+/** Every field a record may carry. */
+const FIELDS = new Set<string>([
+  ...TEXT_FIELDS,
+  ...OPTIONAL_TEXT_FIELDS,
+  "isLive",
+] satisfies (keyof Channel)[]);
 
 const codeOfCountry = new Map<string, string>(CHANNEL_COUNTRIES.map(({ country, code }) => [country, code]));
 const countryOrder = new Map<string, number>(CHANNEL_COUNTRIES.map(({ country }, index) => [country, index]));

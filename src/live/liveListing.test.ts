@@ -14,18 +14,10 @@ import {
   rowNumber,
   unsortedListing,
 } from "./liveListing";
+import { channelFixture } from "./testing/channelFixture";
 
-const record = (id: string, name: string, fields: Partial<Channel> = {}): Channel => ({
-  id,
-  name,
-  country: "France",
-  countryCode: "FR",
-  countryFlag: "🇫🇷",
-  category: "General",
-  logo: "",
-  tvgId: "",
-  ...fields,
-});
+const record = (id: string, name: string, fields: Partial<Channel> = {}): Channel =>
+  channelFixture({ id, name, ...fields });
 
 describe("chips", () => {
   it("lists Tous before the countries and General before the other categories", () => {

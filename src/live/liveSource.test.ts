@@ -1,18 +1,17 @@
 import { describe, expect, it } from "vitest";
 import type { Channel } from "./channel";
 import { liveSourceOf, logoAddressOf } from "./liveSource";
+import { channelFixture } from "./testing/channelFixture";
 
-const channel = (fields: Partial<Channel>): Channel => ({
-  id: "ht-tele-test",
-  name: "Tele Test",
-  country: "Haiti",
-  countryCode: "HT",
-  countryFlag: "🇭🇹",
-  category: "General",
-  logo: "",
-  tvgId: "",
-  ...fields,
-});
+const channel = (fields: Partial<Channel>): Channel =>
+  channelFixture({
+    id: "ht-tele-test",
+    name: "Tele Test",
+    country: "Haiti",
+    countryCode: "HT",
+    countryFlag: "🇭🇹",
+    ...fields,
+  });
 
 describe("liveSourceOf", () => {
   it.each([

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Movie } from "../catalogue/movie";
 import type { Channel } from "../live/channel";
+import { channelFixture } from "../live/testing/channelFixture";
 import { choosePlaybackPath, chooseSource, type PlaybackAbilities } from "./streamSource";
 
 const BASE = "https://korvi.example/watch/x";
@@ -15,17 +16,7 @@ const film = (fields: Partial<Movie>): Movie => ({
   ...fields,
 });
 
-const channel = (fields: Partial<Channel>): Channel => ({
-  id: "fr-une",
-  name: "Une",
-  country: "France",
-  countryCode: "FR",
-  countryFlag: "🇫🇷",
-  category: "General",
-  logo: "",
-  tvgId: "",
-  ...fields,
-});
+const channel = (fields: Partial<Channel>): Channel => channelFixture(fields);
 
 describe("chooseSource", () => {
   it.each([

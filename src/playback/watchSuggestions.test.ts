@@ -1,17 +1,9 @@
 import { describe, expect, it } from "vitest";
 import type { Channel, ChannelCategory } from "../live/channel";
+import { channelFixture } from "../live/testing/channelFixture";
 import { channelSuggestions } from "./watchSuggestions";
 
-const ch = (id: string, category: ChannelCategory): Channel => ({
-  id,
-  name: id,
-  country: "France",
-  countryCode: "FR",
-  countryFlag: "🇫🇷",
-  category,
-  logo: "",
-  tvgId: "",
-});
+const ch = (id: string, category: ChannelCategory): Channel => channelFixture({ id, name: id, category });
 
 const list = [
   ch("news-1", "News"),
