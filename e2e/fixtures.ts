@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from "@playwright/test";
+import { type MovieDbServer, startMovieDbServer } from "./servers/movieDbServer.mjs";
 
 export const EMULATOR_URL = "http://127.0.0.1:9099";
 export const EMULATOR_PROJECT_ID = "demo-korvi";
@@ -52,7 +53,7 @@ interface ConsoleGuard {
  * Every test fails on an uncaught page error or an unexpected console error; a test
  * that expects an error line says so with `consoleGuard.allow(/…/)`.
  */
-export const test = base.extend<{ consoleGuard: ConsoleGuard }>({
+const guarded = base.extend<{ consoleGuard: ConsoleGuard }>({
   consoleGuard: [
     async ({ page }, use) => {
       const allowed = [...IGNORED_CONSOLE_ERRORS];
@@ -78,6 +79,41 @@ export const test = base.extend<{ consoleGuard: ConsoleGuard }>({
     },
     { auto: true },
   ],
+});
+
+/** The movie-database address the build was given (the run's shared local server). */
+export const MOVIE_DB_URL = process.env.E2E_MOVIE_DB_URL ?? "";
+
+/**
+ * `movieDb`: a movie-database server of the test's own, with its faults and request log;
+ * the app's requests to the build's movie-database address go to it. Once it is closed
+ * they fail as with no network.
+ */
+export const test = guarded.extend<{ movieDb: MovieDbServer }>({
+  movieDb: async ({ page }, use) => {
+    if (!MOVIE_DB_URL) throw new Error("E2E_MOVIE_DB_URL is not set: run the browser tests through npm test");
+    const server = await startMovieDbServer({ apiKey: process.env.E2E_MOVIE_DB_KEY });
+    let open = true;
+    const close = server.close;
+    server.close = () => {
+      open = false;
+      return close();
+    };
+    await page.route(
+      (url) => url.href.startsWith(`${MOVIE_DB_URL}/`),
+      async (route) => {
+        const target = `${server.url}${route.request().url().slice(MOVIE_DB_URL.length)}`;
+        try {
+          if (!open) throw new Error("closed");
+          await route.fulfill({ response: await route.fetch({ url: target }) });
+        } catch {
+          await route.abort("connectionrefused").catch(() => {});
+        }
+      },
+    );
+    await use(server);
+    if (open) await server.close();
+  },
 });
 
 export { expect };

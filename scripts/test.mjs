@@ -6,9 +6,10 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { startMovieDbServer } from "../e2e/servers/movieDbServer.mjs";
 import { ensureChromium } from "./ensure-chromium.mjs";
 import { ensureAuthEmulator } from "./lib/emulator.mjs";
-import { localBuildEnv } from "./lib/localDefaults.mjs";
+import { localBuildEnv, localMovieDbEnv } from "./lib/localDefaults.mjs";
 import { freePort, run, startProcess, waitForPort } from "./lib/processes.mjs";
 
 const args = process.argv.slice(2);
@@ -23,9 +24,12 @@ async function unitStage() {
 
 async function browserStage() {
   ensureChromium();
-  const env = localBuildEnv();
+  // One local movie database for the whole run; tests that need faults start their own
+  // and send the app's requests there (e2e/fixtures.ts).
+  const movieDb = await startMovieDbServer({ port: await freePort() });
+  const env = localMovieDbEnv(localBuildEnv(), movieDb.url, movieDb.apiKey);
   const outDir = mkdtempSync(path.join(tmpdir(), "korvi-e2e-"));
-  const cleanups = [() => rmSync(outDir, { recursive: true, force: true })];
+  const cleanups = [() => rmSync(outDir, { recursive: true, force: true }), () => void movieDb.close()];
   try {
     await run("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], { env });
     const emulator = await ensureAuthEmulator({ quiet: true });
@@ -53,6 +57,8 @@ async function browserStage() {
       env: {
         ...process.env,
         E2E_BASE_URL: `http://127.0.0.1:${port}`,
+        E2E_MOVIE_DB_URL: env.VITE_TMDB_API_BASE,
+        E2E_MOVIE_DB_KEY: env.VITE_TMDB_API_KEY,
         E2E_OUTPUT_DIR: path.join("test-results", path.basename(outDir)),
       },
     });

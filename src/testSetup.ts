@@ -10,8 +10,11 @@ beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation((...args: unknown[]) => {
     unexpected.push(args);
   });
-  window.localStorage.clear();
-  window.sessionStorage.clear();
+  // Tests of network clients run in plain Node (its fetch is the browsers' fetch), without a window.
+  if (typeof window !== "undefined") {
+    window.localStorage.clear();
+    window.sessionStorage.clear();
+  }
 });
 afterEach(() => {
   cleanup();

@@ -24,3 +24,21 @@ export function localBuildEnv(env = process.env) {
 export function usesEmulator(env) {
   return Boolean(env.VITE_FIREBASE_AUTH_EMULATOR_URL);
 }
+
+/**
+ * Build settings that point the movie database, its images, its site and the video embed
+ * player at one local movie-database server (e2e/servers/movieDbServer.mjs). Settings the
+ * user gave win.
+ */
+export function localMovieDbEnv(env, serverUrl, apiKey) {
+  return {
+    VITE_TMDB_API_KEY: apiKey,
+    VITE_TMDB_API_BASE: serverUrl,
+    VITE_TMDB_IMAGE_BASE: serverUrl,
+    VITE_TMDB_SITE_BASE: serverUrl,
+    VITE_YOUTUBE_EMBED_BASE: serverUrl,
+    VITE_YOUTUBE_SITE_BASE: serverUrl,
+    VITE_YOUTUBE_CHANNEL_ID: "UCkorvitvlocal0000000000",
+    ...env,
+  };
+}

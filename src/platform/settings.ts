@@ -27,6 +27,10 @@ export function readSettings(env: Env) {
       apiKey: text(env, "VITE_TMDB_API_KEY"),
       apiBase: text(env, "VITE_TMDB_API_BASE"),
       imageBase: text(env, "VITE_TMDB_IMAGE_BASE"),
+      /** The database's public web pages (title pages at "/movie/{id}"). */
+      siteBase: text(env, "VITE_TMDB_SITE_BASE"),
+      /** YouTube's embed player (videos at "/embed/{key}"). */
+      youtubeEmbedBase: text(env, "VITE_YOUTUBE_EMBED_BASE"),
     },
     ads: {
       interstitialUnitId: text(env, "VITE_ADMOB_INTERSTITIAL_ID"),
@@ -40,6 +44,12 @@ export function readSettings(env: Env) {
     },
     shareSiteUrl: text(env, "VITE_SHARE_SITE_URL"),
     youtubeChannelId: text(env, "VITE_YOUTUBE_CHANNEL_ID"),
+    /** The YouTube site the subscribe link points at. */
+    youtubeSiteBase: text(env, "VITE_YOUTUBE_SITE_BASE"),
+    /** Remote wide pictures of the four home hero slides, in slide order; empty: the app's own. */
+    heroImages: [1, 2, 3, 4].map((n) => text(env, `VITE_HERO_IMAGE_${n}`)),
+    /** Remote picture of the subscribe prompt; empty: the app's own. */
+    subscribeImage: text(env, "VITE_SUBSCRIBE_IMAGE"),
     errorReportingUrl: text(env, "VITE_ERROR_REPORTING_URL"),
   };
 }
