@@ -6,9 +6,13 @@ export const EMULATOR_HOST = "127.0.0.1";
 export const EMULATOR_PORT = 9099;
 export const EMULATOR_URL = `http://${EMULATOR_HOST}:${EMULATOR_PORT}`;
 
+/** The zone PIN of local builds, so the restricted zone can be tried; deployments set their own. */
+export const LOCAL_ZONE_PIN = "2580";
+
 /** Build settings for a local build: every unset account setting points at the emulator. */
 export function localBuildEnv(env = process.env) {
   const local = {
+    ZONE_PIN: LOCAL_ZONE_PIN,
     VITE_FIREBASE_API_KEY: "demo-api-key",
     VITE_FIREBASE_AUTH_DOMAIN: `${EMULATOR_PROJECT_ID}.firebaseapp.com`,
     VITE_FIREBASE_PROJECT_ID: EMULATOR_PROJECT_ID,

@@ -1,8 +1,240 @@
-/** Placeholder until this screen is built. */
+import type { FormEvent, ReactNode } from "react";
+import { TopBar } from "../ui/nav/TopBar";
+import { toast } from "../ui/toast";
+
+interface ContentRecord {
+  id: string;
+  title: string;
+  category: string;
+  status: string;
+}
+
+// A mock-up: the table and the figures are fixed, and nothing is stored or sent.
+const CONTENTS: readonly ContentRecord[] = [
+  { id: "1", title: "Cinéma Moderne", category: "Film", status: "Publié" },
+  { id: "2", title: "Voyage Spatial", category: "Film", status: "Publié" },
+  { id: "3", title: "Chroniques Urbaines", category: "Série", status: "Brouillon" },
+];
+
+const FIGURES: readonly [string, string][] = [
+  ["Total Contenus", "127"],
+  ["Utilisateurs", "1,284"],
+  ["Vues (ce mois)", "45.2K"],
+];
+
+const FIELD =
+  "w-full rounded-lg border border-white/15 bg-background px-3 py-2.5 text-sm placeholder:text-muted/70 focus:border-primary focus:outline-none focus:ring-2 focus:ring-primary/40";
+
+/** /admin: a static content administration page whose form only confirms. */
 export default function AdminScreen() {
+  const submit = (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault();
+    toast.success("Contenu ajouté avec succès !");
+  };
+
   return (
-    <section className="p-6">
-      <h1 className="text-xl font-semibold">AdminScreen</h1>
+    <div className="min-h-screen pt-(--top-bar-height) pb-10">
+      <TopBar />
+      <div className="mx-auto max-w-5xl space-y-6 px-4 pt-6 sm:px-6">
+        <h1 className="text-3xl font-bold">Panel Administrateur</h1>
+
+        <Card title="Ajouter du contenu" line="Ajoutez un nouveau film ou série à la plateforme">
+          <form onSubmit={submit} className="grid gap-4 sm:grid-cols-2">
+            <Field id="title" label="Titre">
+              <input
+                id="title"
+                name="title"
+                type="text"
+                required
+                placeholder="Titre du contenu"
+                className={FIELD}
+              />
+            </Field>
+            <Field id="category" label="Catégorie">
+              <select id="category" name="category" required defaultValue="" className={FIELD}>
+                <option value="" disabled>
+                  Sélectionner
+                </option>
+                <option value="film">Film</option>
+                <option value="serie">Série</option>
+                <option value="documentaire">Documentaire</option>
+              </select>
+            </Field>
+            <Field id="description" label="Description" wide>
+              <textarea
+                id="description"
+                name="description"
+                required
+                rows={3}
+                placeholder="Description du contenu"
+                className={FIELD}
+              />
+            </Field>
+            <Field id="image" label="URL de l'image">
+              <input
+                id="image"
+                name="image"
+                type="url"
+                required
+                placeholder="https://..."
+                className={FIELD}
+              />
+            </Field>
+            <Field id="video" label="URL de la vidéo">
+              <input
+                id="video"
+                name="video"
+                type="url"
+                required
+                placeholder="https://..."
+                className={FIELD}
+              />
+            </Field>
+            <Field id="genre" label="Genre">
+              <input
+                id="genre"
+                name="genre"
+                type="text"
+                required
+                placeholder="Action, Thriller..."
+                className={FIELD}
+              />
+            </Field>
+            <Field id="year" label="Année">
+              <input id="year" name="year" type="number" required placeholder="2024" className={FIELD} />
+            </Field>
+            <Field id="duration" label="Durée">
+              <input
+                id="duration"
+                name="duration"
+                type="text"
+                required
+                placeholder="2h 15min"
+                className={FIELD}
+              />
+            </Field>
+            <div className="sm:col-span-2">
+              <button
+                type="submit"
+                className="inline-flex items-center gap-2 rounded-lg bg-primary px-5 py-2.5 text-sm font-semibold text-black outline-none hover:opacity-90 focus-visible:ring-2 focus-visible:ring-white"
+              >
+                <Glyph d="M12 5v14M5 12h14" />
+                Ajouter
+              </button>
+            </div>
+          </form>
+        </Card>
+
+        <Card title="Contenus existants" line="Gérez tous les contenus de la plateforme">
+          <div className="overflow-x-auto">
+            <table className="w-full text-left text-sm">
+              <thead className="text-muted">
+                <tr>
+                  <th className="py-2 pr-4 font-medium">Titre</th>
+                  <th className="py-2 pr-4 font-medium">Catégorie</th>
+                  <th className="py-2 pr-4 font-medium">Statut</th>
+                  <th className="py-2 text-right font-medium">Actions</th>
+                </tr>
+              </thead>
+              <tbody className="divide-y divide-white/10">
+                {CONTENTS.map((record) => (
+                  <tr key={record.id}>
+                    <td className="py-3 pr-4 font-medium">{record.title}</td>
+                    <td className="py-3 pr-4">{record.category}</td>
+                    <td className="py-3 pr-4">
+                      <span
+                        data-variant={record.status === "Publié" ? "primary" : "secondary"}
+                        className={`rounded-full px-2.5 py-0.5 text-xs font-semibold ${
+                          record.status === "Publié" ? "bg-primary text-black" : "bg-white/15 text-white"
+                        }`}
+                      >
+                        {record.status}
+                      </span>
+                    </td>
+                    <td className="py-3 text-right">
+                      <span className="inline-flex gap-1">
+                        <IconButton label={`Modifier ${record.title}`} d="M4 20h4L19 9l-4-4L4 16zM14 6l4 4" />
+                        <IconButton
+                          label={`Supprimer ${record.title}`}
+                          d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13"
+                        />
+                      </span>
+                    </td>
+                  </tr>
+                ))}
+              </tbody>
+            </table>
+          </div>
+        </Card>
+
+        <div className="grid gap-4 sm:grid-cols-3">
+          {FIGURES.map(([label, value]) => (
+            <section key={label} aria-label={label} className="rounded-xl bg-surface p-5">
+              <h2 className="text-sm text-muted">{label}</h2>
+              <p className="mt-1 text-3xl font-bold">{value}</p>
+            </section>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Card({ title, line, children }: { title: string; line: string; children: ReactNode }) {
+  return (
+    <section className="rounded-xl bg-surface p-5 sm:p-6">
+      <h2 className="text-xl font-semibold">{title}</h2>
+      <p className="mb-5 text-sm text-muted">{line}</p>
+      {children}
     </section>
+  );
+}
+
+function Field({
+  id,
+  label,
+  wide,
+  children,
+}: {
+  id: string;
+  label: string;
+  wide?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <div className={`space-y-1.5 ${wide ? "sm:col-span-2" : ""}`}>
+      <label htmlFor={id} className="block text-sm font-medium">
+        {label}
+      </label>
+      {children}
+    </div>
+  );
+}
+
+function Glyph({ d }: { d: string }) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      className="h-4 w-4"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+    >
+      <path d={d} strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+// The row actions have no effect in this mock-up.
+function IconButton({ label, d }: { label: string; d: string }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      className="rounded-md p-2 text-muted outline-none hover:bg-white/10 hover:text-white focus-visible:ring-2 focus-visible:ring-primary"
+    >
+      <Glyph d={d} />
+    </button>
   );
 }

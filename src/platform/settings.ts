@@ -1,3 +1,5 @@
+import { version } from "../../package.json";
+
 /**
  * Build settings, read once from the Vite environment (`VITE_…`, see `.env.example`).
  * No setting has a built-in value: an unset setting is the empty text, and each
@@ -58,5 +60,5 @@ export type Settings = ReturnType<typeof readSettings>;
 
 export const settings: Settings = readSettings(import.meta.env as Env);
 
-/** The app's own version, a build constant. */
-export const APP_VERSION = "0.0.0";
+/** The app's own version, a build constant taken from the package version. */
+export const APP_VERSION: string = version;

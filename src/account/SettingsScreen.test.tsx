@@ -1,0 +1,129 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { MemoryRouter } from "react-router";
+import { afterEach, describe, expect, it } from "vitest";
+import { localStore } from "../platform/localStore";
+import { APP_VERSION } from "../platform/settings";
+import { PREFERENCE_KEYS } from "./preferences";
+import SettingsScreen from "./SettingsScreen";
+
+const KEYS = Object.values(PREFERENCE_KEYS);
+
+function open() {
+  render(
+    <MemoryRouter initialEntries={["/settings"]}>
+      <SettingsScreen />
+    </MemoryRouter>,
+  );
+}
+
+const stored = () => Object.fromEntries(KEYS.map((key) => [key, window.localStorage.getItem(key)]));
+const switchNamed = (name: string) => screen.getByRole("switch", { name });
+const option = (name: string) => screen.getByRole("button", { name });
+const flagged = () => document.documentElement.classList.contains("reduce-motion");
+
+afterEach(() => {
+  localStore.useBacking(window.localStorage);
+  document.documentElement.classList.remove("reduce-motion");
+});
+
+describe("settings screen", () => {
+  it("on a fresh device shows the defaults and stores them all", () => {
+    document.documentElement.classList.add("reduce-motion");
+    open();
+    expect(screen.getByRole("heading", { name: "Paramètres" })).toBeTruthy();
+    expect(switchNamed("Notifications").getAttribute("aria-checked")).toBe("true");
+    expect(switchNamed("Lecture automatique").getAttribute("aria-checked")).toBe("true");
+    expect(switchNamed("Réduire les animations").getAttribute("aria-checked")).toBe("false");
+    expect(option("Classique").getAttribute("aria-pressed")).toBe("true");
+    expect(option("Cinématique").getAttribute("aria-pressed")).toBe("false");
+    expect(screen.getByText("Français")).toBeTruthy();
+    expect(screen.getByText("Automatique")).toBeTruthy();
+    expect(screen.getByText(`Version ${APP_VERSION}`)).toBeTruthy();
+    expect(stored()).toEqual({
+      "vadivor:notifications-enabled": "1",
+      "vadivor:reduced-motion": "0",
+      "vadivor:homeStyle": "classic",
+      "vadivor:language": "fr",
+      "vadivor:autoplay": "1",
+      "vadivor:quality": "auto",
+    });
+    // Opening with the preference off clears a flag raised at start.
+    expect(flagged()).toBe(false);
+  });
+
+  it("shows unexpected values by their fallbacks and writes them back as read", () => {
+    const big = "x".repeat(2_000_000);
+    window.localStorage.setItem("vadivor:notifications-enabled", "true");
+    window.localStorage.setItem("vadivor:homeStyle", "Cinematic");
+    window.localStorage.setItem("vadivor:language", big);
+    window.localStorage.setItem("vadivor:quality", "[]");
+    window.localStorage.setItem("vadivor:autoplay", "{}");
+    window.localStorage.setItem("vadivor:reduced-motion", "1");
+    open();
+    expect(switchNamed("Notifications").getAttribute("aria-checked")).toBe("false");
+    expect(switchNamed("Lecture automatique").getAttribute("aria-checked")).toBe("false");
+    expect(option("Classique").getAttribute("aria-pressed")).toBe("true");
+    expect(screen.getByText("English")).toBeTruthy();
+    expect(screen.getByText("480p")).toBeTruthy();
+    expect(flagged()).toBe(true);
+    expect(stored()).toEqual({
+      "vadivor:notifications-enabled": "0",
+      "vadivor:reduced-motion": "1",
+      "vadivor:homeStyle": "classic",
+      "vadivor:language": big,
+      "vadivor:autoplay": "0",
+      "vadivor:quality": "[]",
+    });
+  });
+
+  it("writes each change at once, and the motion switch moves the document flag", () => {
+    open();
+    fireEvent.click(switchNamed("Réduire les animations"));
+    expect(flagged()).toBe(true);
+    expect(window.localStorage.getItem("vadivor:reduced-motion")).toBe("1");
+    fireEvent.click(switchNamed("Réduire les animations"));
+    expect(flagged()).toBe(false);
+
+    fireEvent.click(switchNamed("Notifications"));
+    fireEvent.click(option("Cinématique"));
+    expect(option("Cinématique").getAttribute("aria-pressed")).toBe("true");
+    expect(stored()).toMatchObject({
+      "vadivor:notifications-enabled": "0",
+      "vadivor:reduced-motion": "0",
+      "vadivor:homeStyle": "cinematic",
+    });
+
+    // The rest of a switch row and the chevron rows do nothing.
+    fireEvent.click(screen.getByText("Recevoir les nouvelles sorties"));
+    fireEvent.click(screen.getByRole("button", { name: /Langue/ }));
+    expect(switchNamed("Notifications").getAttribute("aria-checked")).toBe("false");
+  });
+
+  it("keeps working in memory when the store refuses everything", () => {
+    localStore.useBacking({
+      getItem: () => {
+        throw new Error("denied");
+      },
+      setItem: () => {
+        throw new DOMException("full", "QuotaExceededError");
+      },
+      removeItem: () => {
+        throw new Error("denied");
+      },
+    });
+    open();
+    expect(switchNamed("Notifications").getAttribute("aria-checked")).toBe("true");
+    fireEvent.click(switchNamed("Notifications"));
+    fireEvent.click(switchNamed("Réduire les animations"));
+    expect(switchNamed("Notifications").getAttribute("aria-checked")).toBe("false");
+    expect(flagged()).toBe(true);
+  });
+
+  it("marks no theme, since the app has no theme facility", () => {
+    open();
+    for (const name of ["Système", "Sombre", "Clair"]) {
+      fireEvent.click(option(name));
+      expect(option(name).getAttribute("aria-pressed")).toBe("false");
+    }
+  });
+});
