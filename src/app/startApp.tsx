@@ -1,6 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { BrowserRouter } from "react-router";
+import { bridgeHardwareKeys } from "../platform/hardwareKeys";
 import { isAndroidDevice } from "../platform/nativeShell";
 import { preloadInterstitial, start as startAds } from "../services/adService";
 import { trackAppLaunch } from "../services/analytics";
@@ -30,6 +31,9 @@ export function startApp(): void {
   } catch {
     // the flags only trim visual effects
   }
+
+  // Inside the Android shell the remote's media and channel keys come through the shell.
+  bridgeHardwareKeys();
 
   const rootElement = document.getElementById("root");
   // The first screen's code is fetched before the first render, so it shows at once.

@@ -40,6 +40,52 @@ function trySet(target: MediaSession, action: ActionName, handler: MediaSessionA
  * the function that takes them back. Does nothing where the platform has no media session.
  */
 export function publishMediaSession(info: MediaSessionInfo, actions: MediaSessionActions): () => void {
+  published = actions;
+  const takeBack = publishToSystem(info, actions);
+  return () => {
+    if (published === actions) published = null;
+    takeBack();
+  };
+}
+
+/** The item's actions while one is published: the shell's hardware keys drive them too. */
+let published: MediaSessionActions | null = null;
+let playing = false;
+
+/** A hardware media key the native shell hands over, by its web key name. */
+export type MediaKey =
+  "MediaPlayPause" | "MediaPlay" | "MediaPause" | "MediaStop" | "MediaFastForward" | "MediaRewind";
+
+/**
+ * Runs a hardware media key on the published item, as the system's own media controls
+ * do in a browser. Returns false when no item is published.
+ */
+export function runMediaKey(key: MediaKey): boolean {
+  const actions = published;
+  if (actions === null) return false;
+  switch (key) {
+    case "MediaPlayPause":
+      if (playing) actions.pause();
+      else actions.play();
+      break;
+    case "MediaPlay":
+      actions.play();
+      break;
+    case "MediaPause":
+    case "MediaStop":
+      actions.pause();
+      break;
+    case "MediaFastForward":
+      actions.seekBy(SEEK_STEP_S);
+      break;
+    case "MediaRewind":
+      actions.seekBy(-SEEK_STEP_S);
+      break;
+  }
+  return true;
+}
+
+function publishToSystem(info: MediaSessionInfo, actions: MediaSessionActions): () => void {
   const target = session();
   if (target === null) return () => {};
   try {
@@ -75,11 +121,12 @@ export function publishMediaSession(info: MediaSessionInfo, actions: MediaSessio
 }
 
 /** Tells the system whether the item is playing, so its controls show the right button. */
-export function setMediaPlaybackState(playing: boolean): void {
+export function setMediaPlaybackState(isPlaying: boolean): void {
+  playing = isPlaying;
   const target = session();
   if (target === null) return;
   try {
-    target.playbackState = playing ? "playing" : "paused";
+    target.playbackState = isPlaying ? "playing" : "paused";
   } catch {
     // Older platforms infer the state from the element.
   }
