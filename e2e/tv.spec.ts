@@ -103,6 +103,7 @@ test.describe("on a phone opened with ?tv=1", () => {
 
     const frame = new TvFrame(page);
     const grid = new TvGrid(page, "Pour les enfants");
+    await expect(grid.cards.first()).toBeVisible();
     const count = await grid.cards.count();
     // Enough cards for a second line of 4 and a clamped move down.
     expect(count).toBeGreaterThan(5);

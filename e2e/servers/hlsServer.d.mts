@@ -29,5 +29,4 @@ export interface HlsServer {
 }
 
 export const CLIP_ROOT: string;
-export const HLS_SERVER_PORT: number;
 export function startHlsServer(options?: { port?: number; root?: string }): Promise<HlsServer>;

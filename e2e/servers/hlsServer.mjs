@@ -20,7 +20,6 @@ import { readBody } from "./readBody.mjs";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const CLIP_ROOT = path.resolve(here, "../../public/media/check");
-export const HLS_SERVER_PORT = 4320;
 
 const TYPES = { ".m3u8": "application/vnd.apple.mpegurl", ".ts": "video/mp2t" };
 const CORS = {
@@ -37,10 +36,11 @@ function damage(bytes) {
 }
 
 /**
- * Starts the server on 127.0.0.1:`port` and returns its address, the fault controls
+ * Starts the server on 127.0.0.1:`port` (a free one by default, so parallel runs never
+ * collide) and returns its address, the fault controls
  * (also reachable over HTTP) and `close`.
  */
-export function startHlsServer({ port = HLS_SERVER_PORT, root = CLIP_ROOT } = {}) {
+export function startHlsServer({ port = 0, root = CLIP_ROOT } = {}) {
   let nextId = 1;
   let faults = [];
   let log = [];
@@ -151,7 +151,7 @@ export function startHlsServer({ port = HLS_SERVER_PORT, root = CLIP_ROOT } = {}
     server.once("error", reject);
     server.listen(port, "127.0.0.1", () => {
       resolve({
-        url: `http://127.0.0.1:${port}`,
+        url: `http://127.0.0.1:${server.address().port}`,
         ...control,
         close() {
           endStalled();
