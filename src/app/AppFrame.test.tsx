@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { MemoryRouter, useNavigate } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { localStore } from "../platform/localStore";
+import { storedKeys } from "../platform/storedData";
 import { AppFrame } from "./AppFrame";
 import { showsMainNavBar } from "./paths";
 
@@ -80,7 +81,7 @@ describe("AppFrame", () => {
     ["Cinematic", "HomeScreen"],
     [null, "HomeScreen"],
   ])("home style %s shows %s at /", async (stored, heading) => {
-    if (stored !== null) localStore.writeText("vadivor:homeStyle", stored);
+    if (stored !== null) localStore.writeText(storedKeys.homeStyle.key, stored);
     renderFrame("/");
     expect(await screen.findByRole("heading", { name: heading })).toBeTruthy();
   });

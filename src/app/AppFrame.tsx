@@ -2,6 +2,7 @@ import { Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { Navigate, Route, Routes, useLocation, useNavigate } from "react-router";
 import { getRuntimeApp } from "../platform/nativeShell";
 import { settings } from "../platform/settings";
+import { readStored, storedKeys } from "../platform/storedData";
 import { trackPageView } from "../services/analytics";
 import { createInterstitialPacer } from "../services/interstitialPacer";
 import { TvLayout } from "../tv/TvLayout";
@@ -10,7 +11,6 @@ import { MainNavBar } from "../ui/nav/MainNavBar";
 import { ToastLayer } from "../ui/ToastLayer";
 import { AuthGuard } from "./AuthGuard";
 import { handleBackButton } from "./backButton";
-import { readHomeStyle } from "./homeStyle";
 import { showsMainNavBar } from "./paths";
 import { routeTable } from "./routeTable";
 import { ScreenLoading } from "./ScreenLoading";
@@ -30,7 +30,7 @@ export function AppFrame({ createPacer = createInterstitialPacer }: { createPace
   const isCanonical = canonicalPath === path;
 
   // Read once: a home style chosen in the settings applies from the next start.
-  const [homeStyle] = useState(readHomeStyle);
+  const [homeStyle] = useState(() => readStored(storedKeys.homeStyle));
   const routes = useMemo(() => routeTable(homeStyle), [homeStyle]);
   const pacer = usePacer(createPacer);
 

@@ -1,6 +1,6 @@
 import { type ComponentType, lazy } from "react";
 import { matchRoutes } from "react-router";
-import type { HomeStyle } from "./homeStyle";
+import type { HomeStyle } from "../platform/storedData";
 
 type ScreenModule = { default: ComponentType };
 

@@ -3,11 +3,11 @@ import { createRoot } from "react-dom/client";
 import { BrowserRouter } from "react-router";
 import { bridgeHardwareKeys } from "../platform/hardwareKeys";
 import { isAndroidDevice } from "../platform/nativeShell";
+import { readStored, storedKeys } from "../platform/storedData";
 import { preloadInterstitial, start as startAds } from "../services/adService";
 import { trackAppLaunch } from "../services/analytics";
 import { startErrorReporting } from "../services/errorReporting";
 import { AppFrame } from "./AppFrame";
-import { readHomeStyle } from "./homeStyle";
 import { RootFailureGuard } from "./RootFailureGuard";
 import { preloadScreenFor, resetFailedScreens, routeTable } from "./routeTable";
 import { ScreenFailureGuard } from "./ScreenFailureGuard";
@@ -37,7 +37,7 @@ export function startApp(): void {
 
   const rootElement = document.getElementById("root");
   // The first screen's code is fetched before the first render, so it shows at once.
-  void preloadScreenFor(routeTable(readHomeStyle()), window.location.pathname).then(() => {
+  void preloadScreenFor(routeTable(readStored(storedKeys.homeStyle)), window.location.pathname).then(() => {
     if (!rootElement) return;
     createRoot(rootElement).render(
       <StrictMode>

@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { KeyValueBacking } from "../platform/keyValueStore";
 import { localStore } from "../platform/localStore";
+import { storedKeys } from "../platform/storedData";
 import {
   getLikeCount,
   getLikes,
   getMyList,
   isInMyList,
   isLiked,
-  LIKE_COUNTS_KEY,
-  LIKES_KEY,
-  MY_LIST_KEY,
   toggleLike,
   toggleMyList,
 } from "./libraryStore";
@@ -43,12 +41,12 @@ const seed = (entries: Record<string, string>) => {
 const lists = [
   {
     name: "my list",
-    key: MY_LIST_KEY,
+    key: storedKeys.myList.key,
     toggle: (id: string) => toggleMyList(id),
     read: getMyList,
     has: isInMyList,
   },
-  { name: "likes", key: LIKES_KEY, toggle: toggleLike, read: getLikes, has: isLiked },
+  { name: "likes", key: storedKeys.likes.key, toggle: toggleLike, read: getLikes, has: isLiked },
 ];
 
 describe.each(lists)("$name", ({ key, toggle, read, has }) => {
@@ -93,28 +91,34 @@ describe.each(lists)("$name", ({ key, toggle, read, has }) => {
 describe("like counts", () => {
   it.each([
     ["like on an empty store", {}, ["x"], 1, '{"x":1}'],
-    ["unlike with no count recorded", { [LIKES_KEY]: '["x"]' }, ["x"], 0, '{"x":0}'],
+    ["unlike with no count recorded", { [storedKeys.likes.key]: '["x"]' }, ["x"], 0, '{"x":0}'],
     ["like, unlike, like", {}, ["x", "x", "x"], 1, '{"x":1}'],
     [
       "unlike back to 0 keeps the entry",
-      { [LIKES_KEY]: '["x"]', [LIKE_COUNTS_KEY]: '{"x":1}' },
+      { [storedKeys.likes.key]: '["x"]', [storedKeys.likeCounts.key]: '{"x":1}' },
       ["x"],
       0,
       '{"x":0}',
     ],
-    ["like beside other counts", { [LIKE_COUNTS_KEY]: '{"x":2,"y":5}' }, ["x"], 3, '{"x":3,"y":5}'],
-    ["a count stored as text", { [LIKE_COUNTS_KEY]: '{"x":"3"}' }, ["x"], 1, '{"x":1}'],
-    ["a negative count", { [LIKES_KEY]: '["x"]', [LIKE_COUNTS_KEY]: '{"x":-4}' }, ["x"], 0, '{"x":0}'],
-    ["empty counts text", { [LIKE_COUNTS_KEY]: "" }, ["x"], 1, '{"x":1}'],
+    ["like beside other counts", { [storedKeys.likeCounts.key]: '{"x":2,"y":5}' }, ["x"], 3, '{"x":3,"y":5}'],
+    ["a count stored as text", { [storedKeys.likeCounts.key]: '{"x":"3"}' }, ["x"], 1, '{"x":1}'],
+    [
+      "a negative count",
+      { [storedKeys.likes.key]: '["x"]', [storedKeys.likeCounts.key]: '{"x":-4}' },
+      ["x"],
+      0,
+      '{"x":0}',
+    ],
+    ["empty counts text", { [storedKeys.likeCounts.key]: "" }, ["x"], 1, '{"x":1}'],
   ])("%s", (_label, initial: Record<string, string>, toggles, count, counts) => {
     seed(initial);
     for (const id of toggles) toggleLike(id);
     expect(getLikeCount("x")).toBe(count);
-    expect(stored(LIKE_COUNTS_KEY)).toBe(counts);
+    expect(stored(storedKeys.likeCounts.key)).toBe(counts);
   });
 
   it("counts likes apart from the likes list", () => {
-    seed({ [LIKES_KEY]: '["x"]', [LIKE_COUNTS_KEY]: '{"x":0}' });
+    seed({ [storedKeys.likes.key]: '["x"]', [storedKeys.likeCounts.key]: '{"x":0}' });
     expect(toggleLike("x")).toBe(false);
     expect(toggleLike("x")).toBe(true);
     expect(getLikeCount("x")).toBe(1);
@@ -130,17 +134,17 @@ describe("like counts", () => {
     ["a JSON array", "[1,2]", false],
   ])("counts holding %s read 0 and leave the likes list to the toggle", (_label, value, warns) => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    seed({ [LIKE_COUNTS_KEY]: value });
+    seed({ [storedKeys.likeCounts.key]: value });
     expect(getLikeCount("x")).toBe(0);
     expect(toggleLike("x")).toBe(true);
     expect(getLikes()).toEqual(["x"]);
-    expect(stored(LIKE_COUNTS_KEY)).toBe(value);
+    expect(stored(storedKeys.likeCounts.key)).toBe(value);
     expect(getLikeCount("x")).toBe(0);
     expect(warn.mock.calls.map((call) => call[0])).toEqual(warns ? ["Failed to update like counts"] : []);
   });
 
   it("reads 0 for ids that only look like object members", () => {
-    seed({ [LIKE_COUNTS_KEY]: '{"x":1}' });
+    seed({ [storedKeys.likeCounts.key]: '{"x":1}' });
     expect(getLikeCount("constructor")).toBe(0);
     expect(getLikeCount("toString")).toBe(0);
   });
@@ -148,9 +152,9 @@ describe("like counts", () => {
 
 describe("refused writes", () => {
   it.each([
-    ["my list", MY_LIST_KEY, () => toggleMyList("movie-1"), "Failed to save my-list"],
-    ["likes", LIKES_KEY, () => toggleLike("movie-1"), "Failed to save likes"],
-    ["like counts", LIKE_COUNTS_KEY, () => toggleLike("movie-1"), "Failed to update like counts"],
+    ["my list", storedKeys.myList.key, () => toggleMyList("movie-1"), "Failed to save my-list"],
+    ["likes", storedKeys.likes.key, () => toggleLike("movie-1"), "Failed to save likes"],
+    ["like counts", storedKeys.likeCounts.key, () => toggleLike("movie-1"), "Failed to update like counts"],
   ])("a refused %s write warns and still reports the new state", (_label, key, toggle, warning) => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     refusedKeys.add(key);
@@ -161,7 +165,7 @@ describe("refused writes", () => {
 
   it("still counts the like when only the likes list could not be saved", () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
-    refusedKeys.add(LIKES_KEY);
+    refusedKeys.add(storedKeys.likes.key);
     toggleLike("movie-1");
     expect(getLikeCount("movie-1")).toBe(1);
     expect(isLiked("movie-1")).toBe(false);

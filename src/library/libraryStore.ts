@@ -1,4 +1,4 @@
-import { localStore } from "../platform/localStore";
+import { inspectStored, readStored, removeStored, storedKeys, writeStored } from "../platform/storedData";
 import { trackAddToFavorites, trackRemoveFromFavorites } from "../services/analytics";
 
 /**
@@ -8,22 +8,7 @@ import { trackAddToFavorites, trackRemoveFromFavorites } from "../services/analy
  * local store and every toggle writes at once. The store shows no toasts.
  */
 
-export const MY_LIST_KEY = "vadivor:my-list";
-export const LIKES_KEY = "vadivor:likes";
-export const LIKE_COUNTS_KEY = "vadivor:likes-counts";
-
-/**
- * A stored list of ids, newest first. Absent, empty, unparsable or non-array values
- * read as the empty list; elements that are not ids (texts) are left out.
- */
-function readIds(key: string): string[] {
-  return localStore.readJson(
-    key,
-    (value) =>
-      Array.isArray(value) ? value.filter((id): id is string => typeof id === "string") : undefined,
-    [],
-  );
-}
+const { myList, likes, likeCounts } = storedKeys;
 
 /** Adds the id at the front, or takes out every copy of it. Returns the new list and whether it was there. */
 function toggled(list: readonly string[], id: string): { next: string[]; wasIn: boolean } {
@@ -52,7 +37,7 @@ function fireAndForget(send: () => Promise<unknown> | unknown, what: string): vo
 }
 
 export function getMyList(): string[] {
-  return readIds(MY_LIST_KEY);
+  return readStored(myList);
 }
 
 export function isInMyList(id: string): boolean {
@@ -66,7 +51,7 @@ export function isInMyList(id: string): boolean {
  */
 export function toggleMyList(id: string, contentType?: string, title?: string): boolean {
   const { next, wasIn } = toggled(getMyList(), id);
-  if (!localStore.writeJson(MY_LIST_KEY, next)) console.warn("Failed to save my-list", refused(MY_LIST_KEY));
+  if (!writeStored(myList, next)) console.warn("Failed to save my-list", refused(myList.key));
 
   if (!wasIn && contentType && title) {
     fireAndForget(() => trackAddToFavorites({ contentId: id, contentType, title }), "add to favorites");
@@ -78,11 +63,11 @@ export function toggleMyList(id: string, contentType?: string, title?: string): 
 
 /** Forgets the whole list (the my-list screen's "clear" action). False when the store refused. */
 export function clearMyList(): boolean {
-  return localStore.remove(MY_LIST_KEY);
+  return removeStored(myList);
 }
 
 export function getLikes(): string[] {
-  return readIds(LIKES_KEY);
+  return readStored(likes);
 }
 
 export function isLiked(id: string): boolean {
@@ -95,19 +80,17 @@ export function isLiked(id: string): boolean {
  */
 function updateLikeCount(id: string, liked: boolean): void {
   try {
-    const text = localStore.readText(LIKE_COUNTS_KEY);
-    const parsed: unknown = text === null || text.trim() === "" ? {} : JSON.parse(text);
-    if (typeof parsed !== "object" || parsed === null) {
-      throw new TypeError(`stored like counts are not an object: ${text}`);
+    const stored = inspectStored(likeCounts);
+    if (stored.state === "unparsable") throw stored.error;
+    if (stored.state === "misshapen") {
+      // An array keeps no per-id counts: it is left as it was.
+      if (Array.isArray(stored.value)) return;
+      throw new TypeError(`stored like counts are not an object: ${JSON.stringify(stored.value)}`);
     }
-    let next: unknown = parsed;
-    // An array keeps no per-id counts: it is written back as it was.
-    if (!Array.isArray(parsed)) {
-      const counts = parsed as Record<string, unknown>;
-      const current = countOf(counts, id);
-      next = { ...counts, [id]: liked ? Math.max(0, current - 1) : current + 1 };
-    }
-    if (!localStore.writeJson(LIKE_COUNTS_KEY, next)) throw refused(LIKE_COUNTS_KEY);
+    const counts = stored.state === "valid" ? stored.value : {};
+    const current = countOf(counts, id);
+    const next = { ...counts, [id]: liked ? Math.max(0, current - 1) : current + 1 };
+    if (!writeStored(likeCounts, next)) throw refused(likeCounts.key);
   } catch (error) {
     console.warn("Failed to update like counts", error);
   }
@@ -116,22 +99,14 @@ function updateLikeCount(id: string, liked: boolean): void {
 /** Likes or unlikes the id and moves its count with it. Returns true when the id is now liked. */
 export function toggleLike(id: string): boolean {
   const { next, wasIn } = toggled(getLikes(), id);
-  if (!localStore.writeJson(LIKES_KEY, next)) console.warn("Failed to save likes", refused(LIKES_KEY));
+  if (!writeStored(likes, next)) console.warn("Failed to save likes", refused(likes.key));
   updateLikeCount(id, wasIn);
   return !wasIn;
 }
 
 /** The id's like count; 0 when none is recorded or the counts are unreadable. */
 export function getLikeCount(id: string): number {
-  const counts = localStore.readJson<Record<string, unknown> | null>(
-    LIKE_COUNTS_KEY,
-    (value) =>
-      typeof value === "object" && value !== null && !Array.isArray(value)
-        ? (value as Record<string, unknown>)
-        : undefined,
-    null,
-  );
-  return counts === null ? 0 : countOf(counts, id);
+  return countOf(readStored(likeCounts), id);
 }
 
 /** The store as one object, for callers that prefer to pass it around. */

@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useAdsSdk } from "../platform/adsSdk";
 import type { KeyValueBacking } from "../platform/keyValueStore";
 import { localStore } from "../platform/localStore";
+import { storedKeys } from "../platform/storedData";
 import { type AdsSdkDouble, createAdsSdkDouble } from "../services/testing/adsSdkDouble";
 import { channelsOfCountry } from "./channelDirectory";
 import LiveTvScreen from "./LiveTvScreen";
-import { TV_FAVORITES_KEY } from "./tvFavorites";
 
 const LOCKED_LINE = "Gade piblisite pou aksede Live TV";
 const UNLOCKED_LINE = "Sélectionnez une chaîne pour commencer à regarder";
@@ -87,7 +87,7 @@ describe("LiveTvScreen, locked", () => {
     fireEvent.click(heart(2));
     expect(gate()).toBeNull();
     expect(heart(2).getAttribute("aria-pressed")).toBe("true");
-    const stored = JSON.parse(localStore.readText(TV_FAVORITES_KEY) ?? "[]") as string[];
+    const stored = JSON.parse(localStore.readText(storedKeys.tvFavorites.key) ?? "[]") as string[];
     expect(stored).toHaveLength(1);
     fireEvent.click(heart(2));
     expect(heart(2).getAttribute("aria-pressed")).toBe("false");
@@ -236,19 +236,19 @@ describe("LiveTvScreen, favourites from the store", () => {
     await advance();
     const row = rows().findIndex((_, index) => rowName(index) === channelsOfCountry("Haiti")[0]?.name);
 
-    localStore.writeJson(TV_FAVORITES_KEY, [id]);
-    act(() => void window.dispatchEvent(new StorageEvent("storage", { key: TV_FAVORITES_KEY })));
+    localStore.writeJson(storedKeys.tvFavorites.key, [id]);
+    act(() => void window.dispatchEvent(new StorageEvent("storage", { key: storedKeys.tvFavorites.key })));
     expect(heart(row).getAttribute("aria-pressed")).toBe("true");
 
-    localStore.writeText(TV_FAVORITES_KEY, "[not json");
-    act(() => void window.dispatchEvent(new StorageEvent("storage", { key: TV_FAVORITES_KEY })));
+    localStore.writeText(storedKeys.tvFavorites.key, "[not json");
+    act(() => void window.dispatchEvent(new StorageEvent("storage", { key: storedKeys.tvFavorites.key })));
     expect(heart(row).getAttribute("aria-pressed")).toBe("false");
     expect(warn).toHaveBeenCalledWith("failed to read tv favorites", expect.anything());
   });
 
   it("shows the heart as read back when the store refuses the write", async () => {
     const backing = memoryBacking();
-    backing.setItem(TV_FAVORITES_KEY, "[]");
+    backing.setItem(storedKeys.tvFavorites.key, "[]");
     localStore.useBacking({
       ...backing,
       setItem: () => {

@@ -11,6 +11,7 @@ import {
 import { useLocation, useNavigate } from "react-router";
 import { paths } from "../app/paths";
 import { onLocalStoreChangedElsewhere } from "../platform/localStore";
+import { concernsKey, storedKeys } from "../platform/storedData";
 import { ChannelList } from "./ChannelList";
 import type { Channel } from "./channel";
 import {
@@ -32,7 +33,7 @@ import {
   type LiveTab,
   unsortedListing,
 } from "./liveListing";
-import { readTvFavorites, TV_FAVORITES_KEY, toggleTvFavorite } from "./tvFavorites";
+import { readTvFavorites, toggleTvFavorite } from "./tvFavorites";
 import { zapCommandOf, zapIndex } from "./zapping";
 
 const TABS: readonly LiveTab[] = ["Pays", "Catégorie"];
@@ -123,7 +124,7 @@ export default function LiveTvScreen() {
     () =>
       onLocalStoreChangedElsewhere((key) => {
         // A null key means the other window cleared the whole store.
-        if (key === null || key === TV_FAVORITES_KEY) refreshFavourites();
+        if (concernsKey(storedKeys.tvFavorites, key)) refreshFavourites();
       }),
     [refreshFavourites],
   );

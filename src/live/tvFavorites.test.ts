@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { localStore } from "../platform/localStore";
-import { readTvFavorites, TV_FAVORITES_KEY, toggleTvFavorite } from "./tvFavorites";
+import { storedKeys } from "../platform/storedData";
+import { readTvFavorites, toggleTvFavorite } from "./tvFavorites";
 
-const store = (value: string) => localStore.writeText(TV_FAVORITES_KEY, value);
-const stored = () => localStore.readText(TV_FAVORITES_KEY);
+const store = (value: string) => localStore.writeText(storedKeys.tvFavorites.key, value);
+const stored = () => localStore.readText(storedKeys.tvFavorites.key);
 
 afterEach(() => localStore.useBacking(window.localStorage));
 

@@ -1,7 +1,4 @@
-import { localStore } from "../platform/localStore";
-
-/** The Live TV screen's favourite channels: a JSON array of channel ids, in the order they were added. */
-export const TV_FAVORITES_KEY = "vadivor:tv-favorites";
+import { inspectStored, storedKeys, writeStored } from "../platform/storedData";
 
 /**
  * The favourite channel ids. Absent, empty or not an array reads as none; a value
@@ -9,22 +6,14 @@ export const TV_FAVORITES_KEY = "vadivor:tv-favorites";
  * cannot be channel ids and are left out.
  */
 export function readTvFavorites(): string[] {
-  const text = localStore.readText(TV_FAVORITES_KEY);
-  if (text === null || text.trim() === "") return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch (fault) {
-    console.warn("failed to read tv favorites", fault);
-    return [];
-  }
-  if (!Array.isArray(value)) return [];
-  return value.filter((id): id is string => typeof id === "string");
+  const stored = inspectStored(storedKeys.tvFavorites);
+  if (stored.state === "unparsable") console.warn("failed to read tv favorites", stored.error);
+  return stored.state === "valid" ? stored.value : [];
 }
 
 /** Stores the favourite ids; a refusal of the store is logged and otherwise ignored. */
 export function saveTvFavorites(ids: readonly string[]): void {
-  if (!localStore.writeJson(TV_FAVORITES_KEY, ids)) console.warn("failed to save tv favorites");
+  if (!writeStored(storedKeys.tvFavorites, [...ids])) console.warn("failed to save tv favorites");
 }
 
 /**

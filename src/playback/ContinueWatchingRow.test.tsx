@@ -3,8 +3,8 @@ import { MemoryRouter } from "react-router";
 import { describe, expect, it } from "vitest";
 import { allMovies } from "../catalogue/movieCatalogue";
 import { localStore } from "../platform/localStore";
+import { progressKey } from "../platform/storedData";
 import { ContinueWatchingRow } from "./ContinueWatchingRow";
-import { progressKey } from "./progressStore";
 
 const renderRow = () =>
   render(
@@ -23,9 +23,9 @@ describe("continue-watching row", () => {
     const [first, second, third] = allMovies();
     if (!first || !second || !third) throw new Error("the catalogue has fewer than three films");
     const record = { position: 600, duration: 3000, timestamp: Date.now() };
-    localStore.writeJson(progressKey("movie", third.id), record);
-    localStore.writeJson(progressKey("movie", first.id), record);
-    localStore.writeJson(progressKey("movie", second.id), { ...record, position: 2990 });
+    localStore.writeJson(progressKey("movie", third.id).key, record);
+    localStore.writeJson(progressKey("movie", first.id).key, record);
+    localStore.writeJson(progressKey("movie", second.id).key, { ...record, position: 2990 });
 
     renderRow();
     const row = screen.getByRole("region", { name: "Continuer à regarder" });

@@ -4,7 +4,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, type MockInstanc
 import { type RatingsServer, startRatingsServer } from "../../e2e/servers/ratingsServer.mjs";
 import type { Movie } from "../catalogue/movie";
 import { localStore } from "../platform/localStore";
-import { createRatingsService, RATINGS_SESSION_KEY, type RatingsService } from "../ratings/ratingsService";
+import { RATINGS_BACKEND_SESSION_KEY } from "../platform/storedData";
+import { createRatingsService, type RatingsService } from "../ratings/ratingsService";
 import { trackEvent } from "../services/analytics";
 import { RatingBox } from "./RatingBox";
 import { recordToasts } from "./testing/toastRecorder";
@@ -120,7 +121,7 @@ describe("with a ratings backend and a signed-in ratings user", () => {
   afterAll(() => server.close());
   beforeEach(() => {
     server.reset();
-    localStore.writeJson(RATINGS_SESSION_KEY, server.signIn("viewer"));
+    localStore.writeJson(RATINGS_BACKEND_SESSION_KEY, server.signIn("viewer"));
     server.rows = [
       { user_id: "u1", content_id: "movie-12", content_type: "movie", rating: 4 },
       { user_id: "u2", content_id: "movie-12", content_type: "movie", rating: 2 },

@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import type { Movie } from "../catalogue/movie";
 import { localStore } from "../platform/localStore";
+import { progressKey, storedKeys } from "../platform/storedData";
 import {
   continueWatchingItems,
-  HISTORY_KEY,
   ProgressStore,
-  progressKey,
   readHistory,
   recordFilmOpened,
   resumeToastText,
@@ -18,7 +17,7 @@ const clock = () => NOW;
 
 function storeRecord(id: string, record: unknown) {
   localStore.writeText(
-    progressKey("movie", id),
+    progressKey("movie", id).key,
     typeof record === "string" ? record : JSON.stringify(record),
   );
 }
@@ -126,16 +125,16 @@ describe("watch history", () => {
     ["an object", '{"movieId":"movie-4"}'],
     ["JSON null", "null"],
   ])("a history holding %s is rewritten as a one-entry list", (_label, stored) => {
-    localStore.writeText(HISTORY_KEY, stored);
+    localStore.writeText(storedKeys.history.key, stored);
     recordFilmOpened("movie-7", clock);
-    expect(JSON.parse(localStore.readText(HISTORY_KEY) ?? "null")).toEqual([
+    expect(JSON.parse(localStore.readText(storedKeys.history.key) ?? "null")).toEqual([
       { movieId: "movie-7", timestamp: NOW, position: 0 },
     ]);
   });
 
   it("leaves out entries of a foreign shape", () => {
     localStore.writeText(
-      HISTORY_KEY,
+      storedKeys.history.key,
       JSON.stringify([
         { movieId: "movie-2", timestamp: NOW },
         { movieId: 3, timestamp: NOW },

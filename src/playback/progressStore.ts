@@ -1,5 +1,13 @@
 import type { Movie } from "../catalogue/movie";
-import { localStore } from "../platform/localStore";
+import {
+  inspectStored,
+  type JsonKey,
+  progressKey,
+  readStored,
+  type StoredProgress,
+  storedKeys,
+  writeStored,
+} from "../platform/storedData";
 
 /** The only content type that keeps progress. */
 export type ProgressType = "movie";
@@ -17,7 +25,6 @@ export interface HistoryEntry {
   position: number;
 }
 
-export const HISTORY_KEY = "vadivor:history";
 export const HISTORY_LIMIT = 50;
 /** A record this old or older is not offered for resuming. */
 export const RESUME_MAX_AGE_MS = 604_800_000;
@@ -27,10 +34,6 @@ export const MIN_POSITION_S = 10;
 export const FINISHED_SHARE = 0.95;
 
 export type Clock = () => number;
-
-export function progressKey(type: ProgressType, id: string): string {
-  return `vadivor:progress:${type}:${id}`;
-}
 
 const isNumber = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
 
@@ -57,45 +60,32 @@ export function resumeToastText(position: number): string {
   return `Reprise à ${minutes}:${String(seconds).padStart(2, "0")}`;
 }
 
-/** A stored record's position and duration, or null for any other shape. */
-function recordFields(value: unknown): (ProgressRecord & { timestamp: unknown }) | null {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return null;
-  const { position, duration, timestamp } = value as Record<string, unknown>;
-  if (!isNumber(position) || !isNumber(duration)) return null;
-  return { position, duration, timestamp };
-}
-
 /** Progress of one film, kept under `vadivor:progress:{type}:{id}`. */
 export class ProgressStore {
   readonly storageKey: string;
+  private readonly entry: JsonKey<StoredProgress | null>;
 
   constructor(
     readonly id: string,
     readonly type: ProgressType = "movie",
     private readonly now: Clock = Date.now,
   ) {
-    this.storageKey = progressKey(type, id);
+    this.entry = progressKey(type, id);
+    this.storageKey = this.entry.key;
   }
 
   /** Replaces the record when the position is worth keeping; otherwise the old record stays. */
   saveProgress(position: number, duration: number): void {
     if (!isNumber(position) || !isNumber(duration) || !isPartlyWatched(position, duration)) return;
     // A refused write loses only this moment's position; the next save tries again.
-    localStore.writeJson(this.storageKey, { position, duration, timestamp: this.now() });
+    writeStored(this.entry, { position, duration, timestamp: this.now() });
   }
 
   /** The record when it was written less than 7 days ago; null otherwise. */
   loadProgress(): ProgressRecord | null {
-    const text = localStore.readText(this.storageKey);
-    if (text === null || text.trim() === "") return null;
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch (error) {
-      console.error("Error loading progress:", error);
-      return null;
-    }
-    const record = recordFields(parsed);
+    const stored = inspectStored(this.entry);
+    if (stored.state === "unparsable") console.error("Error loading progress:", stored.error);
+    const record = stored.state === "valid" ? stored.value : null;
     if (record === null || !isNumber(record.timestamp)) return null;
     if (this.now() - record.timestamp >= RESUME_MAX_AGE_MS) return null;
     return { position: record.position, duration: record.duration };
@@ -104,40 +94,20 @@ export class ProgressStore {
 
 /** A film's stored record regardless of age, or null when absent or unreadable. */
 export function readAnyProgress(movieId: string): ProgressRecord | null {
-  return localStore.readJson(
-    progressKey("movie", movieId),
-    (value) => {
-      const record = recordFields(value);
-      return record === null ? undefined : { position: record.position, duration: record.duration };
-    },
-    null,
-  );
-}
-
-function parseHistoryEntry(value: unknown): HistoryEntry | null {
-  if (typeof value !== "object" || value === null) return null;
-  const { movieId, timestamp, position } = value as Record<string, unknown>;
-  if (typeof movieId !== "string" || !isNumber(timestamp)) return null;
-  return { movieId, timestamp, position: isNumber(position) ? position : 0 };
+  const record = readStored(progressKey("movie", movieId));
+  return record === null ? null : { position: record.position, duration: record.duration };
 }
 
 /** The stored history in stored order; entries of a foreign shape are left out. */
 export function readHistory(): HistoryEntry[] {
-  return localStore.readJson(
-    HISTORY_KEY,
-    (value) =>
-      Array.isArray(value)
-        ? value.map(parseHistoryEntry).filter((entry): entry is HistoryEntry => entry !== null)
-        : undefined,
-    [],
-  );
+  return readStored(storedKeys.history);
 }
 
 /** Puts the film at the front of the watch history, once, keeping the 50 newest entries. */
 export function recordFilmOpened(movieId: string, now: Clock = Date.now): void {
   const rest = readHistory().filter((entry) => entry.movieId !== movieId);
   const next = [{ movieId, timestamp: now(), position: 0 }, ...rest].slice(0, HISTORY_LIMIT);
-  localStore.writeJson(HISTORY_KEY, next);
+  writeStored(storedKeys.history, next);
 }
 
 export interface ContinueWatchingItem {

@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { localStore } from "../platform/localStore";
-import { progressKey } from "./progressStore";
+import { progressKey } from "../platform/storedData";
 import { recordToasts } from "./testing/toastRecorder";
 import { usePlaybackProgress } from "./usePlaybackProgress";
 
@@ -30,7 +30,7 @@ function playAt(video: HTMLVideoElement, currentTime: number, duration: number) 
   });
 }
 
-const stored = (id: string) => JSON.parse(localStore.readText(progressKey("movie", id)) ?? "null");
+const stored = (id: string) => JSON.parse(localStore.readText(progressKey("movie", id).key) ?? "null");
 
 describe("saving while the film plays", () => {
   it.each([
@@ -50,8 +50,8 @@ describe("saving while the film plays", () => {
   it("saves nothing without a bound film, as for a channel", () => {
     render(<Player movieId={null} />);
     playAt(screen.getByTestId<HTMLVideoElement>("player"), 20.5, 100);
-    expect(localStore.readText(progressKey("movie", "null"))).toBeNull();
-    expect(localStore.readText(progressKey("movie", "undefined"))).toBeNull();
+    expect(localStore.readText(progressKey("movie", "null").key)).toBeNull();
+    expect(localStore.readText(progressKey("movie", "undefined").key)).toBeNull();
   });
 
   it("saves under the new film once the screen moves to another film", () => {
@@ -65,7 +65,7 @@ describe("saving while the film plays", () => {
 
 describe("resuming when the metadata has loaded", () => {
   it("moves to the saved position and says so", () => {
-    localStore.writeJson(progressKey("movie", "movie-2"), {
+    localStore.writeJson(progressKey("movie", "movie-2").key, {
       position: 75.4,
       duration: 600,
       timestamp: NOW - 1,
@@ -78,7 +78,7 @@ describe("resuming when the metadata has loaded", () => {
   });
 
   it("stays at the start for a position of exactly 10 s", () => {
-    localStore.writeJson(progressKey("movie", "movie-2"), {
+    localStore.writeJson(progressKey("movie", "movie-2").key, {
       position: 10,
       duration: 600,
       timestamp: NOW - 1,

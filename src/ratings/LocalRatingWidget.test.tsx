@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { localStore } from "../platform/localStore";
+import { storedKeys } from "../platform/storedData";
 import { recordToasts } from "../playback/testing/toastRecorder";
 import { LocalRatingWidget } from "./LocalRatingWidget";
-import { LOCAL_RATINGS_KEY } from "./localRatings";
 
 let toasts: string[];
 beforeEach(() => {
@@ -16,11 +16,11 @@ const lit = () =>
   screen
     .getAllByRole("button")
     .filter((button) => button.querySelector("svg")?.getAttribute("data-star") === "filled").length;
-const stored = () => JSON.parse(localStore.readText(LOCAL_RATINGS_KEY) ?? "null");
+const stored = () => JSON.parse(localStore.readText(storedKeys.localRatings.key) ?? "null");
 
 describe("LocalRatingWidget", () => {
   it("shows the stored rating of the film, and no rating for a film without one", () => {
-    localStore.writeJson(LOCAL_RATINGS_KEY, [{ movieId: "movie-1", rating: 4, timestamp: 1 }]);
+    localStore.writeJson(storedKeys.localRatings.key, [{ movieId: "movie-1", rating: 4, timestamp: 1 }]);
     const { container, rerender } = render(<LocalRatingWidget movieId="movie-1" />);
     expect(container.textContent).toBe("Votre note:4/5");
     expect(lit()).toBe(4);
@@ -30,7 +30,7 @@ describe("LocalRatingWidget", () => {
   });
 
   it("previews the stars under the pointer and returns to the rating when it leaves", () => {
-    localStore.writeJson(LOCAL_RATINGS_KEY, [{ movieId: "movie-1", rating: 2, timestamp: 1 }]);
+    localStore.writeJson(storedKeys.localRatings.key, [{ movieId: "movie-1", rating: 2, timestamp: 1 }]);
     render(<LocalRatingWidget movieId="movie-1" />);
     fireEvent.mouseEnter(star(5));
     expect(lit()).toBe(5);
@@ -61,7 +61,7 @@ describe("LocalRatingWidget", () => {
 
   it("logs damaged stored text, shows no rating, and replaces it on the next rating", async () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
-    localStore.writeText(LOCAL_RATINGS_KEY, "{not json");
+    localStore.writeText(storedKeys.localRatings.key, "{not json");
     const { container } = render(<LocalRatingWidget movieId="movie-7" />);
     expect(container.textContent).toBe("Votre note:");
     expect(errors.mock.calls.map(([line]) => line)).toEqual(["Error loading rating:"]);
@@ -77,7 +77,7 @@ describe("LocalRatingWidget", () => {
 
   it("says so and keeps the previous rating when the device refuses the write", async () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
-    localStore.writeJson(LOCAL_RATINGS_KEY, [{ movieId: "movie-1", rating: 2, timestamp: 1 }]);
+    localStore.writeJson(storedKeys.localRatings.key, [{ movieId: "movie-1", rating: 2, timestamp: 1 }]);
     const refusing = window.localStorage;
     vi.spyOn(refusing, "setItem").mockImplementation(() => {
       throw new DOMException("full", "QuotaExceededError");

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { localStore } from "../platform/localStore";
+import { storedKeys } from "../platform/storedData";
 import {
-  LOCAL_RATINGS_KEY,
   localRatingList,
   localRatingOf,
   parseLocalRatings,
@@ -73,7 +73,7 @@ describe("withLocalRating", () => {
 });
 
 describe("saveLocalRating", () => {
-  const stored = () => JSON.parse(localStore.readText(LOCAL_RATINGS_KEY) ?? "null");
+  const stored = () => JSON.parse(localStore.readText(storedKeys.localRatings.key) ?? "null");
 
   it("keeps one element per film: a re-rated film stays first, a new one goes after it", () => {
     saveLocalRating("movie-1", 3, 10);
@@ -90,7 +90,7 @@ describe("saveLocalRating", () => {
     { name: "JSON that is not a list", text: '{"a":1}', logged: false },
   ])("replaces $name by a list holding only the new rating", ({ text, logged }) => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
-    localStore.writeText(LOCAL_RATINGS_KEY, text);
+    localStore.writeText(storedKeys.localRatings.key, text);
     expect(saveLocalRating("movie-4", 2, 50)).toBe(true);
     expect(stored()).toEqual([{ movieId: "movie-4", rating: 2, timestamp: 50 }]);
     expect(errors.mock.calls.map(([line]) => line)).toEqual(logged ? ["Error parsing ratings:"] : []);

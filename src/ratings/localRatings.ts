@@ -1,13 +1,18 @@
-import { localStore } from "../platform/localStore";
+import {
+  decodeStored,
+  inspectStored,
+  type StoredReading,
+  storedKeys,
+  writeStored,
+} from "../platform/storedData";
 import { isStarCount } from "./ratingAverage";
 
 /**
- * The viewer's own star ratings of catalogue films, kept on the device under
- * `vadivor:ratings` as a JSON array of {movieId, rating, timestamp}, one element per
- * film: a new film goes at the end, a re-rated one keeps its place. These never
- * reach the community ratings backend.
+ * The viewer's own star ratings of catalogue films, kept on the device as a JSON
+ * array of {movieId, rating, timestamp}, one element per film: a new film goes at
+ * the end, a re-rated one keeps its place. These never reach the community ratings
+ * backend.
  */
-export const LOCAL_RATINGS_KEY = "vadivor:ratings";
 
 export interface LocalRating {
   movieId: string;
@@ -26,16 +31,20 @@ export type StoredLocalRatings =
   { readable: true; entries: unknown[]; notAList: boolean } | { readable: false; error: unknown };
 
 export function parseLocalRatings(text: string | null): StoredLocalRatings {
-  if (text === null || text.trim() === "") return { readable: true, entries: [], notAList: false };
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch (error) {
-    return { readable: false, error };
+  return asLocalRatings(decodeStored(storedKeys.localRatings, text));
+}
+
+function asLocalRatings(stored: StoredReading<unknown[]>): StoredLocalRatings {
+  switch (stored.state) {
+    case "absent":
+      return { readable: true, entries: [], notAList: false };
+    case "unparsable":
+      return { readable: false, error: stored.error };
+    case "misshapen":
+      return { readable: true, entries: [], notAList: true };
+    case "valid":
+      return { readable: true, entries: stored.value, notAList: false };
   }
-  return Array.isArray(value)
-    ? { readable: true, entries: value, notAList: false }
-    : { readable: true, entries: [], notAList: true };
 }
 
 /** One stored element as a rating, or undefined when it is not a well-formed one. */
@@ -72,7 +81,7 @@ export function withLocalRating(entries: readonly unknown[], next: LocalRating):
 
 /** Reads the stored local ratings (see `parseLocalRatings`). */
 export function readLocalRatings(): StoredLocalRatings {
-  return parseLocalRatings(localStore.readText(LOCAL_RATINGS_KEY));
+  return asLocalRatings(inspectStored(storedKeys.localRatings));
 }
 
 /**
@@ -83,8 +92,5 @@ export function saveLocalRating(movieId: string, rating: number, now = Date.now(
   const stored = readLocalRatings();
   if (!stored.readable) console.error("Error parsing ratings:", stored.error);
   const entries = stored.readable ? stored.entries : [];
-  return localStore.writeJson(
-    LOCAL_RATINGS_KEY,
-    withLocalRating(entries, { movieId, rating, timestamp: now }),
-  );
+  return writeStored(storedKeys.localRatings, withLocalRating(entries, { movieId, rating, timestamp: now }));
 }

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RatingsServer, startRatingsServer } from "../../e2e/servers/ratingsServer.mjs";
 import { localStore } from "../platform/localStore";
+import { RATINGS_BACKEND_SESSION_KEY } from "../platform/storedData";
 import { recordToasts } from "../playback/testing/toastRecorder";
 import { PLACEHOLDER_SUPABASE_URL } from "./ratingsBackendConfig";
-import { createRatingsService, RATINGS_SESSION_KEY, type RatingsService } from "./ratingsService";
+import { createRatingsService, type RatingsService } from "./ratingsService";
 import { TitleRatingsView } from "./titleRatingsView";
 
 let server: RatingsServer;
@@ -216,7 +217,7 @@ describe("submitting", () => {
   ])("reports $name and keeps the user's rating", async ({ rows, fault, rating }) => {
     server.rows = rows;
     if (fault) server.answerNext({ path: "/rest/v1/ratings", ...fault });
-    localStore.writeJson(RATINGS_SESSION_KEY, server.signIn("viewer"));
+    localStore.writeJson(RATINGS_BACKEND_SESSION_KEY, server.signIn("viewer"));
     const view = await filledView(service(), "movie-1");
     const shown = view.getSnapshot();
     expect(shown.userRating).toBe(rows[0]?.rating ?? null);
@@ -253,7 +254,7 @@ describe("the ratings user", () => {
     const guarded = await startRatingsServer({ port: 0, rowLevelSecurity: true });
     try {
       const session = guarded.signIn("user-42");
-      localStore.writeJson(RATINGS_SESSION_KEY, session);
+      localStore.writeJson(RATINGS_BACKEND_SESSION_KEY, session);
       guarded.rows = [{ user_id: "user-42", content_id: "movie-3", content_type: "movie", rating: 4 }];
       const ratings = service(undefined, guarded);
 

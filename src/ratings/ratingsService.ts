@@ -1,6 +1,6 @@
 import type { SupabaseClient } from "@supabase/supabase-js";
-import { localStore } from "../platform/localStore";
 import { settings } from "../platform/settings";
+import { RATINGS_BACKEND_SESSION_KEY, ratingsBackendStorage } from "../platform/storedData";
 import { averageOfRatings, isStarCount } from "./ratingAverage";
 import { checkRatingsBackend, type RatingsBackendConfig } from "./ratingsBackendConfig";
 
@@ -49,9 +49,6 @@ export interface RatingsService {
   ): Promise<"inserted" | "updated">;
 }
 
-/** Where the backend's own session (not the account session) is kept on the device. */
-export const RATINGS_SESSION_KEY = "vadivor:ratings-backend-session";
-
 const DEFAULT_REQUEST_TIMEOUT_MS = 15_000;
 /** PostgREST's answer when a single-row request matches no row (or several). */
 const NO_SINGLE_ROW = "PGRST116";
@@ -87,16 +84,8 @@ async function createClient(url: string, key: string, timeoutMs: number): Promis
   const { createClient: create } = await import("@supabase/supabase-js");
   return create(url, key, {
     auth: {
-      storage: {
-        getItem: (name) => localStore.readText(name),
-        setItem: (name, value) => {
-          localStore.writeText(name, value);
-        },
-        removeItem: (name) => {
-          localStore.remove(name);
-        },
-      },
-      storageKey: RATINGS_SESSION_KEY,
+      storage: ratingsBackendStorage,
+      storageKey: RATINGS_BACKEND_SESSION_KEY,
       persistSession: true,
       autoRefreshToken: true,
       // The app has no ratings sign-in screen: a session arriving in an address's

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { localStore } from "../platform/localStore";
+import { storedKeys } from "../platform/storedData";
 import { storedTvColumns } from "./tvColumns";
 
 describe("the stored TV column count", () => {
@@ -18,7 +19,7 @@ describe("the stored TV column count", () => {
     ["+7", 7],
     ["x5", 4],
   ])("%j gives %i", (stored, columns) => {
-    if (stored !== null) localStore.writeText("vadivor:tvCols", stored);
+    if (stored !== null) localStore.writeText(storedKeys.tvColumns.key, stored);
     expect(storedTvColumns()).toBe(columns);
   });
 });

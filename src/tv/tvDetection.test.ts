@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { localStore } from "../platform/localStore";
+import { storedKeys } from "../platform/storedData";
 import { detectTvDisplay, tvRowsEnabled, tvRowsEnabledFor } from "./tvDetection";
 
 const DESKTOP =
@@ -58,20 +59,17 @@ describe("detectTvDisplay", () => {
 
 describe("tvRowsEnabledFor", () => {
   it.each([
-    ["?tv=1", "?tv=1", null, DESKTOP, true],
-    ["tv=1 among other parameters", "?x=2&tv=1", null, DESKTOP, true],
-    ["?tv=true is not the switch", "?tv=true", null, DESKTOP, false],
-    ["?tv=0", "?tv=0", null, DESKTOP, false],
-    ["forceTv exactly true", "", "true", DESKTOP, true],
-    ["forceTv in capitals", "", "TRUE", DESKTOP, false],
-    ["forceTv as the digit one", "", "1", DESKTOP, false],
-    ["forceTv with spaces", "", " true", DESKTOP, false],
-    ["a webOS television", "", null, WEBOS, true],
-    ["a Tizen agent without the layout's words", "", null, TIZEN_NO_TV_WORD, true],
-    ["Android TV with a space", "", null, "Mozilla/5.0 (Linux; Android 12; Android TV)", true],
-    ["a Sony Bravia", "", null, "Mozilla/5.0 (Linux; BRAVIA 4K GB)", true],
-    ["a desktop whose agent merely holds the letters tv", "", null, `${DESKTOP} TVbrowser`, false],
-    ["an ordinary desktop", "", null, DESKTOP, false],
+    ["?tv=1", "?tv=1", false, DESKTOP, true],
+    ["tv=1 among other parameters", "?x=2&tv=1", false, DESKTOP, true],
+    ["?tv=true is not the switch", "?tv=true", false, DESKTOP, false],
+    ["?tv=0", "?tv=0", false, DESKTOP, false],
+    ["the stored TV switch on", "", true, DESKTOP, true],
+    ["a webOS television", "", false, WEBOS, true],
+    ["a Tizen agent without the layout's words", "", false, TIZEN_NO_TV_WORD, true],
+    ["Android TV with a space", "", false, "Mozilla/5.0 (Linux; Android 12; Android TV)", true],
+    ["a Sony Bravia", "", false, "Mozilla/5.0 (Linux; BRAVIA 4K GB)", true],
+    ["a desktop whose agent merely holds the letters tv", "", false, `${DESKTOP} TVbrowser`, false],
+    ["an ordinary desktop", "", false, DESKTOP, false],
   ])("%s", (_case, search, forceTv, userAgent, expected) => {
     expect(tvRowsEnabledFor({ search, forceTv, userAgent })).toBe(expected);
   });
@@ -86,9 +84,9 @@ describe("tvRowsEnabled on this window", () => {
     expect(tvRowsEnabled()).toBe(true);
     window.history.replaceState(null, "", "/kids");
     expect(tvRowsEnabled()).toBe(false);
-    localStore.writeText("vadivor:forceTv", "true");
+    localStore.writeText(storedKeys.forceTv.key, "true");
     expect(tvRowsEnabled()).toBe(true);
-    localStore.writeText("vadivor:forceTv", "True");
+    localStore.writeText(storedKeys.forceTv.key, "True");
     expect(tvRowsEnabled()).toBe(false);
   });
 

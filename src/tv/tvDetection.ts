@@ -1,4 +1,4 @@
-import { localStore } from "../platform/localStore";
+import { readStored, storedKeys } from "../platform/storedData";
 
 /** Layout flags of a television display; both always carry the same value. */
 export interface TvDisplay {
@@ -60,15 +60,15 @@ export function readTvDisplayInputs(): TvDisplayInputs {
 export interface TvRowsInputs {
   /** The current address's query text, with or without its leading "?". */
   search: string;
-  /** The stored `vadivor:forceTv` text, or null. */
-  forceTv: string | null;
+  /** Whether the device's stored TV switch is on. */
+  forceTv: boolean;
   userAgent: string;
 }
 
-/** Decides whether content rows switch to their TV grid; forced by ?tv=1 or `vadivor:forceTv`. */
+/** Decides whether content rows switch to their TV grid; forced by ?tv=1 or the stored TV switch. */
 export function tvRowsEnabledFor(inputs: TvRowsInputs): boolean {
   if (new URLSearchParams(inputs.search).get("tv") === "1") return true;
-  if (inputs.forceTv === "true") return true;
+  if (inputs.forceTv) return true;
   const agent = inputs.userAgent.toLowerCase();
   return ROW_TV_AGENT_WORDS.some((word) => agent.includes(word));
 }
@@ -78,7 +78,7 @@ export function tvRowsEnabled(): boolean {
   try {
     return tvRowsEnabledFor({
       search: window.location.search,
-      forceTv: localStore.readText("vadivor:forceTv"),
+      forceTv: readStored(storedKeys.forceTv),
       userAgent: safeUserAgent(),
     });
   } catch {

@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { Link, useLocation, useNavigate } from "react-router";
 import { type AccountUser, accountSession } from "../../account/accountSession";
 import { paths } from "../../app/paths";
-import { localStore } from "../../platform/localStore";
+import { readStored, storedKeys } from "../../platform/storedData";
 import { RemoteKeyHandler } from "../../tv/RemoteKeyHandler";
 import { useIsTv } from "../../tv/useTvDisplay";
 import { NavIcon } from "./NavIcon";
@@ -22,7 +22,7 @@ export function TopBar() {
   const [user, setUser] = useState<AccountUser | null>(() => accountSession.currentUser());
   const [photo, setPhoto] = useState<string | null>(
     () =>
-      usablePhotoAddress(localStore.readText("vadivor:profile-photo")) ??
+      usablePhotoAddress(readStored(storedKeys.profilePhoto)) ??
       usablePhotoAddress(accountSession.currentUser()?.photoURL),
   );
 

@@ -1,0 +1,297 @@
+import { z } from "zod";
+import type { KeyValueStore } from "./keyValueStore";
+import { launchStore } from "./launchStore";
+import { localStore } from "./localStore";
+
+/**
+ * Every key the app keeps on the device, with the shape of its value and what a
+ * reader gets from it. Nothing else in the app names a key: features read and write
+ * through `readStored`, `inspectStored`, `writeStored` and `removeStored`, which never
+ * throw. Key names start with "vadivor:" (values written by earlier versions stay
+ * readable).
+ *
+ * JSON keys: absent, empty, unparsable or wrongly shaped text reads as the key's
+ * `empty` value (`inspectStored` tells these cases apart for readers that log them).
+ * Text keys: an absent key (or a store that cannot be read) reads as `absent`; any
+ * stored text goes through the key's schema, which accepts every text.
+ */
+
+type StoreName = "local" | "launch";
+
+export interface JsonKey<T> {
+  readonly format: "json";
+  readonly store: StoreName;
+  readonly key: string;
+  /** The shape of the parsed JSON value, as the app uses it. */
+  readonly schema: z.ZodType<T>;
+  /** What absent, empty, unparsable or wrongly shaped text reads as. */
+  readonly empty: T;
+}
+
+/** A key holding a short text or flag. `W` is what the app writes (never, for keys set from outside). */
+export interface TextKey<T, W = never> {
+  readonly format: "text";
+  readonly store: StoreName;
+  readonly key: string;
+  /** From any stored text to the value it stands for. */
+  readonly schema: z.ZodType<T, string>;
+  /** What an absent key (or an unreadable store) reads as. */
+  readonly absent: T;
+  /** The text written for a value; undefined for keys the app only reads. */
+  readonly encode: ((value: W) => string) | undefined;
+}
+
+export type StoredKey<T> = JsonKey<T> | TextKey<T, never>;
+
+const json = <T>(store: StoreName, key: string, schema: z.ZodType<T>, empty: T): JsonKey<T> => ({
+  format: "json",
+  store,
+  key,
+  schema,
+  empty,
+});
+
+const text = <T, W = never>(
+  store: StoreName,
+  key: string,
+  schema: z.ZodType<T, string>,
+  absent: T,
+  encode?: (value: W) => string,
+): TextKey<T, W> => ({ format: "text", store, key, schema, absent, encode });
+
+const finite = z.number();
+
+/** Content ids (film, channel or "tmdb-{id}"); elements that are not texts are left out. */
+const idList = z
+  .array(z.unknown())
+  .transform((ids) => ids.filter((id): id is string => typeof id === "string"));
+
+/** An array whose elements of a foreign shape are left out. */
+const listOf = <T>(element: z.ZodType<T>) =>
+  z.array(z.unknown()).transform((entries) =>
+    entries.flatMap((entry) => {
+      const parsed = element.safeParse(entry);
+      return parsed.success ? [parsed.data] : [];
+    }),
+  );
+
+/** "1" on, "0" off; absent reads as on, any text other than "1" as off. */
+const onUnlessOff = z.string().transform((value) => value === "1");
+const onOffText = (on: boolean) => (on ? "1" : "0");
+/** The stored text when not empty, else the default. */
+const textOr = (fallback: string) => z.string().transform((value) => (value === "" ? fallback : value));
+
+export const DEFAULT_TV_COLUMNS = 4;
+const MIN_TV_COLUMNS = 1;
+const MAX_TV_COLUMNS = 8;
+
+/**
+ * The TV grid's column count from its stored text: the leading integer (sign and
+ * digits, the rest ignored), clamped to 1–8; unreadable or zero gives 4.
+ */
+export function parseTvColumns(value: string): number {
+  const count = Number.parseInt(value, 10);
+  if (Number.isNaN(count) || count === 0) return DEFAULT_TV_COLUMNS;
+  return Math.min(MAX_TV_COLUMNS, Math.max(MIN_TV_COLUMNS, count));
+}
+
+/** One film's progress as stored; `timestamp` is checked by the reader that needs it. */
+const progressRecord = z.object({ position: finite, duration: finite, timestamp: z.unknown().optional() });
+export type StoredProgress = z.infer<typeof progressRecord>;
+
+const historyEntry = z.object({
+  movieId: z.string(),
+  timestamp: finite,
+  position: finite.catch(0),
+});
+export type StoredHistoryEntry = z.infer<typeof historyEntry>;
+
+const searchHistoryEntry = z.object({ query: z.string(), timestamp: finite });
+export type StoredSearchEntry = z.infer<typeof searchHistoryEntry>;
+
+const appNotification = z.object({
+  id: z.string(),
+  type: z.string(),
+  title: z.string(),
+  message: z.string(),
+  timestamp: finite,
+  read: z.boolean(),
+  icon: z.string(),
+});
+export type StoredNotification = z.infer<typeof appNotification>;
+
+export type HomeStyle = "classic" | "cinematic";
+
+export const storedKeys = {
+  /** "Ma liste": content ids, newest first. */
+  myList: json("local", "vadivor:my-list", idList, []),
+  /** Liked content ids, newest first. */
+  likes: json("local", "vadivor:likes", idList, []),
+  /**
+   * Like counts per content id. Only a JSON object holds counts; the like toggle
+   * tells the other shapes apart through `inspectStored`.
+   */
+  likeCounts: json<Record<string, unknown>>(
+    "local",
+    "vadivor:likes-counts",
+    z.record(z.string(), z.unknown()),
+    {},
+  ),
+  /** The watch history, newest first as written; entries of a foreign shape are left out. */
+  history: json("local", "vadivor:history", listOf(historyEntry), []),
+  /** The Live TV screen's favourite channel ids, in the order they were added. */
+  tvFavorites: json("local", "vadivor:tv-favorites", idList, []),
+  /**
+   * The viewer's own star ratings: the array's elements as stored, well formed or not,
+   * so that writing one film back leaves the others untouched.
+   */
+  localRatings: json<unknown[]>("local", "vadivor:ratings", z.array(z.unknown()), []),
+  /** Recent searches, newest first; entries of a foreign shape are left out. */
+  searchHistory: json("local", "vadivor:search-history", listOf(searchHistoryEntry), []),
+  /** Any non-empty text stops the subscribe prompt for good; set from outside the app. */
+  subscribeDontShow: text(
+    "local",
+    "vadivor:subscribe:dontshow",
+    z.string().transform((value) => value !== ""),
+    false,
+  ),
+  /** The profile photo: a download address or a data address; absent is no photo. */
+  profilePhoto: text<string | null, string>(
+    "local",
+    "vadivor:profile-photo",
+    z.string(),
+    null,
+    (address) => address,
+  ),
+  /** The profile's push switch, JSON true or false. */
+  pushNotifications: json("local", "vadivor:push-notifications", z.boolean(), false),
+  /** In-app notifications; null (none stored, or damaged) is for the screen to seed. */
+  notifications: json<StoredNotification[] | null>(
+    "local",
+    "vadivor:notifications",
+    z.array(appNotification),
+    null,
+  ),
+  notificationsEnabled: text("local", "vadivor:notifications-enabled", onUnlessOff, true, onOffText),
+  reducedMotion: text("local", "vadivor:reduced-motion", onUnlessOff, false, onOffText),
+  /** "cinematic" only for exactly that text; anything else is "classic". */
+  homeStyle: text<HomeStyle, HomeStyle>(
+    "local",
+    "vadivor:homeStyle",
+    z.enum(["classic", "cinematic"]).catch("classic"),
+    "classic",
+    (style) => style,
+  ),
+  /** A language code ("fr", "ht", "en"); empty reads as "fr". */
+  language: text<string, string>("local", "vadivor:language", textOr("fr"), "fr", (code) => code),
+  autoplay: text("local", "vadivor:autoplay", onUnlessOff, true, onOffText),
+  /** "auto", "1080p", "720p" or "480p"; empty reads as "auto". */
+  quality: text<string, string>("local", "vadivor:quality", textOr("auto"), "auto", (quality) => quality),
+  /** Exactly "true" forces the TV grid; set from outside the app. */
+  forceTv: text(
+    "local",
+    "vadivor:forceTv",
+    z.string().transform((value) => value === "true"),
+    false,
+  ),
+  /** The TV grid's column count; set from outside the app. */
+  tvColumns: text("local", "vadivor:tvCols", z.string().transform(parseTvColumns), DEFAULT_TV_COLUMNS),
+
+  /** Launch store: the subscribe prompt was closed during this launch. */
+  subscribeShown: text<boolean, true>(
+    "launch",
+    "vadivor:subscribe:shown",
+    z.string().transform(() => true),
+    false,
+    () => "1",
+  ),
+  /** Launch store: the restricted zone was unlocked during this launch ("1"). */
+  zoneUnlocked: text<boolean, true>(
+    "launch",
+    "vadivor:zonex-unlocked",
+    z.string().transform((value) => value === "1"),
+    false,
+    () => "1",
+  ),
+} as const;
+
+/** Progress of one film; "movie" is the only type that keeps progress. */
+export function progressKey(type: "movie", id: string): JsonKey<StoredProgress | null> {
+  return json("local", `vadivor:progress:${type}:${id}`, progressRecord, null);
+}
+
+/**
+ * The community ratings backend keeps its own session (not the account session) under
+ * names that start with this one; its client reads and writes them through
+ * `ratingsBackendStorage`, which refuses any other name.
+ */
+export const RATINGS_BACKEND_SESSION_KEY = "vadivor:ratings-backend-session";
+
+const isBackendSessionName = (name: string) => name.startsWith(RATINGS_BACKEND_SESSION_KEY);
+
+export const ratingsBackendStorage = {
+  getItem: (name: string): string | null => (isBackendSessionName(name) ? localStore.readText(name) : null),
+  setItem: (name: string, value: string): void => {
+    if (isBackendSessionName(name)) localStore.writeText(name, value);
+  },
+  removeItem: (name: string): void => {
+    if (isBackendSessionName(name)) localStore.remove(name);
+  },
+};
+
+/** What a JSON key's stored text holds, for readers whose rules tell the cases apart. */
+export type StoredReading<T> =
+  | { state: "absent" }
+  | { state: "unparsable"; error: unknown }
+  | { state: "misshapen"; value: unknown }
+  | { state: "valid"; value: T };
+
+const backingOf = (store: StoreName): KeyValueStore => (store === "local" ? localStore : launchStore);
+
+/** Reads a JSON key's text (null: absent or unreadable) as the contract sees it. */
+export function decodeStored<T>(entry: JsonKey<T>, stored: string | null): StoredReading<T> {
+  if (stored === null || stored.trim() === "") return { state: "absent" };
+  let value: unknown;
+  try {
+    value = JSON.parse(stored);
+  } catch (error) {
+    return { state: "unparsable", error };
+  }
+  const parsed = entry.schema.safeParse(value);
+  return parsed.success ? { state: "valid", value: parsed.data } : { state: "misshapen", value };
+}
+
+export function inspectStored<T>(entry: JsonKey<T>): StoredReading<T> {
+  return decodeStored(entry, backingOf(entry.store).readText(entry.key));
+}
+
+/** The value a key stands for, by its reading rule. Never throws. */
+export function readStored<T>(entry: StoredKey<T>): T {
+  if (entry.format === "json") {
+    const reading = inspectStored(entry);
+    return reading.state === "valid" ? reading.value : entry.empty;
+  }
+  const stored = backingOf(entry.store).readText(entry.key);
+  if (stored === null) return entry.absent;
+  const parsed = entry.schema.safeParse(stored);
+  return parsed.success ? parsed.data : entry.absent;
+}
+
+/** Writes a value; false when the store refused it (or the key is set only from outside). */
+export function writeStored<T>(entry: JsonKey<T>, value: T): boolean;
+export function writeStored<T, W>(entry: TextKey<T, W>, value: W): boolean;
+export function writeStored(entry: JsonKey<unknown> | TextKey<unknown, never>, value: unknown): boolean {
+  const store = backingOf(entry.store);
+  if (entry.format === "json") return store.writeJson(entry.key, value);
+  return entry.encode === undefined ? false : store.writeText(entry.key, entry.encode(value as never));
+}
+
+/** Removes a key; false when the store refused. */
+export function removeStored(entry: StoredKey<unknown>): boolean {
+  return backingOf(entry.store).remove(entry.key);
+}
+
+/** True when a change reported by another window concerns this key (null: the store was cleared). */
+export function concernsKey(entry: StoredKey<unknown>, changedKey: string | null): boolean {
+  return changedKey === null || changedKey === entry.key;
+}
