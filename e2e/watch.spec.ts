@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
 import type { Movie } from "../src/catalogue/movie";
 import type { Channel } from "../src/live/channel";
+import { progressKey } from "../src/platform/storedData";
 import { expect, signInAsNewViewer, test } from "./fixtures";
 import { type HlsServer, startHlsServer } from "./servers/hlsServer.mjs";
 // @ts-expect-error plain ES module shared with the benchmark
@@ -319,7 +320,7 @@ test("a film with an embed address plays in the framed page, without the control
 test("resumes a saved position and keeps saving while the film plays", async ({ page }) => {
   const watch = new WatchPage(page);
   await watch.prepare();
-  const key = `vadivor:progress:movie:${CHECK_CLIP}`;
+  const key = progressKey("movie", CHECK_CLIP).key;
   await page.evaluate(
     (storageKey) =>
       localStorage.setItem(

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import type { Movie } from "../src/catalogue/movie";
+import { progressKey, storedKeys } from "../src/platform/storedData";
 import { expect, signInAsNewViewer, test } from "./fixtures";
 
 const CLIP = "movie-plyr-blank";
@@ -31,13 +32,13 @@ test("saves the position, records the film in the history and resumes it on the 
   await signInAsNewViewer(page);
   await page.goto(`/watch/${CLIP}`);
   await metadataLoaded(page);
-  expect((await stored(page, "vadivor:history"))?.[0]).toMatchObject({ movieId: CLIP, position: 0 });
+  expect((await stored(page, storedKeys.history.key))?.[0]).toMatchObject({ movieId: CLIP, position: 0 });
 
   await video(page).evaluate((v: HTMLVideoElement) => {
     v.currentTime = 15.3;
   });
   await expect
-    .poll(() => stored(page, `vadivor:progress:movie:${CLIP}`))
+    .poll(() => stored(page, progressKey("movie", CLIP).key))
     .toMatchObject({ position: expect.closeTo(15.3, 1), duration: expect.any(Number) });
 
   await page.reload();
@@ -55,11 +56,11 @@ test("keeps the like and the my-list choice across a reload", async ({ page }) =
   await page.reload();
   await expect(page.getByRole("button", { name: "Retirer le like" })).toHaveText("1");
   await expect(page.getByRole("button", { name: "Retirer des favoris" })).toBeVisible();
-  expect(await stored(page, "vadivor:my-list")).toEqual([CLIP]);
+  expect(await stored(page, storedKeys.myList.key)).toEqual([CLIP]);
 
   await page.getByRole("button", { name: "Retirer le like" }).click();
   await expect(page.getByRole("button", { name: "Aimer" })).toHaveText("");
-  expect(await stored(page, "vadivor:likes-counts")).toEqual({ [CLIP]: 0 });
+  expect(await stored(page, storedKeys.likeCounts.key)).toEqual({ [CLIP]: 0 });
 });
 
 test("copies the screen's address where the browser offers no share sheet", async ({ page, context }) => {

@@ -10,8 +10,7 @@ import {
 } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { paths } from "../app/paths";
-import { onLocalStoreChangedElsewhere } from "../platform/localStore";
-import { concernsKey, storedKeys } from "../platform/storedData";
+import { onStoredChangeElsewhere, storedKeys } from "../platform/storedData";
 import { ChannelList } from "./ChannelList";
 import type { Channel } from "./channel";
 import {
@@ -120,14 +119,7 @@ export default function LiveTvScreen() {
 
   const refreshFavourites = useCallback(() => setFavourites(new Set(readTvFavorites())), []);
 
-  useEffect(
-    () =>
-      onLocalStoreChangedElsewhere((key) => {
-        // A null key means the other window cleared the whole store.
-        if (concernsKey(storedKeys.tvFavorites, key)) refreshFavourites();
-      }),
-    [refreshFavourites],
-  );
+  useEffect(() => onStoredChangeElsewhere([storedKeys.tvFavorites], refreshFavourites), [refreshFavourites]);
 
   const play = useCallback((channel: Channel) => {
     setPlaying((now) => (now.current?.id === channel.id ? now : { current: channel, previous: now.current }));

@@ -1,7 +1,7 @@
 import { z } from "zod";
 import type { KeyValueStore } from "./keyValueStore";
 import { launchStore } from "./launchStore";
-import { localStore } from "./localStore";
+import { localStore, onLocalStoreChangedElsewhere } from "./localStore";
 
 /**
  * Every key the app keeps on the device, with the shape of its value and what a
@@ -291,7 +291,16 @@ export function removeStored(entry: StoredKey<unknown>): boolean {
   return backingOf(entry.store).remove(entry.key);
 }
 
-/** True when a change reported by another window concerns this key (null: the store was cleared). */
-export function concernsKey(entry: StoredKey<unknown>, changedKey: string | null): boolean {
-  return changedKey === null || changedKey === entry.key;
+/**
+ * Calls `listener` when another window of the app changes one of these local keys
+ * or clears the local store. Returns the unsubscribe function.
+ */
+export function onStoredChangeElsewhere(
+  entries: readonly StoredKey<unknown>[],
+  listener: () => void,
+): () => void {
+  return onLocalStoreChangedElsewhere((changed) => {
+    if (changed === null || entries.some((entry) => entry.store === "local" && entry.key === changed))
+      listener();
+  });
 }

@@ -6,6 +6,7 @@ import { getLikeCount, getMyList, isLiked } from "../library/libraryStore";
 import type { Channel } from "../live/channel";
 import { localStore } from "../platform/localStore";
 import { useShare } from "../platform/share";
+import { storedKeys } from "../platform/storedData";
 import { shareDouble } from "./testing/shareDouble";
 import { recordToasts } from "./testing/toastRecorder";
 import { WatchActionBar } from "./WatchActionBar";
@@ -57,8 +58,8 @@ describe("like control", () => {
   });
 
   it("follows the content when the screen moves to another title", () => {
-    localStore.writeJson("vadivor:likes", ["movie-4"]);
-    localStore.writeJson("vadivor:likes-counts", { "movie-4": 7 });
+    localStore.writeJson(storedKeys.likes.key, ["movie-4"]);
+    localStore.writeJson(storedKeys.likeCounts.key, { "movie-4": 7 });
     const { rerender } = renderBar({ channel });
     expect(screen.getByRole("button", { name: "Aimer" })).toBeTruthy();
     rerender(<WatchActionBar movie={film} />);
@@ -69,7 +70,7 @@ describe("like control", () => {
 describe("my-list control", () => {
   it("adds the title to the front of my list and takes it out again", async () => {
     const user = userEvent.setup();
-    localStore.writeJson("vadivor:my-list", ["movie-1"]);
+    localStore.writeJson(storedKeys.myList.key, ["movie-1"]);
     renderBar({ movie: film });
     await user.click(screen.getByRole("button", { name: "Ajouter aux favoris" }));
     expect(getMyList()).toEqual(["movie-4", "movie-1"]);

@@ -36,8 +36,8 @@ describe("progress record", () => {
   it("lives under the vadivor progress key of the film", () => {
     const store = new ProgressStore("movie-3", "movie", clock);
     store.saveProgress(42, 600);
-    expect(store.storageKey).toBe("vadivor:progress:movie:movie-3");
-    expect(JSON.parse(localStore.readText("vadivor:progress:movie:movie-3") ?? "null")).toEqual({
+    expect(store.storageKey).toBe(progressKey("movie", "movie-3").key);
+    expect(JSON.parse(localStore.readText(store.storageKey) ?? "null")).toEqual({
       position: 42,
       duration: 600,
       timestamp: NOW,

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from "@testing-library/react";
 import { MemoryRouter, Route, Routes, useLocation } from "react-router";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { localStore } from "../platform/localStore";
+import { storedKeys } from "../platform/storedData";
 import { ContentRow } from "./ContentRow";
 import type { ContentEntry } from "./contentEntry";
 
@@ -101,7 +102,7 @@ describe("ContentRow as a TV grid of 10 items in 4 columns", () => {
   });
 
   it("uses the stored column count for Down", () => {
-    localStore.writeText("vadivor:tvCols", "3");
+    localStore.writeText(storedKeys.tvColumns.key, "3");
     renderRows([{ title: "Pour les enfants", contents: TEN }]);
     press(["ArrowDown", "ArrowDown"]);
     expect(focusedIndex("Pour les enfants")).toBe(6);
