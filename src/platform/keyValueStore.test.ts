@@ -22,31 +22,10 @@ const refusing: KeyValueBacking = {
   },
 };
 
-const asStringArray = (v: unknown) =>
-  Array.isArray(v) && v.every((x) => typeof x === "string") ? (v as string[]) : undefined;
-
 describe("key-value store", () => {
-  it.each([
-    ["absent", undefined],
-    ["empty", ""],
-    ["blank", "   "],
-    ["unparsable", "{oops"],
-    ["wrong shape", '{"a":1}'],
-    ["array of the wrong items", "[1,2]"],
-  ])("reads the default when the value is %s", (_label, stored) => {
-    const store = createKeyValueStore(() => memory(stored === undefined ? {} : { k: stored }));
-    expect(store.readJson("k", asStringArray, ["default"])).toEqual(["default"]);
-  });
-
-  it("reads a well-shaped value", () => {
-    const store = createKeyValueStore(() => memory({ k: '["a","b"]' }));
-    expect(store.readJson("k", asStringArray, [])).toEqual(["a", "b"]);
-  });
-
   it("never throws when the backing refuses reads and writes", () => {
     const store = createKeyValueStore(() => refusing);
     expect(store.readText("k")).toBeNull();
-    expect(store.readJson("k", asStringArray, [])).toEqual([]);
     expect(store.writeText("k", "v")).toBe(false);
     expect(store.writeJson("k", [1])).toBe(false);
     expect(store.remove("k")).toBe(false);
@@ -64,7 +43,7 @@ describe("key-value store", () => {
     const store = createKeyValueStore(() => refusing);
     store.useBacking(memory());
     expect(store.writeJson("k", ["x"])).toBe(true);
-    expect(store.readJson("k", asStringArray, [])).toEqual(["x"]);
+    expect(store.readText("k")).toBe('["x"]');
     expect(store.remove("k")).toBe(true);
     expect(store.readText("k")).toBeNull();
   });

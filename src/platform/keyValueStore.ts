@@ -8,11 +8,6 @@ export interface KeyValueBacking {
 export interface KeyValueStore {
   /** The stored text, or null when absent or when reading fails. */
   readText(key: string): string | null;
-  /**
-   * The stored JSON value passed through `parse`, or `fallback` when the value is
-   * absent, empty, unparsable or rejected by `parse` (which returns undefined to reject).
-   */
-  readJson<T>(key: string, parse: (value: unknown) => T | undefined, fallback: T): T;
   /** Writes a text value; false when the store refused it. Never throws. */
   writeText(key: string, value: string): boolean;
   /** Writes JSON.stringify(value); false when the store refused it. Never throws. */
@@ -44,16 +39,6 @@ export function createKeyValueStore(defaultBacking: () => KeyValueBacking | null
 
   return {
     readText,
-    readJson<T>(key: string, parse: (value: unknown) => T | undefined, fallback: T): T {
-      const text = readText(key);
-      if (text === null || text.trim() === "") return fallback;
-      try {
-        const parsed = parse(JSON.parse(text));
-        return parsed === undefined ? fallback : parsed;
-      } catch {
-        return fallback;
-      }
-    },
     writeText(key: string, value: string): boolean {
       try {
         const store = backing();
