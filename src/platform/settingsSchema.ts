@@ -1,0 +1,93 @@
+import { z } from "zod";
+
+/**
+ * Every build setting the app reads, by its environment name. Nothing else of the
+ * build environment reaches the app (the build fails when another `VITE_` name shows
+ * up in its output), and the README's settings table lists exactly these names.
+ * No setting has a built-in value: an unset setting is the empty text, and each
+ * feature decides what an empty value means for it.
+ */
+const setting = z.string().trim().catch("");
+
+export const buildSettings = z.object({
+  VITE_FIREBASE_API_KEY: setting,
+  VITE_FIREBASE_AUTH_DOMAIN: setting,
+  VITE_FIREBASE_PROJECT_ID: setting,
+  VITE_FIREBASE_STORAGE_BUCKET: setting,
+  VITE_FIREBASE_MESSAGING_SENDER_ID: setting,
+  VITE_FIREBASE_APP_ID: setting,
+  VITE_FIREBASE_MEASUREMENT_ID: setting,
+  VITE_FIREBASE_AUTH_EMULATOR_URL: setting,
+  VITE_TMDB_API_KEY: setting,
+  VITE_TMDB_API_BASE: setting,
+  VITE_TMDB_IMAGE_BASE: setting,
+  VITE_TMDB_SITE_BASE: setting,
+  VITE_YOUTUBE_EMBED_BASE: setting,
+  VITE_ADMOB_INTERSTITIAL_ID: setting,
+  VITE_ADMOB_REWARDED_ID: setting,
+  VITE_ADMOB_NATIVE_ID: setting,
+  VITE_ADMOB_TESTING_DEVICE_ID: setting,
+  VITE_SUPABASE_URL: setting,
+  VITE_SUPABASE_ANON_KEY: setting,
+  VITE_SHARE_SITE_URL: setting,
+  VITE_YOUTUBE_CHANNEL_ID: setting,
+  VITE_YOUTUBE_SITE_BASE: setting,
+  VITE_HERO_IMAGE_1: setting,
+  VITE_HERO_IMAGE_2: setting,
+  VITE_HERO_IMAGE_3: setting,
+  VITE_HERO_IMAGE_4: setting,
+  VITE_SUBSCRIBE_IMAGE: setting,
+  VITE_ERROR_REPORTING_URL: setting,
+});
+
+export type SettingName = keyof typeof buildSettings.shape;
+
+export const SETTING_NAMES = Object.keys(buildSettings.shape) as SettingName[];
+
+/** The named settings as the features use them. */
+export function readSettings(env: Partial<Record<SettingName, unknown>>) {
+  const s = buildSettings.parse(env);
+  return {
+    firebase: {
+      apiKey: s.VITE_FIREBASE_API_KEY,
+      authDomain: s.VITE_FIREBASE_AUTH_DOMAIN,
+      projectId: s.VITE_FIREBASE_PROJECT_ID,
+      storageBucket: s.VITE_FIREBASE_STORAGE_BUCKET,
+      messagingSenderId: s.VITE_FIREBASE_MESSAGING_SENDER_ID,
+      appId: s.VITE_FIREBASE_APP_ID,
+      measurementId: s.VITE_FIREBASE_MEASUREMENT_ID,
+    },
+    /** Address of a Firebase Auth emulator (for example http://127.0.0.1:9099); empty for the real service. */
+    authEmulatorUrl: s.VITE_FIREBASE_AUTH_EMULATOR_URL,
+    tmdb: {
+      apiKey: s.VITE_TMDB_API_KEY,
+      apiBase: s.VITE_TMDB_API_BASE,
+      imageBase: s.VITE_TMDB_IMAGE_BASE,
+      /** The database's public web pages (title pages at "/movie/{id}"). */
+      siteBase: s.VITE_TMDB_SITE_BASE,
+      /** YouTube's embed player (videos at "/embed/{key}"). */
+      youtubeEmbedBase: s.VITE_YOUTUBE_EMBED_BASE,
+    },
+    ads: {
+      interstitialUnitId: s.VITE_ADMOB_INTERSTITIAL_ID,
+      rewardedUnitId: s.VITE_ADMOB_REWARDED_ID,
+      nativeUnitId: s.VITE_ADMOB_NATIVE_ID,
+      testingDeviceId: s.VITE_ADMOB_TESTING_DEVICE_ID,
+    },
+    ratings: {
+      supabaseUrl: s.VITE_SUPABASE_URL,
+      supabaseAnonKey: s.VITE_SUPABASE_ANON_KEY,
+    },
+    shareSiteUrl: s.VITE_SHARE_SITE_URL,
+    youtubeChannelId: s.VITE_YOUTUBE_CHANNEL_ID,
+    /** The YouTube site the subscribe link points at. */
+    youtubeSiteBase: s.VITE_YOUTUBE_SITE_BASE,
+    /** Remote wide pictures of the four home hero slides, in slide order; empty: the app's own. */
+    heroImages: [s.VITE_HERO_IMAGE_1, s.VITE_HERO_IMAGE_2, s.VITE_HERO_IMAGE_3, s.VITE_HERO_IMAGE_4],
+    /** Remote picture of the subscribe prompt; empty: the app's own. */
+    subscribeImage: s.VITE_SUBSCRIBE_IMAGE,
+    errorReportingUrl: s.VITE_ERROR_REPORTING_URL,
+  };
+}
+
+export type Settings = ReturnType<typeof readSettings>;
