@@ -6,7 +6,7 @@ import { APP_VERSION } from "../platform/settings";
 import { PREFERENCE_KEYS } from "./preferences";
 import SettingsScreen from "./SettingsScreen";
 
-const KEYS = Object.values(PREFERENCE_KEYS);
+const KEYS = Object.values(PREFERENCE_KEYS).map((entry) => entry.key);
 
 function open() {
   render(
@@ -40,12 +40,12 @@ describe("settings screen", () => {
     expect(screen.getByText("Automatique")).toBeTruthy();
     expect(screen.getByText(`Version ${APP_VERSION}`)).toBeTruthy();
     expect(stored()).toEqual({
-      "vadivor:notifications-enabled": "1",
-      "vadivor:reduced-motion": "0",
-      "vadivor:homeStyle": "classic",
-      "vadivor:language": "fr",
-      "vadivor:autoplay": "1",
-      "vadivor:quality": "auto",
+      [PREFERENCE_KEYS.notifications.key]: "1",
+      [PREFERENCE_KEYS.reducedMotion.key]: "0",
+      [PREFERENCE_KEYS.homeStyle.key]: "classic",
+      [PREFERENCE_KEYS.language.key]: "fr",
+      [PREFERENCE_KEYS.autoplay.key]: "1",
+      [PREFERENCE_KEYS.quality.key]: "auto",
     });
     // Opening with the preference off clears a flag raised at start.
     expect(flagged()).toBe(false);
@@ -53,12 +53,12 @@ describe("settings screen", () => {
 
   it("shows unexpected values by their fallbacks and writes them back as read", () => {
     const big = "x".repeat(2_000_000);
-    window.localStorage.setItem("vadivor:notifications-enabled", "true");
-    window.localStorage.setItem("vadivor:homeStyle", "Cinematic");
-    window.localStorage.setItem("vadivor:language", big);
-    window.localStorage.setItem("vadivor:quality", "[]");
-    window.localStorage.setItem("vadivor:autoplay", "{}");
-    window.localStorage.setItem("vadivor:reduced-motion", "1");
+    window.localStorage.setItem(PREFERENCE_KEYS.notifications.key, "true");
+    window.localStorage.setItem(PREFERENCE_KEYS.homeStyle.key, "Cinematic");
+    window.localStorage.setItem(PREFERENCE_KEYS.language.key, big);
+    window.localStorage.setItem(PREFERENCE_KEYS.quality.key, "[]");
+    window.localStorage.setItem(PREFERENCE_KEYS.autoplay.key, "{}");
+    window.localStorage.setItem(PREFERENCE_KEYS.reducedMotion.key, "1");
     open();
     expect(switchNamed("Notifications").getAttribute("aria-checked")).toBe("false");
     expect(switchNamed("Lecture automatique").getAttribute("aria-checked")).toBe("false");
@@ -67,12 +67,12 @@ describe("settings screen", () => {
     expect(screen.getByText("480p")).toBeTruthy();
     expect(flagged()).toBe(true);
     expect(stored()).toEqual({
-      "vadivor:notifications-enabled": "0",
-      "vadivor:reduced-motion": "1",
-      "vadivor:homeStyle": "classic",
-      "vadivor:language": big,
-      "vadivor:autoplay": "0",
-      "vadivor:quality": "[]",
+      [PREFERENCE_KEYS.notifications.key]: "0",
+      [PREFERENCE_KEYS.reducedMotion.key]: "1",
+      [PREFERENCE_KEYS.homeStyle.key]: "classic",
+      [PREFERENCE_KEYS.language.key]: big,
+      [PREFERENCE_KEYS.autoplay.key]: "0",
+      [PREFERENCE_KEYS.quality.key]: "[]",
     });
   });
 
@@ -80,7 +80,7 @@ describe("settings screen", () => {
     open();
     fireEvent.click(switchNamed("Réduire les animations"));
     expect(flagged()).toBe(true);
-    expect(window.localStorage.getItem("vadivor:reduced-motion")).toBe("1");
+    expect(window.localStorage.getItem(PREFERENCE_KEYS.reducedMotion.key)).toBe("1");
     fireEvent.click(switchNamed("Réduire les animations"));
     expect(flagged()).toBe(false);
 
@@ -88,9 +88,9 @@ describe("settings screen", () => {
     fireEvent.click(option("Cinématique"));
     expect(option("Cinématique").getAttribute("aria-pressed")).toBe("true");
     expect(stored()).toMatchObject({
-      "vadivor:notifications-enabled": "0",
-      "vadivor:reduced-motion": "0",
-      "vadivor:homeStyle": "cinematic",
+      [PREFERENCE_KEYS.notifications.key]: "0",
+      [PREFERENCE_KEYS.reducedMotion.key]: "0",
+      [PREFERENCE_KEYS.homeStyle.key]: "cinematic",
     });
 
     // The rest of a switch row and the chevron rows do nothing.

@@ -3,6 +3,7 @@ import { MemoryRouter } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { hashZonePin } from "../../scripts/zonePinPlugin";
 import { launchStore } from "../platform/launchStore";
+import { storedKeys } from "../platform/storedData";
 import ZoneXScreen, { type RestrictedRecord } from "./ZoneXScreen";
 import type { ZonePinHash } from "./zonePin";
 
@@ -36,7 +37,7 @@ describe("restricted zone", () => {
     expect(field().placeholder).toBe("Entrez le PIN");
     type("2580", "enter");
     expect(await screen.findByText(UNLOCKED)).toBeTruthy();
-    expect(window.sessionStorage.getItem("vadivor:zonex-unlocked")).toBe("1");
+    expect(window.sessionStorage.getItem(storedKeys.zoneUnlocked.key)).toBe("1");
     // The row shows its title alone: the restricted list ships empty.
     expect(screen.getByRole("heading", { name: "Zone X - Contenu restreint" })).toBeTruthy();
     expect(screen.queryAllByRole("listitem")).toHaveLength(0);
@@ -54,7 +55,7 @@ describe("restricted zone", () => {
       type(typed);
       expect((await screen.findByRole("alert")).textContent).toBe("PIN incorrect");
       expect(field().value).toBe(typed);
-      expect(window.sessionStorage.getItem("vadivor:zonex-unlocked")).toBeNull();
+      expect(window.sessionStorage.getItem(storedKeys.zoneUnlocked.key)).toBeNull();
       type("2580");
       expect(await screen.findByText(UNLOCKED)).toBeTruthy();
       expect(screen.queryByText("PIN incorrect")).toBeNull();
@@ -62,10 +63,10 @@ describe("restricted zone", () => {
   );
 
   it.each([["0"], ["true"], [""], ["1 "]])("a mark of %j is locked, and the key is dropped", (mark) => {
-    window.sessionStorage.setItem("vadivor:zonex-unlocked", mark);
+    window.sessionStorage.setItem(storedKeys.zoneUnlocked.key, mark);
     open();
     expect(field()).toBeTruthy();
-    expect(window.sessionStorage.getItem("vadivor:zonex-unlocked")).toBeNull();
+    expect(window.sessionStorage.getItem(storedKeys.zoneUnlocked.key)).toBeNull();
   });
 
   it("without a configured PIN says the zone is not set up and offers no field", () => {
@@ -95,7 +96,7 @@ describe("restricted zone", () => {
   });
 
   it("builds each card from its record, with the fallbacks for empty fields", async () => {
-    window.sessionStorage.setItem("vadivor:zonex-unlocked", "1");
+    window.sessionStorage.setItem(storedKeys.zoneUnlocked.key, "1");
     open({
       pin: PIN,
       restricted: [

@@ -1,11 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { languageLabel, PREFERENCE_KEYS, qualityLabel, readPreferences, storedForm } from "./preferences";
-
-const reading = (stored: Record<string, string>) => (key: string) => stored[key] ?? null;
+import { localStore } from "../platform/localStore";
+import {
+  languageLabel,
+  loadPreferences,
+  PREFERENCE_KEYS,
+  type Preferences,
+  qualityLabel,
+  writePreference,
+} from "./preferences";
 
 describe("preference read rules", () => {
   it("gives the defaults on a fresh device", () => {
-    expect(readPreferences(reading({}))).toEqual({
+    expect(loadPreferences()).toEqual({
       notifications: true,
       reducedMotion: false,
       homeStyle: "classic",
@@ -35,16 +41,18 @@ describe("preference read rules", () => {
     ["quality", "", "auto"],
     ["quality", "{}", "{}"],
   ])("%s stored as %j reads as %j", (name, stored, expected) => {
-    expect(readPreferences(reading({ [PREFERENCE_KEYS[name]]: stored }))[name]).toBe(expected);
+    localStore.writeText(PREFERENCE_KEYS[name].key, stored);
+    expect(loadPreferences()[name]).toBe(expected);
   });
 
-  it.each([
-    [true, "1"],
-    [false, "0"],
-    ["cinematic", "cinematic"],
-    ["de", "de"],
-  ])("%j is stored as %j", (value, text) => {
-    expect(storedForm(value)).toBe(text);
+  it.each<{ [K in keyof Preferences]: [K, Preferences[K], string] }[keyof Preferences]>([
+    ["notifications", true, "1"],
+    ["autoplay", false, "0"],
+    ["homeStyle", "cinematic", "cinematic"],
+    ["language", "de", "de"],
+  ])("%s %j is stored as %j", (name, value, text) => {
+    writePreference(name, value);
+    expect(localStore.readText(PREFERENCE_KEYS[name].key)).toBe(text);
   });
 
   it.each([

@@ -1,59 +1,51 @@
-import { localStore } from "../platform/localStore";
+import { type HomeStyle, readStored, storedKeys, type TextKey, writeStored } from "../platform/storedData";
 
 /**
- * The six viewer preferences of the settings screen. Each is read by its own rule
+ * The six viewer preferences of the settings screen. Each is read by its key's rule
  * (a failed read is the default) and written back in its stored form: switches as
  * "1"/"0", texts as they are.
  */
 export interface Preferences {
   notifications: boolean;
   reducedMotion: boolean;
-  homeStyle: "classic" | "cinematic";
+  homeStyle: HomeStyle;
   language: string;
   autoplay: boolean;
   quality: string;
 }
 
 export const PREFERENCE_KEYS = {
-  notifications: "vadivor:notifications-enabled",
-  reducedMotion: "vadivor:reduced-motion",
-  homeStyle: "vadivor:homeStyle",
-  language: "vadivor:language",
-  autoplay: "vadivor:autoplay",
-  quality: "vadivor:quality",
-} as const satisfies Record<keyof Preferences, string>;
-
-type Read = (key: string) => string | null;
-
-/** Absent is on; a stored value is on only when it is exactly "1". */
-const onUnlessStoredOtherwise = (stored: string | null) => stored === null || stored === "1";
-
-/** The preferences as `read` gives their stored texts (null: absent or unreadable). */
-export function readPreferences(read: Read): Preferences {
-  const language = read(PREFERENCE_KEYS.language);
-  const quality = read(PREFERENCE_KEYS.quality);
-  return {
-    notifications: onUnlessStoredOtherwise(read(PREFERENCE_KEYS.notifications)),
-    reducedMotion: read(PREFERENCE_KEYS.reducedMotion) === "1",
-    homeStyle: read(PREFERENCE_KEYS.homeStyle) === "cinematic" ? "cinematic" : "classic",
-    language: language ? language : "fr",
-    autoplay: onUnlessStoredOtherwise(read(PREFERENCE_KEYS.autoplay)),
-    quality: quality ? quality : "auto",
-  };
-}
-
-/** The stored text of one preference. */
-export function storedForm(value: boolean | string): string {
-  return typeof value === "boolean" ? (value ? "1" : "0") : value;
-}
+  notifications: storedKeys.notificationsEnabled,
+  reducedMotion: storedKeys.reducedMotion,
+  homeStyle: storedKeys.homeStyle,
+  language: storedKeys.language,
+  autoplay: storedKeys.autoplay,
+  quality: storedKeys.quality,
+} as const satisfies { [K in keyof Preferences]: TextKey<Preferences[K], Preferences[K]> };
 
 /** Writes one preference; a refused write is dropped without a word. */
 export function writePreference<K extends keyof Preferences>(name: K, value: Preferences[K]): void {
-  localStore.writeText(PREFERENCE_KEYS[name], storedForm(value));
+  writers[name](value);
 }
 
+const writers: { [K in keyof Preferences]: (value: Preferences[K]) => boolean } = {
+  notifications: (on) => writeStored(PREFERENCE_KEYS.notifications, on),
+  reducedMotion: (on) => writeStored(PREFERENCE_KEYS.reducedMotion, on),
+  homeStyle: (style) => writeStored(PREFERENCE_KEYS.homeStyle, style),
+  language: (code) => writeStored(PREFERENCE_KEYS.language, code),
+  autoplay: (on) => writeStored(PREFERENCE_KEYS.autoplay, on),
+  quality: (quality) => writeStored(PREFERENCE_KEYS.quality, quality),
+};
+
 export function loadPreferences(): Preferences {
-  return readPreferences((key) => localStore.readText(key));
+  return {
+    notifications: readStored(PREFERENCE_KEYS.notifications),
+    reducedMotion: readStored(PREFERENCE_KEYS.reducedMotion),
+    homeStyle: readStored(PREFERENCE_KEYS.homeStyle),
+    language: readStored(PREFERENCE_KEYS.language),
+    autoplay: readStored(PREFERENCE_KEYS.autoplay),
+    quality: readStored(PREFERENCE_KEYS.quality),
+  };
 }
 
 export function languageLabel(language: string): string {
