@@ -1,5 +1,6 @@
-import { act, render, screen } from "@testing-library/react";
-import { MemoryRouter, useNavigate } from "react-router";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { BrowserRouter, MemoryRouter, useLocation, useNavigate } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { localStore } from "../platform/localStore";
 import { storedKeys } from "../platform/storedData";
@@ -10,6 +11,24 @@ let navigateTo: ReturnType<typeof useNavigate>;
 function NavigationHandle() {
   navigateTo = useNavigate();
   return null;
+}
+
+function Where() {
+  const location = useLocation();
+  return <output aria-label="address">{location.pathname + location.search}</output>;
+}
+
+/** The frame over the window's own history, opened at `path` as a fresh tab would be. */
+function renderFrameInWindow(path: string) {
+  window.history.replaceState(null, "", path);
+  const createPacer = () => ({ showAd: async () => {}, isReady: () => false, dispose: () => {} });
+  render(
+    <BrowserRouter>
+      <NavigationHandle />
+      <AppFrame createPacer={createPacer} />
+      <Where />
+    </BrowserRouter>,
+  );
 }
 
 function renderFrame(initialPath: string) {
@@ -104,5 +123,58 @@ describe("AppFrame", () => {
     await screen.findByRole("heading", { name: "FilmsScreen" });
     act(() => screen.getByRole("link", { name: "Aller au contenu principal" }).click());
     expect(document.activeElement).toBe(screen.getByRole("main"));
+  });
+});
+
+describe("AppFrame back keys", () => {
+  const address = () => screen.getByLabelText("address").textContent;
+  beforeEach(() => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+  });
+
+  it("go back one entry, and do nothing at the start screen", async () => {
+    renderFrameInWindow("/");
+    await screen.findByRole("heading", { name: "HomeScreen" });
+    await go("/kids");
+    await screen.findByRole("heading", { name: "Kids" });
+    expect(fireEvent.keyDown(document.body, { key: "Escape" })).toBe(false);
+    await vi.waitFor(() => expect(address()).toBe("/"));
+    fireEvent.keyDown(document.body, { key: "Backspace" });
+    await go("/kids?x=1");
+    await vi.waitFor(() => expect(address()).toBe("/kids?x=1"));
+    fireEvent.keyDown(document.body, { key: "Backspace" });
+    await vi.waitFor(() => expect(address()).toBe("/"));
+  });
+
+  it("do nothing on a screen opened with nothing behind it", async () => {
+    renderFrameInWindow("/kids");
+    await screen.findByRole("heading", { name: "Kids" });
+    expect(fireEvent.keyDown(document.body, { key: "Escape" })).toBe(false);
+    expect(address()).toBe("/kids");
+  });
+
+  it("leave typing to a text field, and Escape takes the focus out of it without going back", async () => {
+    const user = userEvent.setup();
+    renderFrameInWindow("/");
+    await screen.findByRole("heading", { name: "HomeScreen" });
+    await go("/auth");
+    const field = (await screen.findAllByLabelText("Email"))[0] as HTMLInputElement;
+    await user.click(field);
+    await user.keyboard("abc{Backspace}");
+    expect(field.value).toBe("ab");
+    await user.keyboard("{Escape}");
+    expect(document.activeElement).not.toBe(field);
+    expect(address()).toBe("/auth");
+    await user.keyboard("{Escape}");
+    expect(address()).toBe("/");
+  });
+
+  it.each([
+    ["where the rows are the television's (?tv=1)", "/kids?tv=1", false],
+    ["elsewhere, where they keep scrolling the page", "/kids", true],
+  ])("take the arrows from the page %s", async (_case, path, passes) => {
+    renderFrameInWindow(path);
+    await screen.findByRole("heading", { name: "Kids" });
+    expect(fireEvent.keyDown(document.body, { key: "ArrowDown" })).toBe(passes);
   });
 });

@@ -1,16 +1,25 @@
 import { Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { Navigate, Route, Routes, useLocation, useNavigate } from "react-router";
+import { getFullscreen } from "../platform/fullscreen";
 import { getRuntimeApp } from "../platform/nativeShell";
 import { settings } from "../platform/settings";
 import { readStored, storedKeys } from "../platform/storedData";
 import { trackPageView } from "../services/analytics";
 import { createInterstitialPacer } from "../services/interstitialPacer";
+import { closeTopLayer, hasOpenLayer } from "../tv/backLayers";
+import { RemoteKeyHandler } from "../tv/RemoteKeyHandler";
+import { focusKindOf } from "../tv/remoteKeys";
+import { ScreenFocus } from "../tv/ScreenFocus";
+import { leaveTextField, screenEntryTarget } from "../tv/spatialNavigation";
 import { TvLayout } from "../tv/TvLayout";
+import { tvRowsEnabled } from "../tv/tvDetection";
 import { useIsTv } from "../tv/useTvDisplay";
 import { MainNavBar } from "../ui/nav/MainNavBar";
+import { useHistoryIndex } from "../ui/nav/useHistoryIndex";
 import { ToastLayer } from "../ui/ToastLayer";
 import { AuthGuard } from "./AuthGuard";
-import { handleBackButton } from "./backButton";
+import { type BackButtonShell, handleBackButton } from "./backButton";
+import { backStep } from "./backStep";
 import { showsMainNavBar } from "./paths";
 import { routeTable } from "./routeTable";
 import { ScreenLoading } from "./ScreenLoading";
@@ -33,6 +42,31 @@ export function AppFrame({ createPacer = createInterstitialPacer }: { createPace
   const [homeStyle] = useState(() => readStored(storedKeys.homeStyle));
   const routes = useMemo(() => routeTable(homeStyle), [homeStyle]);
   const pacer = usePacer(createPacer);
+  // The remote's arrows move the focus wherever the layout or the rows are the television's.
+  const directional = isTv || tvRowsEnabled();
+  const historyIndex = useHistoryIndex();
+  const now = useRef({ path, historyIndex, directional });
+  now.current = { path, historyIndex, directional };
+
+  /**
+   * One press of Back, from the keys or the shell's button: the open dialog, drawer or
+   * panel first, then full screen, then one step back; at the start screen the keys do
+   * nothing and the shell's button follows its own rule (minimise).
+   */
+  const goBack = useRef((shell: BackButtonShell | null) => {
+    const { path: at, historyIndex: index } = now.current;
+    const screen = getFullscreen();
+    const step = backStep({
+      layerOpen: hasOpenLayer(),
+      fullscreen: screen.isFullscreen(),
+      path: at,
+      historyIndex: index,
+    });
+    if (step === "close-layer") closeTopLayer();
+    else if (step === "leave-fullscreen") void screen.exit().catch(() => undefined);
+    else if (shell) void handleBackButton(at, () => navigate(-1), shell);
+    else if (step === "history-back") navigate(-1);
+  });
 
   useEffect(() => {
     if (isCanonical) void trackPageView(path + location.search);
@@ -44,13 +78,19 @@ export function AppFrame({ createPacer = createInterstitialPacer }: { createPace
 
   useEffect(() => {
     if (!isCanonical) return;
-    // Renewed on every path so the handler always sees the path of the moment.
+    // The handler reads the path of the moment when the button is pressed.
     let removed = false;
     let removeListener: (() => void) | undefined;
     void getRuntimeApp().then((shell) => {
       if (removed || !shell?.addBackButtonListener) return;
       shell
-        .addBackButtonListener(() => void handleBackButton(path, () => navigate(-1), shell))
+        .addBackButtonListener(() => {
+          // In a text field the button only takes the viewer out of it, as Escape does.
+          const active = document.activeElement;
+          const kind = focusKindOf(active);
+          if (kind === "text" || kind === "all-arrows") leaveTextField(active, now.current.directional);
+          else goBack.current(shell);
+        })
         .then((handle) => {
           removeListener = () => void handle.remove();
           if (removed) removeListener();
@@ -61,7 +101,7 @@ export function AppFrame({ createPacer = createInterstitialPacer }: { createPace
       removed = true;
       removeListener?.();
     };
-  }, [isCanonical, path, navigate]);
+  }, [isCanonical]);
 
   if (!isCanonical) {
     return (
@@ -89,6 +129,12 @@ export function AppFrame({ createPacer = createInterstitialPacer }: { createPace
         Aller au contenu principal
       </a>
       <ToastLayer />
+      <RemoteKeyHandler
+        onBack={() => goBack.current(null)}
+        directional={directional}
+        entryTarget={entryTarget}
+      />
+      <ScreenFocus enabled={directional} regionId={MAIN_REGION_ID} />
       {showBar && <MainNavBar />}
       <div className={contentMargin}>
         <TvLayout>
@@ -118,6 +164,12 @@ export function AppFrame({ createPacer = createInterstitialPacer }: { createPace
       </div>
     </>
   );
+}
+
+/** Where an arrow puts the focus when nothing has it: the screen's first control, else the screen. */
+function entryTarget(): HTMLElement | null {
+  const region = document.getElementById(MAIN_REGION_ID);
+  return region ? (screenEntryTarget(region) ?? region) : null;
 }
 
 function canonical(path: string): string {

@@ -1,4 +1,5 @@
 import { type KeyboardEvent, memo } from "react";
+import { initialFocusMarker } from "../tv/spatialNavigation";
 import type { Channel } from "./channel";
 import { rowNumber } from "./liveListing";
 import { logoAddressOf } from "./liveSource";
@@ -46,6 +47,8 @@ export const ChannelRow = memo(function ChannelRow({
         type="button"
         data-row-part="row"
         tabIndex={tabbable ? 0 : -1}
+        // The screen opens on the list's current row.
+        {...(tabbable ? initialFocusMarker : {})}
         aria-current={selected ? "true" : undefined}
         onClick={() => onChoose(channel)}
         onKeyDown={(event) => onKeyDown(event, index, "row")}

@@ -1,3 +1,4 @@
+import { useBackLayer } from "../tv/backLayers";
 import { FocusTrap } from "../tv/FocusTrap";
 import { RewardedGate } from "./RewardedGate";
 
@@ -8,6 +9,7 @@ interface LiveGateOverlayProps {
 
 /** The dimmed overlay that holds the rewarded gate while Live TV is locked. */
 export function LiveGateOverlay({ onGranted, onCancel }: LiveGateOverlayProps) {
+  useBackLayer(true, onCancel);
   return (
     <FocusTrap
       active

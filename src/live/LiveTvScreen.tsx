@@ -225,9 +225,11 @@ export default function LiveTvScreen() {
       default:
         return;
     }
-    // The arrows never scroll the page from here.
+    // Past the ends of the bars (up to the player, left to the side bar) the app's own
+    // arrow rule takes over.
+    if (!target) return;
     event.preventDefault();
-    target?.focus();
+    target.focus();
   };
 
   return (

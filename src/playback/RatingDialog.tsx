@@ -1,6 +1,7 @@
 import { useEffect, useId } from "react";
 import { createPortal } from "react-dom";
 import { StarRating } from "../ratings/StarRating";
+import { useBackLayer } from "../tv/backLayers";
 import { FocusTrap } from "../tv/FocusTrap";
 
 export interface RatingDialogProps {
@@ -17,6 +18,7 @@ export interface RatingDialogProps {
  */
 export function RatingDialog({ rating, onChoose, onClose }: RatingDialogProps) {
   const titleId = useId();
+  useBackLayer(true, onClose);
   useEffect(() => {
     // Escape closes the dialog wherever the focus is, and goes no further: the screen
     // behind must not take it as its own back key as well.

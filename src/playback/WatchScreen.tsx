@@ -5,6 +5,7 @@ import { findMovieById, relatedTitles } from "../catalogue/movieCatalogue";
 import { findChannelById, fullChannelList } from "../live/channelDirectory";
 import { publishMediaSession, setMediaPlaybackState } from "../platform/mediaSession";
 import { preloadInterstitial } from "../services/adService";
+import { useBackLayer } from "../tv/backLayers";
 import { useIsTv } from "../tv/useTvDisplay";
 import { EmbedPlayer } from "./EmbedPlayer";
 import { PlayerControlBar } from "./PlayerControlBar";
@@ -57,6 +58,7 @@ export default function WatchScreen() {
   const [video, setVideo] = useState<HTMLVideoElement | null>(null);
   const areaRef = useRef<HTMLDivElement | null>(null);
   const [settingsOpen, setSettingsOpen] = useState(false);
+  useBackLayer(settingsOpen, () => setSettingsOpen(false));
   const playerVideo = source.kind === "element" ? video : null;
 
   const stream = useStreamPlayback({

@@ -85,12 +85,26 @@ describe("ContentRow as a TV grid of 10 items in 4 columns", () => {
     );
   });
 
-  it("moves on from its own index after the pointer focused another item", () => {
+  it("moves on from the item the focus was put on from elsewhere (the pointer, a return with Back)", () => {
     renderRows([{ title: "Pour les enfants", contents: TEN }]);
     press(["ArrowRight", "ArrowRight"]);
     (cards("Pour les enfants")[5] as HTMLElement).focus();
     press(["ArrowRight"]);
-    expect(focusedIndex("Pour les enfants")).toBe(3);
+    expect(focusedIndex("Pour les enfants")).toBe(6);
+    expect(cards("Pour les enfants").filter((card) => card.tabIndex === 0)).toHaveLength(1);
+  });
+
+  it.each([
+    ["Left from the first item", [], "ArrowLeft"],
+    ["Up from the first item", [], "ArrowUp"],
+    ["Down from the last item", ["ArrowDown", "ArrowDown", "ArrowDown"], "ArrowDown"],
+    ["Right from the last item", ["ArrowDown", "ArrowDown", "ArrowRight"], "ArrowRight"],
+  ])("leaves an arrow that would not move to the app: %s", (_case, keys, edgeKey) => {
+    renderRows([{ title: "Pour les enfants", contents: TEN }]);
+    press(keys);
+    const before = focusedIndex("Pour les enfants");
+    expect(fireEvent.keyDown(document.activeElement as HTMLElement, { key: edgeKey })).toBe(true);
+    expect(focusedIndex("Pour les enfants")).toBe(before);
   });
 
   it("opens the player of the current item with Enter", () => {
@@ -108,7 +122,7 @@ describe("ContentRow as a TV grid of 10 items in 4 columns", () => {
     expect(focusedIndex("Pour les enfants")).toBe(6);
   });
 
-  it("gives the focus to the row installed last, and the arrows never leave a row", () => {
+  it("gives the focus to the row installed last, and moves inside one row only", () => {
     renderRows([
       { title: "Séries Récentes", contents: TEN.slice(0, 2) },
       { title: "Toutes les Séries", contents: TEN },

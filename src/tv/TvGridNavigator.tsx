@@ -1,7 +1,14 @@
-import { type HTMLAttributes, type KeyboardEvent, type ReactNode, useEffect, useRef } from "react";
+import {
+  type FocusEvent,
+  type HTMLAttributes,
+  type KeyboardEvent,
+  type ReactNode,
+  useEffect,
+  useRef,
+} from "react";
 import { gridMove, isGridKey, TV_ITEM_SELECTOR } from "./gridMoves";
 
-interface TvGridNavigatorProps extends Omit<HTMLAttributes<HTMLDivElement>, "onKeyDown"> {
+interface TvGridNavigatorProps extends Omit<HTMLAttributes<HTMLDivElement>, "onKeyDown" | "onFocus"> {
   columns: number;
   enabled: boolean;
   children: ReactNode;
@@ -11,8 +18,11 @@ interface TvGridNavigatorProps extends Omit<HTMLAttributes<HTMLDivElement>, "onK
  * A grid container driven by arrows: Right and Left move by one, Down and Up by the
  * column count, clamped to the first and last item; Enter or Space activates the
  * current item. The grid is a single Tab stop (the current item). The current index
- * is the navigator's own: pointer or Tab focus does not move it, and it is set when
- * the navigator is installed (again when `columns` or `enabled` change).
+ * is set when the navigator is installed (again when `columns` or `enabled` change) and
+ * follows the focus wherever it lands on an item (the app-wide arrows, a return with
+ * Back, the pointer), so the next move starts from the item that shows the ring. An
+ * arrow that would not move (at an edge) is left to the app, which takes the focus on
+ * to the nearest control that way.
  */
 export function TvGridNavigator({ columns, enabled, children, ...rest }: TvGridNavigatorProps) {
   const container = useRef<HTMLDivElement>(null);
@@ -46,20 +56,32 @@ export function TvGridNavigator({ columns, enabled, children, ...rest }: TvGridN
       return;
     }
     if (!isGridKey(event.key)) return;
-    event.preventDefault();
     const next = gridMove(event.key, current.current, list.length, columns);
-    const from = list[current.current];
     const to = list[next];
+    if (!to || next === current.current) return;
+    event.preventDefault();
+    moveTo(next);
+    to.focus();
+  };
+
+  const moveTo = (next: number) => {
+    const from = items.current[current.current];
+    const to = items.current[next];
     if (!to) return;
-    if (from) from.tabIndex = -1;
+    if (from && from !== to) from.tabIndex = -1;
     to.tabIndex = 0;
     current.current = next;
-    to.focus();
+  };
+
+  const onFocus = (event: FocusEvent<HTMLDivElement>) => {
+    if (!enabled) return;
+    const at = items.current.indexOf(event.target as HTMLElement);
+    if (at >= 0 && at !== current.current) moveTo(at);
   };
 
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: keys reach it from the focusable items inside
-    <div ref={container} onKeyDown={onKeyDown} {...rest}>
+    <div ref={container} onKeyDown={onKeyDown} onFocus={onFocus} {...rest}>
       {children}
     </div>
   );

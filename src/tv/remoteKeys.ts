@@ -1,46 +1,92 @@
-/** Keys whose default effect the remote-control handler takes away. */
-const MOVE_KEYS = new Set(["ArrowUp", "ArrowDown", "ArrowLeft", "ArrowRight", "Enter"]);
-const BACK_KEYS = new Set(["Escape", "Backspace"]);
-
 /** What the remote-control handler does with one key press. */
-export type RemoteKeyAction = "suppress" | "back" | "pass";
+export type RemoteKeyAction =
+  /** Move the focus to the nearest control in the arrow's direction. */
+  | "move"
+  /** Take the key's default effect away and do nothing else. */
+  | "suppress"
+  /** Run the back action. */
+  | "back"
+  /** Take the focus out of the text field it is in. */
+  | "leave-field"
+  /** Leave the key alone. */
+  | "pass";
+
+/**
+ * What has the focus, as far as the remote's keys go: a one-line text field (its caret
+ * takes Left and Right), a field that takes every arrow (a text area, a number or date
+ * field, editable content), a choice list (Up and Down pick), a slider (Left and Right
+ * set it), a link or button (Enter activates it), or anything else.
+ */
+export type FocusKind = "text" | "all-arrows" | "list" | "slider" | "activatable" | "other";
 
 export interface RemoteKeyPress {
   key: string;
-  /** The press is typed into a text field, a selection list or editable content. */
-  inEditable: boolean;
-  /** The press targets a link or a button, which Enter activates. */
-  onActivatable: boolean;
+  focus: FocusKind;
   /** A modifier (Alt, Control, Meta) is held: a browser or system shortcut. */
   withModifier: boolean;
   /** An earlier handler already took the key. */
   alreadyHandled: boolean;
+  /** The arrows move the focus (on televisions); elsewhere they keep scrolling the page. */
+  directional: boolean;
 }
 
+const BACK_KEYS = new Set(["Escape", "Backspace"]);
+const ARROWS = new Set(["ArrowUp", "ArrowDown", "ArrowLeft", "ArrowRight"]);
+const VERTICAL = new Set(["ArrowUp", "ArrowDown"]);
+
+/** Whether the focused element uses this arrow itself. */
+function ownsArrow(focus: FocusKind, key: string): boolean {
+  switch (focus) {
+    case "all-arrows":
+      return true;
+    case "text":
+    case "slider":
+      return !VERTICAL.has(key);
+    case "list":
+      return VERTICAL.has(key);
+    default:
+      return false;
+  }
+}
+
+const isTextField = (focus: FocusKind) => focus === "text" || focus === "all-arrows";
+
 export function remoteKeyAction(press: RemoteKeyPress): RemoteKeyAction {
-  if (press.inEditable || press.withModifier) return "pass";
-  if (BACK_KEYS.has(press.key)) return press.alreadyHandled ? "suppress" : "back";
-  if (press.key === "Enter" && press.onActivatable) return "pass";
-  return MOVE_KEYS.has(press.key) ? "suppress" : "pass";
+  const { key, focus } = press;
+  if (press.withModifier) return "pass";
+  if (BACK_KEYS.has(key)) {
+    // In a text field Backspace deletes; Escape takes the viewer out of the field.
+    if (isTextField(focus)) return key === "Escape" && !press.alreadyHandled ? "leave-field" : "pass";
+    return press.alreadyHandled ? "suppress" : "back";
+  }
+  if (ARROWS.has(key)) {
+    if (!press.directional || press.alreadyHandled || ownsArrow(focus, key)) return "pass";
+    return "move";
+  }
+  if (key === "Enter") return focus === "other" && !press.alreadyHandled ? "suppress" : "pass";
+  return "pass";
 }
 
 const BUTTON_LIKE_INPUTS = new Set(["button", "submit", "reset", "image"]);
+const ONE_LINE_INPUTS = new Set(["text", "search", "email", "password", "url", "tel"]);
 
-/** True for elements that take typed keys themselves: text fields, lists, editable content. */
-export function isEditableTarget(target: EventTarget | null): boolean {
-  if (!(target instanceof HTMLElement)) return false;
-  if (target instanceof HTMLInputElement) return !BUTTON_LIKE_INPUTS.has(target.type);
-  if (target instanceof HTMLTextAreaElement || target instanceof HTMLSelectElement) return true;
-  return (
-    target.isContentEditable || target.closest("[contenteditable]:not([contenteditable='false'])") !== null
-  );
-}
-
-/** True for links and buttons, which Enter activates by itself. */
-export function isActivatableTarget(target: EventTarget | null): boolean {
-  if (!(target instanceof HTMLElement)) return false;
-  if (target instanceof HTMLButtonElement) return !target.disabled;
-  if (target instanceof HTMLAnchorElement) return target.hasAttribute("href");
-  if (target instanceof HTMLInputElement) return BUTTON_LIKE_INPUTS.has(target.type);
-  return target.tagName === "SUMMARY";
+/** How the remote's keys treat the element that has the focus. */
+export function focusKindOf(target: EventTarget | null): FocusKind {
+  if (!(target instanceof HTMLElement)) return "other";
+  if (target instanceof HTMLInputElement) {
+    if (BUTTON_LIKE_INPUTS.has(target.type)) return "activatable";
+    if (ONE_LINE_INPUTS.has(target.type)) return "text";
+    if (target.type === "range") return "slider";
+    if (target.type === "radio") return "list";
+    if (target.type === "checkbox") return "other";
+    return "all-arrows";
+  }
+  if (target instanceof HTMLTextAreaElement) return "all-arrows";
+  if (target instanceof HTMLSelectElement) return "list";
+  if (target.isContentEditable || target.closest("[contenteditable]:not([contenteditable='false'])")) {
+    return "all-arrows";
+  }
+  if (target instanceof HTMLButtonElement) return target.disabled ? "other" : "activatable";
+  if (target instanceof HTMLAnchorElement) return target.hasAttribute("href") ? "activatable" : "other";
+  return target.tagName === "SUMMARY" ? "activatable" : "other";
 }

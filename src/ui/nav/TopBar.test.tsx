@@ -1,7 +1,9 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { BrowserRouter, Link, Route, Routes, useLocation } from "react-router";
-import { beforeEach, describe, expect, it } from "vitest";
+import { BrowserRouter, Link, Route, Routes, useLocation, useNavigate } from "react-router";
+import { describe, expect, it } from "vitest";
+import { closeTopLayer } from "../../tv/backLayers";
+import { RemoteKeyHandler } from "../../tv/RemoteKeyHandler";
 import { TopBar } from "./TopBar";
 
 function Where() {
@@ -9,15 +11,17 @@ function Where() {
   return <output aria-label="address">{location.pathname + location.search}</output>;
 }
 
-function Films() {
+/** The back keys as the frame wires them: open layers first, then one entry back. */
+function BackKeys() {
+  const navigate = useNavigate();
   return (
-    <>
-      <TopBar />
-      <label>
-        Titre
-        <input defaultValue="abc" />
-      </label>
-    </>
+    <RemoteKeyHandler
+      onBack={() => {
+        if (!closeTopLayer()) navigate(-1);
+      }}
+      directional={false}
+      entryTarget={() => null}
+    />
   );
 }
 
@@ -34,10 +38,11 @@ function App() {
             </>
           }
         />
-        <Route path="/films" element={<Films />} />
+        <Route path="/films" element={<TopBar />} />
         <Route path="*" element={null} />
       </Routes>
       <Where />
+      <BackKeys />
     </BrowserRouter>
   );
 }
@@ -49,63 +54,6 @@ function openAt(path: string) {
   window.history.replaceState(null, "", path);
   render(<App />);
 }
-
-describe("TopBar back action", () => {
-  beforeEach(() => window.history.replaceState(null, "", "/"));
-
-  it("goes back with Escape when there is an entry to go back to", async () => {
-    const user = userEvent.setup();
-    openAt("/");
-    await user.click(screen.getByRole("link", { name: "Films" }));
-    expect(address()).toBe("/films");
-    expect(screen.getByRole("button", { name: "Retour" })).toBeTruthy();
-    await user.keyboard("{Escape}");
-    expect(address()).toBe("/");
-  });
-
-  it.each([
-    ["Escape", "Escape"],
-    ["Backspace", "Backspace"],
-  ])("%s with nothing to go back to does nothing", (_case, key) => {
-    openAt("/films?x=1");
-    expect(screen.queryByRole("button", { name: "Retour" })).toBeNull();
-    const event = fireEvent.keyDown(document.body, { key });
-    expect(address()).toBe("/films?x=1");
-    // The back keys still do nothing of their own (no browser back).
-    expect(event).toBe(false);
-  });
-
-  it("never offers going back on the home path, even with history", async () => {
-    const user = userEvent.setup();
-    openAt("/");
-    await user.click(screen.getByRole("link", { name: "Films" }));
-    await user.click(screen.getByRole("link", { name: "Aller à l'accueil" }));
-    expect(address()).toBe("/");
-    expect(screen.queryByRole("button", { name: "Retour" })).toBeNull();
-    await user.keyboard("{Escape}");
-    expect(address()).toBe("/");
-  });
-
-  it("leaves keys typed into a text field to the field", async () => {
-    const user = userEvent.setup();
-    openAt("/");
-    await user.click(screen.getByRole("link", { name: "Films" }));
-    const field = screen.getByRole("textbox", { name: "Titre" }) as HTMLInputElement;
-    await user.click(field);
-    await user.keyboard("{End}{Backspace}");
-    expect(field.value).toBe("ab");
-    expect(address()).toBe("/films");
-    expect(fireEvent.keyDown(field, { key: "ArrowLeft" })).toBe(true);
-    expect(fireEvent.keyDown(field, { key: "Backspace" })).toBe(true);
-    expect(address()).toBe("/films");
-  });
-
-  it("takes the arrows away from the page outside text fields", () => {
-    openAt("/films");
-    expect(fireEvent.keyDown(document.body, { key: "ArrowDown" })).toBe(false);
-    expect(fireEvent.keyDown(document.body, { key: "a" })).toBe(true);
-  });
-});
 
 describe("TopBar drawer", () => {
   it("opens from the menu button, closes with the back keys before going back, and offers Connexion when signed out", async () => {

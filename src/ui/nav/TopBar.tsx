@@ -3,7 +3,7 @@ import { Link, useLocation, useNavigate } from "react-router";
 import { type AccountUser, accountSession } from "../../account/accountSession";
 import { paths } from "../../app/paths";
 import { readStored, storedKeys } from "../../platform/storedData";
-import { RemoteKeyHandler } from "../../tv/RemoteKeyHandler";
+import { useBackLayer } from "../../tv/backLayers";
 import { useIsTv } from "../../tv/useTvDisplay";
 import { NavIcon } from "./NavIcon";
 import { backPossible } from "./navItems";
@@ -36,10 +36,8 @@ export function TopBar() {
     [],
   );
 
-  const onBack = () => {
-    if (drawerOpen) setDrawerOpen(false);
-    else if (canGoBack) navigate(-1);
-  };
+  // Back closes the drawer before it goes anywhere.
+  useBackLayer(drawerOpen, () => setDrawerOpen(false));
 
   const signOut = async () => {
     try {
@@ -54,7 +52,6 @@ export function TopBar() {
 
   return (
     <>
-      <RemoteKeyHandler onBack={onBack} />
       <header
         className={`fixed right-0 ${isTv ? "left-(--side-bar-width)" : "left-0"} top-0 z-30 flex h-(--top-bar-height) items-center justify-between gap-2 bg-background/95 px-3 sm:px-6`}
       >

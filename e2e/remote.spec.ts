@@ -1,0 +1,200 @@
+import { readFileSync } from "node:fs";
+import type { Page, Route } from "@playwright/test";
+import type { Channel } from "../src/live/channel";
+import { createAccount, expect, signIn, test, uniqueEmail } from "./fixtures";
+// @ts-expect-error plain ES module shared with the benchmark
+import { startLiveServer } from "./servers/liveServer.mjs";
+
+// A television driven by its remote: a 1920×1080 window, the arrows, Enter and the back
+// keys only (no Tab, no pointer).
+test.use({ viewport: { width: 1920, height: 1080 }, serviceWorkers: "block" });
+
+const byCountry: Record<string, Channel[]> = JSON.parse(
+  readFileSync(new URL("../data/channels-by-country.json", import.meta.url), "utf8"),
+);
+
+/** What has the focus, and whether the viewer can see it. */
+function focusNow(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!(element instanceof HTMLElement) || element === document.body) {
+      return { on: "body", visible: false };
+    }
+    const box = element.getBoundingClientRect();
+    const inView = box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
+    const drawn = box.width > 1 && box.height > 1 && element.checkVisibility({ opacityProperty: true });
+    const name = element.getAttribute("aria-label") ?? element.textContent?.trim().slice(0, 40) ?? "";
+    return { on: `${element.tagName.toLowerCase()} "${name}"`, visible: inView && drawn };
+  });
+}
+
+async function expectVisibleFocus(page: Page, what: string) {
+  await expect.poll(() => focusNow(page).then((focus) => focus.visible), { message: what }).toBe(true);
+}
+
+const focused = (page: Page) => page.locator(":focus");
+
+test("from the start screen to Live TV: the side bar, the gate, a channel, zapping and back", async ({
+  page,
+  consoleGuard,
+}) => {
+  // In a browser the ads SDK is absent: the gate logs the failure and lets the viewer in.
+  consoleGuard.allow(/Rewarded ad error:|Error details:/);
+  const server = await startLiveServer({ port: 0 });
+  try {
+    await page.goto("/");
+    await expectVisibleFocus(page, "the start screen holds the focus");
+    await page.keyboard.press("ArrowLeft");
+    await expect(focused(page)).toHaveAccessibleName("ACCUEIL");
+    await page.keyboard.press("ArrowDown");
+    await expect(focused(page)).toHaveAccessibleName("LIVE TV");
+    await page.keyboard.press("Enter");
+    await expect(page).toHaveURL(/\/tv-live$/);
+
+    // The screen opens on its first channel; up from there to the chips, along to Haiti.
+    const list = page.getByRole("list", { name: "Chaînes" });
+    await expect(focused(page)).toHaveAttribute("data-row-part", "row");
+    await expect(list.locator(":focus")).toHaveCount(1);
+    await page.keyboard.press("ArrowUp");
+    await expect(focused(page)).toHaveText("Tous");
+    const countries = Object.keys(byCountry).sort();
+    for (let step = 0; step <= countries.indexOf("Haiti"); step++) await page.keyboard.press("ArrowRight");
+    await expect(focused(page)).toHaveText("Haiti");
+    await page.keyboard.press("Enter");
+    await expect(focused(page)).toHaveAttribute("aria-pressed", "true");
+
+    const rowNames = list.locator("li [dir=auto]");
+    const names = [await rowNames.nth(0).textContent(), await rowNames.nth(1).textContent()];
+    const haiti = byCountry.Haiti ?? [];
+    const [first, second] = names.map((name) => haiti.find((channel) => channel.name === name));
+    if (!first?.streamUrl || !second?.streamUrl) throw new Error(`no stream for ${names.join(", ")}`);
+    await serveLocally(page, first.streamUrl, `${server.url}/a`);
+    await serveLocally(page, second.streamUrl, `${server.url}/b`);
+
+    // Down into the list; OK on a channel opens the gate, whose button OK presses.
+    await page.keyboard.press("ArrowDown");
+    await expect(focused(page)).toContainText(names[0] ?? "");
+    await page.keyboard.press("Enter");
+    const gate = page.getByRole("dialog", { name: "Live TV" });
+    await expect(gate.locator(":focus")).toHaveText(/Gade Piblisite/);
+    await page.keyboard.press("Enter");
+    await expect(gate).toBeHidden({ timeout: 6000 });
+    await expectVisibleFocus(page, "the focus comes back from the gate");
+    await expect(focused(page)).toContainText(names[0] ?? "");
+    await page.keyboard.press("Enter");
+    const selected = page.locator("[aria-current=true] [dir=auto]");
+    await expect(selected).toHaveText(names[0] ?? "");
+    const playing = () =>
+      page.locator("video").evaluate((video: HTMLVideoElement) => !video.paused && video.currentTime > 0.3);
+    await expect.poll(playing, { timeout: 15_000 }).toBe(true);
+
+    // Zapping with the channel key, then Up on the player itself.
+    await page.keyboard.press("PageUp");
+    await expect(selected).toHaveText(names[1] ?? "");
+    await expect.poll(() => server.requests().includes("/b/master.m3u8")).toBe(true);
+    for (const _ of ["chips", "tabs", "player"]) await page.keyboard.press("ArrowUp");
+    await expect(focused(page)).toHaveJSProperty("tagName", "VIDEO");
+    await page.keyboard.press("ArrowDown");
+    await expect(selected).toHaveText(names[0] ?? "");
+
+    // Back leaves Live TV for the start screen, where the focus is back on LIVE TV.
+    await page.keyboard.press("Escape");
+    await expect(page).toHaveURL(/\/$/);
+    await expect(focused(page)).toHaveAccessibleName("LIVE TV");
+  } finally {
+    await server.close();
+  }
+});
+
+/** Sends the requests of the stream at `address` (playlists and segments) to `local`. */
+function serveLocally(page: Page, address: string, local: string) {
+  const folder = address.slice(0, address.lastIndexOf("/") + 1);
+  return page.route(
+    (url) => url.href.startsWith(folder),
+    async (route: Route) => {
+      const href = route.request().url();
+      const rest = href === address ? "master.m3u8" : href.slice(folder.length).split("?")[0];
+      try {
+        await route.fulfill({ response: await route.fetch({ url: `${local}/${rest}` }) });
+      } catch {
+        // The page closed while the player was still loading.
+      }
+    },
+  );
+}
+
+test("the sign-in screen from the side bar: typing and Backspace stay in the field, Escape leaves it", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expectVisibleFocus(page, "the start screen holds the focus");
+  await page.keyboard.press("ArrowLeft");
+  await page.keyboard.press("ArrowDown");
+  await page.keyboard.press("ArrowDown");
+  await expect(focused(page)).toHaveAccessibleName("PROFIL");
+  await page.keyboard.press("Enter");
+  // A signed-out viewer lands on the sign-in screen, on its first control.
+  await expect(page).toHaveURL(/\/auth$/);
+  await expect(focused(page)).toHaveAccessibleName("Connexion");
+
+  await page.keyboard.press("ArrowDown");
+  const email = page.locator("#email");
+  await expect(email).toBeFocused();
+  await page.keyboard.type("viewer@example.comm");
+  await page.keyboard.press("Backspace");
+  await expect(email).toHaveValue("viewer@example.com");
+  await page.keyboard.press("ArrowDown");
+  await expect(page.locator("#password")).toBeFocused();
+  await page.keyboard.type("secret1");
+  await page.keyboard.press("Backspace");
+  await expect(page.locator("#password")).toHaveValue("secret");
+  await expect(page).toHaveURL(/\/auth$/);
+
+  // Escape leaves the field for the control below it, and goes nowhere.
+  await page.keyboard.press("Escape");
+  await expect(focused(page)).toHaveAccessibleName("Se connecter");
+  await expect(page).toHaveURL(/\/auth$/);
+  await page.keyboard.press("Escape");
+  await expect(page).toHaveURL(/\/$/);
+});
+
+// A sample address for every pattern of the route table.
+const SAMPLES: Record<string, string> = {
+  "/detail/:id": "/detail/movie-1",
+  "/watch/:id": "/watch/movie-1",
+  "/category/:category": "/category/Action",
+  "/tmdb/:tmdbId": "/tmdb/550",
+  "*": "/nothing-here",
+};
+
+function routePatterns(): string[] {
+  const table = readFileSync(new URL("../src/app/routeTable.tsx", import.meta.url), "utf8");
+  return [...table.matchAll(/\b(?:open|guarded)\("([^"]+)"/g)].map((match) => match[1] ?? "");
+}
+
+// Enough presses to cross a screen's bars, rows and grids both ways.
+const WALK = "Down Down Right Right Down Up Left Left Left Up Up Right Down Down"
+  .split(" ")
+  .map((direction) => `Arrow${direction}`);
+
+test("every screen of the route table keeps a visible focus under the arrows", async ({ page }) => {
+  test.setTimeout(180_000);
+  const { email, password } = await createAccount(uniqueEmail("remote"));
+  await signIn(page, email, password);
+  const patterns = routePatterns();
+  expect(patterns.length).toBeGreaterThan(20);
+
+  const faults: string[] = [];
+  for (const pattern of patterns) {
+    const address = SAMPLES[pattern] ?? pattern;
+    if (address.includes(":")) throw new Error(`no sample address for the route ${pattern}`);
+    await page.goto(address);
+    await expectVisibleFocus(page, `${address} opens with a visible focus`);
+    for (const key of WALK) {
+      await page.keyboard.press(key);
+      const focus = await focusNow(page);
+      if (!focus.visible) faults.push(`${address}: ${key} left the focus on ${focus.on}, not visible`);
+    }
+  }
+  expect(faults).toEqual([]);
+});

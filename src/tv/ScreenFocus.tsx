@@ -1,0 +1,122 @@
+import { useEffect, useLayoutEffect, useRef } from "react";
+import { useLocation, useNavigationType } from "react-router";
+import { type FocusMark, findMarked, focusMarkOf } from "./focusMark";
+import {
+  holdsVisibleFocus,
+  isShown,
+  markedEntryTarget,
+  openDialog,
+  screenEntryTarget,
+} from "./spatialNavigation";
+
+interface ScreenFocusProps {
+  /** On televisions only: elsewhere the focus stays where the pointer or Tab put it. */
+  enabled: boolean;
+  /** The id of the frame's main region, which holds the screen. */
+  regionId: string;
+}
+
+interface SavedFocus {
+  inRegion: boolean;
+  mark: FocusMark;
+}
+
+// How long after a change of screen its first control may still be drawn (code and data
+// arriving): the focus follows until then, unless the viewer presses a key first.
+const SETTLE_MS = 2500;
+// How long a screen the viewer comes back to has to draw the control they left from.
+const RESTORE_MS = 1500;
+
+/**
+ * Puts the focus on each screen as it opens: on the control the viewer left it from when
+ * they come back to it (Back), otherwise on the screen's marked first control or the
+ * first control of its content. Screens draw late (their code and data load), so it
+ * keeps watching each frame for a while, and stops as soon as the viewer presses a key
+ * or a dialog takes the focus. A screen with no control at all gets the focus on its
+ * region, so the focus is never left on nothing.
+ */
+export function ScreenFocus({ enabled, regionId }: ScreenFocusProps) {
+  const location = useLocation();
+  const navigationType = useNavigationType();
+  const saved = useRef(new Map<string, SavedFocus>());
+  const currentKey = useRef(location.key);
+
+  // Before the screens' own effects, which may move the focus at once.
+  useLayoutEffect(() => {
+    currentKey.current = location.key;
+  }, [location.key]);
+
+  // Remembers, for each history entry, the control that had the focus last.
+  useEffect(() => {
+    const onFocusIn = (event: FocusEvent) => {
+      const target = event.target;
+      if (!(target instanceof Element)) return;
+      const region = document.getElementById(regionId);
+      const inRegion = region?.contains(target) === true;
+      const mark = focusMarkOf(target, inRegion && region ? region : document.body);
+      if (mark) saved.current.set(currentKey.current, { inRegion, mark });
+    };
+    document.addEventListener("focusin", onFocusIn);
+    return () => document.removeEventListener("focusin", onFocusIn);
+  }, [regionId]);
+
+  useEffect(() => {
+    if (!enabled) return;
+    const back = navigationType === "POP" ? saved.current.get(location.key) : undefined;
+    const started = performance.now();
+    let frame = 0;
+    let done = false;
+    const stop = () => {
+      done = true;
+      cancelAnimationFrame(frame);
+    };
+    const focus = (element: HTMLElement) => {
+      if (document.activeElement !== element) element.focus();
+    };
+
+    const step = () => {
+      if (done) return;
+      const region = document.getElementById(regionId);
+      const elapsed = performance.now() - started;
+      if (!region || openDialog() !== null) return stop();
+      if (back && elapsed < RESTORE_MS) {
+        const element = findMarked(back.mark, back.inRegion ? region : document.body);
+        if (element && isShown(element)) {
+          focus(element);
+          return stop();
+        }
+      } else {
+        const marked = markedEntryTarget(region);
+        if (marked) {
+          focus(marked);
+          return stop();
+        }
+      }
+      const active = document.activeElement;
+      const settledInScreen = holdsVisibleFocus(active) && region.contains(active) && active !== region;
+      if (!settledInScreen) {
+        // Meanwhile the focus rests on the screen's first control, once it has one.
+        const first = screenEntryTarget(region);
+        if (first) focus(first);
+      }
+      if (elapsed >= SETTLE_MS) {
+        if (!holdsVisibleFocus(document.activeElement)) focus(region);
+        return stop();
+      }
+      frame = requestAnimationFrame(step);
+    };
+
+    // The viewer's own keys and taps take over from here.
+    const onInput = () => stop();
+    window.addEventListener("keydown", onInput, true);
+    window.addEventListener("pointerdown", onInput, true);
+    frame = requestAnimationFrame(step);
+    return () => {
+      stop();
+      window.removeEventListener("keydown", onInput, true);
+      window.removeEventListener("pointerdown", onInput, true);
+    };
+  }, [enabled, location.key, navigationType, regionId]);
+
+  return null;
+}
