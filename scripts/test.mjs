@@ -7,6 +7,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { startMovieDbServer } from "../e2e/servers/movieDbServer.mjs";
+import { syncShell } from "./android/sync.mjs";
 import { ensureChromium } from "./ensure-chromium.mjs";
 import { ensureAuthEmulator } from "./lib/emulator.mjs";
 import { localBuildEnv, localMovieDbEnv } from "./lib/localDefaults.mjs";
@@ -32,6 +33,9 @@ async function browserStage() {
   const cleanups = [() => rmSync(outDir, { recursive: true, force: true }), () => void movieDb.close()];
   try {
     await run("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], { env });
+    // The Android shell carries the build just made: sync it and check the shell project.
+    await syncShell({ webDir: outDir });
+    await run("node", ["scripts/android/checkShell.mjs", "--web-dir", outDir]);
     const emulator = await ensureAuthEmulator({ quiet: true });
     cleanups.push(() => emulator.stop());
     const port = await freePort();
