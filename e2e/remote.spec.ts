@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import type { Page, Route } from "@playwright/test";
+import type { Movie } from "../src/catalogue/movie";
 import type { Channel } from "../src/live/channel";
 import { createAccount, expect, signIn, test, uniqueEmail } from "./fixtures";
 // @ts-expect-error plain ES module shared with the benchmark
@@ -9,6 +10,7 @@ import { startLiveServer } from "./servers/liveServer.mjs";
 // keys only (no Tab, no pointer).
 test.use({ viewport: { width: 1920, height: 1080 }, serviceWorkers: "block" });
 
+const catalogue: Movie[] = JSON.parse(readFileSync(new URL("../data/movies.json", import.meta.url), "utf8"));
 const byCountry: Record<string, Channel[]> = JSON.parse(
   readFileSync(new URL("../data/channels-by-country.json", import.meta.url), "utf8"),
 );
@@ -156,6 +158,69 @@ test("the sign-in screen from the side bar: typing and Backspace stay in the fie
   await expect(page).toHaveURL(/\/auth$/);
   await page.keyboard.press("Escape");
   await expect(page).toHaveURL(/\/$/);
+});
+
+test.describe("in a television's own browser", () => {
+  // A smart TV's browser: the television layout and the rows' TV grids, whose cards open the player.
+  test.use({
+    userAgent:
+      "Mozilla/5.0 (SMART-TV; Linux; Tizen 6.5) AppleWebKit/537.36 (KHTML, like Gecko) Version/6.5 TV Safari/537.36",
+  });
+
+  test("the kids screen: a film plays with OK, pauses with OK, seeks with Right, and Back leaves it", async ({
+    page,
+  }) => {
+    const { email, password } = await createAccount(uniqueEmail("kids"));
+    await signIn(page, email, password);
+    await page.goto("/kids");
+    await expect(focused(page)).toHaveAccessibleName(/^Regarder /);
+
+    // Along the row to the first film played from the app's own clip.
+    const localFilm = (label: string | null) =>
+      catalogue.find(
+        (movie) => `Regarder ${movie.title}` === label && movie.streamUrl?.startsWith("/media/"),
+      );
+    let film: Movie | undefined;
+    for (let step = 0; step < 20 && !film; step++) {
+      film = localFilm(await focused(page).getAttribute("aria-label"));
+      if (!film) await page.keyboard.press("ArrowRight");
+    }
+    if (!film) throw new Error("no kids film plays the local clip");
+    await page.keyboard.press("Enter");
+    await expect(page).toHaveURL(new RegExp(`/watch/${film.id}$`));
+
+    // The screen opens on the picture: OK plays, OK again pauses.
+    const player = page.getByRole("region", { name: "Lecteur" });
+    const video = player.locator("video");
+    await expect(player).toBeFocused();
+    await page.keyboard.press("Enter");
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0.5))
+      .toBe(true);
+    await page.keyboard.press("Enter");
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    const before = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
+    await page.keyboard.press("ArrowRight");
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime))
+      .toBeCloseTo(Math.min(before + 10, await video.evaluate((v: HTMLVideoElement) => v.duration)), 0);
+
+    // Down leads into the control bar, Up back to the picture; the bar goes 5 s after the last key.
+    await page.keyboard.press("ArrowDown");
+    const play = player.getByRole("button", { name: "Lecture" });
+    await expect(play).toBeFocused();
+    await page.keyboard.press("ArrowUp");
+    await expect(player).toBeFocused();
+    await page.keyboard.press("ArrowDown");
+    await expect(play).toBeVisible();
+    await expect(play).toBeHidden({ timeout: 7000 });
+    await expect(player).toBeFocused();
+
+    // Back returns to the kids screen, on the card the film was opened from.
+    await page.keyboard.press("Escape");
+    await expect(page).toHaveURL(/\/kids$/);
+    await expect(focused(page)).toHaveAccessibleName(`Regarder ${film.title}`);
+  });
 });
 
 // A sample address for every pattern of the route table.

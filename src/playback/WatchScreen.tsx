@@ -1,4 +1,5 @@
 import { type KeyboardEvent, useEffect, useMemo, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { Link, useLocation, useNavigate, useParams } from "react-router";
 import { paths } from "../app/paths";
 import { findMovieById, relatedTitles } from "../catalogue/movieCatalogue";
@@ -6,6 +7,8 @@ import { findChannelById, fullChannelList } from "../live/channelDirectory";
 import { publishMediaSession, setMediaPlaybackState } from "../platform/mediaSession";
 import { preloadInterstitial } from "../services/adService";
 import { useBackLayer } from "../tv/backLayers";
+import { initialFocusMarker } from "../tv/spatialNavigation";
+import { tvRowsEnabled } from "../tv/tvDetection";
 import { useIsTv } from "../tv/useTvDisplay";
 import { EmbedPlayer } from "./EmbedPlayer";
 import { PlayerControlBar } from "./PlayerControlBar";
@@ -18,6 +21,7 @@ import { selectedQualityLabel } from "./qualityLevels";
 import { RatingBox } from "./RatingBox";
 import { chooseSource, usableMediaAddress } from "./streamSource";
 import { useCastControl } from "./useCastControl";
+import { useControlBarVisibility } from "./useControlBarVisibility";
 import { usePlaybackProgress } from "./usePlaybackProgress";
 import { usePlayerCommands } from "./usePlayerCommands";
 import { usePlayerElementState } from "./usePlayerElementState";
@@ -42,7 +46,8 @@ export default function WatchScreen() {
   const { id: routeId = "" } = useParams();
   const location = useLocation();
   const navigate = useNavigate();
-  const tenFoot = useIsTv();
+  // Driven by a remote: where the app's arrows move the focus, the player takes OK and the arrows.
+  const tenFoot = useIsTv() || tvRowsEnabled();
   const autoplay = autoplayRequested(location.state);
   // Back one step; a screen opened straight from a shared link has no step inside the app
   // to go back to, so it goes home instead of leaving the app.
@@ -59,6 +64,12 @@ export default function WatchScreen() {
   const areaRef = useRef<HTMLDivElement | null>(null);
   const [settingsOpen, setSettingsOpen] = useState(false);
   useBackLayer(settingsOpen, () => setSettingsOpen(false));
+  const controlBar = useRef<HTMLDivElement | null>(null);
+  const bar = useControlBarVisibility(tenFoot && source.kind === "element" && !settingsOpen);
+  // A bar that goes away hands the focus back to the player, never to nothing.
+  useEffect(() => {
+    if (!bar.shown && controlBar.current?.contains(document.activeElement)) areaRef.current?.focus();
+  }, [bar.shown]);
   const playerVideo = source.kind === "element" ? video : null;
 
   const stream = useStreamPlayback({
@@ -132,7 +143,13 @@ export default function WatchScreen() {
     });
     if (command === null) return;
     event.preventDefault();
+    if (tenFoot) bar.show();
     switch (command.kind) {
+      case "controls":
+        // Drawn first, so that its first control can take the focus.
+        flushSync(() => bar.show());
+        controlBar.current?.querySelector<HTMLElement>("button")?.focus();
+        break;
       case "toggle-play":
         commands.togglePlay();
         break;
@@ -178,6 +195,7 @@ export default function WatchScreen() {
         ref={areaRef}
         aria-label="Lecteur"
         tabIndex={source.kind === "element" ? 0 : -1}
+        {...(source.kind === "element" ? initialFocusMarker : {})}
         onKeyDown={onPlayerKey}
         className="relative flex h-[min(60vh,56.25vw)] w-full flex-col bg-black outline-none focus-visible:ring-2 focus-visible:ring-primary"
       >
@@ -205,36 +223,48 @@ export default function WatchScreen() {
           </Link>
         </div>
         {source.kind === "element" ? (
-          <PlayerControlBar
-            playing={element.playing}
-            muted={element.muted}
-            volume={element.volume}
-            onTogglePlay={commands.togglePlay}
-            onToggleMute={commands.toggleMute}
-            onVolume={commands.setVolume}
-            settingsOpen={settingsOpen}
-            onToggleSettings={() => setSettingsOpen((open) => !open)}
-            settingsPanel={
-              <PlayerSettingsPanel
-                qualities={stream.qualities}
-                selectedLevel={stream.selectedLevel}
-                speed={commands.speed}
-                onQuality={(level) => {
-                  stream.selectQuality(level);
-                  setSettingsOpen(false);
-                }}
-                onSpeed={(choice) => {
-                  commands.setSpeed(choice);
-                  setSettingsOpen(false);
-                }}
-              />
-            }
-            pictureInPicture={element.pictureInPicture}
-            onPictureInPicture={() => void commands.togglePictureInPicture()}
-            cast={cast}
-            fullscreen={commands.fullscreen}
-            onFullscreen={() => void commands.toggleFullscreen()}
-          />
+          // biome-ignore lint/a11y/noStaticElementInteractions: keys reach it from the bar's controls
+          <div
+            ref={controlBar}
+            className={bar.shown ? "contents" : "invisible contents"}
+            onKeyDown={(event) => {
+              // Up from the bar goes back to the picture, where OK plays and pauses.
+              if (!tenFoot || settingsOpen || event.key !== "ArrowUp" || event.defaultPrevented) return;
+              event.preventDefault();
+              areaRef.current?.focus();
+            }}
+          >
+            <PlayerControlBar
+              playing={element.playing}
+              muted={element.muted}
+              volume={element.volume}
+              onTogglePlay={commands.togglePlay}
+              onToggleMute={commands.toggleMute}
+              onVolume={commands.setVolume}
+              settingsOpen={settingsOpen}
+              onToggleSettings={() => setSettingsOpen((open) => !open)}
+              settingsPanel={
+                <PlayerSettingsPanel
+                  qualities={stream.qualities}
+                  selectedLevel={stream.selectedLevel}
+                  speed={commands.speed}
+                  onQuality={(level) => {
+                    stream.selectQuality(level);
+                    setSettingsOpen(false);
+                  }}
+                  onSpeed={(choice) => {
+                    commands.setSpeed(choice);
+                    setSettingsOpen(false);
+                  }}
+                />
+              }
+              pictureInPicture={element.pictureInPicture}
+              onPictureInPicture={() => void commands.togglePictureInPicture()}
+              cast={cast}
+              fullscreen={commands.fullscreen}
+              onFullscreen={() => void commands.toggleFullscreen()}
+            />
+          </div>
         ) : null}
         {stream.errorMessage !== null ? (
           <PlayerErrorOverlay

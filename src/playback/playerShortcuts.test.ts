@@ -15,9 +15,12 @@ describe("playerShortcut", () => {
     ["ArrowDown", false, { kind: "volume", change: -0.1 }],
     ["MediaFastForward", true, { kind: "seek", seconds: 10 }],
     ["MediaRewind", true, { kind: "seek", seconds: -10 }],
-    // On a television the arrows keep moving the focus.
-    ["ArrowRight", true, null],
-    ["ArrowUp", true, null],
+    // On a television: OK plays and pauses, Left and Right seek, Up and Down lead to the bar.
+    ["Enter", true, { kind: "toggle-play" }],
+    ["ArrowRight", true, { kind: "seek", seconds: 10 }],
+    ["ArrowLeft", true, { kind: "seek", seconds: -10 }],
+    ["ArrowUp", true, { kind: "controls" }],
+    ["ArrowDown", true, { kind: "controls" }],
     ["Enter", false, null],
     ["Tab", false, null],
     ["j", false, null],

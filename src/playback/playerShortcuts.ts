@@ -4,13 +4,18 @@ export type PlayerCommand =
   | { kind: "fullscreen" }
   | { kind: "mute" }
   | { kind: "seek"; seconds: number }
-  | { kind: "volume"; change: number };
+  | { kind: "volume"; change: number }
+  /** Show the control bar and move the focus into it (Up and Down on a television). */
+  | { kind: "controls" };
 
 export interface PlayerKeyPress {
   key: string;
   /** Ctrl, Alt or Meta held: the key belongs to the browser or the system. */
   withModifier: boolean;
-  /** On a television the arrows move the focus, so the player leaves them alone. */
+  /**
+   * On a television OK plays and pauses, Left and Right seek, and Up and Down lead into
+   * the control bar (the volume is the television's own).
+   */
   tenFoot: boolean;
 }
 
@@ -40,7 +45,21 @@ export function playerShortcut({ key, withModifier, tenFoot }: PlayerKeyPress): 
     case "MediaRewind":
       return { kind: "seek", seconds: -SEEK_STEP_S };
   }
-  if (tenFoot) return null;
+  if (tenFoot) {
+    switch (key) {
+      case "Enter":
+        return TOGGLE;
+      case "ArrowRight":
+        return { kind: "seek", seconds: SEEK_STEP_S };
+      case "ArrowLeft":
+        return { kind: "seek", seconds: -SEEK_STEP_S };
+      case "ArrowUp":
+      case "ArrowDown":
+        return { kind: "controls" };
+      default:
+        return null;
+    }
+  }
   switch (key) {
     case "ArrowRight":
       return { kind: "seek", seconds: SEEK_STEP_S };
