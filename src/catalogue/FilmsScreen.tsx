@@ -1,8 +1,58 @@
-/** Placeholder until this screen is built. */
-export default function FilmsScreen() {
+import { useMemo, useState } from "react";
+import { TopBar } from "../ui/nav/TopBar";
+import { FilmLinkCard } from "./FilmLinkCard";
+import { ALL_FILMS_CHIP, filmChips, filmGroups } from "./filmGroups";
+import { allMovies, type MovieCatalogue } from "./movieCatalogue";
+
+const PER_PAGE = 3;
+
+/** /films: the whole catalogue grouped by category, with a chip per category. */
+export default function FilmsScreen({ catalogue = allMovies() }: { catalogue?: MovieCatalogue }) {
+  const [chip, setChip] = useState(ALL_FILMS_CHIP);
+  const chips = useMemo(() => filmChips(catalogue), [catalogue]);
+  const groups = useMemo(() => filmGroups(catalogue, chip), [catalogue, chip]);
+
   return (
-    <section className="p-6">
-      <h1 className="text-xl font-semibold">FilmsScreen</h1>
-    </section>
+    <div className="min-h-screen pt-(--top-bar-height) pb-8">
+      <TopBar />
+      <h1 className="px-4 pt-6 text-3xl font-bold text-white">Films</h1>
+      <div className="flex gap-2 overflow-x-auto scroll-px-4 px-4 py-4 [scrollbar-width:none]">
+        {chips.map((label) => (
+          <button
+            key={label}
+            type="button"
+            aria-pressed={label === chip}
+            onClick={() => setChip(label)}
+            className={`shrink-0 whitespace-nowrap rounded-full px-4 py-1.5 text-sm outline-none focus-visible:ring-2 focus-visible:ring-primary ${
+              label === chip
+                ? "bg-primary font-semibold text-black"
+                : "bg-white/10 text-white hover:bg-white/20"
+            }`}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      {groups.length === 0 ? (
+        <p className="px-4 py-12 text-center text-muted">Aucun film trouvé</p>
+      ) : (
+        groups.map((group) => (
+          <section key={group.label} aria-label={group.label} className="mb-6">
+            <h2 className="mb-2 px-4 text-lg font-semibold text-white">{group.label}</h2>
+            {/* Three cards per visible width, snapping at every third card. */}
+            <ul className="flex snap-x snap-mandatory gap-3 overflow-x-auto scroll-px-4 px-4 pb-2 [scrollbar-width:none]">
+              {group.movies.map((movie, index) => (
+                <li
+                  key={movie.id}
+                  className={`shrink-0 basis-[calc((100%-1.5rem)/3)] ${index % PER_PAGE === 0 ? "snap-start" : ""}`}
+                >
+                  <FilmLinkCard movie={movie} />
+                </li>
+              ))}
+            </ul>
+          </section>
+        ))
+      )}
+    </div>
   );
 }

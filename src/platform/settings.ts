@@ -31,6 +31,8 @@ export const settings: Settings = readSettings({
   VITE_HERO_IMAGE_3: import.meta.env.VITE_HERO_IMAGE_3,
   VITE_HERO_IMAGE_4: import.meta.env.VITE_HERO_IMAGE_4,
   VITE_SUBSCRIBE_IMAGE: import.meta.env.VITE_SUBSCRIBE_IMAGE,
+  VITE_CINEMATIC_HERO_IMAGE_URL: import.meta.env.VITE_CINEMATIC_HERO_IMAGE_URL,
+  VITE_CINEMATIC_PROMO_IMAGE_URL: import.meta.env.VITE_CINEMATIC_PROMO_IMAGE_URL,
   VITE_ERROR_REPORTING_URL: import.meta.env.VITE_ERROR_REPORTING_URL,
 } satisfies Record<SettingName, unknown>);
 

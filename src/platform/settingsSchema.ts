@@ -37,6 +37,8 @@ export const buildSettings = z.object({
   VITE_HERO_IMAGE_3: setting,
   VITE_HERO_IMAGE_4: setting,
   VITE_SUBSCRIBE_IMAGE: setting,
+  VITE_CINEMATIC_HERO_IMAGE_URL: setting,
+  VITE_CINEMATIC_PROMO_IMAGE_URL: setting,
   VITE_ERROR_REPORTING_URL: setting,
 });
 
@@ -86,6 +88,12 @@ export function readSettings(env: Partial<Record<SettingName, unknown>>) {
     heroImages: [s.VITE_HERO_IMAGE_1, s.VITE_HERO_IMAGE_2, s.VITE_HERO_IMAGE_3, s.VITE_HERO_IMAGE_4],
     /** Remote picture of the subscribe prompt; empty: the app's own. */
     subscribeImage: s.VITE_SUBSCRIBE_IMAGE,
+    cinematic: {
+      /** Picture of the cinematic home's second hero slide. */
+      heroImageUrl: s.VITE_CINEMATIC_HERO_IMAGE_URL,
+      /** Picture of the cinematic home's promotional card; the app's own picture when unset. */
+      promoImageUrl: s.VITE_CINEMATIC_PROMO_IMAGE_URL,
+    },
     errorReportingUrl: s.VITE_ERROR_REPORTING_URL,
   };
 }

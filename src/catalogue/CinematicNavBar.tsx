@@ -1,0 +1,37 @@
+import { paths } from "../app/paths";
+
+const LINKS = [
+  { text: "Home", path: paths.home(), label: "Accueil" },
+  { text: "Movies", path: paths.films(), label: "Films" },
+  { text: "Series", path: paths.series(), label: "Séries" },
+  { text: "Live", path: paths.liveTv(), label: "TV en direct" },
+  { text: "Kids", path: paths.kids(), label: "Enfants" },
+  { text: "My List", path: paths.myList(), label: "Ma liste" },
+] as const;
+
+/** The bar over the cinematic hero: the brand, and from medium width plain page links. */
+export function CinematicNavBar() {
+  return (
+    <nav
+      aria-label="Navigation principale"
+      className="absolute inset-x-0 top-0 z-30 flex items-center justify-between bg-gradient-to-b from-black/70 to-transparent px-5 py-4 sm:px-8"
+    >
+      <p className="text-xl font-extrabold tracking-widest text-white">
+        KORVI<span className="ml-1 text-cyan-400">TV</span>
+      </p>
+      <ul className="hidden items-center gap-1 md:flex">
+        {LINKS.map((link) => (
+          <li key={link.path + link.text}>
+            <a
+              href={link.path}
+              aria-label={link.label}
+              className="rounded-full px-3 py-1.5 text-sm text-white/85 outline-none hover:bg-white/10 hover:text-white focus-visible:ring-2 focus-visible:ring-cyan-400"
+            >
+              {link.text}
+            </a>
+          </li>
+        ))}
+      </ul>
+    </nav>
+  );
+}

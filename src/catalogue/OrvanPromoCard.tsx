@@ -1,0 +1,40 @@
+import { useState } from "react";
+
+/** The app's own promotional picture, used when no remote one is set. */
+export const LOCAL_PROMO_PICTURE = "/cinematic/orvan-ai.jpg";
+
+/** The promotional card at the foot of the cinematic home; its button is for show. */
+export function OrvanPromoCard({ image }: { image: string }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <section
+      aria-labelledby="orvan-promo-heading"
+      className="mx-auto mt-12 grid max-w-[1400px] gap-6 overflow-hidden rounded-3xl bg-gradient-to-br from-indigo-950 via-zinc-900 to-black p-6 sm:mx-6 sm:p-10 md:grid-cols-2 md:items-center xl:mx-auto"
+    >
+      <div>
+        <h2 id="orvan-promo-heading" className="text-2xl font-bold text-white sm:text-3xl">
+          Recommandations cinéma par IA
+        </h2>
+        <p className="mt-2 text-sm tracking-wide text-cyan-300">powered by ORVAN AI</p>
+        <button
+          type="button"
+          className="mt-6 rounded-full bg-cyan-400 px-6 py-2.5 text-sm font-semibold text-black outline-none hover:bg-cyan-300 focus-visible:ring-2 focus-visible:ring-white"
+        >
+          Activer ORVAN AI
+        </button>
+      </div>
+      <div className="aspect-[4/3] overflow-hidden rounded-2xl bg-zinc-800">
+        {!failed && (
+          <img
+            src={image}
+            alt="Woman holding a phone"
+            loading="lazy"
+            decoding="async"
+            onError={() => setFailed(true)}
+            className="h-full w-full object-cover"
+          />
+        )}
+      </div>
+    </section>
+  );
+}

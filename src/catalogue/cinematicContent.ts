@@ -1,0 +1,107 @@
+import type { Movie } from "./movie";
+import { findMovieByTitle, type MovieCatalogue, moviesFromYear } from "./movieCatalogue";
+
+/** What the cinematic home shows: its hero slides and its three rows, all for show. */
+
+export interface HeroSlide {
+  title: string;
+  /** Absent: the slide shows a dark gradient. */
+  image?: string;
+  subtitle: string;
+  srcSet?: string;
+  sizes?: string;
+}
+
+export interface ShowcaseCard {
+  /** Unique within its row. */
+  key: string;
+  title: string;
+  image?: string;
+  /** Part of the data; cards show their title only. */
+  subtitle?: string;
+}
+
+export interface ShowcaseRow {
+  title: string;
+  cards: readonly ShowcaseCard[];
+}
+
+/** The size hint of a slide that gives none: 1200 points from 1024 points up, else the full width. */
+export const DEFAULT_SLIDE_SIZES = "(min-width: 1024px) 1200px, 100vw";
+
+export const LOCAL_HERO_PICTURE = "/hero/hero-1.jpg";
+
+const FALLBACK_SLIDES: readonly { title: string; subtitle: string }[] = [
+  { title: "Furioza 2", subtitle: "Top Picks" },
+  { title: "Brimstone", subtitle: "Mystery • Thriller" },
+  { title: "Now Is Good", subtitle: "Drama • Romance" },
+  { title: "Ocean's Eight", subtitle: "Heist • Comedy" },
+];
+
+/** A picture address from a setting, used only when it is an absolute http(s) address. */
+export function remotePicture(address: string): string | undefined {
+  try {
+    const url = new URL(address);
+    return url.protocol === "https:" || url.protocol === "http:" ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The two configured slides: the app's own picture, then the remote picture of the settings. */
+export function configuredSlides(remoteImage: string): HeroSlide[] {
+  const second = remotePicture(remoteImage);
+  return [
+    { title: "Slide 1", image: LOCAL_HERO_PICTURE, subtitle: "" },
+    { title: "Slide 2", subtitle: "", ...(second ? { image: second } : {}) },
+  ];
+}
+
+/**
+ * The carousel's slides: the configured ones, or, only when there are none, the fallback
+ * slides pictured by the posters of the catalogue records of the same title.
+ */
+export function heroSlides(
+  configured: readonly HeroSlide[],
+  catalogue: MovieCatalogue,
+): readonly HeroSlide[] {
+  if (configured.length > 0) return configured;
+  return FALLBACK_SLIDES.map(({ title, subtitle }) => {
+    const poster = findMovieByTitle(title, catalogue)?.poster;
+    return { title, subtitle, ...(poster ? { image: poster } : {}) };
+  });
+}
+
+const SPOTLIGHT_NAMES = ["Roseline", "Magalie"] as const;
+const POPULAR_COUNT = 12;
+const ALL_COUNT = 18;
+const POPULAR_FROM_YEAR = 2024;
+
+const card = (movie: Movie): ShowcaseCard => ({
+  key: movie.id,
+  title: movie.title || "Sans titre",
+  image: movie.poster,
+});
+const fixedCard = (title: string, subtitle: string): ShowcaseCard => ({ key: title, title, subtitle });
+const withPoster = (movies: readonly Movie[]) => movies.filter((movie) => movie.poster !== "");
+
+/** The spotlight row, "Popular Now" and "All Movies". Only records with a poster take part. */
+export function showcaseRows(catalogue: MovieCatalogue): readonly ShowcaseRow[] {
+  const [first, second] = SPOTLIGHT_NAMES;
+  return [
+    {
+      title: `${first} & ${second}`,
+      cards: [
+        fixedCard(first, "Spotlight"),
+        fixedCard(second, "Spotlight"),
+        fixedCard("Sisters Collection", "Curated"),
+        fixedCard("Fan Favorites", "Top Rated"),
+      ],
+    },
+    {
+      title: "Popular Now",
+      cards: withPoster(moviesFromYear(POPULAR_FROM_YEAR, catalogue)).slice(0, POPULAR_COUNT).map(card),
+    },
+    { title: "All Movies", cards: withPoster(catalogue).slice(0, ALL_COUNT).map(card) },
+  ];
+}
