@@ -72,6 +72,7 @@ export function CinematicCarousel({ slides }: { slides: readonly HeroSlide[] }) 
           {slides.map((slide, index) => (
             <div
               key={slide.title}
+              data-slide
               aria-hidden={index !== selected}
               data-selected={index === selected ? "" : undefined}
               className="relative h-full min-w-0 shrink-0 grow-0 basis-full select-none"

@@ -44,7 +44,7 @@ export default function FilmsScreen({ catalogue = allMovies() }: { catalogue?: M
               {group.movies.map((movie, index) => (
                 <li
                   key={movie.id}
-                  className={`shrink-0 basis-[calc((100%-1.5rem)/3)] ${index % PER_PAGE === 0 ? "snap-start" : ""}`}
+                  className={`min-w-0 shrink-0 basis-[calc((100%_-_1.5rem)/3)] ${index % PER_PAGE === 0 ? "snap-start" : ""}`}
                 >
                   <FilmLinkCard movie={movie} />
                 </li>

@@ -52,7 +52,9 @@ beforeEach(() => {
 });
 afterEach(() => debug.mockRestore());
 const searchEvents = () =>
-  debug.mock.calls.filter((call) => call[0] === "Analytics not available:" && call[1] === "search");
+  debug.mock.calls.filter(
+    (call: unknown[]) => call[0] === "Analytics not available:" && call[1] === "search",
+  );
 
 describe("the search list", () => {
   it("lists the history whatever the query, then suggestions from two characters", () => {

@@ -1,0 +1,81 @@
+import { describe, expect, it } from "vitest";
+import { configuredSlides, heroSlides, remotePicture, showcaseRows } from "./cinematicContent";
+import { allMovies } from "./movieCatalogue";
+import { movieRecord } from "./testing/movieRecord";
+
+describe("cinematic hero slides", () => {
+  it("shows the two configured slides and never the fallback ones", () => {
+    const slides = heroSlides(configuredSlides("https://img.example/wide.jpg"), allMovies());
+    expect(slides).toEqual([
+      { title: "Slide 1", image: "/hero/hero-1.jpg", subtitle: "" },
+      { title: "Slide 2", image: "https://img.example/wide.jpg", subtitle: "" },
+    ]);
+  });
+
+  it("falls back to the catalogue posters of the fallback titles, a missing title without picture", () => {
+    const catalogue = [
+      movieRecord("movie-1", { title: "FURIOZA 2", poster: "https://img.example/f2.jpg" }),
+      movieRecord("movie-2", { title: "Now Is Good", poster: "" }),
+    ];
+    expect(heroSlides([], catalogue)).toEqual([
+      { title: "Furioza 2", subtitle: "Top Picks", image: "https://img.example/f2.jpg" },
+      { title: "Brimstone", subtitle: "Mystery • Thriller" },
+      { title: "Now Is Good", subtitle: "Drama • Romance" },
+      { title: "Ocean's Eight", subtitle: "Heist • Comedy" },
+    ]);
+  });
+
+  it.each([
+    ["https://img.example/a.jpg", "https://img.example/a.jpg"],
+    ["http://127.0.0.1:8080/a.jpg", "http://127.0.0.1:8080/a.jpg"],
+    ["", undefined],
+    ["/relative.jpg", undefined],
+    ["javascript:alert(1)", undefined],
+    ["data:image/png;base64,AAAA", undefined],
+  ])("takes the picture setting %j as %j", (setting, expected) => {
+    expect(remotePicture(setting)).toBe(expected);
+  });
+});
+
+describe("cinematic rows", () => {
+  const titles = (row: { cards: readonly { title: string }[] } | undefined) => row?.cards.map((c) => c.title);
+
+  it("cuts Popular Now at 12 films of 2024 on, All Movies at 18, leaving out films without poster", () => {
+    const catalogue = Array.from({ length: 30 }, (_, i) =>
+      movieRecord(`movie-${i}`, {
+        title: i === 4 ? "" : `Film ${i}`,
+        year: i % 2 === 0 ? 2024 : 2019,
+        poster: i % 3 === 0 ? "" : `https://img.example/${i}.jpg`,
+      }),
+    );
+    const [spotlight, popular, all] = showcaseRows(catalogue);
+    expect(spotlight?.cards).toHaveLength(4);
+    expect(popular?.title).toBe("Popular Now");
+    expect(titles(popular)).toEqual([
+      "Film 2",
+      "Sans titre",
+      "Film 8",
+      "Film 10",
+      "Film 14",
+      "Film 16",
+      "Film 20",
+      "Film 22",
+      "Film 26",
+      "Film 28",
+    ]);
+    expect(all?.title).toBe("All Movies");
+    expect(all?.cards).toHaveLength(18);
+    expect(all?.cards.every((card) => card.image)).toBe(true);
+  });
+
+  it("titles the spotlight row with two names and carries the fixed subtitles", () => {
+    const [spotlight] = showcaseRows([]);
+    const [first, second] = spotlight?.title.split(" & ") ?? [];
+    expect(spotlight?.cards.map((c) => [c.title, c.subtitle])).toEqual([
+      [first, "Spotlight"],
+      [second, "Spotlight"],
+      ["Sisters Collection", "Curated"],
+      ["Fan Favorites", "Top Rated"],
+    ]);
+  });
+});
