@@ -2,12 +2,12 @@ import { useMemo, useState } from "react";
 import { useNavigate } from "react-router";
 import { paths } from "../app/paths";
 import { trackSearch } from "../services/analytics";
-import { PosterCard } from "../tv/PosterCard";
 import { NavIcon } from "../ui/nav/NavIcon";
 import { useHistoryIndex } from "../ui/nav/useHistoryIndex";
 import { allMovies, type MovieCatalogue } from "./movieCatalogue";
 import { SearchBox } from "./SearchBox";
 import { SearchFilterPanel } from "./SearchFilterPanel";
+import { SearchResultGrid } from "./SearchResultGrid";
 import {
   ANY,
   filterOptions,
@@ -54,7 +54,7 @@ export default function SearchScreen({ catalogue = allMovies() }: { catalogue?: 
 
   return (
     <div className="min-h-screen pb-8">
-      <header className="sticky top-0 z-30 space-y-3 bg-background/95 px-4 pt-4 pb-3 backdrop-blur sm:px-6">
+      <header className="sticky top-0 z-30 space-y-3 bg-background px-4 pt-4 pb-3 sm:px-6">
         <div className="flex items-center gap-2">
           <button
             type="button"
@@ -101,20 +101,8 @@ export default function SearchScreen({ catalogue = allMovies() }: { catalogue?: 
           <h2 id="search-results-heading" className="mb-3 text-lg font-semibold text-white">
             {resultCountText(results.length)}
           </h2>
-          {results.length > 0 ? (
-            <ul className="grid grid-cols-2 gap-3 sm:grid-cols-3 md:grid-cols-4 lg:grid-cols-5">
-              {results.map((movie) => (
-                <li key={movie.id}>
-                  <PosterCard
-                    id={movie.id}
-                    title={movie.title}
-                    image={movie.poster}
-                    category={movie.category}
-                  />
-                </li>
-              ))}
-            </ul>
-          ) : (
+          <SearchResultGrid catalogue={catalogue} results={results} />
+          {results.length === 0 && (
             <div className="flex flex-col items-center py-16 text-center">
               <NavIcon name="search" className="mb-4 h-16 w-16 text-muted" />
               <p className="text-lg font-semibold text-white">Aucun résultat</p>

@@ -25,6 +25,22 @@ export function containsText(text: string | undefined, query: string): boolean {
 
 export const isBlank = (query: string): boolean => query.trim() === "";
 
+interface LowerCased {
+  title: string;
+  description: string | undefined;
+}
+
+// Titles and synopses lower-cased once per catalogue, not at every keystroke.
+const lowerCasedTexts = new WeakMap<Movie, LowerCased>();
+function lowerCased(movie: Movie): LowerCased {
+  let texts = lowerCasedTexts.get(movie);
+  if (!texts) {
+    texts = { title: movie.title.toLowerCase(), description: movie.description?.toLowerCase() };
+    lowerCasedTexts.set(movie, texts);
+  }
+  return texts;
+}
+
 /** The records a query and the filters keep, in catalogue order. */
 export function searchResults(
   catalogue: MovieCatalogue,
@@ -32,13 +48,15 @@ export function searchResults(
   filters: SearchFilters,
 ): readonly Movie[] {
   const blank = isBlank(query);
+  const wanted = query.toLowerCase();
   const year = filters.year === ANY ? undefined : Number(filters.year);
-  return catalogue.filter(
-    (movie) =>
-      (blank || containsText(movie.title, query) || containsText(movie.description, query)) &&
-      (filters.category === ANY || movie.category === filters.category) &&
-      (year === undefined || movie.year === year),
-  );
+  return catalogue.filter((movie) => {
+    if (filters.category !== ANY && movie.category !== filters.category) return false;
+    if (year !== undefined && movie.year !== year) return false;
+    if (blank) return true;
+    const texts = lowerCased(movie);
+    return texts.title.includes(wanted) || (texts.description?.includes(wanted) ?? false);
+  });
 }
 
 /**
