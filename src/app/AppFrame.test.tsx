@@ -50,6 +50,9 @@ const pageViews = (debug: DebugSpy) =>
     .filter((call) => call[0] === "Analytics not available:" && call[1] === "page_view")
     .map((call) => (call[2] as { page_path: string }).page_path);
 
+// A screen's code loads on first use, which takes a while when the machine is busy.
+const SCREEN_LOAD = { timeout: 5000 };
+
 async function go(path: string) {
   await act(async () => {
     await navigateTo(path);
@@ -64,13 +67,13 @@ describe("AppFrame", () => {
 
   it("sends a page view on every change of location and asks for an interstitial on every change of path but to /auth", async () => {
     const { showAd } = renderFrame("/films");
-    await screen.findByRole("heading", { name: "FilmsScreen" });
+    await screen.findByRole("heading", { name: "Films", level: 1 }, SCREEN_LOAD);
     const visited = ["/films"];
     for (const path of ["/search?q=abc", "/search?q=abcd", "/auth", "/kids"]) {
       await go(path);
       visited.push(path);
       // each screen is on screen before the viewer moves on
-      await vi.waitFor(() => expect(pageViews(debug)).toEqual(visited));
+      await vi.waitFor(() => expect(pageViews(debug)).toEqual(visited), SCREEN_LOAD);
     }
     // /films, /search (once for two queries), /kids; never /auth
     expect(showAd).toHaveBeenCalledTimes(3);
@@ -95,24 +98,26 @@ describe("AppFrame", () => {
   });
 
   it.each([
-    ["cinematic", "CinematicHomeScreen"],
+    ["cinematic", "Recommandations cinéma par IA"],
     ["classic", "HomeScreen"],
     ["Cinematic", "HomeScreen"],
     [null, "HomeScreen"],
   ])("home style %s shows %s at /", async (stored, heading) => {
     if (stored !== null) localStore.writeText(storedKeys.homeStyle.key, stored);
     renderFrame("/");
-    expect(await screen.findByRole("heading", { name: heading })).toBeTruthy();
+    expect(await screen.findByRole("heading", { name: heading }, SCREEN_LOAD)).toBeTruthy();
   });
 
   it("always shows the cinematic home at /orvan", async () => {
     renderFrame("/orvan");
-    expect(await screen.findByRole("heading", { name: "CinematicHomeScreen" })).toBeTruthy();
+    expect(
+      await screen.findByRole("heading", { name: "Recommandations cinéma par IA" }, SCREEN_LOAD),
+    ).toBeTruthy();
   });
 
   it("ignores one trailing slash but not letter case", async () => {
     renderFrame("/films/");
-    expect(await screen.findByRole("heading", { name: "FilmsScreen" })).toBeTruthy();
+    expect(await screen.findByRole("heading", { name: "Films", level: 1 }, SCREEN_LOAD)).toBeTruthy();
     await vi.waitFor(() => expect(pageViews(debug)).toEqual(["/films"]));
     await go("/Films");
     expect(await screen.findByRole("heading", { name: /introuvable/i })).toBeTruthy();
@@ -120,7 +125,7 @@ describe("AppFrame", () => {
 
   it("moves the focus to the main region from the skip link", async () => {
     renderFrame("/films");
-    await screen.findByRole("heading", { name: "FilmsScreen" });
+    await screen.findByRole("heading", { name: "Films", level: 1 }, SCREEN_LOAD);
     act(() => screen.getByRole("link", { name: "Aller au contenu principal" }).click());
     expect(document.activeElement).toBe(screen.getByRole("main"));
   });
