@@ -1,7 +1,8 @@
 import type { Page } from "@playwright/test";
+import { storedKeys } from "../src/platform/storedData";
 import { expect, test } from "./fixtures";
 
-const HISTORY_KEY = "vadivor:search-history";
+const HISTORY_KEY = storedKeys.searchHistory.key;
 
 /** The search screen: its field, its list of recent searches and suggestions, its results. */
 class SearchPage {

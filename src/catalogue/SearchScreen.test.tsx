@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { storedKeys } from "../platform/storedData";
 import SearchScreen from "./SearchScreen";
-import { SEARCH_HISTORY_KEY } from "./searchHistory";
 import { movieRecord } from "./testing/movieRecord";
 
 const catalogue = [
@@ -18,13 +18,15 @@ const catalogue = [
 
 function storeHistory(...queries: string[]) {
   window.localStorage.setItem(
-    SEARCH_HISTORY_KEY,
+    storedKeys.searchHistory.key,
     JSON.stringify(queries.map((query, i) => ({ query, timestamp: 1000 - i }))),
   );
 }
 
 const storedQueries = (): string[] =>
-  JSON.parse(window.localStorage.getItem(SEARCH_HISTORY_KEY) ?? "[]").map((e: { query: string }) => e.query);
+  JSON.parse(window.localStorage.getItem(storedKeys.searchHistory.key) ?? "[]").map(
+    (e: { query: string }) => e.query,
+  );
 
 function open() {
   render(
@@ -123,7 +125,7 @@ describe("the search list", () => {
     fireEvent.keyDown(field, { key: "Enter" });
     expect(resultCards()).toEqual(["Regarder Le Port", "Regarder Port Salut"]);
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(window.localStorage.getItem(SEARCH_HISTORY_KEY)).toBeNull();
+    expect(window.localStorage.getItem(storedKeys.searchHistory.key)).toBeNull();
     expect(searchEvents()).toEqual([]);
   });
 
@@ -152,7 +154,7 @@ describe("the search list", () => {
     expect(field.value).toBe("");
     fireEvent.click(within(list() as HTMLElement).getByRole("button", { name: "Effacer tout" }));
     expect(list()).toBeNull();
-    expect(window.localStorage.getItem(SEARCH_HISTORY_KEY)).toBeNull();
+    expect(window.localStorage.getItem(storedKeys.searchHistory.key)).toBeNull();
   });
 
   it.each([
@@ -171,7 +173,7 @@ describe("the search list", () => {
 
   it("overwrites an unreadable stored history at the next search", async () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
-    window.localStorage.setItem(SEARCH_HISTORY_KEY, "{broken");
+    window.localStorage.setItem(storedKeys.searchHistory.key, "{broken");
     const field = open();
     expect(error).toHaveBeenCalledWith("Error loading search history:", expect.any(SyntaxError));
     fireEvent.change(field, { target: { value: "orb" } });

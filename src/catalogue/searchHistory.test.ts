@@ -1,11 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import {
-  historyFromStored,
-  loadSearchHistory,
-  SEARCH_HISTORY_KEY,
-  type SearchHistoryEntry,
-  withSearch,
-} from "./searchHistory";
+import { storedKeys } from "../platform/storedData";
+import { loadSearchHistory, type SearchHistoryEntry, withSearch } from "./searchHistory";
 
 const entry = (query: string, timestamp = 1): SearchHistoryEntry => ({ query, timestamp });
 const queries = (history: readonly SearchHistoryEntry[]) => history.map((e) => e.query);
@@ -52,12 +47,13 @@ describe("reading the stored history", () => {
       Array.from({ length: 10 }, (_, i) => `q${i}`),
     ],
   ])("%s", (_case, stored, expected) => {
-    expect(queries(historyFromStored(stored))).toEqual(expected);
+    window.localStorage.setItem(storedKeys.searchHistory.key, JSON.stringify(stored));
+    expect(queries(loadSearchHistory())).toEqual(expected);
   });
 
   it("logs a text that does not parse and reads it as empty", () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
-    window.localStorage.setItem(SEARCH_HISTORY_KEY, "[{not json");
+    window.localStorage.setItem(storedKeys.searchHistory.key, "[{not json");
     expect(loadSearchHistory()).toEqual([]);
     expect(error).toHaveBeenCalledWith("Error loading search history:", expect.any(SyntaxError));
   });
@@ -66,7 +62,7 @@ describe("reading the stored history", () => {
     const big = Array.from({ length: 40_000 }, (_, i) => entry(`recherche numéro ${i}`, i));
     const text = JSON.stringify(big);
     expect(text.length).toBeGreaterThan(2_000_000);
-    window.localStorage.setItem(SEARCH_HISTORY_KEY, text);
+    window.localStorage.setItem(storedKeys.searchHistory.key, text);
     expect(queries(loadSearchHistory())).toEqual(queries(big.slice(0, 10)));
   });
 });

@@ -1,37 +1,29 @@
-import { z } from "zod";
-import { localStore } from "../platform/localStore";
+import {
+  inspectStored,
+  removeStored,
+  type StoredSearchEntry,
+  storedKeys,
+  writeStored,
+} from "../platform/storedData";
 
 /**
  * The viewer's recent searches, newest first: at most ten, no two with the same query
  * (compared exactly, so letter case makes two entries). Stored as a JSON array under
- * "vadivor:search-history"; no key is an empty history.
+ * the search-history key; no key is an empty history.
  */
 
-export const SEARCH_HISTORY_KEY = "vadivor:search-history";
 export const SEARCH_HISTORY_LIMIT = 10;
 
-export interface SearchHistoryEntry {
-  /** Trimmed, never empty. */
-  query: string;
-  /** Milliseconds since 1970-01-01 UTC. */
-  timestamp: number;
-}
-
-const entrySchema = z.object({ query: z.string(), timestamp: z.number().int() });
+export type SearchHistoryEntry = StoredSearchEntry;
 
 /**
- * The history a stored value stands for: a value that is not an array is empty; of an
- * array, the well-formed entries are kept (at most ten, the first of each query), so one
- * damaged entry does not cost the others.
+ * The history the stored entries stand for (entries of a foreign shape are already
+ * left out): blank queries dropped, the first entry of each query kept, at most ten.
  */
-export function historyFromStored(value: unknown): SearchHistoryEntry[] {
-  if (!Array.isArray(value)) return [];
+export function historyFromStored(stored: readonly StoredSearchEntry[]): SearchHistoryEntry[] {
   const entries: SearchHistoryEntry[] = [];
   const seen = new Set<string>();
-  for (const item of value) {
-    const parsed = entrySchema.safeParse(item);
-    if (!parsed.success) continue;
-    const { query, timestamp } = parsed.data;
+  for (const { query, timestamp } of stored) {
     if (query.trim() === "" || seen.has(query)) continue;
     seen.add(query);
     entries.push({ query, timestamp });
@@ -62,26 +54,24 @@ export function withoutSearch(
   return history.filter((entry) => entry.query !== query);
 }
 
-/** Reads the stored history; a text that does not parse is logged and reads as empty. */
+/**
+ * Reads the stored history. A text that does not parse is logged and reads as empty, as
+ * does a value that is not an array; the next search overwrites either.
+ */
 export function loadSearchHistory(): SearchHistoryEntry[] {
-  const text = localStore.readText(SEARCH_HISTORY_KEY);
-  if (text === null || text.trim() === "") return [];
-  try {
-    return historyFromStored(JSON.parse(text));
-  } catch (error) {
-    console.error("Error loading search history:", error);
-    return [];
-  }
+  const reading = inspectStored(storedKeys.searchHistory);
+  if (reading.state === "unparsable") console.error("Error loading search history:", reading.error);
+  return reading.state === "valid" ? historyFromStored(reading.value) : [];
 }
 
 /** Writes the history; a refused write is only logged (the screen keeps its list). */
 export function saveSearchHistory(history: readonly SearchHistoryEntry[]): void {
-  if (!localStore.writeJson(SEARCH_HISTORY_KEY, history)) warnRefused();
+  if (!writeStored(storedKeys.searchHistory, [...history])) warnRefused();
 }
 
 /** Deletes the stored history. */
 export function deleteSearchHistory(): void {
-  if (!localStore.remove(SEARCH_HISTORY_KEY)) warnRefused();
+  if (!removeStored(storedKeys.searchHistory)) warnRefused();
 }
 
 function warnRefused(): void {
