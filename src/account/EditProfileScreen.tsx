@@ -1,8 +1,266 @@
-/** Placeholder until this screen is built. */
+import { type ChangeEvent, useEffect, useRef, useState } from "react";
+import { useNavigate } from "react-router";
+import { paths } from "../app/paths";
+import { scaledImageDataAddress } from "../platform/imageFile";
+import { AccountHeader } from "./AccountHeader";
+import { Avatar } from "./Avatar";
+import { type AccountUser, accountSession } from "./accountSession";
+import { photoStorage, profilePhotoPath } from "./photoStorage";
+import { accountPhotoAddress, avatarLetter, savedDisplayName } from "./profileRules";
+import { readProfilePhoto, removeProfilePhoto, writeProfilePhoto } from "./profileStore";
+import { republishSessionUser } from "./sessionState";
+import { useAccountUser } from "./useAccountUser";
+
+type Status = { kind: "success" | "error"; text: string } | null;
+
+/** Side of the square a photo kept on the device is scaled to. */
+const LOCAL_PHOTO_SIZE = 256;
+const BACK_TO_HUB_MS = 1500;
+
+/** /profile/edit: the display name and this device's profile photo. */
 export default function EditProfileScreen() {
+  const session = useAccountUser();
+  const user = session.status === "signed-in" ? session.user : null;
+  if (!user) return <p className="p-6 text-muted">Chargement...</p>;
+  return <EditProfileForm key={user.uid} user={user} />;
+}
+
+/** The edit form for a known user (the screen shows it once the session names one). */
+export function EditProfileForm({ user }: { user: AccountUser }) {
+  const navigate = useNavigate();
+  const [name, setName] = useState(user.displayName ?? "");
+  const email = user.email ?? "";
+  const [photo, setPhoto] = useState(readProfilePhoto);
+  const [uploading, setUploading] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [status, setStatus] = useState<Status>(null);
+  const picker = useRef<HTMLInputElement>(null);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  // Each delivery of the user (a new sign-in on this device) fills the fields again.
+  useEffect(() => {
+    setName(user.displayName ?? "");
+  }, [user]);
+
+  const keepPhoto = (address: string, success: string) => {
+    if (!writeProfilePhoto(address)) throw new Error("the local store refused the photo");
+    if (!open.current) return;
+    setPhoto(address);
+    setStatus({ kind: "success", text: success });
+  };
+
+  const failPhoto = (error: unknown) => {
+    console.error("Upload error:", error);
+    if (open.current) setStatus({ kind: "error", text: "Failed to upload photo" });
+  };
+
+  const pickPhoto = async (event: ChangeEvent<HTMLInputElement>) => {
+    const file = event.target.files?.[0];
+    // The same file may be picked again after a failure.
+    event.target.value = "";
+    if (!file) return;
+    setUploading(true);
+    setStatus(null);
+    try {
+      if (!file.type.startsWith("image/")) throw new Error(`not an image: ${file.type || "unknown type"}`);
+      const storage = await photoStorage();
+      if (storage) {
+        const address = await storage.upload(profilePhotoPath(user.uid, Date.now(), file.name), file);
+        keepPhoto(address, "Photo uploaded successfully!");
+        return;
+      }
+      // Kept on the device: the busy mark goes as soon as the reading has started.
+      const reading = scaledImageDataAddress(file, LOCAL_PHOTO_SIZE);
+      if (open.current) setUploading(false);
+      keepPhoto(await reading, "Photo saved locally!");
+    } catch (error) {
+      failPhoto(error);
+    } finally {
+      if (open.current) setUploading(false);
+    }
+  };
+
+  const removePhoto = () => {
+    removeProfilePhoto();
+    setPhoto(null);
+    setStatus({ kind: "success", text: "Photo removed" });
+  };
+
+  const save = async () => {
+    if (saving) return;
+    setSaving(true);
+    setStatus(null);
+    try {
+      await accountSession.updateProfile(user, {
+        displayName: savedDisplayName(name),
+        photoURL: accountPhotoAddress(photo),
+      });
+      republishSessionUser();
+      if (open.current) setStatus({ kind: "success", text: "Profile updated successfully!" });
+      // Not cancelled when the viewer leaves earlier.
+      setTimeout(() => navigate(paths.profile()), BACK_TO_HUB_MS);
+    } catch (error) {
+      console.error("Update error:", error);
+      if (open.current) setStatus({ kind: "error", text: "Failed to update profile" });
+    } finally {
+      if (open.current) setSaving(false);
+    }
+  };
+
   return (
-    <section className="p-6">
-      <h1 className="text-xl font-semibold">EditProfileScreen</h1>
-    </section>
+    <div className="min-h-screen pb-10">
+      <AccountHeader title="Edit Profile">
+        <button
+          type="button"
+          aria-label="Save"
+          disabled={saving}
+          onClick={save}
+          className="rounded-full p-2 text-primary outline-none hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-primary disabled:opacity-50"
+        >
+          <svg
+            viewBox="0 0 24 24"
+            aria-hidden="true"
+            className="h-6 w-6"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="2"
+          >
+            <path d="m5 12 5 5 9-10" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        </button>
+      </AccountHeader>
+
+      <div className="mx-auto max-w-xl space-y-6 px-4 pt-6">
+        {status && (
+          <p
+            role={status.kind === "error" ? "alert" : "status"}
+            data-kind={status.kind}
+            className={`rounded-lg px-4 py-3 text-sm ${
+              status.kind === "success" ? "bg-green-600/20 text-green-300" : "bg-danger/20 text-red-300"
+            }`}
+          >
+            {status.text}
+          </p>
+        )}
+
+        <div className="flex flex-col items-center gap-3">
+          <div className="relative">
+            <Avatar photo={photo} letter={avatarLetter(name, email)} size="lg" />
+            <button
+              type="button"
+              aria-label="Change photo"
+              disabled={uploading}
+              onClick={() => picker.current?.click()}
+              className="absolute right-0 bottom-0 rounded-full bg-primary p-2 text-black outline-none focus-visible:ring-2 focus-visible:ring-white disabled:opacity-60"
+            >
+              <svg
+                viewBox="0 0 24 24"
+                aria-hidden="true"
+                className="h-5 w-5"
+                fill="none"
+                stroke="currentColor"
+                strokeWidth="2"
+              >
+                <path d="M4 8h3l2-3h6l2 3h3v11H4z" strokeLinejoin="round" />
+                <circle cx="12" cy="13" r="3.5" />
+              </svg>
+            </button>
+            <input
+              ref={picker}
+              type="file"
+              accept="image/*"
+              aria-label="Profile photo file"
+              className="hidden"
+              onChange={pickPhoto}
+            />
+          </div>
+          {photo && (
+            <button
+              type="button"
+              onClick={removePhoto}
+              className="rounded text-sm text-danger outline-none hover:underline focus-visible:ring-2 focus-visible:ring-primary"
+            >
+              Remove Photo
+            </button>
+          )}
+          {uploading && <p className="text-sm text-muted">Uploading...</p>}
+        </div>
+
+        <div className="space-y-4">
+          <Field label="Display Name" id="display-name">
+            <input
+              id="display-name"
+              type="text"
+              value={name}
+              placeholder="Enter your name"
+              onChange={(event) => setName(event.target.value)}
+              className={FIELD}
+            />
+          </Field>
+          <Field label="Email" id="profile-email" note="Email cannot be changed">
+            <input id="profile-email" type="email" value={email} readOnly className={`${FIELD} opacity-70`} />
+          </Field>
+          <Field label="User ID" id="profile-uid">
+            <input
+              id="profile-uid"
+              type="text"
+              value={user.uid}
+              readOnly
+              className={`${FIELD} font-mono text-xs opacity-70`}
+            />
+          </Field>
+        </div>
+
+        <div className="space-y-3">
+          <button
+            type="button"
+            disabled={saving}
+            onClick={save}
+            className="w-full rounded-lg bg-primary py-3 font-semibold text-black outline-none hover:opacity-90 focus-visible:ring-2 focus-visible:ring-white disabled:opacity-60"
+          >
+            {saving ? "Saving..." : "Save Changes"}
+          </button>
+          <button
+            type="button"
+            onClick={() => navigate(-1)}
+            className="w-full rounded-lg border border-white/20 py-3 font-semibold outline-none hover:bg-white/5 focus-visible:ring-2 focus-visible:ring-primary"
+          >
+            Cancel
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const FIELD =
+  "w-full rounded-lg border border-white/15 bg-background px-3 py-2.5 text-sm placeholder:text-muted/70 focus:border-primary focus:outline-none focus:ring-2 focus:ring-primary/40";
+
+function Field({
+  label,
+  id,
+  note,
+  children,
+}: {
+  label: string;
+  id: string;
+  note?: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <div className="space-y-1.5">
+      <label htmlFor={id} className="block text-sm font-medium">
+        {label}
+      </label>
+      {children}
+      {note && <p className="text-xs text-muted">{note}</p>}
+    </div>
   );
 }

@@ -1,8 +1,129 @@
-/** Placeholder until this screen is built. */
+import { useEffect, useState } from "react";
+import { useNavigate } from "react-router";
+import { paths } from "../app/paths";
+import { getLikes, getMyList } from "../library/libraryStore";
+import { onStoredChangeElsewhere, storedKeys } from "../platform/storedData";
+import { toast } from "../ui/toast";
+import { AccountHeader } from "./AccountHeader";
+import { Avatar } from "./Avatar";
+import { type AccountUser, accountSession } from "./accountSession";
+import { ChangePasswordDialog } from "./ChangePasswordDialog";
+import { avatarLetter, shownName } from "./profileRules";
+import { readProfilePhoto, readPushNotifications, writePushNotifications } from "./profileStore";
+import { SettingsRow } from "./SettingsRow";
+import { SettingsSection } from "./SettingsSection";
+import { SwitchRow } from "./SwitchRow";
+import { ToggleSwitch } from "./ToggleSwitch";
+import { useAccountUser } from "./useAccountUser";
+
+interface Saved {
+  photo: string | null;
+  myList: number;
+  likes: number;
+}
+
+const readSaved = (): Saved => ({
+  photo: readProfilePhoto(),
+  myList: getMyList().length,
+  likes: getLikes().length,
+});
+
+/** /profile: who is signed in, their counts, the account settings and sign-out. */
 export default function ProfileScreen() {
+  const session = useAccountUser();
+  if (session.status !== "signed-in") return <p className="p-6 text-muted">Chargement...</p>;
+  return <ProfileHub user={session.user} />;
+}
+
+/** The hub for a known user (the screen shows it once the session names one). */
+export function ProfileHub({ user }: { user: AccountUser }) {
+  const navigate = useNavigate();
+  const [saved, setSaved] = useState(readSaved);
+  const [push, setPush] = useState(readPushNotifications);
+  const [changingPassword, setChangingPassword] = useState(false);
+
+  // Another window's change of the list, the likes or the photo shows at once; the push flag is not re-read.
+  useEffect(
+    () =>
+      onStoredChangeElsewhere([storedKeys.myList, storedKeys.likes, storedKeys.profilePhoto], () =>
+        setSaved(readSaved()),
+      ),
+    [],
+  );
+
+  const togglePush = () => {
+    const next = !push;
+    setPush(next);
+    writePushNotifications(next);
+    toast.success(next ? "Push notifications activées" : "Push notifications désactivées");
+  };
+
+  const logOut = async () => {
+    try {
+      await accountSession.signOut();
+    } catch (error) {
+      // The hub stays as it is; the viewer may try again.
+      console.warn("Sign-out failed:", error);
+      return;
+    }
+    navigate(paths.home());
+  };
+
   return (
-    <section className="p-6">
-      <h1 className="text-xl font-semibold">ProfileScreen</h1>
-    </section>
+    <div className="min-h-screen pb-10">
+      <AccountHeader title="Profile & Settings" />
+      <div className="mx-auto max-w-2xl space-y-6 px-4 pt-6">
+        <div className="flex flex-col items-center gap-2 text-center">
+          <Avatar photo={saved.photo} letter={avatarLetter(user.displayName, user.email)} size="md" />
+          <p className="text-2xl font-semibold">{shownName(user)}</p>
+          {user.email && <p className="text-sm text-muted">{user.email}</p>}
+          <button
+            type="button"
+            onClick={() => navigate(paths.profileEdit())}
+            className="mt-2 rounded-lg border border-white/20 px-5 py-2 text-sm font-semibold outline-none hover:bg-white/5 focus-visible:ring-2 focus-visible:ring-primary"
+          >
+            Modifier le profil
+          </button>
+        </div>
+
+        <SettingsSection title="Mon Contenu">
+          <SettingsRow title="Ma Liste" detail={`${saved.myList} films ajoutés`} to={paths.myList()} />
+          <SettingsRow title="J'aime" detail={`${saved.likes} films aimés`} to={paths.likes()} />
+          <SettingsRow
+            title="Zone X"
+            titleClassName="text-danger"
+            detail="Contenu restreint (18+)"
+            to={paths.zoneX()}
+          />
+        </SettingsSection>
+
+        <SettingsSection title="Account Settings">
+          <SettingsRow title="Change Password" onPress={() => setChangingPassword(true)} />
+          <SwitchRow
+            title="Push Notifications"
+            detail={push ? "Activé - Vous recevrez des notifications" : "Désactivé - Aucune notification"}
+          >
+            <ToggleSwitch label="Toggle push notifications" on={push} onToggle={togglePush} />
+          </SwitchRow>
+        </SettingsSection>
+
+        <SettingsSection title="Support & Legal">
+          <SettingsRow title="Help Center" />
+          <SettingsRow title="Terms of Service" />
+          <SettingsRow title="Privacy Policy" />
+        </SettingsSection>
+
+        <button
+          type="button"
+          onClick={logOut}
+          className="w-full rounded-xl bg-danger/15 py-3 font-semibold text-danger outline-none hover:bg-danger/25 focus-visible:ring-2 focus-visible:ring-primary"
+        >
+          Log Out
+        </button>
+
+        <p className="text-center text-xs text-muted">© 2026 VadivOR. All rights reserved.</p>
+      </div>
+      {changingPassword && <ChangePasswordDialog onClose={() => setChangingPassword(false)} />}
+    </div>
   );
 }

@@ -22,6 +22,7 @@ import {
 import type { FirebaseStorage } from "firebase/storage";
 import { accountConfigComplete, firebaseApp } from "../platform/firebaseApp";
 import { settings } from "../platform/settings";
+import { registerAccountSession } from "./sessionRegistry";
 
 /** The signed-in account as the app reads it: a snapshot, taken at each delivery. */
 export interface AccountUser {
@@ -165,9 +166,12 @@ export function createAccountSession(app: FirebaseApp, options: AccountSessionOp
 
     async updateProfile(user, changes) {
       const target = await providerUser(user);
+      // The service clears a field given null; the Auth emulator refuses null and clears
+      // on the empty text instead, which the provider's user then reads back as null.
+      const cleared = options.emulatorUrl ? "" : null;
       const update: { displayName?: string | null; photoURL?: string | null } = {};
-      if (changes.displayName !== undefined) update.displayName = changes.displayName;
-      if (changes.photoURL !== undefined) update.photoURL = changes.photoURL;
+      if (changes.displayName !== undefined) update.displayName = changes.displayName ?? cleared;
+      if (changes.photoURL !== undefined) update.photoURL = changes.photoURL ?? cleared;
       await updateProfile(target, update);
     },
 
@@ -240,3 +244,4 @@ export const accountSession: AccountSession = createAccountSession(firebaseApp, 
   emulatorUrl: settings.authEmulatorUrl,
   configComplete: accountConfigComplete,
 });
+registerAccountSession(accountSession);

@@ -1,12 +1,22 @@
-import type { AccountUser } from "./accountSession";
+import type { AccountSession, AccountUser } from "./accountSession";
 import { loadAccountSession } from "./loadAccountSession";
 
 export type SessionState =
-  { status: "pending" } | { status: "signed-in"; user: AccountUser } | { status: "signed-out" };
+  | { status: "pending" }
+  | { status: "signed-in"; user: AccountUser }
+  | { status: "signed-out" }
+  /** The session's code could not be fetched, even after the retries. */
+  | { status: "unavailable"; reason: unknown };
 
 let state: SessionState = { status: "pending" };
 const listeners = new Set<() => void>();
 let started = false;
+let session: AccountSession | null = null;
+
+function publish(next: SessionState): void {
+  state = next;
+  for (const listener of listeners) listener();
+}
 
 /**
  * One app-wide watch on the account session, started once: every guarded screen
@@ -15,12 +25,33 @@ let started = false;
 export function startSessionWatch(): void {
   if (started) return;
   started = true;
-  void loadAccountSession().then((session) =>
-    session.watchSession((user) => {
-      state = user ? { status: "signed-in", user } : { status: "signed-out" };
-      for (const listener of listeners) listener();
-    }),
+  loadAccountSession().then(
+    (loaded) => {
+      session = loaded;
+      loaded.watchSession((user) => publish(user ? { status: "signed-in", user } : { status: "signed-out" }));
+    },
+    (reason: unknown) => {
+      console.error("Account session unavailable:", reason);
+      publish({ status: "unavailable", reason });
+    },
   );
+}
+
+/** After the session's code failed to load: back to pending, and fetch it again. */
+export function retrySessionWatch(): void {
+  if (state.status !== "unavailable") return;
+  started = false;
+  publish({ status: "pending" });
+  startSessionWatch();
+}
+
+/**
+ * Publishes the signed-in user's profile again after it was changed here (a name or
+ * photo save), since the session feed reports sign-ins and sign-outs only.
+ */
+export function republishSessionUser(): void {
+  const user = session?.currentUser();
+  if (user && state.status === "signed-in") publish({ status: "signed-in", user });
 }
 
 /** The session as last delivered ("pending" until the first delivery). */

@@ -10,8 +10,11 @@ import { paths } from "./paths";
  */
 export function AuthGuard({ children }: { children: ReactNode }) {
   const location = useLocation();
-  const session = useSyncExternalStore(subscribeSessionState, currentSessionState).status;
+  const state = useSyncExternalStore(subscribeSessionState, currentSessionState);
+  const session = state.status;
 
+  // The failure screen's retry fetches the session's code again (see startApp).
+  if (state.status === "unavailable") throw state.reason;
   if (session === "pending") return <SessionPlaceholder />;
   if (session === "signed-out") {
     return (

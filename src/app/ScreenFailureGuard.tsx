@@ -5,8 +5,8 @@ import { paths } from "./paths";
 
 interface ScreenFailureGuardProps {
   children?: ReactNode;
-  /** Runs before the wrapped content is built again (e.g. to let failed code loads retry). */
-  onRetry?: () => void;
+  /** Runs before the wrapped content is built again (e.g. to let failed code loads retry), with the failure. */
+  onRetry?: (failure: unknown) => void;
 }
 
 interface ScreenFailureGuardState {
@@ -36,7 +36,7 @@ export class ScreenFailureGuard extends Component<ScreenFailureGuardProps, Scree
   }
 
   retry = (): void => {
-    this.props.onRetry?.();
+    this.props.onRetry?.(this.state.failure);
     // The wrapped content was dropped when the failure screen replaced it, so it is built anew.
     this.setState({ failed: false, failure: null, screenStack: null });
   };

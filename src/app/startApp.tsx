@@ -1,6 +1,8 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { BrowserRouter } from "react-router";
+import { retrySessionWatch } from "../account/sessionState";
+import { restartAppAt } from "../platform/appRestart";
 import { bridgeHardwareKeys } from "../platform/hardwareKeys";
 import { isAndroidDevice } from "../platform/nativeShell";
 import { readStored, storedKeys } from "../platform/storedData";
@@ -8,6 +10,7 @@ import { preloadInterstitial, start as startAds } from "../services/adService";
 import { trackAppLaunch } from "../services/analytics";
 import { startErrorReporting } from "../services/errorReporting";
 import { AppFrame } from "./AppFrame";
+import { isCodeDownloadFailure } from "./codeDownloadFailure";
 import { RootFailureGuard } from "./RootFailureGuard";
 import { preloadScreenFor, resetFailedScreens, routeTable } from "./routeTable";
 import { ScreenFailureGuard } from "./ScreenFailureGuard";
@@ -42,7 +45,7 @@ export function startApp(): void {
     createRoot(rootElement).render(
       <StrictMode>
         <RootFailureGuard>
-          <ScreenFailureGuard onRetry={resetFailedScreens}>
+          <ScreenFailureGuard onRetry={retryFailedLoads}>
             <BrowserRouter>
               <AppFrame />
             </BrowserRouter>
@@ -53,6 +56,21 @@ export function startApp(): void {
   });
 
   removeSplashOnFirstOf(3000);
+}
+
+/**
+ * The failure screen's retry. A browser keeps a failed download of the app's code for
+ * the page's lifetime, and every screen importing that file fails with it, so such a
+ * failure is retried by loading the app afresh at the same address; anything else by
+ * building the screens again.
+ */
+function retryFailedLoads(failure: unknown): void {
+  if (isCodeDownloadFailure(failure)) {
+    restartAppAt(window.location.pathname + window.location.search + window.location.hash);
+    return;
+  }
+  resetFailedScreens();
+  retrySessionWatch();
 }
 
 /** The splash goes at the next display frame, the page's load event or the timeout, whichever is first. */
