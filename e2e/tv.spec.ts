@@ -62,7 +62,8 @@ test.describe("on a 1920×1080 window", () => {
 
     await expect(frame.notice).toBeVisible();
     const side = await frame.barBox();
-    expect(side).toMatchObject({ x: 0, y: 0, height: 1080 });
+    // Inside the safe area, as everything is on a television.
+    expect(side).toMatchObject({ x: 48, y: 27, height: 1080 - 2 * 27 });
     expect(side.width).toBeLessThan(200);
     await expect(frame.bar.getByRole("link", { name: "ACCUEIL" })).toBeVisible();
 

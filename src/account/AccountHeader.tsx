@@ -11,7 +11,7 @@ interface AccountHeaderProps {
 export function AccountHeader({ title, children }: AccountHeaderProps) {
   const navigate = useNavigate();
   return (
-    <header className="sticky top-0 z-20 flex items-center gap-3 border-b border-white/10 bg-background/95 px-3 py-3 sm:px-6">
+    <header className="sticky top-(--edge-top) z-20 flex items-center gap-3 border-b border-white/10 bg-background/95 px-3 py-3 sm:px-6">
       <button
         type="button"
         aria-label="Retour"

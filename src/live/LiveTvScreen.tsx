@@ -56,7 +56,10 @@ function useCoveredTop(header: RefObject<HTMLElement | null>, block: RefObject<H
     const measure = () => {
       const blockElement = block.current;
       const sticks = blockElement !== null && getComputedStyle(blockElement).position === "sticky";
-      setCovered((header.current?.offsetHeight ?? 0) + (sticks ? blockElement.offsetHeight : 0));
+      const headerElement = header.current;
+      // The header sticks below the television's safe area, when there is one.
+      const headerTop = headerElement ? Number.parseFloat(getComputedStyle(headerElement).top) || 0 : 0;
+      setCovered(headerTop + (headerElement?.offsetHeight ?? 0) + (sticks ? blockElement.offsetHeight : 0));
     };
     measure();
     const observer = typeof ResizeObserver === "function" ? new ResizeObserver(measure) : null;
@@ -236,7 +239,7 @@ export default function LiveTvScreen() {
     <div className="min-h-dvh bg-background text-white">
       <header
         ref={header}
-        className="sticky top-0 z-30 flex h-14 items-center gap-3 border-b border-white/10 bg-background px-3"
+        className="sticky top-(--edge-top) z-30 flex h-14 items-center gap-3 border-b border-white/10 bg-background px-3"
       >
         <button
           type="button"
@@ -262,7 +265,7 @@ export default function LiveTvScreen() {
       {/* Player, tabs and chips stay in view while the rows scroll, where the window is tall enough. */}
       <div
         ref={topBlock}
-        className="z-20 bg-background [@media(min-height:540px)]:sticky [@media(min-height:540px)]:top-14"
+        className="z-20 bg-background [@media(min-height:540px)]:sticky [@media(min-height:540px)]:top-[calc(var(--edge-top)+3.5rem)]"
       >
         <LivePlayer channel={playing.current} unlocked={unlocked} areaRef={playerArea} />
         <div

@@ -172,7 +172,7 @@ export default function WatchScreen() {
 
   return (
     <div className="min-h-screen bg-background pt-14 pb-24 text-white">
-      <header className="fixed inset-x-0 top-0 z-40 flex h-14 items-center gap-3 bg-background/95 px-3 backdrop-blur">
+      <header className="fixed top-(--edge-top) right-(--edge-right) left-(--frame-left) z-40 flex h-14 items-center gap-3 bg-background/95 px-3 backdrop-blur">
         <button
           type="button"
           aria-label="Retour"

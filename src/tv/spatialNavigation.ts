@@ -118,6 +118,14 @@ export function nextFocusTarget(current: HTMLElement, direction: Direction): HTM
   return nearest(from, inPage, direction) ?? nearest(from, all.filter(isFixed).filter(onScreen), direction);
 }
 
+/** The boxes of every control drawn in the window. */
+export function visibleControlBoxes(): Box[] {
+  return Array.from(document.querySelectorAll<HTMLElement>(FOCUSABLE))
+    .filter(isCandidate)
+    .map(boxOf)
+    .filter((box) => inView(box) !== null);
+}
+
 /** Focuses `element` and scrolls it into view within the page's scroll margins. */
 export function moveFocusTo(element: HTMLElement): void {
   element.focus({ preventScroll: true });

@@ -20,7 +20,7 @@ export function MainNavBar() {
       data-bar={isTv ? "side" : "bottom"}
       className={
         isTv
-          ? "fixed inset-y-0 left-0 z-40 flex w-(--side-bar-width) flex-col items-center justify-center gap-12 border-r border-white/10 bg-background/95"
+          ? "fixed top-(--edge-top) bottom-(--edge-bottom) left-(--edge-left) z-40 flex w-(--side-bar-width) flex-col items-center justify-center gap-12 rounded-2xl border border-white/10 bg-background/95"
           : "fixed inset-x-0 bottom-0 z-40 flex h-(--bottom-bar-height) items-center justify-around border-t border-white/10 bg-background/95 pb-[env(safe-area-inset-bottom)]"
       }
     >
@@ -32,7 +32,7 @@ export function MainNavBar() {
             to={item.path}
             aria-current={active ? "page" : undefined}
             className={`flex flex-col items-center justify-center rounded-xl transition-transform duration-150 ${FOCUS_RING} ${
-              isTv ? "h-24 w-24 gap-2 text-xs" : "h-12 w-14 gap-0.5 text-[9px]"
+              isTv ? "h-28 w-28 gap-2 text-xs" : "h-12 w-14 gap-0.5 text-[9px]"
             } ${active ? ACTIVE : IDLE}`}
           >
             <NavIcon name={item.icon} className={isTv ? "h-9 w-9" : "h-5 w-5"} />

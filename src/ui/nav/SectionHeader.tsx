@@ -1,6 +1,5 @@
 import { Link, useLocation, useNavigate } from "react-router";
 import { paths } from "../../app/paths";
-import { useIsTv } from "../../tv/useTvDisplay";
 import { isActiveItem } from "./navItems";
 import { SearchAndNotificationButtons } from "./SearchAndNotificationButtons";
 
@@ -14,11 +13,10 @@ const SECTION_LINKS = [
 export function SectionHeader() {
   const { pathname } = useLocation();
   const navigate = useNavigate();
-  const isTv = useIsTv();
 
   return (
     <header
-      className={`fixed right-0 ${isTv ? "left-(--side-bar-width)" : "left-0"} top-0 z-30 flex h-(--top-bar-height) items-center justify-between bg-gradient-to-b from-background to-transparent px-3 sm:px-6`}
+      className={`fixed top-(--edge-top) right-(--edge-right) left-(--frame-left) z-30 flex h-(--top-bar-height) items-center justify-between bg-gradient-to-b from-background to-transparent px-3 sm:px-6`}
     >
       <div className="flex items-center gap-6">
         <Link

@@ -1,17 +1,15 @@
 import { Link, useLocation } from "react-router";
 import "./navBars.css";
-import { useIsTv } from "../../tv/useTvDisplay";
 import { NavIcon } from "./NavIcon";
 import { isActiveItem, MAIN_NAV_ITEMS } from "./navItems";
 
 /** The bottom bar of the section screens; it lies over the main bar at the bottom edge. */
 export function SectionNavBar() {
   const { pathname } = useLocation();
-  const isTv = useIsTv();
   return (
     <nav
       aria-label="Navigation des rubriques"
-      className={`fixed right-0 ${isTv ? "left-(--side-bar-width)" : "left-0"} bottom-0 z-50 flex h-(--section-bar-height) border-t border-white/10 bg-background pb-[env(safe-area-inset-bottom)]`}
+      className={`fixed right-(--edge-right) bottom-(--edge-bottom) left-(--frame-left) z-50 flex h-(--section-bar-height) border-t border-white/10 bg-background pb-[env(safe-area-inset-bottom)]`}
     >
       {MAIN_NAV_ITEMS.map((item) => {
         const active = isActiveItem(pathname, item.path);

@@ -4,7 +4,6 @@ import { type AccountUser, accountSession } from "../../account/accountSession";
 import { paths } from "../../app/paths";
 import { readStored, storedKeys } from "../../platform/storedData";
 import { useBackLayer } from "../../tv/backLayers";
-import { useIsTv } from "../../tv/useTvDisplay";
 import { NavIcon } from "./NavIcon";
 import { backPossible } from "./navItems";
 import { usablePhotoAddress } from "./profilePhoto";
@@ -15,7 +14,6 @@ import { useHistoryIndex } from "./useHistoryIndex";
 /** The bar at the top of the home, films, category and admin screens. */
 export function TopBar() {
   const navigate = useNavigate();
-  const isTv = useIsTv();
   const { pathname } = useLocation();
   const canGoBack = backPossible(useHistoryIndex(), pathname);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -53,7 +51,7 @@ export function TopBar() {
   return (
     <>
       <header
-        className={`fixed right-0 ${isTv ? "left-(--side-bar-width)" : "left-0"} top-0 z-30 flex h-(--top-bar-height) items-center justify-between gap-2 bg-background/95 px-3 sm:px-6`}
+        className={`fixed top-(--edge-top) right-(--edge-right) left-(--frame-left) z-30 flex h-(--top-bar-height) items-center justify-between gap-2 bg-background/95 px-3 sm:px-6`}
       >
         <div className="flex items-center gap-2">
           <button
