@@ -19,6 +19,9 @@ export default defineConfig({
     baseURL,
     locale: "fr-FR",
     trace: "retain-on-failure",
+    // The offline worker would answer from its precache and hide requests from page.route;
+    // the offline tests allow it for themselves.
+    serviceWorkers: "block",
     ...devices["Desktop Chrome"],
     launchOptions: { executablePath: chromiumPath() as string, args: CHROMIUM_ARGS as string[] },
   },

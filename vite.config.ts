@@ -1,18 +1,60 @@
+import { readdirSync } from "node:fs";
+import path from "node:path";
 import tailwindcss from "@tailwindcss/vite";
 import react from "@vitejs/plugin-react";
+import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { dataCheckPlugin } from "./scripts/dataCheckPlugin.ts";
 import { settingsCheckPlugin } from "./scripts/settingsCheckPlugin.ts";
+import { versionFilePlugin } from "./scripts/versionFilePlugin.ts";
 import { zonePinPlugin } from "./scripts/zonePinPlugin.ts";
 
+const root = import.meta.dirname;
+// The start page, the offline page and every tool page are pages of the build.
+const toolPages = Object.fromEntries(
+  readdirSync(path.join(root, "tools"))
+    .filter((file) => file.endsWith(".html"))
+    .map((file) => [`tools/${file.replace(/\.html$/, "")}`, path.join(root, "tools", file)]),
+);
+
 export default defineConfig({
-  plugins: [react(), tailwindcss(), dataCheckPlugin(), zonePinPlugin(), settingsCheckPlugin()],
-  build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 600 },
+  plugins: [
+    react(),
+    tailwindcss(),
+    dataCheckPlugin(),
+    zonePinPlugin(),
+    settingsCheckPlugin(),
+    versionFilePlugin(),
+    VitePWA({
+      strategies: "injectManifest",
+      srcDir: "src/app",
+      filename: "sw.ts",
+      registerType: "autoUpdate",
+      injectRegister: false,
+      // Both web manifests are files of public/, declared by the start page itself.
+      manifest: false,
+      injectManifest: {
+        // The whole build the start page needs, the posters and the app's pictures; the
+        // check clip's segments and the version file stay with the network.
+        globPatterns: ["**/*.{html,js,css,woff2,woff,png,jpg,svg,ico,webmanifest,json}"],
+        globIgnores: ["media/**", "app-version.json", "sw.js"],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      },
+    }),
+  ],
+  build: {
+    target: "es2022",
+    sourcemap: false,
+    chunkSizeWarningLimit: 600,
+    rollupOptions: {
+      input: { main: path.join(root, "index.html"), offline: path.join(root, "offline.html"), ...toolPages },
+    },
+  },
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 4173 },
   test: {
     environment: "happy-dom",
-    include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.{ts,mjs}"],
+    include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.{ts,mjs}", "tools/**/*.test.ts"],
     setupFiles: ["src/testSetup.ts"],
     restoreMocks: true,
   },

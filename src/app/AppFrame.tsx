@@ -2,7 +2,7 @@ import { Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { Navigate, Route, Routes, useLocation, useNavigate } from "react-router";
 import { getFullscreen } from "../platform/fullscreen";
 import { getRuntimeApp } from "../platform/nativeShell";
-import { settings } from "../platform/settings";
+import { APP_VERSION, settings } from "../platform/settings";
 import { readStored, storedKeys } from "../platform/storedData";
 import { trackPageView } from "../services/analytics";
 import { createInterstitialPacer } from "../services/interstitialPacer";
@@ -23,6 +23,7 @@ import { backStep } from "./backStep";
 import { showsMainNavBar } from "./paths";
 import { routeTable } from "./routeTable";
 import { ScreenLoading } from "./ScreenLoading";
+import { UpdateDialog } from "./UpdateDialog";
 
 const MAIN_REGION_ID = "main-content";
 
@@ -129,6 +130,7 @@ export function AppFrame({ createPacer = createInterstitialPacer }: { createPace
         Aller au contenu principal
       </a>
       <ToastLayer />
+      <UpdateDialog currentVersion={APP_VERSION} />
       <RemoteKeyHandler
         onBack={() => goBack.current(null)}
         directional={directional}

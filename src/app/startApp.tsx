@@ -11,6 +11,7 @@ import { trackAppLaunch } from "../services/analytics";
 import { startErrorReporting } from "../services/errorReporting";
 import { AppFrame } from "./AppFrame";
 import { isCodeDownloadFailure } from "./codeDownloadFailure";
+import { OfflineNotice } from "./OfflineNotice";
 import { RootFailureGuard } from "./RootFailureGuard";
 import { preloadScreenFor, resetFailedScreens, routeTable } from "./routeTable";
 import { ScreenFailureGuard } from "./ScreenFailureGuard";
@@ -50,6 +51,7 @@ export function startApp(): void {
               <AppFrame />
             </BrowserRouter>
           </ScreenFailureGuard>
+          <OfflineNotice />
         </RootFailureGuard>
       </StrictMode>,
     );

@@ -1,0 +1,247 @@
+import http from "node:http";
+import type { AddressInfo } from "node:net";
+import type { BrowserContext, Page } from "@playwright/test";
+// @ts-expect-error plain ES module shared with the scripts
+import { CHROMIUM_ARGS, chromiumPath } from "../scripts/lib/chromium.mjs";
+import { expect, signInAsNewViewer, test } from "./fixtures";
+import { startTlsServer } from "./servers/tlsServer.mjs";
+
+// These tests run with the offline worker; each test's context is a fresh profile, so
+// each starts with no worker and empty caches. The worker's own requests to the local
+// HTTPS server only pass with the whole browser ignoring certificate errors.
+test.use({
+  serviceWorkers: "allow",
+  ignoreHTTPSErrors: true,
+  launchOptions: {
+    executablePath: chromiumPath() as string,
+    args: [...(CHROMIUM_ARGS as string[]), "--ignore-certificate-errors"],
+  },
+});
+
+/** Waits until the offline worker is active and controls the page (the precache is then complete). */
+async function workerInControl(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
+    );
+  });
+}
+
+/** Shows a picture in the page and resolves to its width, or 0 when it cannot be loaded. */
+function imageWidth(page: Page, src: string): Promise<number> {
+  return page.evaluate(
+    (address) =>
+      new Promise<number>((resolve) => {
+        const img = new Image();
+        img.onload = () => resolve(img.naturalWidth);
+        img.onerror = () => resolve(0);
+        img.src = address;
+        document.body.append(img);
+      }),
+    src,
+  );
+}
+
+async function offline(context: BrowserContext, page: Page) {
+  await context.setOffline(true);
+  // The network is really gone for the page.
+  await expect(
+    page.evaluate(() => fetch("/app-version.json", { cache: "no-store" }).then(() => "online")),
+  ).rejects.toThrow();
+}
+
+test.describe("offline start", () => {
+  test("the first install says the app is ready offline; a later start does not", async ({ page }) => {
+    const lines: string[] = [];
+    page.on("console", (message) => lines.push(message.text()));
+    await page.goto("/");
+    const notice = page.getByRole("status").filter({ hasText: "App prête hors ligne" });
+    await expect(notice).toBeVisible();
+    await expect(notice).toContainText("L'application peut maintenant fonctionner sans connexion.");
+    expect(lines).toContain("App ready to work offline");
+    await notice.getByRole("button", { name: "Fermer" }).click();
+    await expect(notice).toHaveCount(0);
+
+    lines.length = 0;
+    await page.reload();
+    await expect.poll(() => lines.some((line) => line.startsWith("SW Registered: "))).toBe(true);
+    await expect(page.getByRole("main")).toBeVisible();
+    await expect(notice).toHaveCount(0);
+    expect(lines).not.toContain("App ready to work offline");
+  });
+
+  test("with the network off, reloading /films starts the app and shows the films", async ({
+    context,
+    page,
+  }) => {
+    await page.goto("/films");
+    await workerInControl(page);
+    await offline(context, page);
+    await page.reload();
+    await expect(page.locator("#splash")).toHaveCount(0);
+    await expect(page).toHaveURL(/\/films$/);
+    await expect(page.getByRole("main").getByRole("heading").first()).toBeVisible();
+    await expect(page.getByRole("navigation", { name: "Navigation principale" })).toBeVisible();
+    // The posters are the app's own files, kept with the build.
+    expect(await imageWidth(page, "/assets/posters/movie-12.png")).toBeGreaterThan(0);
+  });
+
+  test("with the network off, a signed-in viewer reloads the check clip's watch screen", async ({
+    context,
+    page,
+  }) => {
+    await signInAsNewViewer(page);
+    await page.goto("/watch/movie-plyr-blank");
+    await expect(page.getByText("Mire de Contrôle Korvi").first()).toBeVisible();
+    await workerInControl(page);
+    await offline(context, page);
+    await page.reload();
+    await expect(page).toHaveURL(/\/watch\/movie-plyr-blank$/);
+    await expect(page.getByText("Mire de Contrôle Korvi").first()).toBeVisible();
+  });
+});
+
+test("a new build deployed while the app is open reloads it once, on the new files", async ({ page, baseURL }) => {
+  // A host in front of the test build that can deploy a "new build": a start page with a
+  // mark of its own, and a worker whose precache list carries the new page's revision.
+  let build = 1;
+  const host = http.createServer(async (req, res) => {
+    const answer = await fetch(`${baseURL}${req.url}`);
+    const type = answer.headers.get("content-type") ?? "application/octet-stream";
+    let body = Buffer.from(await answer.arrayBuffer());
+    if (build === 2 && type.startsWith("text/html") && body.includes('<div id="root">'))
+      body = Buffer.from(body.toString().replace("</head>", '<meta name="korvi-build" content="2"></head>'));
+    if (build === 2 && req.url?.startsWith("/sw.js"))
+      body = Buffer.from(
+        body.toString().replace(/("revision":")[0-9a-f]+(","url":"index\.html")/, "$1new-build-2$2"),
+      );
+    res.writeHead(answer.status, { "content-type": type, "cache-control": "no-cache" }).end(body);
+  });
+  await new Promise<void>((resolve) => host.listen(0, "127.0.0.1", resolve));
+  const origin = `http://127.0.0.1:${(host.address() as AddressInfo).port}`;
+  try {
+    await page.goto(`${origin}/`);
+    await workerInControl(page);
+    await page.reload();
+    await workerInControl(page);
+    let loads = 0;
+    page.on("load", () => loads++);
+
+    build = 2;
+    // What the hourly check does, at once.
+    await page
+      .evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()))
+      .catch(() => {}); // the reload may cut the call short
+    await expect(page.locator('meta[name="korvi-build"]')).toHaveCount(1, { timeout: 20_000 });
+    await expect(page.getByRole("main")).toBeVisible();
+    // No second reload follows.
+    await page.waitForTimeout(1500);
+    expect(loads).toBe(1);
+  } finally {
+    host.closeAllConnections();
+    await new Promise((resolve) => host.close(resolve));
+  }
+});
+
+test.describe("outside pictures and API answers", () => {
+  let server: Awaited<ReturnType<typeof startTlsServer>>;
+  const png = Buffer.from(
+    "iVBORw0KGgoAAAANSUhEUgAAAAMAAAACCAYAAACddGYaAAAAEklEQVR4nGP4z8DwH4YZGBgYAE0+A/3T5/NxAAAAAElFTkSuQmCC",
+    "base64",
+  );
+  let served = 0;
+
+  test.beforeAll(async () => {
+    server = await startTlsServer((req, res) => {
+      served++;
+      const cors = { "access-control-allow-origin": "*", "access-control-allow-headers": "authorization" };
+      if (req.method === "OPTIONS") return void res.writeHead(204, cors).end();
+      if (req.url?.endsWith(".png"))
+        return void res.writeHead(200, { ...cors, "content-type": "image/png" }).end(png);
+      res
+        .writeHead(200, { ...cors, "content-type": "application/json" })
+        .end(JSON.stringify({ path: req.url }));
+    });
+  });
+  test.afterAll(() => server.close());
+
+  test("a poster seen once shows with the network off; one never seen does not", async ({
+    context,
+    page,
+  }) => {
+    await page.goto("/");
+    await workerInControl(page);
+    const seen = `https://127.0.0.1:${server.port}/t/p/w342/seen-${Date.now()}.png`;
+    expect(await imageWidth(page, seen)).toBe(3);
+    const before = served;
+    // Shown again online: from the cache, the server is not asked.
+    expect(await imageWidth(page, seen)).toBe(3);
+    expect(served).toBe(before);
+    await offline(context, page);
+    expect(await imageWidth(page, seen)).toBe(3);
+    expect(await imageWidth(page, `https://127.0.0.1:${server.port}/t/p/w342/never.png`)).toBe(0);
+  });
+
+  /** Fetches from the page; resolves to the answer's text, or "failed". */
+  const fetchText = (page: Page, url: string, headers: Record<string, string> = {}) =>
+    page.evaluate(
+      ([address, extra]) =>
+        fetch(address, { headers: extra }).then(
+          (r) => r.text(),
+          () => "failed",
+        ),
+      [url, headers] as const,
+    );
+
+  /** Moves the stored time of every api-cache entry back by `seconds`, as if they had been kept that long. */
+  const ageApiCache = (page: Page, seconds: number) =>
+    page.evaluate(async (by) => {
+      const cache = await caches.open("api-cache");
+      for (const request of await cache.keys()) {
+        const answer = await cache.match(request);
+        if (!answer) continue;
+        const headers = new Headers(answer.headers);
+        headers.set("x-korvi-stored-at", String(Number(headers.get("x-korvi-stored-at")) - by * 1000));
+        await cache.put(request, new Response(await answer.blob(), { status: answer.status, headers }));
+      }
+    }, seconds);
+
+  test.describe("an anonymous API answer is used offline only while it is at most 300 s old", () => {
+    for (const [age, usable] of [
+      [0, true],
+      [290, true],
+      [310, false],
+    ] as const) {
+      test(`kept ${age} s: ${usable ? "used" : "not used, the request fails"}`, async ({ context, page }) => {
+        await page.goto("/");
+        await workerInControl(page);
+        const url = `https://api.localhost:${server.port}/3/movie/${age}?api_key=k`;
+        expect(await fetchText(page, url)).toContain("/3/movie/");
+        await ageApiCache(page, age);
+        await offline(context, page);
+        expect(await fetchText(page, url)).toBe(
+          usable ? JSON.stringify({ path: `/3/movie/${age}?api_key=k` }) : "failed",
+        );
+      });
+    }
+  });
+
+  test("an API answer to a signed request is never kept", async ({ context, page }) => {
+    await page.goto("/");
+    await workerInControl(page);
+    const url = `https://api.localhost:${server.port}/3/account`;
+    expect(await fetchText(page, url, { authorization: "Bearer viewer-token" })).toContain("/3/account");
+    expect(
+      await page.evaluate(() =>
+        caches
+          .open("api-cache")
+          .then((c) => c.keys())
+          .then((k) => k.length),
+      ),
+    ).toBe(0);
+    await offline(context, page);
+    expect(await fetchText(page, url, { authorization: "Bearer viewer-token" })).toBe("failed");
+  });
+});

@@ -1,0 +1,39 @@
+import { useEffect, useState } from "react";
+import { registerOfflineWorker } from "./registerOfflineWorker";
+
+type Register = (onOfflineReady: () => void) => void;
+
+/** Registers the offline worker once and says so, once, when the app first becomes ready offline. */
+export function OfflineNotice({ register = registerOfflineWorker }: { register?: Register } = {}) {
+  const [offlineReady, setOfflineReady] = useState(false);
+  const [closed, setClosed] = useState(false);
+
+  useEffect(() => {
+    register(() => {
+      console.log("App ready to work offline");
+      setOfflineReady(true);
+    });
+  }, [register]);
+
+  if (!offlineReady || closed) return null;
+  return (
+    <div
+      role="status"
+      className="fixed right-4 bottom-20 z-[80] md:bottom-4 max-w-xs rounded-lg border border-white/10 bg-neutral-900 p-4 text-white shadow-xl"
+    >
+      <p className="font-semibold">App prête hors ligne</p>
+      <p className="mt-1 text-sm text-neutral-300">
+        L'application peut maintenant fonctionner sans connexion.
+      </p>
+      <div className="mt-3 flex justify-end">
+        <button
+          type="button"
+          className="rounded-md bg-white/10 px-3 py-1.5 text-sm hover:bg-white/20"
+          onClick={() => setClosed(true)}
+        >
+          Fermer
+        </button>
+      </div>
+    </div>
+  );
+}

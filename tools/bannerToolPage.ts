@@ -1,0 +1,4 @@
+// Entry of the television banner tool page.
+import { startBannerTool } from "./bannerTool";
+
+startBannerTool();
