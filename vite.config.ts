@@ -4,6 +4,7 @@ import tailwindcss from "@tailwindcss/vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+import { contentSecurityPolicyPlugin } from "./scripts/contentSecurityPolicyPlugin.ts";
 import { dataCheckPlugin } from "./scripts/dataCheckPlugin.ts";
 import { settingsCheckPlugin } from "./scripts/settingsCheckPlugin.ts";
 import { versionFilePlugin } from "./scripts/versionFilePlugin.ts";
@@ -25,6 +26,7 @@ export default defineConfig({
     zonePinPlugin(),
     settingsCheckPlugin(),
     versionFilePlugin(),
+    contentSecurityPolicyPlugin(),
     VitePWA({
       strategies: "injectManifest",
       srcDir: "src/app",
@@ -37,7 +39,7 @@ export default defineConfig({
         // The whole build the start page needs, the posters and the app's pictures; the
         // check clip's segments and the version file stay with the network.
         globPatterns: ["**/*.{html,js,css,woff2,woff,png,jpg,svg,ico,webmanifest,json}"],
-        globIgnores: ["media/**", "app-version.json", "sw.js"],
+        globIgnores: ["media/**", "app-version.json", "sw.js", "tv_banner.png"],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),

@@ -103,7 +103,10 @@ test.describe("offline start", () => {
   });
 });
 
-test("a new build deployed while the app is open reloads it once, on the new files", async ({ page, baseURL }) => {
+test("a new build deployed while the app is open reloads it once, on the new files", async ({
+  page,
+  baseURL,
+}) => {
   // A host in front of the test build that can deploy a "new build": a start page with a
   // mark of its own, and a worker whose precache list carries the new page's revision.
   let build = 1;

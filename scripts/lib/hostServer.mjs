@@ -1,0 +1,116 @@
+// Serves a production build the way a static host would: brotli or gzip for text, long
+// caching for the content-hashed files, revalidation for the rest (the start page, the
+// offline worker, the manifests), and the start page for every app path.
+import { existsSync, readFileSync, statSync } from "node:fs";
+import http from "node:http";
+import path from "node:path";
+import zlib from "node:zlib";
+
+const TYPES = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json",
+  ".webmanifest": "application/manifest+json",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".ico": "image/x-icon",
+  ".woff2": "font/woff2",
+  ".m3u8": "application/vnd.apple.mpegurl",
+  ".ts": "video/mp2t",
+  ".m4s": "video/iso.segment",
+  ".mp4": "video/mp4",
+  ".mpd": "application/dash+xml",
+};
+const COMPRESSIBLE = new Set([
+  ".html",
+  ".js",
+  ".mjs",
+  ".css",
+  ".json",
+  ".webmanifest",
+  ".svg",
+  ".m3u8",
+  ".mpd",
+  ".ico",
+]);
+
+/** The file a request path names inside `root`, or null when it would leave it. */
+export function fileFor(root, pathname) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return null;
+  }
+  const file = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
+  return file === root || file.startsWith(`${root}${path.sep}`) ? file : null;
+}
+
+/** The caching rule a host applies: hashed build files never change, everything else is revalidated. */
+export function cacheControlFor(relativePath) {
+  return /^assets\/.+-[A-Za-z0-9_-]{8}\.(js|css|woff2?)$/.test(relativePath)
+    ? "public, max-age=31536000, immutable"
+    : "no-cache";
+}
+
+export function startHostServer(rootDir, { port = 0, host = "127.0.0.1" } = {}) {
+  const root = path.resolve(rootDir);
+  const compressed = new Map();
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? "/", "http://host");
+    let file = fileFor(root, url.pathname);
+    if (file === null) return void res.writeHead(400).end();
+    // Every app path is the start page; a missing file with an extension is a real 404.
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      if (path.extname(url.pathname)) return void res.writeHead(404).end();
+      file = path.join(root, "index.html");
+    }
+    const ext = path.extname(file);
+    const headers = {
+      "content-type": TYPES[ext] ?? "application/octet-stream",
+      "cache-control": cacheControlFor(path.relative(root, file).split(path.sep).join("/")),
+      vary: "accept-encoding",
+      "x-content-type-options": "nosniff",
+    };
+    const accepts = req.headers["accept-encoding"] ?? "";
+    const encoding = !COMPRESSIBLE.has(ext)
+      ? null
+      : /\bbr\b/.test(accepts)
+        ? "br"
+        : /\bgzip\b/.test(accepts)
+          ? "gzip"
+          : null;
+    let body;
+    if (encoding) {
+      const key = `${encoding}:${file}`;
+      body = compressed.get(key);
+      if (!body) {
+        const raw = readFileSync(file);
+        body = encoding === "br" ? zlib.brotliCompressSync(raw) : zlib.gzipSync(raw, { level: 9 });
+        compressed.set(key, body);
+      }
+      headers["content-encoding"] = encoding;
+    } else {
+      body = readFileSync(file);
+    }
+    res.writeHead(200, { ...headers, "content-length": body.length });
+    res.end(req.method === "HEAD" ? undefined : body);
+  });
+  return new Promise((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, host, () => {
+      const { port: actual } = server.address();
+      resolve({
+        url: `http://${host}:${actual}`,
+        close: () =>
+          new Promise((r) => {
+            server.closeAllConnections();
+            server.close(r);
+          }),
+      });
+    });
+  });
+}
