@@ -9,6 +9,7 @@ const local: PolicySources = {
   usesAnalytics: false,
   tmdbApiBase: "",
   tmdbImageBase: "",
+  youtubeEmbedBase: "",
   supabaseUrl: "",
   errorReportingUrl: "",
   embedOrigins: ["https://www.youtube.com"],
@@ -36,8 +37,12 @@ describe("contentSecurityPolicy", () => {
     expect(base).toEqual(["'self'"]);
   });
 
-  it("frames only the embed hosts and the account service's pages", () => {
-    expect(directives(contentSecurityPolicy(local))["frame-src"]).toEqual([
+  it("frames only the embed hosts of the data and the trailers, and the account service's pages", () => {
+    const policy = contentSecurityPolicy({
+      ...local,
+      youtubeEmbedBase: "https://www.youtube-nocookie.com/embed",
+    });
+    expect(directives(policy)["frame-src"]).toEqual([
       "https://www.youtube.com",
       "https://www.youtube-nocookie.com",
       "https://demo-korvi.firebaseapp.com",

@@ -12,6 +12,8 @@ export interface PolicySources {
   usesAnalytics: boolean;
   tmdbApiBase: string;
   tmdbImageBase: string;
+  /** VITE_YOUTUBE_EMBED_BASE: the embed player of the trailers. */
+  youtubeEmbedBase: string;
   supabaseUrl: string;
   errorReportingUrl: string;
   /** Origins of the embed-player pages of the catalogue and the channels. */
@@ -39,7 +41,6 @@ const ACCOUNT_SERVICE = [
   "https://securetoken.googleapis.com",
   "https://www.googleapis.com",
 ];
-const YOUTUBE_EMBEDS = ["https://www.youtube.com", "https://www.youtube-nocookie.com"];
 
 export function contentSecurityPolicy(s: PolicySources): string {
   const emulator = originOf(s.authEmulatorUrl);
@@ -81,7 +82,7 @@ export function contentSecurityPolicy(s: PolicySources): string {
     // Posters, channel logos and profile photos come from many hosts; a photo kept on the device is a data address.
     ["img-src", present(["'self'", "data:", "blob:", originOf(s.tmdbImageBase), "https:", "http:"])],
     ["media-src", ["'self'", "blob:", "https:", "http:"]],
-    ["frame-src", present([...s.embedOrigins, ...YOUTUBE_EMBEDS, authPages, emulator])],
+    ["frame-src", present([...s.embedOrigins, originOf(s.youtubeEmbedBase), authPages, emulator])],
     ["worker-src", ["'self'"]],
     ["font-src", ["'self'", "data:"]],
     ["manifest-src", ["'self'"]],

@@ -51,6 +51,7 @@ export function contentSecurityPolicyPlugin(): Plugin {
           usesAnalytics: Boolean(env.VITE_FIREBASE_MEASUREMENT_ID),
           tmdbApiBase: env.VITE_TMDB_API_BASE ?? "",
           tmdbImageBase: env.VITE_TMDB_IMAGE_BASE ?? "",
+          youtubeEmbedBase: env.VITE_YOUTUBE_EMBED_BASE ?? "",
           supabaseUrl: env.VITE_SUPABASE_URL ?? "",
           errorReportingUrl: env.VITE_ERROR_REPORTING_URL ?? "",
           embedOrigins: embedOriginsOf(

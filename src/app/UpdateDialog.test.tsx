@@ -1,7 +1,8 @@
 import http from "node:http";
 import type { AddressInfo } from "node:net";
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { closeTopLayer } from "../tv/backLayers";
 import { UpdateDialog } from "./UpdateDialog";
 import { DEFAULT_UPDATE_MESSAGE } from "./updateCheck";
 
@@ -101,6 +102,18 @@ describe("UpdateDialog", () => {
       expect(warn).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    ["puts off an announcement", "new", false],
+    ["leaves a forced announcement in front", "forced", true],
+  ])("Back %s", async (_, name, stays) => {
+    render(<UpdateDialog checkUrl={`${base}/${name}.json`} currentVersion="0.0.0" />);
+    await screen.findByRole("alertdialog");
+    act(() => {
+      expect(closeTopLayer()).toBe(true);
+    });
+    expect(dialog() !== null).toBe(stays);
+  });
 
   it("ignores an answer that arrives after the dialog is gone", async () => {
     const { unmount } = render(<UpdateDialog checkUrl={`${base}/slow.json`} currentVersion="0.0.0" />);

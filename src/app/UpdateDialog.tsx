@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { openExternalUrl } from "../platform/openExternalUrl";
 import { APP_VERSION } from "../platform/settings";
+import { useBackLayer } from "../tv/backLayers";
 import { FocusTrap } from "../tv/FocusTrap";
 import { fetchVersionFile, readVersionRecord, updateAddress, type VersionRecord } from "./updateCheck";
 
@@ -33,7 +34,13 @@ export function UpdateDialog({
     return () => controller.abort();
   }, [checkUrl, currentVersion]);
 
-  if (!open || !record) return null;
+  const shown = open && record !== null;
+  // Back puts the announcement off like "Plus tard"; a forced one stays whatever the viewer presses.
+  useBackLayer(shown, () => {
+    if (!record?.force) setOpen(false);
+  });
+
+  if (!shown) return null;
 
   return (
     <div className="fixed inset-0 z-[90] grid place-items-center bg-black/70 p-4">
