@@ -1,5 +1,8 @@
+import { mkdtempSync, rmSync } from "node:fs";
 import http from "node:http";
 import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import path from "node:path";
 import type { BrowserContext, Page } from "@playwright/test";
 // @ts-expect-error plain ES module shared with the scripts
 import { CHROMIUM_ARGS, chromiumPath } from "../scripts/lib/chromium.mjs";
@@ -84,8 +87,10 @@ test.describe("offline start", () => {
     await expect(page).toHaveURL(/\/films$/);
     await expect(page.getByRole("main").getByRole("heading").first()).toBeVisible();
     await expect(page.getByRole("navigation", { name: "Navigation principale" })).toBeVisible();
-    // The posters are the app's own files, kept with the build.
+    // The posters are the app's own files, kept with the build, and so are the tool pages.
     expect(await imageWidth(page, "/assets/posters/movie-12.png")).toBeGreaterThan(0);
+    await page.goto("/tools/tv-banner-creator.html");
+    await expect(page.getByRole("heading", { name: "Android TV Banner Creator - 320x180" })).toBeVisible();
   });
 
   test("with the network off, a signed-in viewer reloads the check clip's watch screen", async ({
@@ -101,6 +106,34 @@ test.describe("offline start", () => {
     await expect(page).toHaveURL(/\/watch\/movie-plyr-blank$/);
     await expect(page.getByText("Mire de Contrôle Korvi").first()).toBeVisible();
   });
+});
+
+test("the browser finds the app installable, from its manifests and worker", async ({
+  playwright,
+  baseURL,
+}) => {
+  // A profile on disk: the browser never offers to install from a private window.
+  const profile = mkdtempSync(path.join(tmpdir(), "korvi-install-"));
+  const context = await playwright.chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath() as string,
+    args: CHROMIUM_ARGS as string[],
+    baseURL,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto("/");
+    await workerInControl(page);
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = await cdp.send("Page.getInstallabilityErrors");
+    expect(installabilityErrors).toEqual([]);
+    const manifest = await cdp.send("Page.getAppManifest");
+    // The browser reads the first manifest the start page declares.
+    expect(manifest.url).toMatch(/\/manifest\.json$/);
+    expect(manifest.errors).toEqual([]);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
 });
 
 test("a new build deployed while the app is open reloads it once, on the new files", async ({
