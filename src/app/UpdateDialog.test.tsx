@@ -2,7 +2,7 @@ import http from "node:http";
 import type { AddressInfo } from "node:net";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { closeTopLayer } from "../tv/backLayers";
+import { closeTopLayer, hasOpenLayer } from "../tv/backLayers";
 import { UpdateDialog } from "./UpdateDialog";
 import { DEFAULT_UPDATE_MESSAGE } from "./updateCheck";
 
@@ -109,6 +109,8 @@ describe("UpdateDialog", () => {
   ])("Back %s", async (_, name, stays) => {
     render(<UpdateDialog checkUrl={`${base}/${name}.json`} currentVersion="0.0.0" />);
     await screen.findByRole("alertdialog");
+    // The dialog registers with the back keys once its effects have run, which may follow its paint.
+    await waitFor(() => expect(hasOpenLayer()).toBe(true));
     act(() => {
       expect(closeTopLayer()).toBe(true);
     });
