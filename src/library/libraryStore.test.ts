@@ -3,11 +3,14 @@ import type { KeyValueBacking } from "../platform/keyValueStore";
 import { localStore } from "../platform/localStore";
 import { storedKeys } from "../platform/storedData";
 import {
+  addToMyList,
   getLikeCount,
   getLikes,
   getMyList,
   isInMyList,
   isLiked,
+  removeFromMyList,
+  setLiked,
   toggleLike,
   toggleMyList,
 } from "./libraryStore";
@@ -154,21 +157,67 @@ describe("refused writes", () => {
   it.each([
     ["my list", storedKeys.myList.key, () => toggleMyList("movie-1"), "Failed to save my-list"],
     ["likes", storedKeys.likes.key, () => toggleLike("movie-1"), "Failed to save likes"],
-    ["like counts", storedKeys.likeCounts.key, () => toggleLike("movie-1"), "Failed to update like counts"],
-  ])("a refused %s write warns and still reports the new state", (_label, key, toggle, warning) => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    refusedKeys.add(key);
-    expect(toggle()).toBe(true);
-    expect(stored(key)).toBeUndefined();
-    expect(warn).toHaveBeenCalledWith(warning, expect.any(Error));
+  ])(
+    "a refused %s write warns and reports the state the store still holds",
+    (_label, key, toggle, warning) => {
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+      refusedKeys.add(key);
+      expect(toggle()).toBe(false);
+      expect(stored(key)).toBeUndefined();
+      expect(warn).toHaveBeenCalledWith(warning, expect.any(Error));
+    },
+  );
+
+  it.each([
+    ["an addition", () => addToMyList("movie-1"), undefined, false],
+    ["a removal", () => removeFromMyList("movie-1"), '["movie-1"]', true],
+    ["a like", () => setLiked("movie-1", true), undefined, false],
+  ])("%s that the store refused says so", (_label, write, before, state) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    if (before !== undefined) seed({ [storedKeys.myList.key]: before });
+    refusedKeys.add(storedKeys.myList.key);
+    refusedKeys.add(storedKeys.likes.key);
+    expect(write()).toEqual({ state, saved: false });
   });
 
-  it("still counts the like when only the likes list could not be saved", () => {
+  it("keeps the like saved when only its count could not be written", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    refusedKeys.add(storedKeys.likeCounts.key);
+    expect(setLiked("movie-1", true)).toEqual({ state: true, saved: true });
+    expect(warn).toHaveBeenCalledWith("Failed to update like counts", expect.any(Error));
+    expect(getLikeCount("movie-1")).toBe(0);
+  });
+
+  it("leaves the count alone when the likes list could not be saved", () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     refusedKeys.add(storedKeys.likes.key);
     toggleLike("movie-1");
-    expect(getLikeCount("movie-1")).toBe(1);
+    expect(getLikeCount("movie-1")).toBe(0);
     expect(isLiked("movie-1")).toBe(false);
+  });
+});
+
+describe("writes that say what they mean", () => {
+  // Another window writes straight to the device store between this window's reads and writes.
+  it("keeps the ids another window added since this one last read", () => {
+    expect(isInMyList("a")).toBe(false);
+    seed({ [storedKeys.myList.key]: '["b"]', [storedKeys.likes.key]: '["b"]' });
+    expect(addToMyList("a")).toEqual({ state: true, saved: true });
+    expect(setLiked("a", true)).toEqual({ state: true, saved: true });
+    expect(getMyList()).toEqual(["a", "b"]);
+    expect(getLikes()).toEqual(["a", "b"]);
+  });
+
+  it.each([
+    ["adding an id another window added", () => addToMyList("a"), storedKeys.myList.key, true],
+    ["removing an id another window removed", () => removeFromMyList("z"), storedKeys.myList.key, false],
+    ["liking an id another window liked", () => setLiked("a", true), storedKeys.likes.key, true],
+    ["unliking an id another window unliked", () => setLiked("z", false), storedKeys.likes.key, false],
+  ])("%s changes nothing", (_label, write, key, state) => {
+    seed({ [key]: '["a","b"]', [storedKeys.likeCounts.key]: '{"a":4}' });
+    expect(write()).toEqual({ state, saved: true });
+    expect(stored(key)).toBe('["a","b"]');
+    expect(stored(storedKeys.likeCounts.key)).toBe('{"a":4}');
   });
 });
 

@@ -1,20 +1,23 @@
-import { inspectStored, readStored, removeStored, storedKeys, writeStored } from "../platform/storedData";
+import {
+  inspectStored,
+  type JsonKey,
+  readStored,
+  removeStored,
+  storedKeys,
+  writeStored,
+} from "../platform/storedData";
 import { trackAddToFavorites, trackRemoveFromFavorites } from "../services/analytics";
 
 /**
  * The viewer's personal list ("Ma liste", the favourites), likes and per-title like
  * counts, kept on the device. Ids are catalogue film ids, channel ids or "tmdb-{id}",
  * compared exactly and never checked. Nothing is held in memory: every call reads the
- * local store and every toggle writes at once. The store shows no toasts.
+ * local store and every write reads the stored list at that moment, so two windows
+ * writing in turn keep each other's changes. Writes report what the store holds
+ * afterwards; the store shows no toasts.
  */
 
 const { myList, likes, likeCounts } = storedKeys;
-
-/** Adds the id at the front, or takes out every copy of it. Returns the new list and whether it was there. */
-function toggled(list: readonly string[], id: string): { next: string[]; wasIn: boolean } {
-  const wasIn = list.includes(id);
-  return { next: wasIn ? list.filter((x) => x !== id) : [id, ...list], wasIn };
-}
 
 function refused(key: string): Error {
   return new Error(`the local store refused to write ${key}`);
@@ -45,20 +48,61 @@ export function isInMyList(id: string): boolean {
 }
 
 /**
- * Adds the id to the front of my list or removes it. With a content type and a title
- * an addition is reported to analytics; with a content type a removal is. Returns true
- * when the id is now in my list, even when the write was refused.
+ * The outcome of a write: `state` is what the store holds for the id after it (read
+ * back, so a refused write shows the old state), and `saved` is false when the device
+ * refused the write.
  */
-export function toggleMyList(id: string, contentType?: string, title?: string): boolean {
-  const { next, wasIn } = toggled(getMyList(), id);
-  if (!writeStored(myList, next)) console.warn("Failed to save my-list", refused(myList.key));
+export interface LibraryWrite {
+  state: boolean;
+  saved: boolean;
+}
 
-  if (!wasIn && contentType && title) {
+/**
+ * Puts the id at the front of the stored list or takes every copy out, reading the
+ * list at the moment of writing so a change another window made meanwhile is kept.
+ * Nothing is written when the list already says so.
+ */
+function writeMembership(
+  entry: JsonKey<string[]>,
+  id: string,
+  wanted: boolean,
+  warning: string,
+): LibraryWrite & { changed: boolean } {
+  const list = readStored(entry);
+  if (list.includes(id) === wanted) return { state: wanted, saved: true, changed: false };
+  const next = wanted ? [id, ...list] : list.filter((x) => x !== id);
+  const saved = writeStored(entry, next);
+  if (!saved) console.warn(warning, refused(entry.key));
+  return { state: readStored(entry).includes(id), saved, changed: saved };
+}
+
+/**
+ * Adds the id to the front of my list (nothing happens when it is already there). With
+ * a content type and a title the addition is reported to analytics.
+ */
+export function addToMyList(id: string, contentType?: string, title?: string): LibraryWrite {
+  const { changed, ...write } = writeMembership(myList, id, true, "Failed to save my-list");
+  if (changed && contentType && title) {
     fireAndForget(() => trackAddToFavorites({ contentId: id, contentType, title }), "add to favorites");
-  } else if (wasIn && contentType) {
+  }
+  return write;
+}
+
+/** Takes every copy of the id out of my list; with a content type the removal is reported. */
+export function removeFromMyList(id: string, contentType?: string): LibraryWrite {
+  const { changed, ...write } = writeMembership(myList, id, false, "Failed to save my-list");
+  if (changed && contentType) {
     fireAndForget(() => trackRemoveFromFavorites({ contentId: id, contentType }), "remove from favorites");
   }
-  return !wasIn;
+  return write;
+}
+
+/**
+ * Adds the id to my list when it is not there, removes it otherwise. Returns true when
+ * the store now holds it: a refused write returns the state it had.
+ */
+export function toggleMyList(id: string, contentType?: string, title?: string): boolean {
+  return isInMyList(id) ? removeFromMyList(id, contentType).state : addToMyList(id, contentType, title).state;
 }
 
 /** Forgets the whole list (the my-list screen's "clear" action). False when the store refused. */
@@ -96,12 +140,20 @@ function updateLikeCount(id: string, liked: boolean): void {
   }
 }
 
-/** Likes or unlikes the id and moves its count with it. Returns true when the id is now liked. */
+/**
+ * Likes the id and raises its count, or, with `liked` false, unlikes it and lowers its
+ * count. Nothing changes when the likes already say so, and the count moves only when
+ * the likes list was saved.
+ */
+export function setLiked(id: string, liked: boolean): LibraryWrite {
+  const { changed, ...write } = writeMembership(likes, id, liked, "Failed to save likes");
+  if (changed) updateLikeCount(id, !liked);
+  return write;
+}
+
+/** Likes or unlikes the id. Returns true when the store now holds it as liked. */
 export function toggleLike(id: string): boolean {
-  const { next, wasIn } = toggled(getLikes(), id);
-  if (!writeStored(likes, next)) console.warn("Failed to save likes", refused(likes.key));
-  updateLikeCount(id, wasIn);
-  return !wasIn;
+  return setLiked(id, !isLiked(id)).state;
 }
 
 /** The id's like count; 0 when none is recorded or the counts are unreadable. */
@@ -113,10 +165,13 @@ export function getLikeCount(id: string): number {
 export const LibraryStore = {
   getMyList,
   isInMyList,
+  addToMyList,
+  removeFromMyList,
   toggleMyList,
   clearMyList,
   getLikes,
   isLiked,
+  setLiked,
   toggleLike,
   getLikeCount,
 } as const;

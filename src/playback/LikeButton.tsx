@@ -1,15 +1,25 @@
-import { useState } from "react";
-import { getLikeCount, isLiked, toggleLike } from "../library/libraryStore";
+import { getLikeCount, isLiked, setLiked } from "../library/libraryStore";
+import { noticeIfUnsaved } from "../library/unsavedNotice";
+import { useStoredSnapshot } from "../library/useStoredSnapshot";
+import { storedKeys } from "../platform/storedData";
 import { ActionIcon } from "./ActionIcon";
 
-/** The heart of the information panel with the title's like count. Remount it for another title. */
+interface LikeState {
+  liked: boolean;
+  count: number;
+}
+
+/**
+ * The heart of the information panel with the title's like count. It shows what the
+ * store holds, also after another window liked or unliked. Remount it for another title.
+ */
 export function LikeButton({ contentId }: { contentId: string }) {
-  const [liked, setLiked] = useState(() => isLiked(contentId));
-  const [count, setCount] = useState(() => getLikeCount(contentId));
+  const read = (): LikeState => ({ liked: isLiked(contentId), count: getLikeCount(contentId) });
+  const [{ liked, count }, setState] = useStoredSnapshot(read, [storedKeys.likes, storedKeys.likeCounts]);
 
   const press = () => {
-    setLiked(toggleLike(contentId));
-    setCount(getLikeCount(contentId));
+    noticeIfUnsaved(setLiked(contentId, !liked));
+    setState(read());
   };
 
   return (

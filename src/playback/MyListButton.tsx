@@ -1,17 +1,26 @@
-import { useState } from "react";
-import { isInMyList, toggleMyList } from "../library/libraryStore";
+import { addToMyList, isInMyList, removeFromMyList } from "../library/libraryStore";
+import { noticeIfUnsaved } from "../library/unsavedNotice";
+import { useStoredSnapshot } from "../library/useStoredSnapshot";
+import { storedKeys } from "../platform/storedData";
 import { ActionIcon } from "./ActionIcon";
 
-/** The star of the information panel that puts the title in my list. Remount it for another title. */
+/**
+ * The star of the information panel that puts the title in my list. It shows what the
+ * store holds, also after another window changed my list. Remount it for another title.
+ */
 export function MyListButton({ contentId }: { contentId: string }) {
-  const [inList, setInList] = useState(() => isInMyList(contentId));
+  const [inList, setInList] = useStoredSnapshot(() => isInMyList(contentId), [storedKeys.myList]);
+
+  // The press asks for what the button shows it will do, never a blind flip.
+  const press = () =>
+    setInList(noticeIfUnsaved(inList ? removeFromMyList(contentId) : addToMyList(contentId)));
 
   return (
     <button
       type="button"
       aria-label={inList ? "Retirer des favoris" : "Ajouter aux favoris"}
       aria-pressed={inList}
-      onClick={() => setInList(toggleMyList(contentId))}
+      onClick={press}
       className={`inline-flex h-10 w-10 items-center justify-center rounded-full bg-surface transition-colors hover:bg-white/10 ${
         inList ? "text-primary" : "text-white"
       }`}

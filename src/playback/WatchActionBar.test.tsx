@@ -1,12 +1,13 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Movie } from "../catalogue/movie";
 import { getLikeCount, getMyList, isLiked } from "../library/libraryStore";
 import type { Channel } from "../live/channel";
 import { localStore } from "../platform/localStore";
 import { useShare } from "../platform/share";
 import { storedKeys } from "../platform/storedData";
+import { changeLocalStoreElsewhere, refuseLocalStoreWrites } from "../platform/testing/localStoreFaults";
 import { shareDouble } from "./testing/shareDouble";
 import { recordToasts } from "./testing/toastRecorder";
 import { WatchActionBar } from "./WatchActionBar";
@@ -77,6 +78,51 @@ describe("my-list control", () => {
     await user.click(screen.getByRole("button", { name: "Retirer des favoris" }));
     expect(getMyList()).toEqual(["movie-1"]);
     expect(screen.getByRole("button", { name: "Ajouter aux favoris" })).toBeTruthy();
+  });
+});
+
+describe("library state", () => {
+  it("follows my list and the likes as another window changes them", async () => {
+    const user = userEvent.setup();
+    renderBar({ movie: film });
+    act(() => changeLocalStoreElsewhere(storedKeys.myList.key, '["movie-4"]'));
+    act(() => changeLocalStoreElsewhere(storedKeys.likes.key, '["movie-4"]'));
+    act(() => changeLocalStoreElsewhere(storedKeys.likeCounts.key, '{"movie-4":2}'));
+    expect(screen.getByRole("button", { name: "Retirer le like" }).textContent).toBe("2");
+
+    // The button now removes, as it shows, instead of flipping a stale state.
+    await user.click(screen.getByRole("button", { name: "Retirer des favoris" }));
+    expect(getMyList()).toEqual([]);
+    await user.click(screen.getByRole("button", { name: "Retirer le like" }));
+    expect(isLiked("movie-4")).toBe(false);
+    expect(getLikeCount("movie-4")).toBe(1);
+  });
+
+  it("adds what it shows it adds, though another window added it unnoticed meanwhile", async () => {
+    renderBar({ movie: film });
+    localStore.writeJson(storedKeys.myList.key, ["movie-4", "movie-1"]);
+    await userEvent.setup().click(screen.getByRole("button", { name: "Ajouter aux favoris" }));
+    expect(getMyList()).toEqual(["movie-4", "movie-1"]);
+    expect(screen.getByRole("button", { name: "Retirer des favoris" })).toBeTruthy();
+  });
+
+  it("keeps showing the stored state and says so when the device refuses the write", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    localStore.writeJson(storedKeys.likeCounts.key, { "movie-4": 3 });
+    const restore = refuseLocalStoreWrites();
+    try {
+      const user = userEvent.setup();
+      renderBar({ movie: film });
+      await user.click(screen.getByRole("button", { name: "Aimer" }));
+      await user.click(screen.getByRole("button", { name: "Ajouter aux favoris" }));
+      expect(screen.getByRole("button", { name: "Aimer" }).textContent).toBe("3");
+      expect(screen.getByRole("button", { name: "Ajouter aux favoris" }).getAttribute("aria-pressed")).toBe(
+        "false",
+      );
+      expect(toasts).toEqual(["error: Impossible d'enregistrer", "error: Impossible d'enregistrer"]);
+    } finally {
+      restore();
+    }
   });
 });
 
