@@ -14,7 +14,6 @@ export function refuseLocalStoreWrites(): () => void {
     setItem: refuse,
     removeItem: refuse,
   });
-  // biome-ignore lint/correctness/useHookAtTopLevel: as above
   return () => localStore.useBacking(null);
 }
 
