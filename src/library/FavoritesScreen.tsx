@@ -1,8 +1,130 @@
-/** Placeholder until this screen is built. */
+import { useState } from "react";
+import { Link } from "react-router";
+import { paths } from "../app/paths";
+import { confirmChoice } from "../platform/confirmDialog";
+import { PosterCard } from "../tv/PosterCard";
+import { toast } from "../ui/toast";
+import { EmptyState } from "./EmptyState";
+import { favoritesCountText, splitFavorites } from "./favoritesSplit";
+import { HEADER_BUTTON, LibraryHeader } from "./LibraryHeader";
+import { LibraryIcon } from "./LibraryIcon";
+import { getMyList, MY_LIST_KEY, removeFromMyList } from "./libraryStore";
+import { RemovableCard } from "./RemovableCard";
+import { UNSAVED_TEXT } from "./unsavedNotice";
+import { useStoredSnapshot } from "./useStoredSnapshot";
+
+type Tab = "films" | "channels";
+
+const TAB_CLASS =
+  "rounded-full px-4 py-2 text-sm font-medium outline-none focus-visible:ring-2 focus-visible:ring-primary";
+const GRID = "grid grid-cols-2 gap-3 md:grid-cols-5";
+
+/** /favorites: my list as films and live channels, newest first, with ways to take them out. */
 export default function FavoritesScreen() {
+  const [ids, setIds] = useStoredSnapshot(getMyList, [MY_LIST_KEY]);
+  const [tab, setTab] = useState<Tab>("films");
+  const { films, channels } = splitFavorites(ids);
+  const count = new Set(ids).size;
+
+  const remove = (id: string) => {
+    if (!removeFromMyList(id).saved) toast.error(UNSAVED_TEXT);
+    setIds(getMyList());
+  };
+
+  const clearAll = () => {
+    if (!confirmChoice("Supprimer tous les favoris?")) return;
+    const refused = ids.filter((id) => !removeFromMyList(id).saved);
+    if (refused.length > 0) toast.error(UNSAVED_TEXT);
+    setIds(getMyList());
+  };
+
+  const tabButton = (value: Tab, label: string) => (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={tab === value}
+      onClick={() => setTab(value)}
+      className={`${TAB_CLASS} ${tab === value ? "bg-primary text-black" : "bg-surface text-white hover:bg-white/10"}`}
+    >
+      {label}
+    </button>
+  );
+
   return (
-    <section className="p-6">
-      <h1 className="text-xl font-semibold">FavoritesScreen</h1>
-    </section>
+    <div className="px-4 py-6 sm:px-6">
+      <LibraryHeader
+        title="Mes Favoris"
+        aside={<LibraryIcon name="heart" filled className="order-first h-7 w-7 text-red-500" />}
+        subtitle={<p className="text-sm text-muted">{favoritesCountText(count)}</p>}
+        action={
+          count > 0 && (
+            <button
+              type="button"
+              onClick={clearAll}
+              className={`${HEADER_BUTTON} bg-surface text-white hover:bg-red-600`}
+            >
+              Tout effacer
+            </button>
+          )
+        }
+      />
+
+      <div role="tablist" aria-label="Favoris" className="mb-6 flex gap-2">
+        {tabButton("films", `Films (${films.length})`)}
+        {tabButton("channels", `Chaînes TV (${channels.length})`)}
+      </div>
+
+      {count === 0 ? (
+        <EmptyState icon="heart" title="Aucun favori" hint="Ajoutez des films et chaînes à vos favoris">
+          <Link
+            to={paths.home()}
+            className="mt-6 rounded-lg bg-primary px-5 py-2.5 font-semibold text-black outline-none focus-visible:ring-2 focus-visible:ring-white"
+          >
+            Découvrir du contenu
+          </Link>
+        </EmptyState>
+      ) : tab === "films" ? (
+        films.length === 0 ? (
+          <EmptyState title="Aucun film dans vos favoris" />
+        ) : (
+          <ul className={GRID} aria-label="Films favoris">
+            {films.map((film) => (
+              <li key={film.id}>
+                <RemovableCard label="Retirer des favoris" onRemove={() => remove(film.id)}>
+                  <PosterCard
+                    id={film.id}
+                    title={film.title}
+                    image={film.poster || ""}
+                    category={film.category}
+                    showRating
+                  />
+                </RemovableCard>
+              </li>
+            ))}
+          </ul>
+        )
+      ) : channels.length === 0 ? (
+        <EmptyState title="Aucune chaîne dans vos favoris" />
+      ) : (
+        <ul className={GRID} aria-label="Chaînes favorites">
+          {channels.map((channel) => (
+            <li key={channel.id}>
+              <RemovableCard label="Retirer des favoris" onRemove={() => remove(channel.id)}>
+                <PosterCard
+                  id={channel.id}
+                  title={channel.name}
+                  image={channel.logo}
+                  category={channel.category}
+                  isTv
+                />
+              </RemovableCard>
+              <p aria-hidden="true" className="mt-1 truncate text-sm text-white">
+                {channel.name}
+              </p>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
   );
 }

@@ -1,8 +1,9 @@
-/** Placeholder until this screen is built. */
+import { LibraryFilmGrid } from "./LibraryFilmGrid";
+import { getLikes, LIKES_KEY } from "./libraryStore";
+import { useStoredSnapshot } from "./useStoredSnapshot";
+
+/** /likes: the liked catalogue films, in catalogue order. */
 export default function LikesScreen() {
-  return (
-    <section className="p-6">
-      <h1 className="text-xl font-semibold">LikesScreen</h1>
-    </section>
-  );
+  const [ids] = useStoredSnapshot(getLikes, [LIKES_KEY]);
+  return <LibraryFilmGrid title="J'aime" ids={ids} emptyText="Vous n'avez pas encore aimé de films." />;
 }

@@ -1,8 +1,37 @@
-/** Placeholder until this screen is built. */
+import { toast } from "../ui/toast";
+import { LibraryFilmGrid } from "./LibraryFilmGrid";
+import { HEADER_BUTTON } from "./LibraryHeader";
+import { clearMyList, getMyList, MY_LIST_KEY } from "./libraryStore";
+import { useStoredSnapshot } from "./useStoredSnapshot";
+
+/** /my-list: the catalogue films in my list, in catalogue order, and a way to empty it. */
 export default function MyListScreen() {
+  const [ids, setIds] = useStoredSnapshot(getMyList, [MY_LIST_KEY]);
+
+  const clearAll = () => {
+    if (clearMyList()) {
+      setIds([]);
+      toast.success("Liste vidée");
+    } else {
+      // The list is still stored, so it stays on screen.
+      toast.error("Echec");
+    }
+  };
+
   return (
-    <section className="p-6">
-      <h1 className="text-xl font-semibold">MyListScreen</h1>
-    </section>
+    <LibraryFilmGrid
+      title="Ma liste"
+      ids={ids}
+      emptyText="Votre liste est vide."
+      action={
+        <button
+          type="button"
+          onClick={clearAll}
+          className={`${HEADER_BUTTON} bg-surface text-white hover:bg-white/10`}
+        >
+          Retire tout
+        </button>
+      }
+    />
   );
 }

@@ -1,8 +1,49 @@
-/** Placeholder until this screen is built. */
+import { LOCAL_RATINGS_KEY } from "../ratings/localRatings";
+import { StarIcon } from "../ratings/StarIcon";
+import { PosterCard } from "../tv/PosterCard";
+import { EmptyState } from "./EmptyState";
+import { LibraryHeader } from "./LibraryHeader";
+import { loadRatingsNewestFirst, withFilms } from "./libraryLists";
+import { useStoredSnapshot } from "./useStoredSnapshot";
+
+function readRatings() {
+  const loaded = loadRatingsNewestFirst();
+  if (loaded.fault !== null) console.error("Error loading ratings:", loaded.fault);
+  return loaded.entries;
+}
+
+const STARS = [1, 2, 3, 4, 5] as const;
+
+/** /ratings: the viewer's own star ratings of catalogue films, newest first. */
 export default function RatingsScreen() {
+  const [ratings] = useStoredSnapshot(readRatings, [LOCAL_RATINGS_KEY]);
+
   return (
-    <section className="p-6">
-      <h1 className="text-xl font-semibold">RatingsScreen</h1>
-    </section>
+    <div className="px-4 py-6 sm:px-6">
+      <LibraryHeader title="Mes Notes" />
+      {ratings.length === 0 ? (
+        <EmptyState icon="star" title="Aucune note" hint="Notez des films pour les retrouver ici" />
+      ) : (
+        <ol className="flex flex-col gap-6" aria-label="Mes Notes">
+          {withFilms(ratings).map(({ entry, movie }) => (
+            <li key={entry.movieId}>
+              <p role="img" aria-label={`${entry.rating} sur 5`} className="mb-2 flex gap-1">
+                {STARS.map((star) => (
+                  <StarIcon key={star} filled={star <= entry.rating} className="h-5 w-5" />
+                ))}
+              </p>
+              <div className="grid grid-cols-2 gap-3 md:grid-cols-5">
+                <PosterCard
+                  id={movie.id}
+                  title={movie.title}
+                  image={movie.poster || ""}
+                  category={movie.category}
+                />
+              </div>
+            </li>
+          ))}
+        </ol>
+      )}
+    </div>
   );
 }

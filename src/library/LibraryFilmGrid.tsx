@@ -1,0 +1,39 @@
+import type { ReactNode } from "react";
+import { moviesWithIds } from "../catalogue/movieCatalogue";
+import { movieEntries } from "../tv/movieEntries";
+import { PosterCard } from "../tv/PosterCard";
+import { LibraryHeader } from "./LibraryHeader";
+
+/**
+ * The body of the my-list and likes screens: the catalogue films among `ids`, in
+ * catalogue order, in a grid of 2 columns widening to 4; other ids are not shown.
+ */
+export function LibraryFilmGrid({
+  title,
+  ids,
+  emptyText,
+  action,
+}: {
+  title: string;
+  ids: readonly string[];
+  emptyText: string;
+  action?: ReactNode;
+}) {
+  const films = movieEntries(moviesWithIds(ids), "");
+  return (
+    <div className="px-4 py-6 sm:px-6">
+      <LibraryHeader title={title} action={action} />
+      {films.length === 0 ? (
+        <p className="py-16 text-center text-muted">{emptyText}</p>
+      ) : (
+        <ul className="grid grid-cols-2 gap-3 md:grid-cols-4" aria-label={title}>
+          {films.map((film) => (
+            <li key={film.id}>
+              <PosterCard {...film} />
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
