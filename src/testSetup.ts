@@ -1,6 +1,7 @@
 import { cleanup } from "@testing-library/react";
 import { toast } from "sonner";
 import { afterEach, beforeEach, vi } from "vitest";
+import { localStore } from "./platform/localStore";
 
 // An unexpected console.error fails the test; tests that expect one spy on
 // console.error themselves (vi.spyOn replaces this guard for that test).
@@ -12,6 +13,7 @@ beforeEach(() => {
   });
   // Tests of network clients run in plain Node (its fetch is the browsers' fetch), without a window.
   if (typeof window !== "undefined") {
+    localStore.useBacking(undefined);
     window.localStorage.clear();
     window.sessionStorage.clear();
   }

@@ -14,8 +14,11 @@ export interface KeyValueStore {
   writeJson(key: string, value: unknown): boolean;
   /** Removes a key; false when the store refused it. Never throws. */
   remove(key: string): boolean;
-  /** Swaps the backing store (tests, or a platform without Web Storage). */
-  useBacking(backing: KeyValueBacking | null): void;
+  /**
+   * Swaps the backing store (tests, or a platform without Web Storage): null means no
+   * store at all, undefined puts the platform's own back.
+   */
+  useBacking(backing: KeyValueBacking | null | undefined): void;
 }
 
 export function createKeyValueStore(defaultBacking: () => KeyValueBacking | null): KeyValueStore {
@@ -69,7 +72,7 @@ export function createKeyValueStore(defaultBacking: () => KeyValueBacking | null
         return false;
       }
     },
-    useBacking(next: KeyValueBacking | null): void {
+    useBacking(next: KeyValueBacking | null | undefined): void {
       override = next;
     },
   };

@@ -14,7 +14,7 @@ export function refuseLocalStoreWrites(): () => void {
     setItem: refuse,
     removeItem: refuse,
   });
-  return () => localStore.useBacking(null);
+  return () => localStore.useBacking(undefined);
 }
 
 /**

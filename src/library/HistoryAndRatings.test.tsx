@@ -1,0 +1,156 @@
+import { screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { findMovieById } from "../catalogue/movieCatalogue";
+import { setConfirmAdapter } from "../platform/confirmDialog";
+import { refuseLocalStoreWrites } from "../platform/testing/localStoreFaults";
+import { recordToasts } from "../playback/testing/toastRecorder";
+import HistoryScreen from "./HistoryScreen";
+import RatingsScreen from "./RatingsScreen";
+import { answerConfirmations, renderScreen } from "./testing/renderScreen";
+
+// A fixed clock: 20 January 2026 at noon, in the test's time zone.
+const NOW = new Date(2026, 0, 20, 12, 0, 0).getTime();
+const MIN = 60_000;
+const HOUR = 60 * MIN;
+const DAY = 24 * HOUR;
+
+const title = (id: string) => findMovieById(id)?.title ?? `no film ${id}`;
+const store = (key: string, value: unknown) => window.localStorage.setItem(key, JSON.stringify(value));
+const stored = (key: string) => JSON.parse(window.localStorage.getItem(key) ?? "null");
+const entry = (movieId: string, ago: number) => ({ movieId, timestamp: NOW - ago, position: 0 });
+const rows = () =>
+  screen.getAllByRole("listitem").map((row) => ({
+    time: row.querySelector("span")?.textContent,
+    card: within(row)
+      .getByRole("button", { name: /^Regarder / })
+      .getAttribute("aria-label"),
+  }));
+
+let toasts: string[];
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(NOW);
+  toasts = recordToasts();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  setConfirmAdapter(null);
+});
+
+describe("history", () => {
+  it("lists the films newest first with their relative times", () => {
+    store("vadivor:history", [
+      entry("movie-4", 8 * DAY),
+      entry("movie-1", 30_000),
+      entry("movie-5", 3 * DAY),
+      entry("movie-2", 59 * MIN),
+      entry("movie-3", 23 * HOUR),
+      entry("movie-6", 25 * HOUR),
+      entry("movie-7", -2 * HOUR),
+    ]);
+    renderScreen(HistoryScreen, "/history");
+    expect(rows()).toEqual(
+      [
+        ["À l'instant", "movie-7"],
+        ["À l'instant", "movie-1"],
+        ["Il y a 59 min", "movie-2"],
+        ["Il y a 23h", "movie-3"],
+        ["Hier", "movie-6"],
+        ["Il y a 3 jours", "movie-5"],
+        ["12 janv.", "movie-4"],
+      ].map(([time, id]) => ({ time, card: `Regarder ${title(id ?? "")}` })),
+    );
+  });
+
+  it("shows the Effacer button but neither cards nor the empty text when no entry is a film", () => {
+    store("vadivor:history", [entry("movie-gone", HOUR), entry("fr-channel", HOUR)]);
+    renderScreen(HistoryScreen, "/history");
+    expect(screen.getByRole("button", { name: "Effacer" })).toBeTruthy();
+    expect(screen.queryByText("Aucun historique")).toBeNull();
+    expect(screen.queryAllByRole("listitem")).toEqual([]);
+  });
+
+  it("shows its empty state and no Effacer button with no history", () => {
+    renderScreen(HistoryScreen, "/history");
+    expect(screen.getByText("Aucun historique")).toBeTruthy();
+    expect(screen.getByText("Les films que vous regardez apparaîtront ici")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Effacer" })).toBeNull();
+  });
+
+  it.each([
+    [true, null, "Aucun historique"],
+    [false, [entry("movie-1", HOUR)], title("movie-1")],
+  ])("Effacer answered %s", async (answer, left, shown) => {
+    const asked = answerConfirmations(answer);
+    store("vadivor:history", [entry("movie-1", HOUR)]);
+    renderScreen(HistoryScreen, "/history");
+    await userEvent.setup().click(screen.getByRole("button", { name: "Effacer" }));
+    expect(asked).toEqual(["Voulez-vous vraiment effacer tout l'historique ?"]);
+    expect(stored("vadivor:history")).toEqual(left);
+    expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+  });
+
+  it("deletes every entry of one film and writes the rest newest first", async () => {
+    store("vadivor:history", [entry("movie-2", 2 * DAY), entry("movie-1", HOUR), entry("movie-2", MIN)]);
+    renderScreen(HistoryScreen, "/history");
+    await userEvent
+      .setup()
+      .click(
+        screen.getAllByRole("button", { name: `Retirer ${title("movie-2")} de l'historique` })[0] as Element,
+      );
+    expect(stored("vadivor:history")).toEqual([entry("movie-1", HOUR)]);
+    expect(rows()).toEqual([{ time: "Il y a 1h", card: `Regarder ${title("movie-1")}` }]);
+  });
+
+  it("keeps working in memory when the device refuses every write, and says so", async () => {
+    answerConfirmations(true);
+    store("vadivor:history", [entry("movie-1", HOUR), entry("movie-2", DAY)]);
+    const restore = refuseLocalStoreWrites();
+    try {
+      const user = userEvent.setup();
+      renderScreen(HistoryScreen, "/history");
+      await user.click(screen.getByRole("button", { name: `Retirer ${title("movie-1")} de l'historique` }));
+      expect(rows()).toEqual([{ time: "Hier", card: `Regarder ${title("movie-2")}` }]);
+      await user.click(screen.getByRole("button", { name: "Effacer" }));
+      expect(screen.getByText("Aucun historique")).toBeTruthy();
+      expect(toasts).toEqual(["error: Impossible d'enregistrer", "error: Impossible d'enregistrer"]);
+    } finally {
+      restore();
+    }
+    expect(stored("vadivor:history")).toHaveLength(2);
+  });
+});
+
+describe("ratings", () => {
+  const rating = (movieId: string, stars: number, ago: number) => ({
+    movieId,
+    rating: stars,
+    timestamp: NOW - ago,
+  });
+
+  it("lists the rated films newest first with their stars, skipping ids that are no film", () => {
+    store("vadivor:ratings", [
+      rating("movie-1", 2, DAY),
+      rating("movie-gone", 5, 0),
+      rating("movie-3", 5, HOUR),
+    ]);
+    renderScreen(RatingsScreen, "/ratings");
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Mes Notes");
+    const shown = screen.getAllByRole("listitem").map((row) => ({
+      stars: within(row).getByRole("img").querySelectorAll('[data-star="filled"]').length,
+      card: within(row).getByRole("button").getAttribute("aria-label"),
+    }));
+    expect(shown).toEqual([
+      { stars: 5, card: `Regarder ${title("movie-3")}` },
+      { stars: 2, card: `Regarder ${title("movie-1")}` },
+    ]);
+    expect(screen.queryByRole("button", { name: /Supprimer|Effacer/ })).toBeNull();
+  });
+
+  it("shows its empty state with no ratings", () => {
+    renderScreen(RatingsScreen, "/ratings");
+    expect(screen.getByText("Aucune note")).toBeTruthy();
+    expect(screen.getByText("Notez des films pour les retrouver ici")).toBeTruthy();
+  });
+});

@@ -1,0 +1,97 @@
+import { screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { refuseLocalStoreWrites } from "../platform/testing/localStoreFaults";
+import NotificationsScreen from "./NotificationsScreen";
+import { seedNotifications } from "./notifications";
+import { renderScreen } from "./testing/renderScreen";
+
+// A fixed clock: 20 January 2026 at noon, in the test's time zone.
+const NOW = new Date(2026, 0, 20, 12, 0, 0).getTime();
+const DAY = 86_400_000;
+const KEY = "vadivor:notifications";
+
+const stored = () => JSON.parse(window.localStorage.getItem(KEY) ?? "null");
+const badge = () => document.querySelector("[data-unread-badge]")?.textContent ?? null;
+const cards = () =>
+  screen.getAllByRole("listitem").map((item) => ({
+    title: item.querySelector(".font-bold")?.textContent,
+    time: item.querySelector(".text-xs")?.textContent,
+    unread: item.querySelector("button") !== null,
+  }));
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(NOW);
+});
+afterEach(() => vi.useRealTimers());
+
+describe("notifications", () => {
+  it("seeds three notifications on the first visit, stores them and shows two unread", () => {
+    renderScreen(NotificationsScreen, "/notifications");
+    expect(stored()).toEqual(seedNotifications(NOW));
+    expect(badge()).toBe("2 non lues");
+    expect(cards()).toEqual([
+      { title: "Nouveaux films ajoutés", time: "Il y a 1h", unread: true },
+      { title: "Mise à jour disponible", time: "Hier", unread: true },
+      { title: "Recommandation pour vous", time: "Il y a 2 jours", unread: false },
+    ]);
+  });
+
+  it("marks a pressed unread card read, once", async () => {
+    const user = userEvent.setup();
+    renderScreen(NotificationsScreen, "/notifications");
+    await user.click(screen.getByRole("button", { name: /Nouveaux films ajoutés/ }));
+    expect(badge()).toBe("1 non lues");
+    expect(stored().map((n: { id: string; read: boolean }) => [n.id, n.read])).toEqual([
+      ["1", true],
+      ["2", false],
+      ["3", true],
+    ]);
+    // A read card is no longer something to press.
+    expect(screen.queryByRole("button", { name: /Nouveaux films ajoutés/ })).toBeNull();
+  });
+
+  it("Tout marquer lu reads them all and goes with the badge", async () => {
+    renderScreen(NotificationsScreen, "/notifications");
+    await userEvent.setup().click(screen.getByRole("button", { name: "Tout marquer lu" }));
+    expect(badge()).toBeNull();
+    expect(screen.queryByRole("button", { name: "Tout marquer lu" })).toBeNull();
+    expect(cards().map((card) => card.unread)).toEqual([false, false, false]);
+    expect(stored().every((n: { read: boolean }) => n.read)).toBe(true);
+  });
+
+  it("keeps a stored empty list empty", () => {
+    window.localStorage.setItem(KEY, "[]");
+    renderScreen(NotificationsScreen, "/notifications");
+    expect(screen.getByText("Aucune notification")).toBeTruthy();
+    expect(screen.getByText("Vous serez notifié des nouveautés ici")).toBeTruthy();
+    expect(window.localStorage.getItem(KEY)).toBe("[]");
+  });
+
+  it("ages with the clock and never switches to a date", () => {
+    window.localStorage.setItem(KEY, JSON.stringify(seedNotifications(NOW - 7 * DAY)));
+    renderScreen(NotificationsScreen, "/notifications");
+    expect(cards().map((card) => card.time)).toEqual(["Il y a 7 jours", "Il y a 8 jours", "Il y a 9 jours"]);
+  });
+
+  it("sorts a stored list newest first and keeps its well-formed notifications", () => {
+    const [first, second] = seedNotifications(NOW);
+    window.localStorage.setItem(KEY, JSON.stringify([second, null, { ...first, icon: "tv" }, 7]));
+    renderScreen(NotificationsScreen, "/notifications");
+    expect(cards().map((card) => card.title)).toEqual([first?.title, second?.title]);
+  });
+
+  it("keeps working in memory when the device refuses every write", async () => {
+    const restore = refuseLocalStoreWrites();
+    try {
+      renderScreen(NotificationsScreen, "/notifications");
+      expect(badge()).toBe("2 non lues");
+      await userEvent.setup().click(screen.getByRole("button", { name: "Tout marquer lu" }));
+      expect(badge()).toBeNull();
+    } finally {
+      restore();
+    }
+    expect(window.localStorage.getItem(KEY)).toBeNull();
+  });
+});
