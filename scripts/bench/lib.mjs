@@ -71,3 +71,25 @@ export function summarise(values) {
 }
 
 export const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/** A viewer account on the Auth emulator, signed in through the sign-in screen of `context`. */
+export async function signIn(context, baseUrl, emulatorUrl) {
+  const email = `bench-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}@example.com`;
+  const password = "secret123";
+  const response = await fetch(
+    `${emulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`,
+    {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ email, password, returnSecureToken: true }),
+    },
+  );
+  if (!response.ok) throw new Error(`emulator sign-up failed: ${response.status}`);
+  const page = await context.newPage();
+  await page.goto(`${baseUrl}/auth`);
+  await page.locator("#email").fill(email);
+  await page.locator("#password").fill(password);
+  await page.getByRole("button", { name: "Se connecter", exact: true }).click();
+  await page.waitForURL((url) => !url.pathname.startsWith("/auth"), { timeout: 30_000 });
+  await page.close();
+}

@@ -3,7 +3,7 @@
 // clip on screen, with and without 4x CPU throttling; then the JS heap and the number of
 // live hls.js instances after switching between 20 films and channels.
 import { readFileSync } from "node:fs";
-import { median, summarise } from "./lib.mjs";
+import { median, signIn, summarise } from "./lib.mjs";
 
 const RUNS = Number(process.env.WATCH_BENCH_RUNS ?? 10);
 const SWITCH_RUNS = 3;
@@ -13,28 +13,6 @@ const CLIP_MASTER = "/media/check/master.m3u8";
 
 const movies = JSON.parse(readFileSync(new URL("../../data/movies.json", import.meta.url), "utf8"));
 const channels = JSON.parse(readFileSync(new URL("../../data/channels.json", import.meta.url), "utf8"));
-
-/** A viewer account on the Auth emulator, signed in through the sign-in screen of `context`. */
-async function signIn(context, baseUrl, emulatorUrl) {
-  const email = `bench-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}@example.com`;
-  const password = "secret123";
-  const response = await fetch(
-    `${emulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`,
-    {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ email, password, returnSecureToken: true }),
-    },
-  );
-  if (!response.ok) throw new Error(`emulator sign-up failed: ${response.status}`);
-  const page = await context.newPage();
-  await page.goto(`${baseUrl}/auth`);
-  await page.locator("#email").fill(email);
-  await page.locator("#password").fill(password);
-  await page.getByRole("button", { name: "Se connecter", exact: true }).click();
-  await page.waitForURL((url) => !url.pathname.startsWith("/auth"), { timeout: 30_000 });
-  await page.close();
-}
 
 /**
  * Live channels have outside addresses, and this machine has no network: their HLS

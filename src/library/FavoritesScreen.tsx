@@ -11,6 +11,7 @@ import { LibraryIcon } from "./LibraryIcon";
 import { getMyList, MY_LIST_KEY, removeFromMyList } from "./libraryStore";
 import { RemovableCard } from "./RemovableCard";
 import { UNSAVED_TEXT } from "./unsavedNotice";
+import { useProgressiveList } from "./useProgressiveList";
 import { useStoredSnapshot } from "./useStoredSnapshot";
 
 type Tab = "films" | "channels";
@@ -25,6 +26,8 @@ export default function FavoritesScreen() {
   const [tab, setTab] = useState<Tab>("films");
   const { films, channels } = splitFavorites(ids);
   const count = new Set(ids).size;
+  const shownFilms = useProgressiveList(films);
+  const shownChannels = useProgressiveList(channels);
 
   const remove = (id: string) => {
     if (!removeFromMyList(id).saved) toast.error(UNSAVED_TEXT);
@@ -88,7 +91,7 @@ export default function FavoritesScreen() {
           <EmptyState title="Aucun film dans vos favoris" />
         ) : (
           <ul className={GRID} aria-label="Films favoris">
-            {films.map((film) => (
+            {shownFilms.map((film) => (
               <li key={film.id}>
                 <RemovableCard label="Retirer des favoris" onRemove={() => remove(film.id)}>
                   <PosterCard
@@ -107,7 +110,7 @@ export default function FavoritesScreen() {
         <EmptyState title="Aucune chaîne dans vos favoris" />
       ) : (
         <ul className={GRID} aria-label="Chaînes favorites">
-          {channels.map((channel) => (
+          {shownChannels.map((channel) => (
             <li key={channel.id}>
               <RemovableCard label="Retirer des favoris" onRemove={() => remove(channel.id)}>
                 <PosterCard

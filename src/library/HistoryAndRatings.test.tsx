@@ -1,4 +1,4 @@
-import { screen, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { findMovieById } from "../catalogue/movieCatalogue";
@@ -8,6 +8,7 @@ import { recordToasts } from "../playback/testing/toastRecorder";
 import HistoryScreen from "./HistoryScreen";
 import RatingsScreen from "./RatingsScreen";
 import { answerConfirmations, renderScreen } from "./testing/renderScreen";
+import { FIRST_BATCH } from "./useProgressiveList";
 
 // A fixed clock: 20 January 2026 at noon, in the test's time zone.
 const NOW = new Date(2026, 0, 20, 12, 0, 0).getTime();
@@ -101,6 +102,19 @@ describe("history", () => {
       );
     expect(stored("vadivor:history")).toEqual([entry("movie-1", HOUR)]);
     expect(rows()).toEqual([{ time: "Il y a 1h", card: `Regarder ${title("movie-1")}` }]);
+  });
+
+  it("draws a long history in full, the first screenful first", async () => {
+    const ids = Array.from({ length: 60 }, (_, i) => `movie-${(i % 40) + 1}`).filter((id) =>
+      findMovieById(id),
+    );
+    store(
+      "vadivor:history",
+      ids.map((id, i) => entry(id, i * MIN)),
+    );
+    renderScreen(HistoryScreen, "/history");
+    await waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(ids.length));
+    expect(ids.length).toBeGreaterThan(FIRST_BATCH);
   });
 
   it("keeps working in memory when the device refuses every write, and says so", async () => {

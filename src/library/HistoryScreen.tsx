@@ -8,6 +8,7 @@ import { LibraryIcon } from "./LibraryIcon";
 import { clearHistory, deleteFromHistory, loadHistoryNewestFirst, withFilms } from "./libraryLists";
 import { historyTime } from "./relativeTime";
 import { UNSAVED_TEXT } from "./unsavedNotice";
+import { useProgressiveList } from "./useProgressiveList";
 import { useStoredSnapshot } from "./useStoredSnapshot";
 
 function readHistory() {
@@ -21,6 +22,7 @@ export default function HistoryScreen() {
   const [entries, setEntries] = useStoredSnapshot(readHistory, [HISTORY_KEY]);
   // One "now" for every line of a drawing.
   const now = Date.now();
+  const shown = useProgressiveList(withFilms(entries));
 
   const clearAll = () => {
     if (!confirmChoice("Voulez-vous vraiment effacer tout l'historique ?")) return;
@@ -60,7 +62,7 @@ export default function HistoryScreen() {
         />
       ) : (
         <ol className="flex flex-col gap-6" aria-label="Historique">
-          {withFilms(entries).map(({ entry, movie }) => (
+          {shown.map(({ entry, movie }) => (
             <li key={`${entry.movieId}:${entry.timestamp}`} className="group">
               <div className="mb-2 flex items-center justify-between gap-2 md:w-1/5">
                 <span className="text-sm text-muted">{historyTime(entry.timestamp, now)}</span>

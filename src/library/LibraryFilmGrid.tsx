@@ -3,6 +3,7 @@ import { moviesWithIds } from "../catalogue/movieCatalogue";
 import { movieEntries } from "../tv/movieEntries";
 import { PosterCard } from "../tv/PosterCard";
 import { LibraryHeader } from "./LibraryHeader";
+import { useProgressiveList } from "./useProgressiveList";
 
 /**
  * The body of the my-list and likes screens: the catalogue films among `ids`, in
@@ -19,7 +20,7 @@ export function LibraryFilmGrid({
   emptyText: string;
   action?: ReactNode;
 }) {
-  const films = movieEntries(moviesWithIds(ids), "");
+  const films = useProgressiveList(movieEntries(moviesWithIds(ids), ""));
   return (
     <div className="px-4 py-6 sm:px-6">
       <LibraryHeader title={title} action={action} />

@@ -4,6 +4,7 @@ import { PosterCard } from "../tv/PosterCard";
 import { EmptyState } from "./EmptyState";
 import { LibraryHeader } from "./LibraryHeader";
 import { loadRatingsNewestFirst, withFilms } from "./libraryLists";
+import { useProgressiveList } from "./useProgressiveList";
 import { useStoredSnapshot } from "./useStoredSnapshot";
 
 function readRatings() {
@@ -17,6 +18,7 @@ const STARS = [1, 2, 3, 4, 5] as const;
 /** /ratings: the viewer's own star ratings of catalogue films, newest first. */
 export default function RatingsScreen() {
   const [ratings] = useStoredSnapshot(readRatings, [LOCAL_RATINGS_KEY]);
+  const shown = useProgressiveList(withFilms(ratings));
 
   return (
     <div className="px-4 py-6 sm:px-6">
@@ -25,7 +27,7 @@ export default function RatingsScreen() {
         <EmptyState icon="star" title="Aucune note" hint="Notez des films pour les retrouver ici" />
       ) : (
         <ol className="flex flex-col gap-6" aria-label="Mes Notes">
-          {withFilms(ratings).map(({ entry, movie }) => (
+          {shown.map(({ entry, movie }) => (
             <li key={entry.movieId}>
               <p role="img" aria-label={`${entry.rating} sur 5`} className="mb-2 flex gap-1">
                 {STARS.map((star) => (
