@@ -11,9 +11,10 @@ beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation((...args: unknown[]) => {
     unexpected.push(args);
   });
+  // A test that swapped the device store's backing gets the platform's own back.
+  localStore.useBacking(undefined);
   // Tests of network clients run in plain Node (its fetch is the browsers' fetch), without a window.
   if (typeof window !== "undefined") {
-    localStore.useBacking(undefined);
     window.localStorage.clear();
     window.sessionStorage.clear();
   }
