@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import type { Movie } from "../src/catalogue/movie";
 import type { Channel } from "../src/live/channel";
+import { storedKeys } from "../src/platform/storedData";
 import { expect, signInAsNewViewer, test } from "./fixtures";
 
 const CLIP = "movie-plyr-blank";
@@ -38,7 +39,7 @@ test("favourites: tabs, a bin that does not open the card, and Tout effacer afte
   page,
 }) => {
   await page.goto("/");
-  await store(page, { "vadivor:my-list": ["movie-2", channel.id, "movie-1"] });
+  await store(page, { [storedKeys.myList.key]: ["movie-2", channel.id, "movie-1"] });
   await page.goto("/favorites");
   await expect(page.getByText("3 éléments")).toBeVisible();
   await expect(page.getByRole("tab", { name: "Films (2)" })).toHaveAttribute("aria-selected", "true");
@@ -52,7 +53,7 @@ test("favourites: tabs, a bin that does not open the card, and Tout effacer afte
   await films.getByRole("listitem").first().getByRole("button", { name: "Retirer des favoris" }).click();
   await expect(page).toHaveURL(/\/favorites$/);
   await expect(card(page, title("movie-2"))).toHaveCount(0);
-  expect(await stored(page, "vadivor:my-list")).toEqual([channel.id, "movie-1"]);
+  expect(await stored(page, storedKeys.myList.key)).toEqual([channel.id, "movie-1"]);
 
   await page.getByRole("tab", { name: "Chaînes TV (1)" }).click();
   await expect(card(page, channel.name)).toBeVisible();
@@ -63,7 +64,7 @@ test("favourites: tabs, a bin that does not open the card, and Tout effacer afte
   });
   await page.getByRole("button", { name: "Tout effacer" }).click();
   await expect(page.getByText("Aucun favori")).toBeVisible();
-  expect(await stored(page, "vadivor:my-list")).toEqual([]);
+  expect(await stored(page, storedKeys.myList.key)).toEqual([]);
 });
 
 test("history on a fixed clock: relative times, a kept history after a no, and one film deleted", async ({
@@ -73,7 +74,7 @@ test("history on a fixed clock: relative times, a kept history after a no, and o
   const now = Date.now();
   await page.clock.setFixedTime(now);
   await store(page, {
-    "vadivor:history": [
+    [storedKeys.history.key]: [
       { movieId: "movie-3", timestamp: now - 8 * DAY, position: 0 },
       { movieId: "movie-1", timestamp: now - 30_000, position: 0 },
       { movieId: "movie-2", timestamp: now - 25 * HOUR, position: 0 },
@@ -92,12 +93,12 @@ test("history on a fixed clock: relative times, a kept history after a no, and o
   page.once("dialog", (dialog) => void dialog.dismiss());
   await page.getByRole("button", { name: "Effacer" }).click();
   await expect(rows).toHaveCount(3);
-  expect(await stored(page, "vadivor:history")).toHaveLength(3);
+  expect(await stored(page, storedKeys.history.key)).toHaveLength(3);
 
   await rows.nth(1).hover();
   await page.getByRole("button", { name: `Retirer ${title("movie-2")} de l'historique` }).click();
   await expect(rows).toHaveCount(2);
-  expect((await stored(page, "vadivor:history")).map((e: { movieId: string }) => e.movieId)).toEqual([
+  expect((await stored(page, storedKeys.history.key)).map((e: { movieId: string }) => e.movieId)).toEqual([
     "movie-1",
     "movie-3",
   ]);
@@ -118,7 +119,7 @@ test("notifications: seeded on the first visit, read one by one and all at once,
   await page.getByRole("button", { name: "Tout marquer lu" }).click();
   await expect(badge).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Tout marquer lu" })).toHaveCount(0);
-  expect((await stored(page, "vadivor:notifications")).map((n: { read: boolean }) => n.read)).toEqual([
+  expect((await stored(page, storedKeys.notifications.key)).map((n: { read: boolean }) => n.read)).toEqual([
     true,
     true,
     true,
@@ -151,8 +152,8 @@ test("two windows keep each other's changes and show them at once", async ({ pag
     const [from, name] = i % 2 === 0 ? [page, "Aimer"] : [other, "Retirer le like"];
     await from.getByRole("button", { name }).click();
   }
-  await expect.poll(() => stored(page, "vadivor:likes")).toEqual([CLIP]);
-  expect(await stored(page, "vadivor:likes-counts")).toEqual({ [CLIP]: 1 });
+  await expect.poll(() => stored(page, storedKeys.likes.key)).toEqual([CLIP]);
+  expect(await stored(page, storedKeys.likeCounts.key)).toEqual({ [CLIP]: 1 });
 });
 
 test("a full device store: the like and my-list buttons keep the stored state and say so", async ({

@@ -1,7 +1,7 @@
 import { cleanup } from "@testing-library/react";
 import { toast } from "sonner";
 import { afterEach, beforeEach, vi } from "vitest";
-import { localStore } from "./platform/localStore";
+import { resetDeviceStores } from "./platform/testing/resetDeviceStores";
 
 // An unexpected console.error fails the test; tests that expect one spy on
 // console.error themselves (vi.spyOn replaces this guard for that test).
@@ -11,13 +11,8 @@ beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation((...args: unknown[]) => {
     unexpected.push(args);
   });
-  // A test that swapped the device store's backing gets the platform's own back.
-  localStore.useBacking(undefined);
   // Tests of network clients run in plain Node (its fetch is the browsers' fetch), without a window.
-  if (typeof window !== "undefined") {
-    window.localStorage.clear();
-    window.sessionStorage.clear();
-  }
+  resetDeviceStores();
 });
 afterEach(() => {
   cleanup();

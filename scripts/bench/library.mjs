@@ -3,7 +3,11 @@
 // navigation from the start page at 4x CPU throttling. "Usable" is the first frame that
 // shows the screen's list of cards, counted from the navigation.
 import { readFileSync } from "node:fs";
+import { createJiti } from "jiti";
 import { signIn, summarise } from "./lib.mjs";
+
+const jiti = createJiti(import.meta.url);
+const { storedKeys } = await jiti.import("../../src/platform/storedData.ts");
 
 const RUNS = 5;
 const ENTRIES = 500;
@@ -21,7 +25,7 @@ function fullLibrary() {
     timestamp: now - i * 3_600_000,
     position: 0,
   }));
-  return { "vadivor:my-list": myList, "vadivor:history": history };
+  return { [storedKeys.myList.key]: myList, [storedKeys.history.key]: history };
 }
 
 export const SCREENS = [

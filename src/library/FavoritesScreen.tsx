@@ -2,13 +2,14 @@ import { useState } from "react";
 import { Link } from "react-router";
 import { paths } from "../app/paths";
 import { confirmChoice } from "../platform/confirmDialog";
+import { storedKeys } from "../platform/storedData";
 import { PosterCard } from "../tv/PosterCard";
 import { toast } from "../ui/toast";
 import { EmptyState } from "./EmptyState";
 import { favoritesCountText, splitFavorites } from "./favoritesSplit";
 import { HEADER_BUTTON, LibraryHeader } from "./LibraryHeader";
 import { LibraryIcon } from "./LibraryIcon";
-import { getMyList, MY_LIST_KEY, removeFromMyList } from "./libraryStore";
+import { getMyList, removeFromMyList } from "./libraryStore";
 import { RemovableCard } from "./RemovableCard";
 import { UNSAVED_TEXT } from "./unsavedNotice";
 import { useProgressiveList } from "./useProgressiveList";
@@ -22,7 +23,7 @@ const GRID = "grid grid-cols-2 gap-3 md:grid-cols-5";
 
 /** /favorites: my list as films and live channels, newest first, with ways to take them out. */
 export default function FavoritesScreen() {
-  const [ids, setIds] = useStoredSnapshot(getMyList, [MY_LIST_KEY]);
+  const [ids, setIds] = useStoredSnapshot(getMyList, [storedKeys.myList]);
   const [tab, setTab] = useState<Tab>("films");
   const { films, channels } = splitFavorites(ids);
   const count = new Set(ids).size;

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { findMovieById } from "../catalogue/movieCatalogue";
 import { setConfirmAdapter } from "../platform/confirmDialog";
+import { storedKeys } from "../platform/storedData";
 import { refuseLocalStoreWrites } from "../platform/testing/localStoreFaults";
 import { recordToasts } from "../playback/testing/toastRecorder";
 import HistoryScreen from "./HistoryScreen";
@@ -41,7 +42,7 @@ afterEach(() => {
 
 describe("history", () => {
   it("lists the films newest first with their relative times", () => {
-    store("vadivor:history", [
+    store(storedKeys.history.key, [
       entry("movie-4", 8 * DAY),
       entry("movie-1", 30_000),
       entry("movie-5", 3 * DAY),
@@ -65,7 +66,7 @@ describe("history", () => {
   });
 
   it("shows the Effacer button but neither cards nor the empty text when no entry is a film", () => {
-    store("vadivor:history", [entry("movie-gone", HOUR), entry("fr-channel", HOUR)]);
+    store(storedKeys.history.key, [entry("movie-gone", HOUR), entry("fr-channel", HOUR)]);
     renderScreen(HistoryScreen, "/history");
     expect(screen.getByRole("button", { name: "Effacer" })).toBeTruthy();
     expect(screen.queryByText("Aucun historique")).toBeNull();
@@ -84,23 +85,23 @@ describe("history", () => {
     [false, [entry("movie-1", HOUR)], title("movie-1")],
   ])("Effacer answered %s", async (answer, left, shown) => {
     const asked = answerConfirmations(answer);
-    store("vadivor:history", [entry("movie-1", HOUR)]);
+    store(storedKeys.history.key, [entry("movie-1", HOUR)]);
     renderScreen(HistoryScreen, "/history");
     await userEvent.setup().click(screen.getByRole("button", { name: "Effacer" }));
     expect(asked).toEqual(["Voulez-vous vraiment effacer tout l'historique ?"]);
-    expect(stored("vadivor:history")).toEqual(left);
+    expect(stored(storedKeys.history.key)).toEqual(left);
     expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
   });
 
   it("deletes every entry of one film and writes the rest newest first", async () => {
-    store("vadivor:history", [entry("movie-2", 2 * DAY), entry("movie-1", HOUR), entry("movie-2", MIN)]);
+    store(storedKeys.history.key, [entry("movie-2", 2 * DAY), entry("movie-1", HOUR), entry("movie-2", MIN)]);
     renderScreen(HistoryScreen, "/history");
     await userEvent
       .setup()
       .click(
         screen.getAllByRole("button", { name: `Retirer ${title("movie-2")} de l'historique` })[0] as Element,
       );
-    expect(stored("vadivor:history")).toEqual([entry("movie-1", HOUR)]);
+    expect(stored(storedKeys.history.key)).toEqual([entry("movie-1", HOUR)]);
     expect(rows()).toEqual([{ time: "Il y a 1h", card: `Regarder ${title("movie-1")}` }]);
   });
 
@@ -109,7 +110,7 @@ describe("history", () => {
       findMovieById(id),
     );
     store(
-      "vadivor:history",
+      storedKeys.history.key,
       ids.map((id, i) => entry(id, i * MIN)),
     );
     renderScreen(HistoryScreen, "/history");
@@ -119,7 +120,7 @@ describe("history", () => {
 
   it("keeps working in memory when the device refuses every write, and says so", async () => {
     answerConfirmations(true);
-    store("vadivor:history", [entry("movie-1", HOUR), entry("movie-2", DAY)]);
+    store(storedKeys.history.key, [entry("movie-1", HOUR), entry("movie-2", DAY)]);
     const restore = refuseLocalStoreWrites();
     try {
       const user = userEvent.setup();
@@ -132,7 +133,7 @@ describe("history", () => {
     } finally {
       restore();
     }
-    expect(stored("vadivor:history")).toHaveLength(2);
+    expect(stored(storedKeys.history.key)).toHaveLength(2);
   });
 });
 
@@ -144,7 +145,7 @@ describe("ratings", () => {
   });
 
   it("lists the rated films newest first with their stars, skipping ids that are no film", () => {
-    store("vadivor:ratings", [
+    store(storedKeys.localRatings.key, [
       rating("movie-1", 2, DAY),
       rating("movie-gone", 5, 0),
       rating("movie-3", 5, HOUR),

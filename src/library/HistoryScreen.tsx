@@ -1,5 +1,5 @@
 import { confirmChoice } from "../platform/confirmDialog";
-import { HISTORY_KEY } from "../playback/progressStore";
+import { storedKeys } from "../platform/storedData";
 import { PosterCard } from "../tv/PosterCard";
 import { toast } from "../ui/toast";
 import { EmptyState } from "./EmptyState";
@@ -19,7 +19,7 @@ function readHistory() {
 
 /** /history: the films opened on the watch screen, newest first, with their relative times. */
 export default function HistoryScreen() {
-  const [entries, setEntries] = useStoredSnapshot(readHistory, [HISTORY_KEY]);
+  const [entries, setEntries] = useStoredSnapshot(readHistory, [storedKeys.history]);
   // One "now" for every line of a drawing.
   const now = Date.now();
   const shown = useProgressiveList(withFilms(entries));

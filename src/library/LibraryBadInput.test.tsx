@@ -1,6 +1,7 @@
 import { screen } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { storedKeys } from "../platform/storedData";
 import FavoritesScreen from "./FavoritesScreen";
 import HistoryScreen from "./HistoryScreen";
 import LikesScreen from "./LikesScreen";
@@ -31,11 +32,25 @@ const BAD_VALUES: [string, string | undefined, "absent" | "list" | "unreadable"]
 ];
 
 const SCREENS: [string, ComponentType, string, string, string, string | null][] = [
-  ["my list", MyListScreen, "/my-list", "vadivor:my-list", "Votre liste est vide.", null],
-  ["likes", LikesScreen, "/likes", "vadivor:likes", "Vous n'avez pas encore aimé de films.", null],
-  ["favourites", FavoritesScreen, "/favorites", "vadivor:my-list", "Aucun favori", null],
-  ["history", HistoryScreen, "/history", "vadivor:history", "Aucun historique", "Error loading history:"],
-  ["ratings", RatingsScreen, "/ratings", "vadivor:ratings", "Aucune note", "Error loading ratings:"],
+  ["my list", MyListScreen, "/my-list", storedKeys.myList.key, "Votre liste est vide.", null],
+  ["likes", LikesScreen, "/likes", storedKeys.likes.key, "Vous n'avez pas encore aimé de films.", null],
+  ["favourites", FavoritesScreen, "/favorites", storedKeys.myList.key, "Aucun favori", null],
+  [
+    "history",
+    HistoryScreen,
+    "/history",
+    storedKeys.history.key,
+    "Aucun historique",
+    "Error loading history:",
+  ],
+  [
+    "ratings",
+    RatingsScreen,
+    "/ratings",
+    storedKeys.localRatings.key,
+    "Aucune note",
+    "Error loading ratings:",
+  ],
 ];
 
 describe.each(SCREENS)("%s reading damaged data", (_name, Screen, path, key, emptyText, errorLine) => {
@@ -52,7 +67,7 @@ describe.each(SCREENS)("%s reading damaged data", (_name, Screen, path, key, emp
 });
 
 describe("notifications reading damaged data", () => {
-  const KEY = "vadivor:notifications";
+  const KEY = storedKeys.notifications.key;
   it.each(BAD_VALUES)("holding %s follows the seeding rule", (_label, value) => {
     if (value !== undefined) window.localStorage.setItem(KEY, value);
     renderScreen(NotificationsScreen, "/notifications");

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { findMovieById } from "../catalogue/movieCatalogue";
 import { fullChannelList } from "../live/channelDirectory";
 import { setConfirmAdapter } from "../platform/confirmDialog";
+import { storedKeys } from "../platform/storedData";
 import { changeLocalStoreElsewhere, refuseLocalStoreWrites } from "../platform/testing/localStoreFaults";
 import { recordToasts } from "../playback/testing/toastRecorder";
 import FavoritesScreen from "./FavoritesScreen";
@@ -30,8 +31,8 @@ afterEach(() => setConfirmAdapter(null));
 
 describe("my list and likes", () => {
   it.each([
-    ["my list", MyListScreen, "/my-list", "vadivor:my-list", "Ma liste"],
-    ["likes", LikesScreen, "/likes", "vadivor:likes", "J'aime"],
+    ["my list", MyListScreen, "/my-list", storedKeys.myList.key, "Ma liste"],
+    ["likes", LikesScreen, "/likes", storedKeys.likes.key, "J'aime"],
   ])("%s shows catalogue films only, in catalogue order", (_name, Screen, path, key, heading) => {
     store(key, ["movie-3", CHANNEL, "tmdb-603", "movie-1", "movie-gone"]);
     renderScreen(Screen, path);
@@ -40,8 +41,8 @@ describe("my list and likes", () => {
   });
 
   it.each([
-    ["my list", MyListScreen, "/my-list", "vadivor:my-list", "Votre liste est vide."],
-    ["likes", LikesScreen, "/likes", "vadivor:likes", "Vous n'avez pas encore aimé de films."],
+    ["my list", MyListScreen, "/my-list", storedKeys.myList.key, "Votre liste est vide."],
+    ["likes", LikesScreen, "/likes", storedKeys.likes.key, "Vous n'avez pas encore aimé de films."],
   ])("%s with no film to show says so", (_name, Screen, path, key, text) => {
     store(key, ["tmdb-603", CHANNEL]);
     renderScreen(Screen, path);
@@ -49,7 +50,7 @@ describe("my list and likes", () => {
   });
 
   it("opens a film's detail screen from its card and goes back with Retour", async () => {
-    store("vadivor:likes", ["movie-2"]);
+    store(storedKeys.likes.key, ["movie-2"]);
     renderScreen(LikesScreen, "/likes");
     await userEvent.setup().click(screen.getByRole("button", { name: `Regarder ${title("movie-2")}` }));
     expect(movedTo()).toBe("/detail/movie-2");
@@ -57,17 +58,17 @@ describe("my list and likes", () => {
 
   it("empties my list with Retire tout, also when it is already empty", async () => {
     const user = userEvent.setup();
-    store("vadivor:my-list", ["movie-1"]);
+    store(storedKeys.myList.key, ["movie-1"]);
     renderScreen(MyListScreen, "/my-list");
     await user.click(screen.getByRole("button", { name: "Retire tout" }));
-    expect(window.localStorage.getItem("vadivor:my-list")).toBeNull();
+    expect(window.localStorage.getItem(storedKeys.myList.key)).toBeNull();
     expect(screen.getByText("Votre liste est vide.")).toBeTruthy();
     await user.click(screen.getByRole("button", { name: "Retire tout" }));
     expect(toasts).toEqual(["success: Liste vidée", "success: Liste vidée"]);
   });
 
   it("keeps my list on screen and says Echec when the device refuses to clear it", async () => {
-    store("vadivor:my-list", ["movie-1"]);
+    store(storedKeys.myList.key, ["movie-1"]);
     const restore = refuseLocalStoreWrites();
     try {
       renderScreen(MyListScreen, "/my-list");
@@ -80,11 +81,11 @@ describe("my list and likes", () => {
   });
 
   it("shows what another window added or removed", () => {
-    store("vadivor:my-list", ["movie-1"]);
+    store(storedKeys.myList.key, ["movie-1"]);
     renderScreen(MyListScreen, "/my-list");
-    act(() => changeLocalStoreElsewhere("vadivor:my-list", '["movie-2","movie-1"]'));
+    act(() => changeLocalStoreElsewhere(storedKeys.myList.key, '["movie-2","movie-1"]'));
     expect(cardTitles()).toEqual([title("movie-1"), title("movie-2")]);
-    act(() => changeLocalStoreElsewhere("vadivor:my-list", null));
+    act(() => changeLocalStoreElsewhere(storedKeys.myList.key, null));
     expect(screen.getByText("Votre liste est vide.")).toBeTruthy();
   });
 });
@@ -99,14 +100,14 @@ describe("favourites", () => {
     ["a repeated film", ["movie-1", "movie-1"], "1 élément", ["Films (1)", "Chaînes TV (0)"]],
     ["nothing", [], "0 éléments", ["Films (0)", "Chaînes TV (0)"]],
   ])("counts %s", (_label, ids, count, tabs) => {
-    store("vadivor:my-list", ids);
+    store(storedKeys.myList.key, ids);
     renderScreen(FavoritesScreen, "/favorites");
     expect(screen.getByText(count)).toBeTruthy();
     expect(tabLabels()).toEqual(tabs);
   });
 
   it("lists films and channels newest first, on their own tabs", async () => {
-    store("vadivor:my-list", ["movie-2", CHANNEL, "movie-1"]);
+    store(storedKeys.myList.key, ["movie-2", CHANNEL, "movie-1"]);
     renderScreen(FavoritesScreen, "/favorites");
     expect(tab(/^Films/).getAttribute("aria-selected")).toBe("true");
     expect(cardTitles(screen.getByRole("list", { name: "Films favoris" }))).toEqual([
@@ -123,7 +124,7 @@ describe("favourites", () => {
     ["a tmdb title only", ["tmdb-603"], "Films", "Aucun film dans vos favoris"],
     ["a film only", ["movie-1"], "Chaînes TV", "Aucune chaîne dans vos favoris"],
   ])("with %s, the other tab says it is empty", async (_label, ids, tabName, text) => {
-    store("vadivor:my-list", ids);
+    store(storedKeys.myList.key, ids);
     renderScreen(FavoritesScreen, "/favorites");
     await userEvent.setup().click(tab(new RegExp(`^${tabName}`)));
     expect(screen.getByText(text)).toBeTruthy();
@@ -139,7 +140,7 @@ describe("favourites", () => {
   });
 
   it("removes one favourite with its card's bin without opening the card", async () => {
-    store("vadivor:my-list", ["movie-2", "movie-1"]);
+    store(storedKeys.myList.key, ["movie-2", "movie-1"]);
     renderScreen(FavoritesScreen, "/favorites");
     const card = screen.getAllByRole("listitem")[0];
     if (!card) throw new Error("no card");
@@ -155,7 +156,7 @@ describe("favourites", () => {
     [false, ["movie-1", CHANNEL], "2 éléments"],
   ])("Tout effacer answered %s", async (answer, left, shown) => {
     const asked = answerConfirmations(answer);
-    store("vadivor:my-list", ["movie-1", CHANNEL]);
+    store(storedKeys.myList.key, ["movie-1", CHANNEL]);
     renderScreen(FavoritesScreen, "/favorites");
     await userEvent.setup().click(screen.getByRole("button", { name: "Tout effacer" }));
     expect(asked).toEqual(["Supprimer tous les favoris?"]);
@@ -166,7 +167,7 @@ describe("favourites", () => {
   it("keeps a favourite the device refused to remove, and says so", async () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     answerConfirmations(true);
-    store("vadivor:my-list", ["movie-1"]);
+    store(storedKeys.myList.key, ["movie-1"]);
     const restore = refuseLocalStoreWrites();
     try {
       const user = userEvent.setup();

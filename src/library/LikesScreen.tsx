@@ -1,9 +1,10 @@
+import { storedKeys } from "../platform/storedData";
 import { LibraryFilmGrid } from "./LibraryFilmGrid";
-import { getLikes, LIKES_KEY } from "./libraryStore";
+import { getLikes } from "./libraryStore";
 import { useStoredSnapshot } from "./useStoredSnapshot";
 
 /** /likes: the liked catalogue films, in catalogue order. */
 export default function LikesScreen() {
-  const [ids] = useStoredSnapshot(getLikes, [LIKES_KEY]);
+  const [ids] = useStoredSnapshot(getLikes, [storedKeys.likes]);
   return <LibraryFilmGrid title="J'aime" ids={ids} emptyText="Vous n'avez pas encore aimé de films." />;
 }

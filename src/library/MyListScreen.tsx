@@ -1,12 +1,13 @@
+import { storedKeys } from "../platform/storedData";
 import { toast } from "../ui/toast";
 import { LibraryFilmGrid } from "./LibraryFilmGrid";
 import { HEADER_BUTTON } from "./LibraryHeader";
-import { clearMyList, getMyList, MY_LIST_KEY } from "./libraryStore";
+import { clearMyList, getMyList } from "./libraryStore";
 import { useStoredSnapshot } from "./useStoredSnapshot";
 
 /** /my-list: the catalogue films in my list, in catalogue order, and a way to empty it. */
 export default function MyListScreen() {
-  const [ids, setIds] = useStoredSnapshot(getMyList, [MY_LIST_KEY]);
+  const [ids, setIds] = useStoredSnapshot(getMyList, [storedKeys.myList]);
 
   const clearAll = () => {
     if (clearMyList()) {

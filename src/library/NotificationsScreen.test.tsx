@@ -1,6 +1,7 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { storedKeys } from "../platform/storedData";
 import { refuseLocalStoreWrites } from "../platform/testing/localStoreFaults";
 import NotificationsScreen from "./NotificationsScreen";
 import { seedNotifications } from "./notifications";
@@ -9,7 +10,7 @@ import { renderScreen } from "./testing/renderScreen";
 // A fixed clock: 20 January 2026 at noon, in the test's time zone.
 const NOW = new Date(2026, 0, 20, 12, 0, 0).getTime();
 const DAY = 86_400_000;
-const KEY = "vadivor:notifications";
+const KEY = storedKeys.notifications.key;
 
 const stored = () => JSON.parse(window.localStorage.getItem(KEY) ?? "null");
 const badge = () => document.querySelector("[data-unread-badge]")?.textContent ?? null;
@@ -75,11 +76,20 @@ describe("notifications", () => {
     expect(cards().map((card) => card.time)).toEqual(["Il y a 7 jours", "Il y a 8 jours", "Il y a 9 jours"]);
   });
 
-  it("sorts a stored list newest first and keeps its well-formed notifications", () => {
-    const [first, second] = seedNotifications(NOW);
-    window.localStorage.setItem(KEY, JSON.stringify([second, null, { ...first, icon: "tv" }, 7]));
+  it("sorts a stored list newest first", () => {
+    const [first, second] = seedNotifications(NOW - DAY);
+    window.localStorage.setItem(KEY, JSON.stringify([second, { ...first, icon: "tv" }]));
     renderScreen(NotificationsScreen, "/notifications");
     expect(cards().map((card) => card.title)).toEqual([first?.title, second?.title]);
+    expect(cards().map((card) => card.time)).toEqual(["Hier", "Il y a 2 jours"]);
+  });
+
+  it("replaces a list holding anything but notifications with the seed list", () => {
+    const [first] = seedNotifications(NOW - 30 * DAY);
+    window.localStorage.setItem(KEY, JSON.stringify([first, null]));
+    renderScreen(NotificationsScreen, "/notifications");
+    expect(stored()).toEqual(seedNotifications(NOW));
+    expect(badge()).toBe("2 non lues");
   });
 
   it("keeps working in memory when the device refuses every write", async () => {

@@ -1,3 +1,4 @@
+import { storedKeys } from "../platform/storedData";
 import { EmptyState } from "./EmptyState";
 import { HEADER_BUTTON, LibraryHeader } from "./LibraryHeader";
 import { LibraryIcon, type LibraryIconName } from "./LibraryIcon";
@@ -5,7 +6,6 @@ import {
   type AppNotification,
   markAllRead,
   markRead,
-  NOTIFICATIONS_KEY,
   openNotifications,
   storeNotifications,
 } from "./notifications";
@@ -60,7 +60,7 @@ function NotificationCard({
 
 /** /notifications: the in-app notices, newest first, to be marked read one by one or all at once. */
 export default function NotificationsScreen() {
-  const [list, setList] = useStoredSnapshot(() => openNotifications(Date.now()), [NOTIFICATIONS_KEY]);
+  const [list, setList] = useStoredSnapshot(() => openNotifications(Date.now()), [storedKeys.notifications]);
   const unread = list.filter((item) => !item.read).length;
   const now = Date.now();
 

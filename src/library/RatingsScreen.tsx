@@ -1,4 +1,4 @@
-import { LOCAL_RATINGS_KEY } from "../ratings/localRatings";
+import { storedKeys } from "../platform/storedData";
 import { StarIcon } from "../ratings/StarIcon";
 import { PosterCard } from "../tv/PosterCard";
 import { EmptyState } from "./EmptyState";
@@ -17,7 +17,7 @@ const STARS = [1, 2, 3, 4, 5] as const;
 
 /** /ratings: the viewer's own star ratings of catalogue films, newest first. */
 export default function RatingsScreen() {
-  const [ratings] = useStoredSnapshot(readRatings, [LOCAL_RATINGS_KEY]);
+  const [ratings] = useStoredSnapshot(readRatings, [storedKeys.localRatings]);
   const shown = useProgressiveList(withFilms(ratings));
 
   return (

@@ -1,9 +1,7 @@
-import { localStore } from "../platform/localStore";
+import { readStored, type StoredNotification, storedKeys, writeStored } from "../platform/storedData";
 
-/** The in-app notifications, a JSON array stored newest first. */
-export const NOTIFICATIONS_KEY = "vadivor:notifications";
-
-export interface AppNotification {
+/** One in-app notification, as stored (a JSON array, newest first). */
+export interface AppNotification extends StoredNotification {
   id: string;
   /** "new_movie", "update" or "recommendation". */
   type: string;
@@ -52,50 +50,23 @@ export function seedNotifications(now: number): AppNotification[] {
   ];
 }
 
-function toNotification(value: unknown): AppNotification | undefined {
-  if (typeof value !== "object" || value === null) return undefined;
-  const { id, type, title, message, timestamp, read, icon } = value as Record<string, unknown>;
-  if (typeof id !== "string" || typeof title !== "string" || typeof message !== "string") return undefined;
-  if (typeof timestamp !== "number" || !Number.isFinite(timestamp) || typeof read !== "boolean")
-    return undefined;
-  return {
-    id,
-    type: typeof type === "string" ? type : "",
-    title,
-    message,
-    timestamp,
-    read,
-    icon: typeof icon === "string" ? icon : "",
-  };
-}
-
 /**
  * The stored list newest first, or null when it must be seeded: the key is absent, or
- * its value is not a list, or not one element of a non-empty list is a notification.
- * A stored empty list stays empty. Single damaged elements are left out.
+ * its value is not a list of notifications. A stored empty list stays empty.
  */
-export function parseNotifications(text: string | null): AppNotification[] | null {
-  if (text === null) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(value)) return null;
-  const list = value.flatMap((entry) => toNotification(entry) ?? []);
-  if (value.length > 0 && list.length === 0) return null;
-  return list.sort((a, b) => b.timestamp - a.timestamp);
+export function readNotifications(): AppNotification[] | null {
+  const stored = readStored(storedKeys.notifications);
+  return stored === null ? null : [...stored].sort((a, b) => b.timestamp - a.timestamp);
 }
 
 /** Stores the whole list in the screen's order; false when the device refused. */
 export function storeNotifications(list: readonly AppNotification[]): boolean {
-  return localStore.writeJson(NOTIFICATIONS_KEY, list);
+  return writeStored(storedKeys.notifications, [...list]);
 }
 
 /** The list the screen opens on: what is stored, or the seed list, stored at once. */
 export function openNotifications(now: number): AppNotification[] {
-  const stored = parseNotifications(localStore.readText(NOTIFICATIONS_KEY));
+  const stored = readNotifications();
   if (stored !== null) return stored;
   const seeded = seedNotifications(now);
   // A refused write leaves the seed in memory; the next opening seeds again.
