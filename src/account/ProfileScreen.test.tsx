@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { MemoryRouter, Route, Routes, useLocation } from "react-router";
 import { describe, expect, it, vi } from "vitest";
+import { localStore } from "../platform/localStore";
 import { storedKeys } from "../platform/storedData";
 import { recordToasts } from "../playback/testing/toastRecorder";
 import type { AccountUser } from "./accountSession";
@@ -124,6 +125,24 @@ describe("profile hub", () => {
     expect(
       screen.getByRole("switch", { name: "Toggle push notifications" }).getAttribute("aria-checked"),
     ).toBe("false");
+  });
+
+  it("keeps working in memory when the store refuses every read and write", () => {
+    const toasts = recordToasts();
+    const refuse = () => {
+      throw new DOMException("denied", "SecurityError");
+    };
+    localStore.useBacking({ getItem: refuse, setItem: refuse, removeItem: refuse });
+    try {
+      open({ ...USER, displayName: "marie" });
+      expect(detail(/films ajoutés$/)).toBe("0 films ajoutés");
+      const toggle = screen.getByRole("switch", { name: "Toggle push notifications" });
+      fireEvent.click(toggle);
+      expect(toggle.getAttribute("aria-checked")).toBe("true");
+      expect(toasts).toEqual(["success: Push notifications activées"]);
+    } finally {
+      localStore.useBacking(window.localStorage);
+    }
   });
 
   it("stays on the hub without a message when the sign-out fails", async () => {
