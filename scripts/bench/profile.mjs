@@ -3,7 +3,7 @@
 // for an in-app navigation from the home screen (the code already warm) and once for a
 // fresh load of /profile (code fetched and the session restored), median of 5 each.
 import { createJiti } from "jiti";
-import { freshPage, perfProbeScript, summarise } from "./lib.mjs";
+import { freshPage, perfProbeScript, signIn, summarise } from "./lib.mjs";
 
 // The stored keys come from the app's own stored-data contract.
 const { storedKeys } = await createJiti(import.meta.url).import("../../src/platform/storedData.ts");
@@ -11,26 +11,6 @@ const { storedKeys } = await createJiti(import.meta.url).import("../../src/platf
 const RUNS = Number(process.env.PROFILE_BENCH_RUNS ?? 5);
 const ENTRIES = 500;
 const READY = 'a[href="/my-list"]';
-
-/** A new account on the Auth emulator, signed in through the sign-in screen of `page`. */
-async function signIn(page, baseUrl, emulatorUrl) {
-  const email = `bench-profile-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}@example.com`;
-  const password = "secret123";
-  const response = await fetch(
-    `${emulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`,
-    {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ email, password, displayName: "Bench", returnSecureToken: true }),
-    },
-  );
-  if (!response.ok) throw new Error(`emulator sign-up failed: ${response.status}`);
-  await page.goto(`${baseUrl}/auth`);
-  await page.locator("#email").fill(email);
-  await page.locator("#password").fill(password);
-  await page.getByRole("button", { name: "Se connecter", exact: true }).click();
-  await page.waitForURL((url) => !url.pathname.startsWith("/auth"), { timeout: 30_000 });
-}
 
 /** 500 saved ids of every kind, as a viewer who saved a lot would have. */
 function savedIds(prefix) {
@@ -54,7 +34,7 @@ async function seed(page) {
 async function inAppRun(browser, baseUrl, emulatorUrl) {
   const { context, page } = await freshPage(browser, { cpuThrottle: 1 });
   try {
-    await signIn(page, baseUrl, emulatorUrl);
+    await signIn(context, baseUrl, emulatorUrl);
     await seed(page);
     await page.goto(`${baseUrl}/`);
     await page.waitForSelector("main");
@@ -89,7 +69,7 @@ async function inAppRun(browser, baseUrl, emulatorUrl) {
 async function coldRun(browser, baseUrl, emulatorUrl) {
   const { context, page, cdp } = await freshPage(browser, { cpuThrottle: 1 });
   try {
-    await signIn(page, baseUrl, emulatorUrl);
+    await signIn(context, baseUrl, emulatorUrl);
     await seed(page);
     await page.addInitScript(perfProbeScript(READY));
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
