@@ -1,6 +1,6 @@
 import { type FormEvent, type KeyboardEvent, useCallback, useEffect, useId, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
-import { paths } from "../app/paths";
+import { paths } from "../routes/routes";
 import { toast } from "../ui/toast";
 import { accountSession } from "./accountSession";
 import { failureCode, failureMessage, failureTextWithCode } from "./authFailureText";

@@ -5,7 +5,6 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { localStore } from "../platform/localStore";
 import { storedKeys } from "../platform/storedData";
 import { AppFrame } from "./AppFrame";
-import { showsMainNavBar } from "./paths";
 
 let navigateTo: ReturnType<typeof useNavigate>;
 function NavigationHandle() {
@@ -77,18 +76,6 @@ describe("AppFrame", () => {
     }
     // /films, /search (once for two queries), /kids; never /auth
     expect(showAd).toHaveBeenCalledTimes(3);
-  });
-
-  it.each([
-    ["/profile", false],
-    ["/settings", false],
-    ["/profile/edit", false],
-    ["/watch/3", true],
-    ["/auth", true],
-    ["/nothing", true],
-    ["/tv-live", true],
-  ])("at %s the main navigation bar is shown: %s", (path, shown) => {
-    expect(showsMainNavBar(path)).toBe(shown);
   });
 
   it("draws the main navigation bar on open screens", async () => {

@@ -2,7 +2,7 @@ import { type ReactNode, useSyncExternalStore } from "react";
 import { Navigate, useLocation } from "react-router";
 import { fromLocationState } from "../account/fromLocation";
 import { currentSessionState, subscribeSessionState } from "../account/sessionState";
-import { paths } from "./paths";
+import { paths } from "../routes/routes";
 
 /**
  * Shows `children` to a signed-in viewer only. A signed-out viewer is sent to sign in,

@@ -1,5 +1,5 @@
 import { Link, useLocation } from "react-router";
-import { paths } from "./paths";
+import { paths } from "../routes/routes";
 
 /** Every address that no route matches. */
 export default function NotFoundScreen() {

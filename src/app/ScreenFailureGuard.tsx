@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { restartAppAt } from "../platform/appRestart";
+import { paths } from "../routes/routes";
 import { reportException } from "../services/errorReporting";
-import { paths } from "./paths";
 
 interface ScreenFailureGuardProps {
   children?: ReactNode;

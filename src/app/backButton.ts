@@ -1,4 +1,4 @@
-import { ROOT_PATHS } from "./paths";
+import { ROOT_PATHS } from "./backStep";
 
 export interface BackButtonShell {
   minimizeApp?: () => Promise<void>;

@@ -1,4 +1,10 @@
-import { ROOT_PATHS } from "./paths";
+import { paths } from "../routes/routes";
+
+/**
+ * Paths at which Back follows the platform's own rule (the native button minimises the
+ * app) instead of going back. The shell's rule also names "/home", which no route matches.
+ */
+export const ROOT_PATHS: readonly string[] = [paths.home(), "/home"];
 
 export interface BackState {
   /** A dialog, drawer or panel is open. */

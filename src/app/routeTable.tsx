@@ -1,6 +1,7 @@
 import { type ComponentType, lazy } from "react";
 import { matchRoutes } from "react-router";
 import type { HomeStyle } from "../platform/storedData";
+import { type RouteName, routes } from "../routes/routes";
 
 type ScreenModule = { default: ComponentType };
 
@@ -93,37 +94,41 @@ export interface RouteEntry {
   guarded: boolean;
 }
 
-/** The route table, in matching order; "*" takes every path no other pattern matches. */
+const screens: Record<RouteName, LazyScreen> = {
+  home: HomeScreen,
+  auth: AuthScreen,
+  detail: DetailScreen,
+  watch: WatchScreen,
+  profile: ProfileScreen,
+  admin: AdminScreen,
+  liveTv: LiveTvScreen,
+  cinematic: CinematicHomeScreen,
+  films: FilmsScreen,
+  category: CategoryScreen,
+  tmdb: TmdbDetailScreen,
+  search: SearchScreen,
+  myList: MyListScreen,
+  likes: LikesScreen,
+  favorites: FavoritesScreen,
+  profileEdit: EditProfileScreen,
+  history: HistoryScreen,
+  ratings: RatingsScreen,
+  notifications: NotificationsScreen,
+  settings: SettingsScreen,
+  series: SeriesScreen,
+  kids: KidsScreen,
+  animes: AnimesScreen,
+  zoneX: ZoneXScreen,
+  notFound: NotFoundScreen,
+};
+
+/** The route table, in the route definition's matching order, with the home style's screen at "/". */
 export function routeTable(homeStyle: HomeStyle): RouteEntry[] {
-  const open = (path: string, screen: LazyScreen): RouteEntry => ({ path, screen, guarded: false });
-  const guarded = (path: string, screen: LazyScreen): RouteEntry => ({ path, screen, guarded: true });
-  return [
-    open("/", homeStyle === "cinematic" ? CinematicHomeScreen : HomeScreen),
-    open("/auth", AuthScreen),
-    open("/detail/:id", DetailScreen),
-    guarded("/watch/:id", WatchScreen),
-    guarded("/profile", ProfileScreen),
-    guarded("/admin", AdminScreen),
-    open("/tv-live", LiveTvScreen),
-    open("/orvan", CinematicHomeScreen),
-    open("/films", FilmsScreen),
-    open("/category/:category", CategoryScreen),
-    open("/tmdb/:tmdbId", TmdbDetailScreen),
-    open("/search", SearchScreen),
-    open("/my-list", MyListScreen),
-    open("/likes", LikesScreen),
-    open("/favorites", FavoritesScreen),
-    guarded("/profile/edit", EditProfileScreen),
-    guarded("/history", HistoryScreen),
-    guarded("/ratings", RatingsScreen),
-    guarded("/notifications", NotificationsScreen),
-    guarded("/settings", SettingsScreen),
-    open("/series", SeriesScreen),
-    open("/kids", KidsScreen),
-    open("/animes", AnimesScreen),
-    open("/zone-x", ZoneXScreen),
-    open("*", NotFoundScreen),
-  ];
+  return (Object.keys(routes) as RouteName[]).map((name) => ({
+    path: routes[name].pattern,
+    guarded: routes[name].guarded,
+    screen: name === "home" && homeStyle === "cinematic" ? CinematicHomeScreen : screens[name],
+  }));
 }
 
 /** Loads the code of the screen that `path` shows; failures surface when it renders. */

@@ -9,8 +9,8 @@ import {
   useState,
 } from "react";
 import { useLocation, useNavigate } from "react-router";
-import { paths } from "../app/paths";
 import { onStoredChangeElsewhere, storedKeys } from "../platform/storedData";
+import { paths } from "../routes/routes";
 import { ChannelList } from "./ChannelList";
 import type { Channel } from "./channel";
 import {

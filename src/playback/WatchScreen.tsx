@@ -1,10 +1,10 @@
 import { type KeyboardEvent, useEffect, useMemo, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { Link, useLocation, useNavigate, useParams } from "react-router";
-import { paths } from "../app/paths";
 import { findMovieById, relatedTitles } from "../catalogue/movieCatalogue";
 import { findChannelById, fullChannelList } from "../live/channelDirectory";
 import { publishMediaSession, setMediaPlaybackState } from "../platform/mediaSession";
+import { paths } from "../routes/routes";
 import { preloadInterstitial } from "../services/adService";
 import { useBackLayer } from "../tv/backLayers";
 import { initialFocusMarker } from "../tv/spatialNavigation";

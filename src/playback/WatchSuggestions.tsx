@@ -1,5 +1,5 @@
 import { useNavigate } from "react-router";
-import { paths } from "../app/paths";
+import { paths } from "../routes/routes";
 import type { SuggestionCard } from "./watchSuggestions";
 
 // Posters are portrait, channel logos sit in a landscape frame.

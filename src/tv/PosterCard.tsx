@@ -1,6 +1,6 @@
 import { type KeyboardEvent, useState } from "react";
 import { useNavigate } from "react-router";
-import { paths } from "../app/paths";
+import { paths } from "../routes/routes";
 import { tvItemMarker } from "./gridMoves";
 import { PosterCardRating } from "./PosterCardRating";
 import { posterImageAfter } from "./posterImage";

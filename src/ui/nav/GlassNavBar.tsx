@@ -1,5 +1,5 @@
 import { useLocation } from "react-router";
-import { paths } from "../../app/paths";
+import { paths } from "../../routes/routes";
 import { NavIcon, type NavIconName } from "./NavIcon";
 import { isActiveItem } from "./navItems";
 

@@ -1,4 +1,4 @@
-import { paths } from "../../app/paths";
+import { paths } from "../../routes/routes";
 import { NavIcon } from "./NavIcon";
 
 export const ICON_BUTTON =

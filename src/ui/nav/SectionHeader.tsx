@@ -1,5 +1,5 @@
 import { Link, useLocation, useNavigate } from "react-router";
-import { paths } from "../../app/paths";
+import { paths } from "../../routes/routes";
 import { isActiveItem } from "./navItems";
 import { SearchAndNotificationButtons } from "./SearchAndNotificationButtons";
 

@@ -1,6 +1,6 @@
 import { Link, useNavigate } from "react-router";
 import type { AccountUser } from "../../account/accountSession";
-import { paths } from "../../app/paths";
+import { paths } from "../../routes/routes";
 import { FocusTrap } from "../../tv/FocusTrap";
 import { NavIcon } from "./NavIcon";
 import { ICON_BUTTON, SearchAndNotificationButtons } from "./SearchAndNotificationButtons";

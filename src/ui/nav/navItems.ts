@@ -1,4 +1,4 @@
-import { paths } from "../../app/paths";
+import { paths } from "../../routes/routes";
 import type { NavIconName } from "./NavIcon";
 
 export interface NavItem {
