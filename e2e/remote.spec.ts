@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import type { Page, Route } from "@playwright/test";
 import type { Movie } from "../src/catalogue/movie";
 import type { Channel } from "../src/live/channel";
+import { routes } from "../src/routes/routes";
 import { createAccount, expect, signIn, test, uniqueEmail } from "./fixtures";
 // @ts-expect-error plain ES module shared with the benchmark
 import { startLiveServer } from "./servers/liveServer.mjs";
@@ -233,8 +234,7 @@ const SAMPLES: Record<string, string> = {
 };
 
 function routePatterns(): string[] {
-  const table = readFileSync(new URL("../src/app/routeTable.tsx", import.meta.url), "utf8");
-  return [...table.matchAll(/\b(?:open|guarded)\("([^"]+)"/g)].map((match) => match[1] ?? "");
+  return Object.values(routes).map((route) => route.pattern);
 }
 
 // Enough presses to cross a screen's bars, rows and grids both ways.
