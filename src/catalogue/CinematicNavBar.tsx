@@ -1,4 +1,4 @@
-import { paths } from "../app/paths";
+import { paths } from "../routes/routes";
 
 const LINKS = [
   { text: "Home", path: paths.home(), label: "Accueil" },

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { paths } from "../app/paths";
+import { paths } from "../routes/routes";
 import type { Movie } from "./movie";
 
 interface FilmLinkCardProps {

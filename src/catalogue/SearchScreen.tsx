@@ -1,6 +1,6 @@
 import { useMemo, useState } from "react";
 import { useNavigate } from "react-router";
-import { paths } from "../app/paths";
+import { paths } from "../routes/routes";
 import { trackSearch } from "../services/analytics";
 import { NavIcon } from "../ui/nav/NavIcon";
 import { useHistoryIndex } from "../ui/nav/useHistoryIndex";
