@@ -1,7 +1,7 @@
 import { type ChangeEvent, useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
-import { paths } from "../app/paths";
 import { scaledImageDataAddress } from "../platform/imageFile";
+import { paths } from "../routes/routes";
 import { AccountHeader } from "./AccountHeader";
 import { Avatar } from "./Avatar";
 import { type AccountUser, accountSession } from "./accountSession";

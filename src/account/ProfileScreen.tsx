@@ -1,8 +1,8 @@
 import { useEffect, useState } from "react";
 import { useNavigate } from "react-router";
-import { paths } from "../app/paths";
 import { getLikes, getMyList } from "../library/libraryStore";
 import { onStoredChangeElsewhere, storedKeys } from "../platform/storedData";
+import { paths } from "../routes/routes";
 import { toast } from "../ui/toast";
 import { AccountHeader } from "./AccountHeader";
 import { Avatar } from "./Avatar";
