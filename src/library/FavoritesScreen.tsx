@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { Link } from "react-router";
-import { paths } from "../app/paths";
 import { confirmChoice } from "../platform/confirmDialog";
 import { storedKeys } from "../platform/storedData";
+import { paths } from "../routes/routes";
 import { PosterCard } from "../tv/PosterCard";
 import { toast } from "../ui/toast";
 import { EmptyState } from "./EmptyState";

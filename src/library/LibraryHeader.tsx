@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { useLocation, useNavigate } from "react-router";
-import { paths } from "../app/paths";
+import { paths } from "../routes/routes";
 import { LibraryIcon } from "./LibraryIcon";
 
 interface LibraryHeaderProps {
