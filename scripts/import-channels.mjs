@@ -1,11 +1,14 @@
 #!/usr/bin/env node
 // Rebuilds data/channels.json and data/channels-by-country.json from the IPTV
-// inputs in data/sources/ (see data/CHANNELS.md). Same inputs, same bytes.
+// inputs in data/sources/ and, when the health checker has run, its labels in
+// data/channel-health.json (see data/CHANNELS.md): dead streams are left out, the
+// other labels go to data/channel-labels.json for the app. Same inputs, same bytes.
 //   npm run data:channels
-import { readFileSync, writeFileSync } from "node:fs";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { buildChannelDatasets } from "./channels/build.mjs";
+import { withDeadStreams } from "./channels/deadStreams.mjs";
 import { checkChannelData } from "./channels/rules.mjs";
 import {
   COUNTRY_QUOTAS,
@@ -32,8 +35,10 @@ const playlists = Object.fromEntries(
   ]),
 );
 const metadata = readPlaylistMetadata(read("countries", "ht.m3u"));
+const healthFile = path.join(root, "data", "channel-health.json");
+const health = existsSync(healthFile) ? JSON.parse(readFileSync(healthFile, "utf8")) : null;
 
-const { full, byCountry, report } = buildChannelDatasets({
+const { full, byCountry, labels, report } = buildChannelDatasets({
   streams: withPlaylistFallback(apiStreams, playlists),
   metadata,
   selection: {
@@ -42,6 +47,7 @@ const { full, byCountry, report } = buildChannelDatasets({
     international: INTERNATIONAL_CHANNELS,
     embeds: INTERNATIONAL_EMBEDS,
   },
+  health,
 });
 
 const problems = checkChannelData(full, byCountry);
@@ -54,6 +60,9 @@ if (problems.length > 0) {
 const json = (value) => `${JSON.stringify(value, null, 2)}\n`;
 writeFileSync(path.join(root, "data", "channels.json"), json(full));
 writeFileSync(path.join(root, "data", "channels-by-country.json"), json(byCountry));
+writeFileSync(path.join(root, "data", "channel-labels.json"), json(labels));
+const channelsDoc = path.join(root, "data", "CHANNELS.md");
+writeFileSync(channelsDoc, withDeadStreams(readFileSync(channelsDoc, "utf8"), report.dead, health?.checkedAt));
 
 const rows = Object.entries(byCountry).map(([country, list]) => ({
   country,
@@ -81,3 +90,5 @@ if (report.skipped.length > 0)
   console.log(
     `left out: ${report.skipped.length} streams (${report.skipped.slice(0, 5).join("; ")}${report.skipped.length > 5 ? "; ..." : ""})`,
   );
+if (report.dead.length > 0)
+  console.log(`left out as dead: ${report.dead.length} streams offline on two checks in a row (data/CHANNELS.md)`);

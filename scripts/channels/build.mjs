@@ -146,12 +146,23 @@ function httpsOrNull(address) {
   return typeof address === "string" && address.startsWith("https://") ? address : null;
 }
 
+/** Checks in a row that found a stream offline, after which it is left out as dead. */
+export const DEAD_AFTER_OFFLINE_CHECKS = 2;
+
+/** A stream's entry in the health checker's labels, if it was checked. */
+const healthOf = (health, url) => health?.streams?.[url];
+
 /**
- * Builds `{ full, byCountry, report }` from stream records, the playlists'
- * metadata (guide id → { logo, categories }) and a selection (see selection.mjs).
+ * Builds `{ full, byCountry, labels, report }` from stream records, the playlists'
+ * metadata (guide id → { logo, categories }), a selection (see selection.mjs) and the
+ * health checker's labels (data/channel-health.json, or null when it has not run).
+ * Streams found offline on two checks in a row are left out (`report.dead`), so that
+ * a channel plays from another of its streams when it has one; `labels` holds the
+ * label of every other shipped stream that is not plainly online, for the app.
  */
-export function buildChannelDatasets({ streams, metadata = new Map(), selection }) {
-  const report = { skipped: [] };
+export function buildChannelDatasets({ streams, metadata = new Map(), selection, health = null }) {
+  const report = { skipped: [], dead: [] };
+
   const countryOf = new Map(CHANNEL_COUNTRIES.map((entry) => [entry.code.toLowerCase(), entry]));
   const international = CHANNEL_COUNTRIES.find((entry) => entry.code === "INT");
 
@@ -163,6 +174,17 @@ export function buildChannelDatasets({ streams, metadata = new Map(), selection 
     }
     if (!isAdaptiveStream(stream.url)) {
       report.skipped.push(`${stream.title}: neither an HLS playlist nor a DASH manifest`);
+      return false;
+    }
+    const checked = healthOf(health, stream.url);
+    if ((checked?.offlineChecks ?? 0) >= DEAD_AFTER_OFFLINE_CHECKS) {
+      report.dead.push({
+        name: fullChannelName(stream),
+        country: stream.country,
+        url: stream.url,
+        reason: checked.reason,
+        checkedAt: checked.checkedAt,
+      });
       return false;
     }
     if (stream.channel && categoryFromInput(metadata.get(stream.channel)?.categories ?? []) === undefined) {
@@ -281,5 +303,20 @@ export function buildChannelDatasets({ streams, metadata = new Map(), selection 
       .filter((record) => !seen.has(record.id) && seen.add(record.id))
       .map((record) => ({ ...record, name: shortChannelName(record.name) }));
   }
-  return { full, byCountry, report };
+  return { full, byCountry, labels: appLabels(full, health), report };
+}
+
+/** The labels the app shows or acts on: every shipped stream's that is not "online". */
+function appLabels(full, health) {
+  const streams = {};
+  for (const record of full) {
+    const checked = record.streamUrl ? healthOf(health, record.streamUrl) : undefined;
+    if (!checked || checked.label === "online" || checked.label === "unknown") continue;
+    streams[record.streamUrl] = {
+      label: checked.label,
+      reason: checked.reason,
+      checkedAt: checked.checkedAt,
+    };
+  }
+  return { checkedAt: health?.checkedAt ?? null, streams };
 }

@@ -1,10 +1,12 @@
 import { describe, expect, it } from "vitest";
+import shippedLabels from "../../data/channel-labels.json";
 import shippedFull from "../../data/channels.json";
 import shippedByCountry from "../../data/channels-by-country.json";
 import snapshot from "../../data/sources/api/streams.selected.json";
 import haitiPlaylist from "../../data/sources/countries/ht.m3u?raw";
 import { checkChannelData } from "../../src/live/channelDataCheck.ts";
 import { buildChannelDatasets, DEFAULT_LOGO } from "./build.mjs";
+import { deadStreamsSection, withDeadStreams } from "./deadStreams.mjs";
 import {
   COUNTRY_QUOTAS,
   INTERNATIONAL_CHANNELS,
@@ -94,8 +96,9 @@ const selection = {
   ],
 };
 
-function build(overrides = {}) {
+function build(overrides = {}, health = null) {
   return buildChannelDatasets({
+    health,
     streams: withPlaylistFallback(readApiStreams(apiStreams), {
       cl: readPlaylistStreams(chilePlaylist, "cl"),
       fr: readPlaylistStreams(francePlaylist, "fr"),
@@ -214,6 +217,75 @@ describe("building the channel datasets", () => {
     ]);
   });
 
+  it("leaves out streams offline on two checks in a row and labels the others that are not online", () => {
+    const checked = (label, offlineChecks = 0) => ({
+      label,
+      reason: `${label} reason`,
+      checkedAt: "2026-12-20",
+      offlineChecks,
+    });
+    const health = {
+      checkedAt: "2026-12-20",
+      streams: {
+        "https://a.example/soleil.m3u8": checked("offline", 2),
+        "https://k.example/k.m3u8": checked("offline", 1),
+        "https://lakay.example/live.m3u8": checked("geo-blocked"),
+        "https://il.example/il.m3u8": checked("slow"),
+        "https://ip.example/ip.m3u8": checked("online"),
+      },
+    };
+    const { full, labels, report } = build({}, health);
+    // Télé Soleil plays from its next stream; its dead one is gone with its reason.
+    expect(
+      full.filter((record) => record.tvgId === "TeleSoleil.ht@SD").map((record) => record.streamUrl),
+    ).toEqual(["https://b.example/soleil.m3u8", "https://a.example/soleil-2.m3u8"]);
+    expect(report.dead).toEqual([
+      {
+        name: "Télé Soleil (720p) [Not 24/7]",
+        country: "ht",
+        url: "https://a.example/soleil.m3u8",
+        reason: "offline reason",
+        checkedAt: "2026-12-20",
+      },
+    ]);
+    expect(labels).toEqual({
+      checkedAt: "2026-12-20",
+      streams: {
+        "https://k.example/k.m3u8": { label: "offline", reason: "offline reason", checkedAt: "2026-12-20" },
+        "https://lakay.example/live.m3u8": {
+          label: "geo-blocked",
+          reason: "geo-blocked reason",
+          checkedAt: "2026-12-20",
+        },
+        "https://il.example/il.m3u8": { label: "slow", reason: "slow reason", checkedAt: "2026-12-20" },
+      },
+    });
+    expect(build().labels).toEqual({ checkedAt: null, streams: {} });
+  });
+
+  it("lists the dead streams in the channel notes, between their markers only", () => {
+    const doc = "# Notes\n<!-- dead-streams:start -->\nold\n<!-- dead-streams:end -->\nAfter.\n";
+    const dead = [
+      { name: "A | B", country: "ht", url: "https://a.example/x.m3u8", reason: "manifest: HTTP 404" },
+    ];
+    expect(withDeadStreams(doc, dead, "2026-12-20")).toBe(
+      [
+        "# Notes",
+        "<!-- dead-streams:start -->",
+        "Last check 2026-12-20: 1 streams offline on two checks in a row, left out.",
+        "",
+        "| Country | Stream | Address | Last reason |",
+        "| --- | --- | --- | --- |",
+        "| HT | A \\| B | https://a.example/x.m3u8 | manifest: HTTP 404 |",
+        "<!-- dead-streams:end -->",
+        "After.",
+        "",
+      ].join("\n"),
+    );
+    expect(deadStreamsSection([], null)).toMatch(/has not run/);
+    expect(() => withDeadStreams("# Notes\n", [], null)).toThrow(/markers/);
+  });
+
   it("fails on an International channel that the input does not have", () => {
     expect(() => build({ international: [{ channel: "Gone.fr", feed: "SD", category: "News" }] })).toThrow(
       /Gone\.fr@SD is not in the input/,
@@ -235,7 +307,13 @@ describe("the shipped channel datasets", () => {
       }),
     );
     expect(Object.keys(playlistStreams).sort()).toEqual(Object.keys(COUNTRY_QUOTAS).sort());
-    const { full, byCountry } = buildChannelDatasets({
+    // The health checker's labels, once it has run and they are committed.
+    const health =
+      Object.values(
+        import.meta.glob("../../data/channel-health.json", { eager: true, import: "default" }),
+      )[0] ?? null;
+    const { full, byCountry, labels } = buildChannelDatasets({
+      health,
       streams: withPlaylistFallback(readApiStreams(snapshot), playlistStreams),
       metadata: readPlaylistMetadata(haitiPlaylist),
       selection: {
@@ -247,5 +325,6 @@ describe("the shipped channel datasets", () => {
     });
     expect(full).toEqual(shippedFull);
     expect(byCountry).toEqual(shippedByCountry);
+    expect(labels).toEqual(shippedLabels);
   });
 });
