@@ -286,3 +286,73 @@ test.describe("Live TV playback", () => {
     expect(server.requests()).toContain("/dash/manifest.mpd");
   });
 });
+
+test.describe("Live TV with the health check's labels", () => {
+  const haiti = byCountry.Haiti ?? [];
+  const labelsOf = (streams: Record<string, string>) => ({
+    checkedAt: "2026-12-20",
+    streams: Object.fromEntries(
+      Object.entries(streams).map(([url, label]) => [
+        url,
+        { label, reason: `${label} here`, checkedAt: "2026-12-20" },
+      ]),
+    ),
+  });
+
+  test("hides the offline channels, marks the doubtful ones, and zapping passes over the hidden", async ({
+    page,
+    consoleGuard,
+  }) => {
+    allowGateErrors(consoleGuard);
+    const live = new LivePage(page);
+    await live.open();
+    await live.chip("Haiti").click();
+    const names = await Promise.all([0, 1, 2, 3].map((index) => live.rowName(index)));
+    const [first, dead, doubtful, third] = names.map((name) =>
+      haiti.find((channel) => channel.name === name),
+    );
+    if (!first || !dead || !doubtful || !third)
+      throw new Error(`Haiti rows ${names.join(", ")} not in the data`);
+    const labels = labelsOf({
+      [dead.streamUrl as string]: "offline",
+      [doubtful.streamUrl as string]: "geo-blocked",
+    });
+    await page.route("**/channel-labels*.json", (route) => route.fulfill({ json: labels }));
+
+    await live.open();
+    await live.chip("Haiti").click();
+    const hide = page.getByRole("switch", { name: "Masquer les chaînes indisponibles" });
+    await expect(hide).toHaveAttribute("aria-checked", "true");
+    await expect(live.row(0)).toHaveAttribute("aria-setsize", String(haiti.length - 1));
+    expect(await live.rowName(1)).toBe(doubtful.name);
+    await expect(
+      live
+        .row(1)
+        .getByRole("img", { name: /^Chaîne peut-être bloquée dans votre pays \(geo-blocked here\)/ }),
+    ).toHaveText("Géo");
+    await expect(live.row(1).locator("[dir=auto]")).toHaveText(doubtful.name);
+    expect(await live.rowName(2)).toBe(third.name);
+
+    // Zapping up from the first channel goes to the next one shown, not to the hidden one.
+    await live.serveLocally(first, "a");
+    await live.serveLocally(doubtful, "b");
+    await live.unlock();
+    await live.chooseRow(0);
+    await expect(live.selectedName()).toHaveText(first.name);
+    await page.keyboard.press("PageUp");
+    await expect(live.selectedName()).toHaveText(doubtful.name);
+
+    // Shown again once the viewer turns the choice off, with their mark; the choice is kept.
+    await hide.click();
+    await expect(hide).toHaveAttribute("aria-checked", "false");
+    await expect(live.row(0)).toHaveAttribute("aria-setsize", String(haiti.length));
+    await expect(live.row(1).getByRole("img", { name: /^Chaîne hors ligne/ })).toHaveText("Hors ligne");
+    await page.reload();
+    await live.chip("Haiti").click();
+    await expect(page.getByRole("switch", { name: "Masquer les chaînes indisponibles" })).toHaveAttribute(
+      "aria-checked",
+      "false",
+    );
+    await expect(live.row(0)).toHaveAttribute("aria-setsize", String(haiti.length));
+  });
+});

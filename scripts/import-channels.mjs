@@ -62,7 +62,10 @@ writeFileSync(path.join(root, "data", "channels.json"), json(full));
 writeFileSync(path.join(root, "data", "channels-by-country.json"), json(byCountry));
 writeFileSync(path.join(root, "data", "channel-labels.json"), json(labels));
 const channelsDoc = path.join(root, "data", "CHANNELS.md");
-writeFileSync(channelsDoc, withDeadStreams(readFileSync(channelsDoc, "utf8"), report.dead, health?.checkedAt));
+writeFileSync(
+  channelsDoc,
+  withDeadStreams(readFileSync(channelsDoc, "utf8"), report.dead, health?.checkedAt),
+);
 
 const rows = Object.entries(byCountry).map(([country, list]) => ({
   country,
@@ -91,4 +94,6 @@ if (report.skipped.length > 0)
     `left out: ${report.skipped.length} streams (${report.skipped.slice(0, 5).join("; ")}${report.skipped.length > 5 ? "; ..." : ""})`,
   );
 if (report.dead.length > 0)
-  console.log(`left out as dead: ${report.dead.length} streams offline on two checks in a row (data/CHANNELS.md)`);
+  console.log(
+    `left out as dead: ${report.dead.length} streams offline on two checks in a row (data/CHANNELS.md)`,
+  );

@@ -8,7 +8,7 @@ export const LABELS = ["online", "slow", "geo-blocked", "offline", "unknown"];
 
 export const DEFAULTS = {
   maxInFlight: 32,
-  timeoutMs: 6000,
+  timeoutMs: 4000,
   retries: 1,
   slowMs: 3000,
   streamTimeoutMs: 20_000,

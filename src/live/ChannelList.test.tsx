@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { ChannelList } from "./ChannelList";
 import type { Channel } from "./channel";
+import { type HealthLabels, NO_HEALTH_LABELS, parseHealthLabels } from "./channelHealth";
 
 const record = (id: string, name: string, logo: string): Channel => ({
   id,
@@ -22,12 +23,13 @@ const odd = [
   record("int-emoji", "🎬🔥 Ciné ✨", "/channel-logos/default-logo.png"),
 ];
 
-function renderList(channels: readonly Channel[]) {
+function renderList(channels: readonly Channel[], health: HealthLabels = NO_HEALTH_LABELS) {
   return render(
     <ChannelList
       channels={channels}
       selectedId={undefined}
       favourites={new Set()}
+      health={health}
       onChoose={() => {}}
       onToggleFavourite={() => {}}
       coveredTop={0}
@@ -56,5 +58,39 @@ describe("ChannelList with unusual records", () => {
     expect(screen.getByText("Aucune chaîne")).toBeTruthy();
     expect(screen.getByText("Essayez de sélectionner une autre catégorie")).toBeTruthy();
     expect(screen.queryByRole("list")).toBeNull();
+  });
+
+  it("marks slow and geo-blocked streams, with what the check found as the mark's accessible text", () => {
+    const streamed = (id: string, name: string): Channel => ({
+      ...record(id, name, ""),
+      streamUrl: `https://${id}.example/live.m3u8`,
+    });
+    const health = parseHealthLabels({
+      streams: {
+        "https://slow.example/live.m3u8": {
+          label: "slow",
+          reason: "first segment in 4.2 s",
+          checkedAt: "2026-12-01",
+        },
+        "https://geo.example/live.m3u8": {
+          label: "geo-blocked",
+          reason: "manifest: HTTP 403",
+          checkedAt: "2026-12-01",
+        },
+      },
+    });
+    renderList([streamed("slow", "Lente"), streamed("geo", "Géo"), streamed("fine", "Bonne")], health);
+    const [slow, geo, fine] = screen.getAllByRole("listitem") as HTMLElement[];
+    expect(
+      within(slow as HTMLElement).getByRole("img", {
+        name: "Chaîne lente à démarrer (first segment in 4.2 s), vérifié le 1 décembre 2026",
+      }).textContent,
+    ).toBe("Lent");
+    expect(
+      within(geo as HTMLElement).getByRole("img", {
+        name: /^Chaîne peut-être bloquée dans votre pays \(manifest: HTTP 403\)/,
+      }).textContent,
+    ).toBe("Géo");
+    expect(within(fine as HTMLElement).queryByRole("img")).toBeNull();
   });
 });

@@ -3,12 +3,15 @@ import { type KeyboardEvent, useCallback, useEffect, useLayoutEffect, useRef, us
 import { useIsTenFoot } from "../tv/useTvDisplay";
 import { ChannelRow, type RowPart } from "./ChannelRow";
 import type { Channel } from "./channel";
+import { type HealthLabels, healthOf } from "./channelHealth";
 import { logoAddressOf } from "./liveSource";
 
 interface ChannelListProps {
   channels: readonly Channel[];
   selectedId: string | undefined;
   favourites: ReadonlySet<string>;
+  /** What the last health check found, for the rows' marks. */
+  health: HealthLabels;
   onChoose(channel: Channel): void;
   onToggleFavourite(id: string): void;
   /** Height of what stays at the top of the window (header, player, tabs); rows pass under it. */
@@ -35,6 +38,7 @@ export function ChannelList({
   channels,
   selectedId,
   favourites,
+  health,
   onChoose,
   onToggleFavourite,
   coveredTop,
@@ -226,6 +230,7 @@ export function ChannelList({
                 index={item.index}
                 selected={channel.id === selectedId}
                 favourite={favourites.has(channel.id)}
+                health={healthOf(health, channel)}
                 tabbable={item.index === active}
                 logoFailed={logo !== null && failedLogos.has(logo)}
                 onChoose={onChoose}

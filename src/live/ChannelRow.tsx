@@ -1,6 +1,7 @@
 import { type KeyboardEvent, memo } from "react";
 import { initialFocusMarker } from "../tv/spatialNavigation";
 import type { Channel } from "./channel";
+import { healthMark, type StreamHealth } from "./channelHealth";
 import { rowNumber } from "./liveListing";
 import { logoAddressOf } from "./liveSource";
 
@@ -11,6 +12,8 @@ interface ChannelRowProps {
   index: number;
   selected: boolean;
   favourite: boolean;
+  /** The last health check's finding when the stream is not plainly online. */
+  health: StreamHealth | undefined;
   /** This row holds the list's one Tab stop. */
   tabbable: boolean;
   logoFailed: boolean;
@@ -27,6 +30,7 @@ export const ChannelRow = memo(function ChannelRow({
   index,
   selected,
   favourite,
+  health,
   tabbable,
   logoFailed,
   onChoose,
@@ -80,8 +84,11 @@ export const ChannelRow = memo(function ChannelRow({
           <span dir="auto" className={`block truncate font-semibold ${selected ? "text-primary" : ""}`}>
             {channel.name}
           </span>
-          <span className="block truncate text-xs text-muted">
-            <span aria-hidden>{channel.countryFlag}</span> {channel.country}
+          <span className="flex min-w-0 items-center gap-2 text-xs text-muted">
+            <span className="truncate">
+              <span aria-hidden>{channel.countryFlag}</span> {channel.country}
+            </span>
+            {health && <HealthMark health={health} />}
           </span>
         </span>
       </button>
@@ -113,3 +120,25 @@ export const ChannelRow = memo(function ChannelRow({
     </div>
   );
 });
+
+const MARK_COLOURS: Record<StreamHealth["label"], string> = {
+  slow: "bg-amber-500/20 text-amber-300",
+  "geo-blocked": "bg-sky-500/20 text-sky-300",
+  offline: "bg-white/10 text-muted",
+};
+
+/** A small mark for a doubtful stream; its accessible text says what the check found and when. */
+function HealthMark({ health }: { health: StreamHealth }) {
+  const { mark, description } = healthMark(health);
+  return (
+    <span
+      role="img"
+      aria-label={description}
+      title={description}
+      data-health={health.label}
+      className={`shrink-0 rounded px-1.5 py-px text-[0.7rem] font-semibold uppercase tracking-wide ${MARK_COLOURS[health.label]}`}
+    >
+      {mark}
+    </span>
+  );
+}

@@ -9,7 +9,7 @@ import {
   useState,
 } from "react";
 import { useLocation, useNavigate } from "react-router";
-import { onStoredChangeElsewhere, storedKeys } from "../platform/storedData";
+import { onStoredChangeElsewhere, readStored, storedKeys, writeStored } from "../platform/storedData";
 import { paths } from "../routes/routes";
 import { ChannelList } from "./ChannelList";
 import type { Channel } from "./channel";
@@ -20,6 +20,13 @@ import {
   countryNames,
   mergedChannelList,
 } from "./channelDirectory";
+import {
+  anyOffline,
+  type HealthLabels,
+  loadHealthLabels,
+  NO_HEALTH_LABELS,
+  withoutUnavailable,
+} from "./channelHealth";
 import { LiveGateOverlay } from "./LiveGateOverlay";
 import { LivePlayer } from "./LivePlayer";
 import { loadHls } from "./liveChannelPlayer";
@@ -105,6 +112,10 @@ export default function LiveTvScreen() {
   const [favourites, setFavourites] = useState<ReadonlySet<string>>(() => new Set(readTvFavorites()));
   const [unlocked, setUnlocked] = useState(false);
   const [gateShown, setGateShown] = useState(false);
+  const [health, setHealth] = useState<HealthLabels>(NO_HEALTH_LABELS);
+  const [hideUnavailable, setHideUnavailable] = useState(() =>
+    readStored(storedKeys.hideUnavailableChannels),
+  );
   const playerArea = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLElement>(null);
   const topBlock = useRef<HTMLDivElement>(null);
@@ -117,8 +128,32 @@ export default function LiveTvScreen() {
       list = opening.sortByName(unsortedListing(opening.source, tab, filter));
       opening.listings.set(key, list);
     }
-    return list;
-  }, [opening, tab, filter]);
+    // Zapping goes through this list too, so it passes over the hidden channels.
+    return hideUnavailable ? withoutUnavailable(list, health) : list;
+  }, [opening, tab, filter, hideUnavailable, health]);
+
+  useEffect(() => {
+    let current = true;
+    void loadHealthLabels().then((labels) => {
+      if (current) setHealth(labels);
+    });
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  const toggleHideUnavailable = () => {
+    const next = !hideUnavailable;
+    writeStored(storedKeys.hideUnavailableChannels, next);
+    setHideUnavailable(next);
+  };
+  useEffect(
+    () =>
+      onStoredChangeElsewhere([storedKeys.hideUnavailableChannels], () =>
+        setHideUnavailable(readStored(storedKeys.hideUnavailableChannels)),
+      ),
+    [],
+  );
 
   const refreshFavourites = useCallback(() => setFavourites(new Set(readTvFavorites())), []);
 
@@ -288,6 +323,25 @@ export default function LiveTvScreen() {
               {name}
             </button>
           ))}
+          {anyOffline(health) && (
+            <button
+              type="button"
+              role="switch"
+              aria-checked={hideUnavailable}
+              onClick={toggleHideUnavailable}
+              className="ml-auto flex items-center gap-2 rounded-full px-2 py-1 text-sm text-muted focus-visible:outline-3 focus-visible:outline-offset-2 focus-visible:outline-primary"
+            >
+              <span
+                aria-hidden
+                className={`relative h-5 w-9 shrink-0 rounded-full transition-colors ${hideUnavailable ? "bg-primary" : "bg-surface"}`}
+              >
+                <span
+                  className={`absolute top-0.5 h-4 w-4 rounded-full bg-white transition-[left] ${hideUnavailable ? "left-4.5" : "left-0.5"}`}
+                />
+              </span>
+              Masquer les chaînes indisponibles
+            </button>
+          )}
         </div>
         <div
           ref={chipsRow}
@@ -317,6 +371,7 @@ export default function LiveTvScreen() {
           channels={visible}
           selectedId={playing.current?.id}
           favourites={favourites}
+          health={health}
           onChoose={choose}
           onToggleFavourite={toggleFavourite}
           coveredTop={coveredTop}

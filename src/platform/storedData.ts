@@ -141,6 +141,8 @@ export const storedKeys = {
   history: json("local", "vadivor:history", listOf(historyEntry), []),
   /** The Live TV screen's favourite channel ids, in the order they were added. */
   tvFavorites: json("local", "vadivor:tv-favorites", idList, []),
+  /** Live TV leaves out the channels the last health check found offline ("1", the default) or lists them ("0"). */
+  hideUnavailableChannels: text("local", "vadivor:hide-unavailable-channels", onUnlessOff, true, onOffText),
   /**
    * The viewer's own star ratings: the array's elements as stored, well formed or not,
    * so that writing one film back leaves the others untouched.
