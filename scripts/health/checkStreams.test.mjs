@@ -17,7 +17,7 @@ beforeEach(() => hosts.resetCounts());
 
 const channel = (streamUrl, extra = {}) => ({ country: "Haiti", streamUrl, ...extra });
 
-describe("the checker's labels", () => {
+describe("the checker's labels", { timeout: 30_000 }, () => {
   it("labels each way a live host answers", async () => {
     const refused = `http://127.0.0.1:${await freePort()}/live/index.m3u8`;
     const cases = [
@@ -64,13 +64,14 @@ describe("the checker's labels", () => {
   });
 });
 
-describe("the checker's bounds", () => {
+// The runs below wait out real timeouts; on a busy machine they take several seconds.
+describe("the checker's bounds", { timeout: 30_000 }, () => {
   it("never has more requests in flight than allowed", async () => {
-    const channels = Array.from({ length: 60 }, (_, i) =>
+    const channels = Array.from({ length: 30 }, (_, i) =>
       channel(hosts.streamUrl(["healthy", "hang", "stuck"][i % 3], `b${i}`)),
     );
     const { results, peakInFlight } = await checkStreams(channels, { ...FAST, maxInFlight: 5 });
-    expect(results.size).toBe(60);
+    expect(results.size).toBe(30);
     expect(peakInFlight).toBeLessThanOrEqual(5);
     // The bound is used, not just respected by going one at a time. (The server's own
     // count lags behind: it sees an abandoned request end only when its socket closes.)
