@@ -83,14 +83,21 @@ export function startHostServer(rootDir, { port = 0, host = "127.0.0.1" } = {}) 
         : /\bgzip\b/.test(accepts)
           ? "gzip"
           : null;
+    // A file replaced while the server runs (a new build, a new version file) is served
+    // anew: the validator and the compressed copy follow the file's size and time.
+    const { size, mtimeMs } = statSync(file);
+    const etag = `W/"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}${encoding ? `-${encoding}` : ""}"`;
+    headers.etag = etag;
+    if (req.headers["if-none-match"] === etag) return void res.writeHead(304, headers).end();
     let body;
     if (encoding) {
       const key = `${encoding}:${file}`;
-      body = compressed.get(key);
+      const kept = compressed.get(key);
+      body = kept?.etag === etag ? kept.body : undefined;
       if (!body) {
         const raw = readFileSync(file);
         body = encoding === "br" ? zlib.brotliCompressSync(raw) : zlib.gzipSync(raw, { level: 9 });
-        compressed.set(key, body);
+        compressed.set(key, { etag, body });
       }
       headers["content-encoding"] = encoding;
     } else {
