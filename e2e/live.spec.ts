@@ -11,7 +11,6 @@ const byCountry: Record<string, Channel[]> = JSON.parse(
 const merged = Object.values(byCountry).flat();
 
 const LOCKED_LINE = "Gade piblisite pou aksede Live TV";
-const UNLOCKED_LINE = "Sélectionnez une chaîne pour commencer à regarder";
 const FAILURE_TEXT = "Piblisite a pa chaje. Ou ka kontinye.";
 
 interface LiveServer {
@@ -44,8 +43,15 @@ class LivePage {
     this.video = page.locator("video");
   }
 
-  async open() {
-    await this.page.goto("/tv-live");
+  /** Opens the screen; `origin` serves the app from another address (an https one). */
+  async open(origin = "") {
+    // Channels that are not served locally never reach the internet: they simply fail.
+    await this.page.route(
+      (url) => !["127.0.0.1", "localhost"].includes(url.hostname),
+      (route) => route.abort("internetdisconnected"),
+    );
+    if (origin !== "") await serveAppFrom(this.page, origin);
+    await this.page.goto(`${origin}/tv-live`);
     await expect(this.rows.first()).toBeVisible();
   }
 
@@ -77,13 +83,17 @@ class LivePage {
     return this.page.locator("[aria-current=true] [dir=auto]");
   }
 
-  /** Goes through the gate; in a browser the advertisement fails and access follows 2 s later. */
-  async unlock() {
-    await this.chooseRow(0);
+  /**
+   * Chooses row `index` and goes through the gate; in a browser the advertisement fails
+   * and access follows 2 s later, when the chosen channel starts by itself.
+   */
+  async unlock(index = 0) {
+    const name = await this.rowName(index);
+    await this.chooseRow(index);
     await this.gate.getByRole("button", { name: /Gade Piblisite/ }).click();
     await expect(this.gate.getByRole("alert")).toHaveText(FAILURE_TEXT);
     await expect(this.gate).toBeHidden({ timeout: 5000 });
-    await expect(this.page.getByText(UNLOCKED_LINE)).toBeAttached();
+    await expect(this.selectedName()).toHaveText(name);
   }
 
   /** Sends the stream requests of `channel` to the local server's `tag` copy of the clip. */
@@ -108,6 +118,22 @@ class LivePage {
   playing() {
     return this.video.evaluate((video: HTMLVideoElement) => !video.paused && video.currentTime > 0.3);
   }
+}
+
+/**
+ * Serves the app under `origin` (an https address no server holds) from the local
+ * preview server, so the page is an https page as in production.
+ */
+async function serveAppFrom(page: Page, origin: string) {
+  const local = test.info().project.use.baseURL ?? "";
+  await page.route(`${origin}/**`, async (route) => {
+    const { pathname, search } = new URL(route.request().url());
+    try {
+      await route.fulfill({ response: await route.fetch({ url: `${local}${pathname}${search}` }) });
+    } catch {
+      // The page closed while it was still loading.
+    }
+  });
 }
 
 /** A remote-control key the keyboard driver has no name for, sent as the TV browser sends it. */
@@ -140,19 +166,23 @@ test.describe("Live TV gate", () => {
     await expect(live.video).toHaveCount(0);
   });
 
-  test("the gate's failure notice, then access 2 s later with the other invitation line", async ({
+  test("the gate's failure notice, then access 2 s later starts the channel chosen before", async ({
     page,
     consoleGuard,
   }) => {
     allowGateErrors(consoleGuard);
     const live = new LivePage(page);
     await live.open();
-    await live.unlock();
+    await live.unlock(2);
     await expect(page.getByText(LOCKED_LINE)).toHaveCount(0);
-    await live.chooseRow(0);
-    await expect(live.gate).toBeHidden();
     await expect(live.video).toHaveCount(1);
     await expect(page.getByText("LIVE", { exact: true })).toBeVisible();
+    // The next choice plays at once.
+    const next = await live.rowName(3);
+    // The player now covers the top of the list: the keyboard reaches the row.
+    await live.row(3).getByRole("button").first().press("Enter");
+    await expect(live.gate).toBeHidden();
+    await expect(live.selectedName()).toHaveText(next);
 
     // A new visit is locked again.
     await page.reload();
@@ -245,10 +275,11 @@ test.describe("Live TV playback", () => {
     server.clearRequests();
 
     await live.unlock();
-    await live.chooseRow(0);
     await expect(live.selectedName()).toHaveText(names[0] as string);
     await expect.poll(() => live.playing(), { timeout: 15_000 }).toBe(true);
     expect(server.requests()).toContain("/a/master.m3u8");
+    // hls.js processes the segments in its worker, started from its own file.
+    expect(page.workers().map((worker) => worker.url())).toContainEqual(expect.stringMatching(/hls\.worker/));
 
     await page.keyboard.press("PageUp");
     await expect(live.selectedName()).toHaveText(names[1] as string);
@@ -354,5 +385,73 @@ test.describe("Live TV with the health check's labels", () => {
       "false",
     );
     await expect(live.row(0)).toHaveAttribute("aria-setsize", String(haiti.length));
+  });
+});
+
+test.describe("Live TV faults", () => {
+  /** The Haiti chip's first two channels, in list order. */
+  async function haitiPair(live: LivePage) {
+    await live.chip("Haiti").click();
+    const names = [await live.rowName(0), await live.rowName(1)];
+    const [first, second] = names.map((name) => byCountry.Haiti?.find((channel) => channel.name === name));
+    if (!first || !second) throw new Error(`Haiti rows ${names.join(", ")} not found in the data`);
+    return [first, second] as const;
+  }
+
+  test("a channel that fails says so, with a retry and the next channel", async ({ page, consoleGuard }) => {
+    allowGateErrors(consoleGuard);
+    const live = new LivePage(page);
+    await live.open();
+    const [broken, next] = await haitiPair(live);
+    await live.serveLocally(next, "b");
+    const logged: string[] = [];
+    page.on("console", (message) => {
+      if (message.text().startsWith("Channel unavailable:")) logged.push(message.text());
+    });
+
+    // No local copy for the first channel: its requests fail as an unreachable host does.
+    await live.unlock();
+    const unavailable = page.getByRole("alert").filter({ hasText: "Chaîne indisponible" });
+    await expect(unavailable).toBeVisible({ timeout: 20_000 });
+    expect(logged).toEqual([expect.stringContaining(broken.id)]);
+    await unavailable.getByRole("button", { name: "Réessayer" }).click();
+    await expect(unavailable).toBeVisible({ timeout: 20_000 });
+    expect(logged).toHaveLength(2);
+
+    await unavailable.getByRole("button", { name: "Chaîne suivante" }).click();
+    await expect(live.selectedName()).toHaveText(next.name);
+    await expect(unavailable).toBeHidden();
+    await expect.poll(() => live.playing(), { timeout: 15_000 }).toBe(true);
+  });
+
+  test("on an https page, http-only channels are dimmed with the reason and zapping passes over them", async ({
+    page,
+    consoleGuard,
+  }) => {
+    allowGateErrors(consoleGuard);
+    const httpOnly = new Set(merged.filter((channel) => channel.httpOnly).map((channel) => channel.name));
+    const live = new LivePage(page);
+    await live.open("https://korvi.test");
+    await live.chip("Haiti").click();
+    const names = await live.rows.evaluateAll((rows) =>
+      rows.map((row) => row.querySelector("[dir=auto]")?.textContent ?? ""),
+    );
+    // The first http-only channel drawn, with a row before it.
+    const at = names.findIndex((name, index) => index > 0 && httpOnly.has(name));
+    expect(at, "a Haiti row with an http-only stream").toBeGreaterThan(0);
+    const blocked = { name: names[at] ?? "" };
+    const row = live.row(at);
+    await row.scrollIntoViewIfNeeded();
+    await expect(row.getByText("Flux non sécurisé (http), bloqué sur cette page")).toBeVisible();
+    await expect(row.locator("> div")).toHaveClass(/opacity-50/);
+
+    const before = await live.rowName(at - 1);
+    await live.unlock(at - 1);
+    await expect(live.selectedName()).toHaveText(before);
+    await page.keyboard.press("PageUp");
+    await expect(live.selectedName()).not.toHaveText(before);
+    await expect(live.selectedName()).not.toHaveText(blocked.name);
+    await page.keyboard.press("PageDown");
+    await expect(live.selectedName()).toHaveText(before);
   });
 });

@@ -3,7 +3,7 @@ import type { Locator, Page } from "@playwright/test";
 import type { Movie } from "../src/catalogue/movie";
 import type { Channel } from "../src/live/channel";
 import { progressKey } from "../src/platform/storedData";
-import { expect, signInAsNewViewer, test } from "./fixtures";
+import { createAccount, EMULATOR_URL, expect, signInAsNewViewer, test, uniqueEmail } from "./fixtures";
 import { type HlsServer, startHlsServer } from "./servers/hlsServer.mjs";
 // @ts-expect-error plain ES module shared with the benchmark
 import { startLiveServer } from "./servers/liveServer.mjs";
@@ -371,5 +371,111 @@ test("the keyboard, fullscreen and the system's media controls drive the player"
   await page.evaluate(() => document.exitFullscreen());
   await expect.poll(() => page.evaluate(() => document.fullscreenElement)).toBeNull();
   await expect(watch.area.getByRole("button", { name: "Plein écran" })).toBeVisible();
-  await expect(watch.video).toHaveClass(/object-cover/);
+  // The picture is whole in and out of fullscreen.
+  await expect(watch.video).toHaveClass(/object-contain/);
+});
+
+test("a retry that resumes a stream whose playlist was read clears the retrying state", async ({ page }) => {
+  const watch = new WatchPage(page);
+  await watch.prepare();
+  // Variant playlists that no longer parse fail fatally once the master has been read;
+  // each is damaged once only, so the timed restart then succeeds without a new master.
+  hls.addFault({ match: "p/index.m3u8", damage: true, times: clipQualities.length });
+  await watch.open(CHECK_CLIP);
+  await expect
+    .poll(async () => retryToasts(await watch.toasts()), { timeout: 30_000 })
+    .toContain(RETRY_TOASTS[0]);
+  await watch.area.getByRole("button", { name: "Lecture" }).click();
+  await expect.poll(() => watch.currentTime(), { timeout: 20_000 }).toBeGreaterThan(0.5);
+
+  // A later failure of the element itself: the overlay's retry must still be offered.
+  await watch.video.evaluate((video: HTMLVideoElement) => video.dispatchEvent(new Event("error")));
+  await expect(watch.overlay.getByRole("heading")).toHaveText("Erreur de chargement de la vidéo.");
+  await expect(watch.overlay.getByRole("button", { name: "Réessayer" })).toBeEnabled();
+});
+
+test("a stalled master playlist says Reconnexion... at once, and playback starts when it answers", async ({
+  page,
+}) => {
+  const watch = new WatchPage(page);
+  await watch.prepare();
+  hls.addFault({ match: "master.m3u8", stall: true, times: 1 });
+  await watch.openWithAutoplay(CHECK_CLIP);
+  const notice = watch.area.getByRole("status").filter({ hasText: "Reconnexion..." });
+  // Two seconds without a picture, and a little room for a loaded machine.
+  await expect(notice).toBeVisible({ timeout: 4000 });
+  await expect(watch.overlay).toHaveCount(0);
+  // The stalled request is never answered; the restart asks again and is served.
+  await expect.poll(() => watch.currentTime(), { timeout: 15_000 }).toBeGreaterThan(0.5);
+  await expect(notice).toBeHidden();
+  expect(watch.masterRequests().length).toBeGreaterThanOrEqual(2);
+});
+
+test("the picture is never cropped: the area takes its shape within the height limit", async ({ page }) => {
+  await page.setViewportSize({ width: 1366, height: 768 });
+  const watch = new WatchPage(page);
+  await watch.prepare();
+  await watch.openWithAutoplay(CHECK_CLIP);
+  await expect.poll(() => watch.currentTime()).toBeGreaterThan(0.5);
+  const shape = await watch.video.evaluate((video: HTMLVideoElement) => {
+    const box = video.getBoundingClientRect();
+    const area = video.closest("section")?.getBoundingClientRect();
+    return {
+      fit: getComputedStyle(video).objectFit,
+      picture: video.videoWidth / video.videoHeight,
+      box: { width: box.width, height: box.height },
+      areaHeight: area?.height ?? 0,
+    };
+  });
+  expect(shape.fit).toBe("contain");
+  expect(shape.areaHeight).toBeLessThanOrEqual(768 * 0.6 + 1);
+  // Contained, the whole picture shows: its drawn height is the box's, or its width is.
+  const drawn = Math.min(shape.box.width, shape.box.height * shape.picture);
+  expect(drawn / shape.picture).toBeLessThanOrEqual(shape.box.height + 1);
+  expect(drawn).toBeLessThanOrEqual(shape.box.width + 1);
+});
+
+test("on an https page, a channel with an http-only stream shows the overlay's message at once", async ({
+  page,
+}) => {
+  const origin = "https://korvi.test";
+  const local = test.info().project.use.baseURL ?? "";
+  await page.route(`${origin}/**`, async (route) => {
+    const { pathname, search } = new URL(route.request().url());
+    try {
+      await route.fulfill({ response: await route.fetch({ url: `${local}${pathname}${search}` }) });
+    } catch {
+      // The page closed while it was still loading.
+    }
+  });
+  // The account emulator is on this machine; a public https page may not call it
+  // directly, so its answers are relayed as a deployed app's provider would give them.
+  await page.route(`${EMULATOR_URL}/**`, async (route) => {
+    try {
+      await route.fulfill({ response: await route.fetch() });
+    } catch {
+      // The page closed while it was still signing in.
+    }
+  });
+  const blocked = channels.find((channel) => channel.httpOnly);
+  if (!blocked) throw new Error("the channel data marks no http-only stream");
+  const account = await createAccount(uniqueEmail());
+  await page.goto(`${origin}/auth`);
+  await page.locator("#email").fill(account.email);
+  await page.locator("#password").fill(account.password);
+  await page.getByRole("button", { name: "Se connecter", exact: true }).click();
+  await expect(page).not.toHaveURL(/\/auth(\?|$)/);
+
+  const streamRequests: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().startsWith(blocked.streamUrl?.split("/").slice(0, 3).join("/") ?? "-")) {
+      streamRequests.push(request.url());
+    }
+  });
+  await page.goto(`${origin}/watch/${encodeURIComponent(blocked.id)}`);
+  const overlay = page.getByRole("region", { name: "Lecteur" }).getByRole("alert");
+  await expect(overlay.getByRole("heading")).toHaveText(
+    "Ce flux n'est pas sécurisé (http) : il ne peut pas être lu sur cette page.",
+  );
+  expect(streamRequests).toEqual([]);
 });

@@ -24,7 +24,14 @@
 //    with shortened names.
 import { createHash } from "node:crypto";
 import { categoryFromInput, categoryFromName } from "./categories.mjs";
-import { CHANNEL_COUNTRIES, channelId, channelSlug, countryFlag, shortChannelName } from "./rules.mjs";
+import {
+  CHANNEL_COUNTRIES,
+  channelId,
+  channelSlug,
+  countryFlag,
+  isHttpOnlyStream,
+  shortChannelName,
+} from "./rules.mjs";
 
 export const DEFAULT_LOGO = "/channel-logos/default-logo.png";
 
@@ -228,6 +235,8 @@ export function buildChannelDatasets({ streams, metadata = new Map(), selection,
         logo,
         tvgId,
         streamUrl: stream.url,
+        // Blocked as mixed content on an https page: the player says so instead of trying.
+        ...(isHttpOnlyStream(stream.url) ? { httpOnly: true } : {}),
         ...extra,
         ...(stream.userAgent ? { userAgent: stream.userAgent } : {}),
         ...(stream.referrer ? { referrer: stream.referrer } : {}),

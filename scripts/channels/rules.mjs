@@ -6,6 +6,7 @@ import { createJiti } from "jiti";
 const jiti = createJiti(import.meta.url);
 const rules = await jiti.import("../../src/live/channelRules.ts");
 const dataCheck = await jiti.import("../../src/live/channelDataCheck.ts");
+const mediaAddress = await jiti.import("../../src/media/mediaAddress.ts");
 
 export const {
   CHANNEL_COUNTRIES,
@@ -17,3 +18,5 @@ export const {
 } = rules;
 
 export const { checkChannelData } = dataCheck;
+
+export const { isHttpOnlyStream } = mediaAddress;

@@ -1,7 +1,7 @@
 import { defaultRangeExtractor, type Range, useWindowVirtualizer } from "@tanstack/react-virtual";
 import { type KeyboardEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useIsTenFoot } from "../tv/useTvDisplay";
-import { ChannelRow, type RowPart } from "./ChannelRow";
+import { ChannelRow, type ChannelStatus, type RowPart } from "./ChannelRow";
 import type { Channel } from "./channel";
 import { type HealthLabels, healthOf } from "./channelHealth";
 import { logoAddressOf } from "./liveSource";
@@ -18,6 +18,8 @@ interface ChannelListProps {
   coveredTop: number;
   /** ArrowUp on the first row: the focus leaves the list upwards. */
   onLeaveTop?(): void;
+  /** A word on a channel's state under its name (a blocked stream, say), or null. */
+  statusOf?(channel: Channel): ChannelStatus | null;
 }
 
 // Rows have a fixed height, so the list never measures them (measuring costs a layout
@@ -43,6 +45,7 @@ export function ChannelList({
   onToggleFavourite,
   coveredTop,
   onLeaveTop,
+  statusOf,
 }: ChannelListProps) {
   const listRef = useRef<HTMLUListElement>(null);
   const rowHeight = useIsTenFoot() ? TEN_FOOT_ROW_PX : ROW_PX;
@@ -233,6 +236,7 @@ export function ChannelList({
                 health={healthOf(health, channel)}
                 tabbable={item.index === active}
                 logoFailed={logo !== null && failedLogos.has(logo)}
+                status={statusOf?.(channel) ?? null}
                 onChoose={onChoose}
                 onToggleFavourite={onToggleFavourite}
                 onLogoError={onLogoError}

@@ -7,6 +7,12 @@ import { logoAddressOf } from "./liveSource";
 
 export type RowPart = "row" | "heart";
 
+/** A word on a channel's state, shown under its name; a dimmed row is passed over by zapping. */
+export interface ChannelStatus {
+  label: string;
+  dimmed: boolean;
+}
+
 interface ChannelRowProps {
   channel: Channel;
   index: number;
@@ -17,6 +23,7 @@ interface ChannelRowProps {
   /** This row holds the list's one Tab stop. */
   tabbable: boolean;
   logoFailed: boolean;
+  status: ChannelStatus | null;
   onChoose(channel: Channel): void;
   onToggleFavourite(id: string): void;
   onLogoError(address: string): void;
@@ -33,6 +40,7 @@ export const ChannelRow = memo(function ChannelRow({
   health,
   tabbable,
   logoFailed,
+  status,
   onChoose,
   onToggleFavourite,
   onLogoError,
@@ -45,7 +53,7 @@ export const ChannelRow = memo(function ChannelRow({
     <div
       className={`flex h-full items-center gap-2 overflow-hidden rounded-xl px-2 ${
         selected ? "bg-primary/15 ring-1 ring-primary" : "hover:bg-surface"
-      }`}
+      } ${status?.dimmed ? "opacity-50" : ""}`}
     >
       <button
         type="button"
@@ -90,6 +98,7 @@ export const ChannelRow = memo(function ChannelRow({
             </span>
             {health && <HealthMark health={health} />}
           </span>
+          {status ? <span className="block truncate text-xs text-danger">{status.label}</span> : null}
         </span>
       </button>
       <button

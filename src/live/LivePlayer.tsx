@@ -1,6 +1,8 @@
-import { type Ref, useEffect, useMemo, useRef } from "react";
+import { type Ref, useEffect, useMemo, useRef, useState } from "react";
+import { EmbedPlayer } from "../media/EmbedPlayer";
+import { startPlayback } from "../media/mediaEngine";
+import { LIVE_RULES } from "../media/playbackRules";
 import type { Channel } from "./channel";
-import { startLivePlayback } from "./liveChannelPlayer";
 import { liveSourceOf } from "./liveSource";
 import { TypedLine } from "./TypedLine";
 
@@ -9,27 +11,54 @@ interface LivePlayerProps {
   unlocked: boolean;
   /** The player area, so the screen can tell when the focus is in it. */
   areaRef?: Ref<HTMLDivElement>;
+  /** "Chaîne suivante" on an unavailable channel. */
+  onNextChannel(): void;
 }
 
-// Embed pages get what a video page needs, as on the watch screen.
-const EMBED_PERMISSIONS =
-  "autoplay; fullscreen; picture-in-picture; encrypted-media; clipboard-write; accelerometer; gyroscope";
+type LiveStatus = "loading" | "playing" | "reconnecting" | "unavailable";
 
 /**
  * The player area of the Live TV screen: the chosen channel with a "LIVE" badge, or,
- * before any choice, the background picture with its invitation line.
+ * before any choice, the background picture with its invitation line. A channel that
+ * shows nothing in time, or fails, is said to be unavailable, with a retry and a way on.
  */
-export function LivePlayer({ channel, unlocked, areaRef }: LivePlayerProps) {
+export function LivePlayer({ channel, unlocked, areaRef, onNextChannel }: LivePlayerProps) {
   const video = useRef<HTMLVideoElement>(null);
   // Channel records are shared and never change, so a new source means a new channel.
-  const source = useMemo(() => (channel ? liveSourceOf(channel, window.location.protocol) : null), [channel]);
+  const source = useMemo(() => (channel ? liveSourceOf(channel) : null), [channel]);
+  const [status, setStatus] = useState<LiveStatus>("loading");
+  const [attempt, setAttempt] = useState(0);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a retry starts the same channel afresh
   useEffect(() => {
     const element = video.current;
-    if (!element || !source) return;
-    const playback = startLivePlayback(element, source);
+    if (!element || !source || !channel) return;
+    setStatus("loading");
+    if (source.kind !== "stream") {
+      if (source.kind === "none") {
+        console.warn("Channel unavailable:", channel.id, "no playable address");
+        setStatus("unavailable");
+      }
+      return;
+    }
+    const playback = startPlayback({
+      video: element,
+      address: source.url,
+      pageProtocol: window.location.protocol,
+      autoplay: true,
+      rules: LIVE_RULES,
+      events: {
+        onFirstFrame: () => setStatus("playing"),
+        onReconnecting: (on) => setStatus(on ? "reconnecting" : "playing"),
+        onRecovered: () => setStatus("playing"),
+        onFatalError(message) {
+          console.warn("Channel unavailable:", channel.id, message);
+          setStatus("unavailable");
+        },
+      },
+    });
     return () => playback.destroy();
-  }, [source]);
+  }, [source, attempt]);
 
   return (
     <div
@@ -39,14 +68,7 @@ export function LivePlayer({ channel, unlocked, areaRef }: LivePlayerProps) {
       {channel ? (
         <>
           {source?.kind === "embed" ? (
-            <iframe
-              key={source.url}
-              src={source.url}
-              title={channel.name}
-              allow={EMBED_PERMISSIONS}
-              allowFullScreen
-              className="h-full w-full border-0"
-            />
+            <EmbedPlayer key={source.url} url={source.url} title={channel.name} />
           ) : (
             // biome-ignore lint/a11y/useMediaCaption: live channels come without caption tracks
             <video
@@ -63,6 +85,38 @@ export function LivePlayer({ channel, unlocked, areaRef }: LivePlayerProps) {
             <span className="h-2 w-2 animate-pulse rounded-full bg-white" aria-hidden />
             LIVE
           </span>
+          {status === "reconnecting" ? (
+            <p
+              role="status"
+              className="pointer-events-none absolute inset-x-0 top-1/2 mx-auto w-fit -translate-y-1/2 rounded-full bg-black/70 px-4 py-2 text-sm font-semibold"
+            >
+              Reconnexion...
+            </p>
+          ) : null}
+          {status === "unavailable" && source?.kind !== "embed" ? (
+            <div
+              role="alert"
+              className="absolute inset-0 flex flex-col items-center justify-center gap-3 bg-black/85 p-4 text-center"
+            >
+              <h2 className="text-lg font-bold">Chaîne indisponible</h2>
+              <div className="flex gap-2">
+                <button
+                  type="button"
+                  onClick={() => setAttempt((n) => n + 1)}
+                  className="rounded-full bg-primary px-4 py-2 text-sm font-semibold text-black focus-visible:outline-3 focus-visible:outline-offset-2 focus-visible:outline-white"
+                >
+                  Réessayer
+                </button>
+                <button
+                  type="button"
+                  onClick={onNextChannel}
+                  className="rounded-full bg-surface px-4 py-2 text-sm font-semibold focus-visible:outline-3 focus-visible:outline-offset-2 focus-visible:outline-primary"
+                >
+                  Chaîne suivante
+                </button>
+              </div>
+            </div>
+          ) : null}
         </>
       ) : (
         <>

@@ -104,7 +104,9 @@ describe("LiveTvScreen, locked", () => {
     expect(screen.getByRole("alert").textContent).toBe("Piblisite a pa chaje. Ou ka kontinye.");
     fireEvent.click(screen.getByRole("button", { name: "Anile" }));
     await advance(2000);
+    // Dismissed, the gate forgets the channel: the viewer chooses again.
     expect(screen.getByText(UNLOCKED_LINE)).toBeTruthy();
+    expect(document.querySelector("video")).toBeNull();
     fireEvent.click(rowButton(0));
     expect(gate()).toBeNull();
     expect(document.querySelector("video")).not.toBeNull();
@@ -112,11 +114,12 @@ describe("LiveTvScreen, locked", () => {
 });
 
 describe("LiveTvScreen, unlocked", () => {
-  it("plays the next choice at once with the LIVE badge and the row highlighted; a new opening is locked", async () => {
+  it("starts the channel chosen before the gate, plays the next choice at once; a new opening is locked", async () => {
     const view = openScreen();
+    const waited = rowName(0);
     await unlock();
-    expect(screen.getByText(UNLOCKED_LINE)).toBeTruthy();
-    expect(document.querySelector("video")).toBeNull();
+    expect(document.querySelector("video")).not.toBeNull();
+    expect(selectedName()).toBe(waited);
     fireEvent.click(rowButton(4));
     expect(document.querySelector("video")).not.toBeNull();
     expect(screen.getByText("LIVE")).toBeTruthy();

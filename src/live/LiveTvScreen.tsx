@@ -9,6 +9,7 @@ import {
   useState,
 } from "react";
 import { useLocation, useNavigate } from "react-router";
+import { loadHls } from "../media/hlsModule";
 import { onStoredChangeElsewhere, readStored, storedKeys, writeStored } from "../platform/storedData";
 import { paths } from "../routes/routes";
 import { ChannelList } from "./ChannelList";
@@ -29,7 +30,6 @@ import {
 } from "./channelHealth";
 import { LiveGateOverlay } from "./LiveGateOverlay";
 import { LivePlayer } from "./LivePlayer";
-import { loadHls } from "./liveChannelPlayer";
 import {
   categoryChips,
   countryChips,
@@ -39,6 +39,7 @@ import {
   type LiveTab,
   unsortedListing,
 } from "./liveListing";
+import { BLOCKED_CHANNEL_REASON, isBlockedOnPage } from "./liveSource";
 import { readTvFavorites, toggleTvFavorite } from "./tvFavorites";
 import { zapCommandOf, zapIndex } from "./zapping";
 
@@ -78,6 +79,12 @@ function useCoveredTop(header: RefObject<HTMLElement | null>, block: RefObject<H
     };
   }, [header, block]);
   return covered;
+}
+
+/** True when the channel at `index` of `list` is blocked on this page. */
+function blockedAt(list: readonly Channel[], index: number): boolean {
+  const channel = list[index];
+  return channel !== undefined && isBlockedOnPage(channel, window.location.protocol);
 }
 
 /** The channel playing and the one before it, for the previous-channel key. */
@@ -163,10 +170,13 @@ export default function LiveTvScreen() {
     setPlaying((now) => (now.current?.id === channel.id ? now : { current: channel, previous: now.current }));
   }, []);
 
+  // The channel chosen while locked starts by itself once the gate grants access.
+  const waitingChannel = useRef<Channel | null>(null);
+
   const choose = useCallback(
     (channel: Channel) => {
       if (!unlocked) {
-        // The choice is not remembered: once unlocked, the viewer chooses again.
+        waitingChannel.current = channel;
         setGateShown(true);
         // The viewer is about to watch: fetch the HLS player meanwhile.
         void loadHls().catch(() => undefined);
@@ -189,7 +199,23 @@ export default function LiveTvScreen() {
   const unlock = useCallback(() => {
     setUnlocked(true);
     setGateShown(false);
+    const chosen = waitingChannel.current;
+    waitingChannel.current = null;
+    if (chosen) play(chosen);
+  }, [play]);
+
+  const cancelGate = useCallback(() => {
+    setGateShown(false);
+    waitingChannel.current = null;
   }, []);
+
+  // Channels the browser blocks on this page are dimmed and passed over by zapping.
+  const pageProtocol = window.location.protocol;
+  const statusOf = useCallback(
+    (channel: Channel) =>
+      isBlockedOnPage(channel, pageProtocol) ? { label: BLOCKED_CHANNEL_REASON, dimmed: true } : null,
+    [pageProtocol],
+  );
 
   const chooseTab = (next: LiveTab) => {
     setTab(next);
@@ -221,6 +247,7 @@ export default function LiveTvScreen() {
         list.map((channel) => channel.id),
         now.current?.id,
         command,
+        (at) => blockedAt(list, at),
       );
       const target = list[index];
       if (!target) return;
@@ -230,6 +257,19 @@ export default function LiveTvScreen() {
     window.addEventListener("keydown", onKeyDown);
     return () => window.removeEventListener("keydown", onKeyDown);
   }, [zapping, play]);
+
+  // "Chaîne suivante" on an unavailable channel: one step up, past blocked channels.
+  const nextChannel = useCallback(() => {
+    const { visible: list, playing: now } = zapState.current;
+    const index = zapIndex(
+      list.map((channel) => channel.id),
+      now.current?.id,
+      "up",
+      (at) => blockedAt(list, at),
+    );
+    const target = list[index];
+    if (target) play(target);
+  }, [play]);
 
   const chips = tab === "Pays" ? opening.countryChips : opening.categoryChips;
 
@@ -302,7 +342,12 @@ export default function LiveTvScreen() {
         ref={topBlock}
         className="z-20 bg-background [@media(min-height:540px)]:sticky [@media(min-height:540px)]:top-[calc(var(--edge-top)+3.5rem)]"
       >
-        <LivePlayer channel={playing.current} unlocked={unlocked} areaRef={playerArea} />
+        <LivePlayer
+          channel={playing.current}
+          unlocked={unlocked}
+          areaRef={playerArea}
+          onNextChannel={nextChannel}
+        />
         <div
           ref={tabsRow}
           role="toolbar"
@@ -376,10 +421,11 @@ export default function LiveTvScreen() {
           onToggleFavourite={toggleFavourite}
           coveredTop={coveredTop}
           onLeaveTop={focusChip}
+          statusOf={statusOf}
         />
       </div>
 
-      {gateShown && <LiveGateOverlay onGranted={unlock} onCancel={() => setGateShown(false)} />}
+      {gateShown && <LiveGateOverlay onGranted={unlock} onCancel={cancelGate} />}
     </div>
   );
 }

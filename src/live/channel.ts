@@ -30,6 +30,8 @@ export interface Channel {
   streamUrl?: string;
   embedUrl?: string;
   isLive?: true;
+  /** A plain-http stream that cannot be asked for over https: blocked on an https page. */
+  httpOnly?: true;
   /** Request headers some streams require, kept from the source playlists. */
   userAgent?: string;
   referrer?: string;

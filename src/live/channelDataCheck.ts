@@ -1,3 +1,4 @@
+import { isHttpOnlyStream } from "../media/mediaAddress.ts";
 import type { Channel } from "./channel";
 import {
   CHANNEL_CATEGORIES,
@@ -31,6 +32,7 @@ const FIELDS = new Set<string>([
   ...TEXT_FIELDS,
   ...OPTIONAL_TEXT_FIELDS,
   "isLive",
+  "httpOnly",
 ] satisfies (keyof Channel)[]);
 
 const codeOfCountry = new Map<string, string>(CHANNEL_COUNTRIES.map(({ country, code }) => [country, code]));
@@ -111,6 +113,11 @@ function recordProblems(record: unknown, where: string): string[] {
   }
   if (channel.streamUrl === undefined && channel.embedUrl === undefined) {
     problem("streamUrl", "is missing and there is no embedUrl either");
+  }
+  if ("httpOnly" in record ? record.httpOnly !== true : false)
+    problem("httpOnly", "must be true when present");
+  if ("httpOnly" in record !== isHttpOnlyStream(channel.streamUrl)) {
+    problem("httpOnly", "must be true exactly on http streams that cannot be asked for over https");
   }
   if (channel.referrer !== undefined && !hasScheme(channel.referrer, ["http:", "https:"])) {
     problem("referrer", "is not an http or https address");

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Channel } from "./channel";
-import { liveSourceOf, logoAddressOf } from "./liveSource";
+import { isBlockedOnPage, liveSourceOf, logoAddressOf } from "./liveSource";
 import { channelFixture } from "./testing/channelFixture";
 
 const channel = (fields: Partial<Channel>): Channel =>
@@ -16,41 +16,18 @@ const channel = (fields: Partial<Channel>): Channel =>
 describe("liveSourceOf", () => {
   it.each([
     [
-      "https://cdn.example/live/index.m3u8",
-      "https:",
-      { kind: "hls", url: "https://cdn.example/live/index.m3u8" },
-    ],
-    // A playlist address with a query string is still HLS, and so is a marker in the query.
-    [
-      "https://cdn.example/live.m3u8?token=a&b=1",
-      "https:",
-      { kind: "hls", url: "https://cdn.example/live.m3u8?token=a&b=1" },
+      { streamUrl: "https://cdn.example/live/index.m3u8" },
+      { kind: "stream", url: "https://cdn.example/live/index.m3u8" },
     ],
     [
-      "https://cdn.example/play?file=live.m3u8",
-      "https:",
-      { kind: "hls", url: "https://cdn.example/play?file=live.m3u8" },
+      { streamUrl: " http://cdn.example/live.m3u8 " },
+      { kind: "stream", url: "http://cdn.example/live.m3u8" },
     ],
-    ["https://cdn.example/LIVE.M3U8", "https:", { kind: "hls", url: "https://cdn.example/LIVE.M3U8" }],
-    [
-      "https://cdn.example/dash/manifest.mpd",
-      "https:",
-      { kind: "dash", url: "https://cdn.example/dash/manifest.mpd" },
-    ],
-    ["https://cdn.example/radio.mp3", "https:", { kind: "direct", url: "https://cdn.example/radio.mp3" }],
-    // Plain http on an https page would be blocked: it is asked for over https.
-    ["http://cdn.example/live.m3u8", "https:", { kind: "hls", url: "https://cdn.example/live.m3u8" }],
-    ["http://cdn.example/live.m3u8", "http:", { kind: "hls", url: "http://cdn.example/live.m3u8" }],
-    // Only http and https streams reach the player.
-    ["javascript:alert(1)//.m3u8", "https:", { kind: "none" }],
-    ["rtmp://cdn.example/live", "https:", { kind: "none" }],
-    ["live.m3u8", "https:", { kind: "none" }],
-    ["   ", "https:", { kind: "none" }],
-  ] as const)("stream %s on an %s page", (streamUrl, protocol, expected) => {
-    expect(liveSourceOf(channel({ streamUrl }), protocol)).toEqual(expected);
-  });
-
-  it.each([
+    // Only absolute http and https streams reach the player.
+    [{ streamUrl: "javascript:alert(1)//.m3u8" }, { kind: "none" }],
+    [{ streamUrl: "rtmp://cdn.example/live" }, { kind: "none" }],
+    [{ streamUrl: "live.m3u8" }, { kind: "none" }],
+    [{ streamUrl: "   " }, { kind: "none" }],
     [
       { embedUrl: "https://player.example/embed/live" },
       { kind: "embed", url: "https://player.example/embed/live" },
@@ -60,10 +37,22 @@ describe("liveSourceOf", () => {
     [{}, { kind: "none" }],
     [
       { streamUrl: "https://cdn.example/a.m3u8", embedUrl: "https://player.example/e" },
-      { kind: "hls", url: "https://cdn.example/a.m3u8" },
+      { kind: "stream", url: "https://cdn.example/a.m3u8" },
     ],
-  ])("embed-only and empty records: %o", (fields, expected) => {
-    expect(liveSourceOf(channel(fields), "https:")).toEqual(expected);
+  ] as const)("%o plays as %o", (fields, expected) => {
+    expect(liveSourceOf(channel(fields))).toEqual(expected);
+  });
+});
+
+describe("isBlockedOnPage", () => {
+  it.each([
+    [{ httpOnly: true }, "https:", true],
+    [{ httpOnly: true }, "http:", false],
+    [{}, "https:", false],
+  ] as const)("%o on an %s page → %s", (fields, protocol, expected) => {
+    expect(
+      isBlockedOnPage(channel({ streamUrl: "http://198.51.100.7:8080/a.m3u8", ...fields }), protocol),
+    ).toBe(expected);
   });
 });
 

@@ -1,13 +1,10 @@
+import { isFramableAddress } from "../media/mediaAddress";
 import type { Channel } from "./channel";
 
 /** How the Live TV player plays a channel. */
 export type LiveSource =
-  /** An HLS playlist: the HLS player component, else the element's own HLS playback. */
-  | { kind: "hls"; url: string }
-  /** A DASH manifest, through the DASH player (loaded only for such a channel). */
-  | { kind: "dash"; url: string }
-  /** Any other media address, given to the player element as it is. */
-  | { kind: "direct"; url: string }
+  /** A stream address (absolute http or https) for the player. */
+  | { kind: "stream"; url: string }
   /** An outside embed-player page in a frame. */
   | { kind: "embed"; url: string }
   /** Nothing that can be played here. */
@@ -23,25 +20,25 @@ function absoluteUrl(address: string | undefined): URL | null {
 }
 
 /**
- * The source of a channel. A stream address must be absolute http or https; on a page
- * served over https a plain-http stream is asked for over https instead, since the
- * browser blocks the plain-http requests of such a page anyway. An embed page must be
- * https. The stream address wins over the embed page when a record has both.
+ * The source of a channel. A stream address must be absolute http or https; an embed
+ * page must be https. The stream address wins over the embed page when a record has both.
  */
-export function liveSourceOf(channel: Channel, pageProtocol: string): LiveSource {
+export function liveSourceOf(channel: Channel): LiveSource {
   const stream = absoluteUrl(channel.streamUrl);
   if (stream && (stream.protocol === "http:" || stream.protocol === "https:")) {
-    if (stream.protocol === "http:" && pageProtocol === "https:") stream.protocol = "https:";
-    const url = stream.href;
-    // The playlist marker may sit in the path or in a query value ("play?f=live.m3u8").
-    const lower = url.toLowerCase();
-    if (lower.includes(".m3u8")) return { kind: "hls", url };
-    if (lower.includes(".mpd")) return { kind: "dash", url };
-    return { kind: "direct", url };
+    return { kind: "stream", url: stream.href };
   }
-  const embed = absoluteUrl(channel.embedUrl);
-  if (embed && embed.protocol === "https:") return { kind: "embed", url: embed.href };
+  const embed = channel.embedUrl?.trim();
+  if (isFramableAddress(embed)) return { kind: "embed", url: new URL(embed).href };
   return { kind: "none" };
+}
+
+/** The reason shown on a channel the browser will not load on this page. */
+export const BLOCKED_CHANNEL_REASON = "Flux non sécurisé (http), bloqué sur cette page";
+
+/** True for a channel marked http-only on a page served over https: the browser blocks it. */
+export function isBlockedOnPage(channel: Channel, pageProtocol: string): boolean {
+  return channel.httpOnly === true && pageProtocol === "https:";
 }
 
 /**

@@ -46,4 +46,23 @@ describe("zapIndex", () => {
       expect(zapIndex([], "a", command)).toBe(-1);
     },
   );
+
+  // Blocked channels (b and d) are passed over, in both directions and across the ends.
+  it.each([
+    ["a", "up", 2],
+    ["c", "down", 0],
+    ["c", "up", 4],
+    ["e", "up", 0],
+    ["a", "down", 4],
+    // Chosen directly, a blocked channel is left like any other.
+    ["b", "up", 2],
+    ["b", "down", 0],
+  ] as const)("skipping blocked channels, from %s, %s → index %i", (current, command, expected) => {
+    const blocked = new Set([1, 3]);
+    expect(zapIndex(["a", "b", "c", "d", "e"], current, command, (i) => blocked.has(i))).toBe(expected);
+  });
+
+  it("has no target when every channel is blocked", () => {
+    expect(zapIndex(["a", "b"], "a", "up", () => true)).toBe(-1);
+  });
 });

@@ -33,17 +33,24 @@ export function zapCommandOf(key: string, playerHasFocus: boolean): ZapCommand |
 
 /**
  * The index in `ids` of the channel one step up or down from `currentId`, wrapping at
- * the ends; when the current channel is not in the list, up starts at its first entry
- * and down at its last. -1 for an empty list.
+ * the ends and passing over the indexes `skip` names; when the current channel is not
+ * in the list, up starts at its first entry and down at its last. -1 for an empty list
+ * or one where every entry is skipped.
  */
 export function zapIndex(
   ids: readonly string[],
   currentId: string | undefined,
   command: "up" | "down",
+  skip: (index: number) => boolean = () => false,
 ): number {
   const count = ids.length;
   if (count === 0) return -1;
   const at = currentId === undefined ? -1 : ids.indexOf(currentId);
-  if (at === -1) return command === "up" ? 0 : count - 1;
-  return command === "up" ? (at + 1) % count : (at - 1 + count) % count;
+  const step = command === "up" ? 1 : -1;
+  let index = at === -1 ? (command === "up" ? 0 : count - 1) : (at + step + count) % count;
+  for (let tried = 0; tried < count; tried++) {
+    if (!skip(index)) return index;
+    index = (index + step + count) % count;
+  }
+  return -1;
 }

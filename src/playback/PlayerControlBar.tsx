@@ -19,6 +19,8 @@ export interface PlayerControlBarProps {
   cast: CastControl;
   fullscreen: boolean;
   onFullscreen(): void;
+  /** The seek bar, drawn above the buttons. */
+  seekBar?: ReactNode;
 }
 
 const BUTTON =
@@ -28,67 +30,70 @@ const BUTTON =
 export function PlayerControlBar(props: PlayerControlBarProps) {
   const { playing, muted, volume } = props;
   return (
-    <div className="flex shrink-0 items-center justify-between gap-2 bg-black/80 px-2 py-1 text-white">
-      <div className="flex min-w-0 items-center gap-1">
-        <button
-          type="button"
-          className={BUTTON}
-          aria-label={playing ? "Pause" : "Lecture"}
-          onClick={props.onTogglePlay}
-        >
-          <PlayerIcon name={playing ? "pause" : "play"} />
-        </button>
-        <button
-          type="button"
-          className={BUTTON}
-          aria-label={muted ? "Rétablir le son" : "Couper le son"}
-          aria-pressed={muted}
-          onClick={props.onToggleMute}
-        >
-          <PlayerIcon name={muted ? "muted" : "volume"} />
-        </button>
-        <input
-          type="range"
-          aria-label="Volume"
-          min={0}
-          max={1}
-          step={0.01}
-          value={muted ? 0 : volume}
-          onChange={(event) => props.onVolume(Number(event.currentTarget.value))}
-          className="w-20 accent-primary sm:w-28"
-        />
-      </div>
-      <div className="flex items-center gap-1">
-        <div className="relative">
+    <div className="shrink-0 bg-black/80 text-white">
+      {props.seekBar}
+      <div className="flex items-center justify-between gap-2 px-2 py-1">
+        <div className="flex min-w-0 items-center gap-1">
           <button
             type="button"
-            className={`${BUTTON} ${props.settingsOpen ? "text-primary" : ""}`}
-            aria-label="Paramètres"
-            aria-expanded={props.settingsOpen}
-            onClick={props.onToggleSettings}
+            className={BUTTON}
+            aria-label={playing ? "Pause" : "Lecture"}
+            onClick={props.onTogglePlay}
           >
-            <PlayerIcon name="settings" />
+            <PlayerIcon name={playing ? "pause" : "play"} />
           </button>
-          {props.settingsOpen ? props.settingsPanel : null}
+          <button
+            type="button"
+            className={BUTTON}
+            aria-label={muted ? "Rétablir le son" : "Couper le son"}
+            aria-pressed={muted}
+            onClick={props.onToggleMute}
+          >
+            <PlayerIcon name={muted ? "muted" : "volume"} />
+          </button>
+          <input
+            type="range"
+            aria-label="Volume"
+            min={0}
+            max={1}
+            step={0.01}
+            value={muted ? 0 : volume}
+            onChange={(event) => props.onVolume(Number(event.currentTarget.value))}
+            className="w-20 accent-primary sm:w-28"
+          />
         </div>
-        <button
-          type="button"
-          className={`${BUTTON} ${props.pictureInPicture ? "text-primary" : ""}`}
-          aria-label="Picture-in-Picture"
-          aria-pressed={props.pictureInPicture}
-          onClick={props.onPictureInPicture}
-        >
-          <PlayerIcon name="pip" />
-        </button>
-        <CastButton cast={props.cast} />
-        <button
-          type="button"
-          className={BUTTON}
-          aria-label={props.fullscreen ? "Quitter le plein écran" : "Plein écran"}
-          onClick={props.onFullscreen}
-        >
-          <PlayerIcon name={props.fullscreen ? "fullscreen-exit" : "fullscreen"} />
-        </button>
+        <div className="flex items-center gap-1">
+          <div className="relative">
+            <button
+              type="button"
+              className={`${BUTTON} ${props.settingsOpen ? "text-primary" : ""}`}
+              aria-label="Paramètres"
+              aria-expanded={props.settingsOpen}
+              onClick={props.onToggleSettings}
+            >
+              <PlayerIcon name="settings" />
+            </button>
+            {props.settingsOpen ? props.settingsPanel : null}
+          </div>
+          <button
+            type="button"
+            className={`${BUTTON} ${props.pictureInPicture ? "text-primary" : ""}`}
+            aria-label="Picture-in-Picture"
+            aria-pressed={props.pictureInPicture}
+            onClick={props.onPictureInPicture}
+          >
+            <PlayerIcon name="pip" />
+          </button>
+          <CastButton cast={props.cast} />
+          <button
+            type="button"
+            className={BUTTON}
+            aria-label={props.fullscreen ? "Quitter le plein écran" : "Plein écran"}
+            onClick={props.onFullscreen}
+          >
+            <PlayerIcon name={props.fullscreen ? "fullscreen-exit" : "fullscreen"} />
+          </button>
+        </div>
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import type { QualityEntry } from "./qualityLevels";
+import type { QualityEntry } from "../media/qualityLevels";
 
 export const PLAYBACK_SPEEDS = [0.5, 0.75, 1, 1.25, 1.5, 2] as const;
 

@@ -127,6 +127,24 @@ describe("controls", () => {
     ]);
   });
 
+  it("a stream after an embed film plays at the volume, mute and speed the controls show", async () => {
+    const user = userEvent.setup();
+    const { router } = renderWatch(CHECK_CLIP);
+    fireEvent.change(screen.getByRole("slider", { name: "Volume" }), { target: { value: "0.3" } });
+    fireEvent.click(screen.getByRole("button", { name: "Couper le son" }));
+    await user.click(screen.getByRole("button", { name: "Paramètres" }));
+    await user.click(screen.getByRole("button", { name: "1.5x" }));
+
+    await act(() => router.navigate(paths.watch(EMBED_FILM)));
+    expect(document.querySelector("video")).toBeNull();
+    await act(() => router.navigate(paths.watch(CHECK_CLIP)));
+    const fresh = document.querySelector("video");
+    expect([fresh?.volume, fresh?.muted, fresh?.playbackRate]).toEqual([0.3, true, 1.5]);
+    expect((screen.getByRole("slider", { name: "Volume" }) as HTMLInputElement).value).toBe("0");
+    await user.click(screen.getByRole("button", { name: "Paramètres" }));
+    expect(screen.getByRole("button", { name: "1.5x" }).getAttribute("aria-pressed")).toBe("true");
+  });
+
   it("mutes at volume 0 and unmutes when the slider moves up", () => {
     const { video } = renderWatch(CHECK_CLIP);
     const slider = screen.getByRole("slider", { name: "Volume" }) as HTMLInputElement;
@@ -206,7 +224,7 @@ function fullscreenDouble(options: { enterFails?: boolean; lockFails?: boolean }
 }
 
 describe("fullscreen of the player area", () => {
-  it("locks to landscape, shows the whole picture, and releases both on the way out", async () => {
+  it("locks to landscape and releases the lock on the way out, the picture whole throughout", async () => {
     const user = userEvent.setup();
     const screenDouble = fullscreenDouble();
     useFullscreen(screenDouble.adapter);
@@ -215,7 +233,7 @@ describe("fullscreen of the player area", () => {
     expect(video?.className).toContain("object-contain");
     await user.click(screen.getByRole("button", { name: "Quitter le plein écran" }));
     expect(screenDouble.calls).toEqual(["enter", "lock", "exit", "unlock"]);
-    expect(video?.className).toContain("object-cover");
+    expect(video?.className).toContain("object-contain");
   });
 
   it("releases the lock when the system leaves fullscreen by itself", async () => {
@@ -226,7 +244,7 @@ describe("fullscreen of the player area", () => {
     await user.click(screen.getByRole("button", { name: "Plein écran" }));
     act(() => screenDouble.systemExit());
     expect(screenDouble.calls.at(-1)).toBe("unlock");
-    expect(video?.className).toContain("object-cover");
+    expect(video?.className).toContain("object-contain");
     expect(screen.getByRole("button", { name: "Plein écran" })).toBeTruthy();
   });
 

@@ -3,6 +3,9 @@ import { flushSync } from "react-dom";
 import { Link, useLocation, useNavigate, useParams } from "react-router";
 import { findMovieById, relatedTitles } from "../catalogue/movieCatalogue";
 import { findChannelById, fullChannelList } from "../live/channelDirectory";
+import { EmbedPlayer } from "../media/EmbedPlayer";
+import { usableMediaAddress } from "../media/mediaAddress";
+import { selectedQualityLabel } from "../media/qualityLevels";
 import { publishMediaSession, setMediaPlaybackState } from "../platform/mediaSession";
 import { paths } from "../routes/routes";
 import { preloadInterstitial } from "../services/adService";
@@ -10,18 +13,18 @@ import { useBackLayer } from "../tv/backLayers";
 import { initialFocusMarker } from "../tv/spatialNavigation";
 import { tvRowsEnabled } from "../tv/tvDetection";
 import { useIsTv } from "../tv/useTvDisplay";
-import { EmbedPlayer } from "./EmbedPlayer";
 import { PlayerControlBar } from "./PlayerControlBar";
 import { PlayerErrorOverlay } from "./PlayerErrorOverlay";
 import { PlayerIcon } from "./PlayerIcons";
 import { PlayerSettingsPanel } from "./PlayerSettingsPanel";
 import { playerShortcut } from "./playerShortcuts";
 import { recordFilmOpened } from "./progressStore";
-import { selectedQualityLabel } from "./qualityLevels";
 import { RatingBox } from "./RatingBox";
-import { chooseSource, usableMediaAddress } from "./streamSource";
+import { SeekBar } from "./SeekBar";
+import { chooseSource } from "./streamSource";
 import { useCastControl } from "./useCastControl";
 import { useControlBarVisibility } from "./useControlBarVisibility";
+import { usePlaybackPosition } from "./usePlaybackPosition";
 import { usePlaybackProgress } from "./usePlaybackProgress";
 import { usePlayerCommands } from "./usePlayerCommands";
 import { usePlayerElementState } from "./usePlayerElementState";
@@ -91,6 +94,21 @@ export default function WatchScreen() {
     content: played,
     qualityLabel: selectedQualityLabel(stream.qualities, stream.selectedLevel),
   });
+  const position = usePlaybackPosition(playerVideo);
+
+  // A new player element (after an embed film, say) starts at the volume, mute and speed
+  // the controls show, not at the element's own defaults.
+  const carried = useRef({ volume: element.volume, muted: element.muted, speed: commands.speed });
+  carried.current = { volume: element.volume, muted: element.muted, speed: commands.speed };
+  useEffect(() => {
+    if (playerVideo === null) return;
+    const { volume, muted, speed } = carried.current;
+    playerVideo.volume = volume;
+    playerVideo.muted = muted;
+    playerVideo.defaultPlaybackRate = speed;
+    playerVideo.playbackRate = speed;
+  }, [playerVideo]);
+
   const cast = useCastControl({ channel, movie: resolvedMovie }, () => video?.duration);
 
   // The history and the next interstitial follow the film.
@@ -168,7 +186,12 @@ export default function WatchScreen() {
     }
   };
 
-  const wholePicture = commands.landscapeLocked || commands.fullscreen;
+  // The area takes the picture's shape (16:9 until it is known) within the height limit,
+  // and the picture is never cropped: what does not fill it is black.
+  const pictureRatio =
+    position.pictureWidth > 0 && position.pictureHeight > 0
+      ? position.pictureHeight / position.pictureWidth
+      : 9 / 16;
 
   return (
     <div className="min-h-screen bg-background pt-14 pb-24 text-white">
@@ -190,14 +213,15 @@ export default function WatchScreen() {
         </div>
       </header>
 
-      {/* The player area: 16:9 of the width, never taller than 60 % of the screen. */}
+      {/* The player area: the picture's shape over the width, never taller than 60 % of the screen. */}
       <section
         ref={areaRef}
         aria-label="Lecteur"
         tabIndex={source.kind === "element" ? 0 : -1}
         {...(source.kind === "element" ? initialFocusMarker : {})}
         onKeyDown={onPlayerKey}
-        className="relative flex h-[min(60vh,56.25vw)] w-full flex-col bg-black outline-none focus-visible:ring-2 focus-visible:ring-primary"
+        style={{ height: `min(60vh, ${(pictureRatio * 100).toFixed(3)}vw)` }}
+        className="relative flex w-full flex-col bg-black outline-none focus-visible:ring-2 focus-visible:ring-primary"
       >
         <div className="relative min-h-0 flex-1">
           {source.kind === "embed" ? (
@@ -209,7 +233,7 @@ export default function WatchScreen() {
               controls
               playsInline
               crossOrigin="anonymous"
-              className={`h-full w-full ${wholePicture ? "object-contain" : "object-cover"}`}
+              className="h-full w-full object-contain"
             >
               {subtitleTracks(resolvedMovie?.subtitles)}
             </video>
@@ -221,6 +245,14 @@ export default function WatchScreen() {
           >
             <PlayerIcon name="back" />
           </Link>
+          {stream.reconnecting && stream.errorMessage === null ? (
+            <p
+              role="status"
+              className="pointer-events-none absolute inset-x-0 top-1/2 z-10 mx-auto w-fit -translate-y-1/2 rounded-full bg-black/70 px-4 py-2 text-sm font-semibold"
+            >
+              Reconnexion...
+            </p>
+          ) : null}
         </div>
         {source.kind === "element" ? (
           // biome-ignore lint/a11y/noStaticElementInteractions: keys reach it from the bar's controls
@@ -263,6 +295,9 @@ export default function WatchScreen() {
               cast={cast}
               fullscreen={commands.fullscreen}
               onFullscreen={() => void commands.toggleFullscreen()}
+              seekBar={
+                <SeekBar current={position.current} duration={position.duration} onSeek={commands.seekTo} />
+              }
             />
           </div>
         ) : null}

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Movie } from "../catalogue/movie";
 import type { Channel } from "../live/channel";
 import { channelFixture } from "../live/testing/channelFixture";
-import { choosePlaybackPath, chooseSource, type PlaybackAbilities } from "./streamSource";
+import { chooseSource } from "./streamSource";
 
 const BASE = "https://korvi.example/watch/x";
 
@@ -67,36 +67,5 @@ describe("chooseSource", () => {
     ["no content at all", undefined, undefined, { kind: "element", address: null }],
   ])("%s", (_case, ch, movie, expected) => {
     expect(chooseSource(ch, movie, BASE)).toEqual(expected);
-  });
-});
-
-describe("choosePlaybackPath", () => {
-  const chromium: PlaybackAbilities = { nativeHls: true, mediaSource: true, appleMobile: false };
-  const iphone: PlaybackAbilities = { nativeHls: true, mediaSource: true, appleMobile: true };
-  const oldTv: PlaybackAbilities = { nativeHls: true, mediaSource: false, appleMobile: false };
-  const firefox: PlaybackAbilities = { nativeHls: false, mediaSource: true, appleMobile: false };
-  const bare: PlaybackAbilities = { nativeHls: false, mediaSource: false, appleMobile: false };
-
-  it.each([
-    ["https://cdn.example/a.m3u8", chromium, "hls"],
-    ["https://cdn.example/a.m3u8", firefox, "hls"],
-    ["https://cdn.example/a.m3u8", iphone, "native"],
-    ["https://cdn.example/a.m3u8", oldTv, "native"],
-    ["https://cdn.example/a.m3u8", bare, "direct"],
-    ["https://cdn.example/film.mp4", chromium, "direct"],
-    ["https://cdn.example/film.MP4?token=1", iphone, "direct"],
-    // Addresses that do not name a file keep the playlist order.
-    ["https://cdn.example/live/stream", chromium, "hls"],
-    ["https://cdn.example/mp4/index.m3u8", chromium, "hls"],
-    // DASH manifests never reach hls.js; the element gets them where the DASH player cannot run.
-    ["https://cdn.example/live/manifest.mpd", chromium, "dash"],
-    ["https://cdn.example/live/Manifest.MPD?token=1", iphone, "dash"],
-    ["https://cdn.example/play?f=live.mpd", firefox, "dash"],
-    ["https://cdn.example/live/manifest.mpd", oldTv, "direct"],
-    ["https://cdn.example/live/manifest.mpd", bare, "direct"],
-    ["https://cdn.example/mpd/index.m3u8", chromium, "hls"],
-    ["https://cdn.example/dash/film.mpd.mp4", chromium, "direct"],
-  ] as const)("%s on %o plays through %s", (address, abilities, expected) => {
-    expect(choosePlaybackPath(address, abilities)).toBe(expected);
   });
 });

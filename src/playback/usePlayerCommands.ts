@@ -1,11 +1,11 @@
 import { type RefObject, useCallback, useEffect, useState } from "react";
+import { requestPlay } from "../media/requestPlay";
 import { getFullscreen } from "../platform/fullscreen";
 import { presentInterstitial } from "../services/adService";
 import { trackVideoPlay } from "../services/analytics";
 import { toast } from "../ui/toast";
 import { browserPictureInPicture, type PictureInPicture } from "./pictureInPicture";
 import { seekTarget, steppedVolume } from "./playerShortcuts";
-import { requestPlay } from "./streamLoader";
 import type { PlayerElementState } from "./usePlayerElementState";
 
 /** What "video_play" says about the content; null when the id resolved nothing. */
@@ -68,7 +68,7 @@ export function usePlayerCommands({
     } catch (error) {
       console.debug("showInterstitial error", error);
     }
-    requestPlay(video);
+    requestPlay(video, (error) => console.debug("autoplay prevented", error));
     if (content !== null) {
       trackVideoPlay({ ...content, quality: qualityLabel }).catch((error: unknown) =>
         console.error("video_play error:", error),

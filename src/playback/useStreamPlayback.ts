@@ -1,7 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from "react";
+import { type Playback, startPlayback } from "../media/mediaEngine";
+import { watchRules } from "../media/playbackRules";
+import type { QualityEntry } from "../media/qualityLevels";
+import { requestPlay } from "../media/requestPlay";
+import { reportStreamError } from "../media/streamErrorReport";
+import { isAndroidDevice } from "../platform/nativeShell";
 import { toast } from "../ui/toast";
-import type { QualityEntry } from "./qualityLevels";
-import { requestPlay, type StreamLoad, startStreamLoad } from "./streamLoader";
 
 export interface StreamPlaybackInput {
   video: HTMLVideoElement | null;
@@ -19,6 +23,8 @@ export interface StreamPlayback {
   errorMessage: string | null;
   setErrorMessage(message: string | null): void;
   retrying: boolean;
+  /** The picture stopped and the player is reconnecting. */
+  reconnecting: boolean;
   qualities: QualityEntry[];
   /** -1 while the automatic choice is on. */
   selectedLevel: number;
@@ -31,9 +37,12 @@ export interface StreamPlayback {
 
 const RETRY_FLAG_MS = 1000;
 
+const logRefusal = (error: unknown) => console.debug("autoplay prevented", error);
+
 /**
- * Runs the stream loader for the player element while the screen shows it, and holds
- * the stream state the screen draws: error message, retrying flag, quality menu.
+ * Runs the player for the player element while the screen shows it, and holds the
+ * stream state the screen draws: error message, retrying flag, reconnecting notice,
+ * quality menu.
  */
 export function useStreamPlayback({
   video,
@@ -45,46 +54,59 @@ export function useStreamPlayback({
 }: StreamPlaybackInput): StreamPlayback {
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [retrying, setRetrying] = useState(false);
+  const [reconnecting, setReconnecting] = useState(false);
   const [qualities, setQualities] = useState<QualityEntry[]>([]);
   const [selectedLevel, setSelectedLevel] = useState(-1);
-  const loadRef = useRef<StreamLoad | null>(null);
+  const playbackRef = useRef<Playback | null>(null);
   const retryFlagTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
     if (video === null || address === null) return;
     setErrorMessage(null);
     setRetrying(false);
+    setReconnecting(false);
     // Another stream's levels mean nothing for this one.
     setQualities([]);
     setSelectedLevel(-1);
-    const load = startStreamLoad({
+    const playback = startPlayback({
       video,
       address,
+      pageProtocol: window.location.protocol,
       autoplay,
-      report: { contentId: routeId, contentType },
-      onManifestParsed(entries) {
-        setQualities(entries);
-        setSelectedLevel(-1);
-        setErrorMessage(null);
-        setRetrying(false);
-      },
-      onLevelSwitched: setSelectedLevel,
-      recovery: {
-        onNetworkError: () => setRetrying(true),
-        onMediaError: () => toast.info("Tentative de récupération..."),
-        onFatalError(message) {
-          setErrorMessage(message);
+      rules: watchRules(isAndroidDevice()),
+      events: {
+        onLevels(entries) {
+          setQualities(entries);
+          setSelectedLevel(-1);
+          setErrorMessage(null);
           setRetrying(false);
         },
+        onLevelSwitched: setSelectedLevel,
+        onStreamError: (event) => reportStreamError(event, { contentId: routeId, contentType }),
+        onNetworkError: () => setRetrying(true),
+        onMediaError: () => toast.info("Tentative de récupération..."),
         onRetry(attempt, delayMs) {
           toast.info(`Nouvelle tentative (${attempt}/3) dans ${Math.round(delayMs / 1000)}s...`);
         },
+        onFatalError(message) {
+          setErrorMessage(message);
+          setRetrying(false);
+          setReconnecting(false);
+        },
+        onReconnecting: setReconnecting,
+        // The picture moves: whatever was wrong is over, a restart that read no new
+        // playlist included.
+        onRecovered() {
+          setRetrying(false);
+          setReconnecting(false);
+          setErrorMessage(null);
+        },
       },
     });
-    loadRef.current = load;
+    playbackRef.current = playback;
     return () => {
-      load.destroy();
-      if (loadRef.current === load) loadRef.current = null;
+      playback.destroy();
+      if (playbackRef.current === playback) playbackRef.current = null;
     };
   }, [video, address, autoplay, routeId, contentType]);
 
@@ -96,7 +118,7 @@ export function useStreamPlayback({
   );
 
   const selectQuality = useCallback((level: number) => {
-    loadRef.current?.selectLevel(level);
+    playbackRef.current?.selectLevel(level);
     setSelectedLevel(level);
   }, []);
 
@@ -104,9 +126,9 @@ export function useStreamPlayback({
     setRetrying(true);
     setErrorMessage(null);
     if (video !== null) {
-      if (loadRef.current !== null) loadRef.current.reload();
+      if (playbackRef.current !== null) playbackRef.current.reload();
       else video.load();
-      requestPlay(video);
+      requestPlay(video, logRefusal);
     }
     if (retryFlagTimer.current !== null) clearTimeout(retryFlagTimer.current);
     retryFlagTimer.current = setTimeout(() => {
@@ -119,6 +141,7 @@ export function useStreamPlayback({
     errorMessage,
     setErrorMessage,
     retrying,
+    reconnecting,
     qualities,
     selectedLevel,
     selectQuality,

@@ -1,9 +1,7 @@
 import type shaka from "shaka-player/dist/shaka-player.dash-es2021.js";
+import { markReleasing, pendingRelease } from "./elementRelease";
 
 type Shaka = typeof shaka;
-
-/** The media type under which a player element announces its own DASH playback. */
-export const DASH_MEDIA_TYPE = "application/dash+xml";
 
 // The DASH player's error categories and severities (shaka.util.Error), known without
 // loading the player.
@@ -51,15 +49,6 @@ export function liveDashInstances(): number {
 // A read-only count for benchmarks and diagnostics; it reveals nothing but a number.
 if (typeof window !== "undefined" && !Object.hasOwn(window, "__korviDashInstances")) {
   Object.defineProperty(window, "__korviDashInstances", { get: liveDashInstances, configurable: true });
-}
-
-// The DASH player lets go of its element asynchronously; until it has, the element is
-// not handed to another stream.
-const releasing = new WeakMap<HTMLMediaElement, Promise<void>>();
-
-/** Settles once a DASH player that `video` was given to has let go of it; undefined when none is. */
-export function pendingDashRelease(video: HTMLMediaElement): Promise<void> | undefined {
-  return releasing.get(video);
 }
 
 function mediaSourcePresent(): boolean {
@@ -124,7 +113,7 @@ export function startDashPlayback(
   };
 
   const start = async () => {
-    await releasing.get(video);
+    await pendingRelease(video);
     if (destroyed) return;
     const dash = mediaSourcePresent() ? await loadDashPlayer().catch(() => null) : null;
     if (destroyed) return;
@@ -172,10 +161,7 @@ export function startDashPlayback(
         }
       })().catch(() => undefined);
       release = ended;
-      releasing.set(video, ended);
-      void ended.then(() => {
-        if (releasing.get(video) === ended) releasing.delete(video);
-      });
+      markReleasing(video, ended);
       return ended;
     },
   };

@@ -1,6 +1,7 @@
 import shaka from "shaka-player/dist/shaka-player.dash-es2021.js";
 import { describe, expect, it, vi } from "vitest";
-import { dashFailureKind, liveDashInstances, pendingDashRelease, startDashPlayback } from "./dashPlayer";
+import { dashFailureKind, liveDashInstances, startDashPlayback } from "./dashPlayer";
+import { pendingRelease } from "./elementRelease";
 
 describe("dashFailureKind", () => {
   const { Category } = shaka.util.Error;
@@ -25,9 +26,9 @@ describe("startDashPlayback", () => {
     expect(liveDashInstances()).toBe(0);
 
     const released = playback.destroy();
-    expect(pendingDashRelease(video)).toBe(released);
+    expect(pendingRelease(video)).toBe(released);
     await released;
-    expect(pendingDashRelease(video)).toBeUndefined();
+    expect(pendingRelease(video)).toBeUndefined();
     expect(callbacks.onLoaded).not.toHaveBeenCalled();
     expect(callbacks.onFailure).not.toHaveBeenCalled();
   });

@@ -2,7 +2,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { startErrorReporting } from "../services/errorReporting";
-import { reportStreamError } from "./streamLoader";
+import { reportStreamError } from "./streamErrorReport";
 
 // A local reporting endpoint: the real reporter posts to it as it would to a service.
 let server: Server;

@@ -1,0 +1,48 @@
+import type Hls from "hls.js";
+import hlsWorkerUrl from "hls.js/dist/hls.worker.js?url";
+
+/**
+ * The address of hls.js's own worker file. The ES module build of hls.js starts its
+ * worker only from a file: without `workerPath`, `enableWorker` silently processes the
+ * segments on the main thread.
+ */
+export const HLS_WORKER_URL: string = hlsWorkerUrl;
+
+export type HlsClass = typeof Hls;
+
+let hlsModule: Promise<HlsClass> | null = null;
+
+/** Fetches hls.js once; a failed fetch (offline, say) is tried again on the next call. */
+export function loadHls(): Promise<HlsClass> {
+  hlsModule ??= import("hls.js").then(
+    (module) => module.default,
+    (error: unknown) => {
+      hlsModule = null;
+      throw error;
+    },
+  );
+  return hlsModule;
+}
+
+let liveHlsPlayers = 0;
+
+/** How many hls.js instances exist right now (created and not yet destroyed). */
+export function liveHlsInstances(): number {
+  return liveHlsPlayers;
+}
+
+/** Counts one instance in; the returned function counts it out, once. */
+export function countHlsInstance(): () => void {
+  liveHlsPlayers += 1;
+  let counted = true;
+  return () => {
+    if (!counted) return;
+    counted = false;
+    liveHlsPlayers -= 1;
+  };
+}
+
+// A read-only count for benchmarks and diagnostics; it reveals nothing but a number.
+if (typeof window !== "undefined" && !Object.hasOwn(window, "__korviHlsInstances")) {
+  Object.defineProperty(window, "__korviHlsInstances", { get: liveHlsInstances, configurable: true });
+}

@@ -1,0 +1,129 @@
+import type { HlsConfig, LoadPolicy } from "hls.js";
+import { HLS_WORKER_URL } from "./hlsModule";
+import type { RetryConfig } from "./streamRecovery";
+
+/** How long the viewer waits, at most, for a word or for the end of a wait. */
+export interface WaitLimits {
+  /** "Reconnexion..." once the picture has not moved for this long (milliseconds). */
+  noticeAfterMs: number;
+  /** The failure is shown once the picture has not moved for this long after it started. */
+  giveUpAfterMs: number;
+  /** The failure is shown when the first picture has not come within this long. */
+  firstFrameWithinMs: number;
+  /** While reconnecting, loading is restarted this often. */
+  restartEveryMs: number;
+}
+
+/** Everything that differs between the players of the screens: one set per screen. */
+export interface PlaybackRules {
+  /** The hls.js settings, laid over its defaults. */
+  hls: Partial<HlsConfig>;
+  /** Network retries of the watch screen; null where a failure is final at once. */
+  retries: RetryConfig | null;
+  /** Apple mobile devices play HLS themselves even where hls.js could run. */
+  nativeHlsFirstOnAppleMobile: boolean;
+  /** An address with no format marker: tried as a playlist, or given to the element as it is. */
+  unmarked: "hls" | "file";
+  /** A playlist neither hls.js nor the element can play: the element is given it anyway, or nothing plays. */
+  lastResort: "direct" | "none";
+  waits: WaitLimits;
+  /** A play request the system refused. */
+  playRefused(error: unknown): void;
+}
+
+function loadPolicy(timeoutMs: number, maxRetries: number): LoadPolicy {
+  const retry = { maxNumRetry: maxRetries, retryDelayMs: 1000, maxRetryDelayMs: 64_000 };
+  return {
+    default: {
+      maxTimeToFirstByteMs: timeoutMs,
+      maxLoadTimeMs: timeoutMs,
+      timeoutRetry: retry,
+      errorRetry: retry,
+    },
+  };
+}
+
+/** The watch screen's retry pacing: restarts after 2 s, 4 s and 8 s. */
+export const WATCH_RETRY_CONFIG: RetryConfig = {
+  maxRetries: 3,
+  initialDelay: 1000,
+  maxDelay: 10_000,
+  backoffMultiplier: 2,
+};
+
+/**
+ * The watch screen's hls.js settings. Every row of the player's settings table has an
+ * hls.js option; the comment on each line names the row. hls.js's defaults stand for
+ * all else.
+ */
+export function watchHlsSettings(android: boolean): Partial<HlsConfig> {
+  return {
+    // Stream processing on a background worker: off on Android devices.
+    enableWorker: !android,
+    workerPath: HLS_WORKER_URL,
+    // Forward buffer target, 30 s.
+    maxBufferLength: 30,
+    // Forward buffer ceiling, 600 s.
+    maxMaxBufferLength: 600,
+    // Buffer memory ceiling, 60,000,000 bytes.
+    maxBufferSize: 60_000_000,
+    // Largest hole in the buffered media that playback jumps over, 0.5 s.
+    maxBufferHole: 0.5,
+    // Master playlist: time-out 10 s for the first byte and the whole load; 3 retries
+    // from 1 s, doubling up to 64 s (timeouts and errors alike).
+    manifestLoadPolicy: loadPolicy(10_000, 3),
+    // Variant playlists: time-out 10 s; 4 retries from 1 s up to 64 s.
+    playlistLoadPolicy: loadPolicy(10_000, 4),
+    // Media segments: time-out 20 s; 6 retries from 1 s up to 64 s.
+    fragLoadPolicy: loadPolicy(20_000, 6),
+    // Start level: automatic.
+    startLevel: -1,
+    // Bandwidth estimate before the first measurement, 500,000 bit/s.
+    abrEwmaDefaultEstimate: 500_000,
+    // Safety factor for staying on or moving down a level.
+    abrBandWidthFactor: 0.95,
+    // Safety factor for moving up a level.
+    abrBandWidthUpFactor: 0.7,
+    // Low-latency mode.
+    lowLatencyMode: true,
+    // Media kept behind the play position, 90 s.
+    backBufferLength: 90,
+  };
+}
+
+const WATCH_WAITS: WaitLimits = {
+  noticeAfterMs: 2000,
+  giveUpAfterMs: 30_000,
+  firstFrameWithinMs: 30_000,
+  restartEveryMs: 6000,
+};
+
+/** The watch screen: the settings table, bounded retries, a quiet refusal to autoplay. */
+export function watchRules(android: boolean): PlaybackRules {
+  return {
+    hls: watchHlsSettings(android),
+    retries: WATCH_RETRY_CONFIG,
+    nativeHlsFirstOnAppleMobile: true,
+    unmarked: "hls",
+    lastResort: "direct",
+    waits: WATCH_WAITS,
+    playRefused: (error) => console.debug("autoplay prevented", error),
+  };
+}
+
+/**
+ * Live TV: hls.js with its worker and low-latency mode on and everything else at its
+ * defaults, no retries, and a channel that shows nothing within 15 s is unavailable.
+ */
+export const LIVE_RULES: PlaybackRules = {
+  hls: { enableWorker: true, workerPath: HLS_WORKER_URL, lowLatencyMode: true },
+  retries: null,
+  nativeHlsFirstOnAppleMobile: false,
+  unmarked: "file",
+  lastResort: "none",
+  waits: { ...WATCH_WAITS, firstFrameWithinMs: 15_000 },
+  playRefused(error) {
+    if (error instanceof Error && error.name === "NotAllowedError") console.warn("Autoplay blocked:", error);
+    else console.warn("Live stream could not start:", error);
+  },
+};
