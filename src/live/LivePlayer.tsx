@@ -2,6 +2,7 @@ import { type Ref, useEffect, useMemo, useRef, useState } from "react";
 import { EmbedPlayer } from "../media/EmbedPlayer";
 import { startPlayback } from "../media/mediaEngine";
 import { LIVE_RULES } from "../media/playbackRules";
+import { canPlayInsecureMedia } from "../platform/mixedContent";
 import type { Channel } from "./channel";
 import { liveSourceOf } from "./liveSource";
 import { TypedLine } from "./TypedLine";
@@ -44,7 +45,7 @@ export function LivePlayer({ channel, unlocked, areaRef, onNextChannel }: LivePl
     const playback = startPlayback({
       video: element,
       address: source.url,
-      pageProtocol: window.location.protocol,
+      insecureMediaAllowed: canPlayInsecureMedia(),
       autoplay: true,
       rules: LIVE_RULES,
       events: {

@@ -10,6 +10,7 @@ import {
 } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { loadHls } from "../media/hlsModule";
+import { canPlayInsecureMedia } from "../platform/mixedContent";
 import { onStoredChangeElsewhere, readStored, storedKeys, writeStored } from "../platform/storedData";
 import { paths } from "../routes/routes";
 import { ChannelList } from "./ChannelList";
@@ -84,7 +85,7 @@ function useCoveredTop(header: RefObject<HTMLElement | null>, block: RefObject<H
 /** True when the channel at `index` of `list` is blocked on this page. */
 function blockedAt(list: readonly Channel[], index: number): boolean {
   const channel = list[index];
-  return channel !== undefined && isBlockedOnPage(channel, window.location.protocol);
+  return channel !== undefined && isBlockedOnPage(channel, canPlayInsecureMedia());
 }
 
 /** The channel playing and the one before it, for the previous-channel key. */
@@ -210,11 +211,11 @@ export default function LiveTvScreen() {
   }, []);
 
   // Channels the browser blocks on this page are dimmed and passed over by zapping.
-  const pageProtocol = window.location.protocol;
+  const insecureMediaAllowed = useMemo(() => canPlayInsecureMedia(), []);
   const statusOf = useCallback(
     (channel: Channel) =>
-      isBlockedOnPage(channel, pageProtocol) ? { label: BLOCKED_CHANNEL_REASON, dimmed: true } : null,
-    [pageProtocol],
+      isBlockedOnPage(channel, insecureMediaAllowed) ? { label: BLOCKED_CHANNEL_REASON, dimmed: true } : null,
+    [insecureMediaAllowed],
   );
 
   const chooseTab = (next: LiveTab) => {

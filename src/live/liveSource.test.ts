@@ -46,12 +46,12 @@ describe("liveSourceOf", () => {
 
 describe("isBlockedOnPage", () => {
   it.each([
-    [{ httpOnly: true }, "https:", true],
-    [{ httpOnly: true }, "http:", false],
-    [{}, "https:", false],
-  ] as const)("%o on an %s page → %s", (fields, protocol, expected) => {
+    [{ httpOnly: true }, false, true],
+    [{ httpOnly: true }, true, false],
+    [{}, false, false],
+  ] as const)("%o, plain-http media allowed: %s → blocked %s", (fields, allowed, expected) => {
     expect(
-      isBlockedOnPage(channel({ streamUrl: "http://198.51.100.7:8080/a.m3u8", ...fields }), protocol),
+      isBlockedOnPage(channel({ streamUrl: "http://198.51.100.7:8080/a.m3u8", ...fields }), allowed),
     ).toBe(expected);
   });
 });

@@ -36,9 +36,9 @@ export function liveSourceOf(channel: Channel): LiveSource {
 /** The reason shown on a channel the browser will not load on this page. */
 export const BLOCKED_CHANNEL_REASON = "Flux non sécurisé (http), bloqué sur cette page";
 
-/** True for a channel marked http-only on a page served over https: the browser blocks it. */
-export function isBlockedOnPage(channel: Channel, pageProtocol: string): boolean {
-  return channel.httpOnly === true && pageProtocol === "https:";
+/** True for a channel marked http-only where plain-http media may not play (an https page). */
+export function isBlockedOnPage(channel: Channel, insecureMediaAllowed: boolean): boolean {
+  return channel.httpOnly === true && !insecureMediaAllowed;
 }
 
 /**

@@ -47,12 +47,12 @@ describe("http-only streams and the page's protocol", () => {
   });
 
   it.each([
-    ["http://tv.example/live.m3u8", "https:", "https://tv.example/live.m3u8"],
-    ["http://tv.example/live.m3u8", "http:", "http://tv.example/live.m3u8"],
-    ["http://tv.example:1935/live.m3u8", "https:", null],
-    ["http://tv.example:1935/live.m3u8", "http:", "http://tv.example:1935/live.m3u8"],
-    ["https://tv.example/live.m3u8", "https:", "https://tv.example/live.m3u8"],
-  ])("%s on an %s page loads as %j", (address, protocol, expected) => {
-    expect(pageSafeAddress(address, protocol)).toBe(expected);
+    ["http://tv.example/live.m3u8", false, "https://tv.example/live.m3u8"],
+    ["http://tv.example/live.m3u8", true, "http://tv.example/live.m3u8"],
+    ["http://tv.example:1935/live.m3u8", false, null],
+    ["http://tv.example:1935/live.m3u8", true, "http://tv.example:1935/live.m3u8"],
+    ["https://tv.example/live.m3u8", false, "https://tv.example/live.m3u8"],
+  ])("%s, plain-http media allowed: %s, loads as %j", (address, allowed, expected) => {
+    expect(pageSafeAddress(address, allowed)).toBe(expected);
   });
 });

@@ -75,12 +75,12 @@ export function isHttpOnlyStream(address: string | undefined): boolean {
 }
 
 /**
- * The address to load on a page served with `pageProtocol`: on an https page a
- * plain-http stream is asked for over https, since the browser blocks its plain-http
- * requests anyway; null when that cannot work (an http-only stream).
+ * The address to load where plain-http media is not allowed (an https page in a
+ * browser): a plain-http stream is asked for over https, since the browser blocks its
+ * plain-http requests anyway; null when that cannot work (an http-only stream).
  */
-export function pageSafeAddress(address: string, pageProtocol: string): string | null {
-  if (pageProtocol !== "https:") return address;
+export function pageSafeAddress(address: string, insecureMediaAllowed: boolean): string | null {
+  if (insecureMediaAllowed) return address;
   if (isHttpOnlyStream(address)) return null;
   try {
     const url = new URL(address);

@@ -14,9 +14,9 @@ function videoThat(play: () => Promise<void>, playsItself?: string): HTMLVideoEl
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function start(video: HTMLVideoElement, address: string, rules: PlaybackRules, pageProtocol = "https:") {
+function start(video: HTMLVideoElement, address: string, rules: PlaybackRules, insecureMediaAllowed = false) {
   const events: PlaybackEvents = { onFatalError: vi.fn() };
-  const playback = startPlayback({ video, address, pageProtocol, autoplay: true, rules, events });
+  const playback = startPlayback({ video, address, insecureMediaAllowed, autoplay: true, rules, events });
   return { playback, events };
 }
 
@@ -39,13 +39,13 @@ describe("startPlayback", () => {
   });
 
   it.each([
-    ["https:", "http://198.51.100.7:8080/live.m3u8", null],
-    ["http:", "http://198.51.100.7:8080/live.m3u8", "http://198.51.100.7:8080/live.m3u8"],
+    [false, "http://198.51.100.7:8080/live.m3u8", null],
+    [true, "http://198.51.100.7:8080/live.m3u8", "http://198.51.100.7:8080/live.m3u8"],
     // Plain http that can be asked for over https is.
-    ["https:", "http://cdn.example/radio.mp3", "https://cdn.example/radio.mp3"],
-  ])("on an %s page, %s loads from %j", async (protocol, address, loaded) => {
+    [false, "http://cdn.example/radio.mp3", "https://cdn.example/radio.mp3"],
+  ])("plain-http media allowed: %s, %s loads from %j", async (allowed, address, loaded) => {
     const video = videoThat(() => Promise.resolve(), "application/vnd.apple.mpegurl");
-    const { events } = start(video, address, LIVE_RULES, protocol);
+    const { events } = start(video, address, LIVE_RULES, allowed);
     await settle();
     expect(video.getAttribute("src")).toBe(loaded);
     if (loaded === null) expect(events.onFatalError).toHaveBeenCalledWith(BLOCKED_STREAM_MESSAGE);
@@ -90,7 +90,7 @@ describe("startPlayback", () => {
     const playback = startPlayback({
       video,
       address: "https://cdn.example/a.mp4",
-      pageProtocol: "https:",
+      insecureMediaAllowed: false,
       autoplay: true,
       rules: LIVE_RULES,
       events,

@@ -51,8 +51,8 @@ export interface PlaybackOptions {
   video: HTMLVideoElement;
   /** An http(s) address, already checked. */
   address: string;
-  /** The page's own protocol ("https:"), which decides what the browser lets through. */
-  pageProtocol: string;
+  /** Plain-http media may play here (an http page, or the shell's web view). */
+  insecureMediaAllowed: boolean;
   autoplay: boolean;
   rules: PlaybackRules;
   events: PlaybackEvents;
@@ -124,7 +124,7 @@ export function startPlayback(options: PlaybackOptions): Playback {
   const { video, autoplay, rules, events } = options;
   const abilities = abilitiesOf(video);
   const format = streamFormatOf(options.address);
-  const safeAddress = pageSafeAddress(options.address, options.pageProtocol);
+  const safeAddress = pageSafeAddress(options.address, options.insecureMediaAllowed);
   const address = safeAddress ?? options.address;
   let path: PlaybackPath = safeAddress === null ? "none" : choosePlaybackPath(format, abilities, rules);
   let hls: Hls | null = null;

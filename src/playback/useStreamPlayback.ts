@@ -4,6 +4,7 @@ import { watchRules } from "../media/playbackRules";
 import type { QualityEntry } from "../media/qualityLevels";
 import { requestPlay } from "../media/requestPlay";
 import { reportStreamError } from "../media/streamErrorReport";
+import { canPlayInsecureMedia } from "../platform/mixedContent";
 import { isAndroidDevice } from "../platform/nativeShell";
 import { toast } from "../ui/toast";
 
@@ -71,7 +72,7 @@ export function useStreamPlayback({
     const playback = startPlayback({
       video,
       address,
-      pageProtocol: window.location.protocol,
+      insecureMediaAllowed: canPlayInsecureMedia(),
       autoplay,
       rules: watchRules(isAndroidDevice()),
       events: {
