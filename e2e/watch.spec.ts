@@ -157,6 +157,12 @@ test("plays the check clip through hls.js and offers its levels in the quality m
   await watch.openWithAutoplay(CHECK_CLIP);
   await expect.poll(() => watch.currentTime()).toBeGreaterThan(0.5);
   expect(await watch.hlsInstances()).toBe(1);
+  // The first segment comes once, at the level the start estimate allows: no measuring
+  // fetch at the lowest level that is thrown away.
+  const firstSegments = hls.requests().filter((request) => request.path.endsWith("/segment-000.ts"));
+  expect(firstSegments.map((request) => request.path)).toHaveLength(1);
+  // hls.js processes the segments in its worker, started from its own file.
+  expect(page.workers().map((worker) => worker.url())).toContainEqual(expect.stringMatching(/hls\.worker/));
 
   await watch.openSettings();
   for (const label of ["Auto", ...clipQualities]) await expect(watch.choice(label)).toBeVisible();

@@ -76,8 +76,11 @@ export function watchHlsSettings(android: boolean): Partial<HlsConfig> {
     playlistLoadPolicy: loadPolicy(10_000, 4),
     // Media segments: time-out 20 s; 6 retries from 1 s up to 64 s.
     fragLoadPolicy: loadPolicy(20_000, 6),
-    // Start level: automatic.
+    // Start level: automatic, the level the bandwidth estimate allows. Without a first
+    // segment fetched at the lowest level only to measure, and fetched again at the
+    // chosen one.
     startLevel: -1,
+    testBandwidth: false,
     // Bandwidth estimate before the first measurement, 500,000 bit/s.
     abrEwmaDefaultEstimate: 500_000,
     // Safety factor for staying on or moving down a level.
