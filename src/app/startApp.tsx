@@ -12,6 +12,7 @@ import { startErrorReporting } from "../services/errorReporting";
 import { AppFrame } from "./AppFrame";
 import { isCodeDownloadFailure } from "./codeDownloadFailure";
 import { OfflineNotice } from "./OfflineNotice";
+import { prefetchPlayersWhenIdle } from "./prefetchAhead";
 import { RootFailureGuard } from "./RootFailureGuard";
 import { preloadScreenFor, resetFailedScreens, routeTable } from "./routeTable";
 import { ScreenFailureGuard } from "./ScreenFailureGuard";
@@ -41,7 +42,8 @@ export function startApp(): void {
 
   const rootElement = document.getElementById("root");
   // The first screen's code is fetched before the first render, so it shows at once.
-  void preloadScreenFor(routeTable(readStored(storedKeys.homeStyle)), window.location.pathname).then(() => {
+  const routes = routeTable(readStored(storedKeys.homeStyle));
+  void preloadScreenFor(routes, window.location.pathname).then(() => {
     if (!rootElement) return;
     createRoot(rootElement).render(
       <StrictMode>
@@ -55,6 +57,8 @@ export function startApp(): void {
         </RootFailureGuard>
       </StrictMode>,
     );
+    // The players' code arrives while the viewer reads the first screen.
+    prefetchPlayersWhenIdle(routes);
   });
 
   removeSplashOnFirstOf(3000);
