@@ -5,6 +5,8 @@ interface SeekBarProps {
   current: number;
   duration: number;
   onSeek(seconds: number): void;
+  /** A step from where the film is now, which may be ahead of `current` while keys repeat. */
+  onSeekBy(seconds: number): void;
 }
 
 /**
@@ -12,7 +14,7 @@ interface SeekBarProps {
  * keyboard (and a remote's Left/Right once it has the focus) moves it natively; live
  * streams, which have no end, show none.
  */
-export function SeekBar({ current, duration, onSeek }: SeekBarProps) {
+export function SeekBar({ current, duration, onSeek, onSeekBy }: SeekBarProps) {
   if (!isSeekable(duration)) return null;
   const { elapsed, remaining } = positionTexts(current, duration);
   return (
@@ -33,7 +35,7 @@ export function SeekBar({ current, duration, onSeek }: SeekBarProps) {
             event.key === "ArrowRight" ? SEEK_STEP_S : event.key === "ArrowLeft" ? -SEEK_STEP_S : 0;
           if (step === 0) return;
           event.preventDefault();
-          onSeek(Math.min(Math.max(0, current + step), duration));
+          onSeekBy(step);
         }}
         className="h-1 min-w-0 flex-1 accent-primary"
       />

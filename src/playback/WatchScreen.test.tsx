@@ -159,6 +159,42 @@ describe("controls", () => {
     expect(slider.value).toBe("0");
   });
 
+  it("the seek bar shows the elapsed and remaining time and moves the film, 10 s an arrow", async () => {
+    const user = userEvent.setup();
+    const { video } = renderWatch(CHECK_CLIP);
+    if (!video) throw new Error("no player element");
+    // No seek bar before the film's length is known, nor for a live stream, which has none.
+    expect(screen.queryByRole("slider", { name: "Position" })).toBeNull();
+    let duration = Number.POSITIVE_INFINITY;
+    Object.defineProperty(video, "duration", { configurable: true, get: () => duration });
+    act(() => void video.dispatchEvent(new Event("durationchange")));
+    expect(screen.queryByRole("slider", { name: "Position" })).toBeNull();
+
+    duration = 600;
+    video.currentTime = 125;
+    act(() => void video.dispatchEvent(new Event("durationchange")));
+    const bar = screen.getByRole("slider", { name: "Position" }) as HTMLInputElement;
+    const times = () =>
+      within(bar.parentElement as HTMLElement)
+        .getAllByText(/\d:\d\d/)
+        .map((n) => n.textContent);
+    expect([bar.value, ...times()]).toEqual(["125", "2:05", "-7:55"]);
+
+    bar.focus();
+    await user.keyboard("{ArrowRight}");
+    expect(video.currentTime).toBe(135);
+    act(() => void video.dispatchEvent(new Event("timeupdate")));
+    await user.keyboard("{ArrowLeft}{ArrowLeft}");
+    expect(video.currentTime).toBe(115);
+    fireEvent.change(bar, { target: { value: "590" } });
+    expect(video.currentTime).toBe(590);
+    act(() => void video.dispatchEvent(new Event("timeupdate")));
+    expect(times()).toEqual(["9:50", "-0:10"]);
+    // The end is as far as it goes.
+    await user.keyboard("{ArrowRight}");
+    expect(video.currentTime).toBe(600);
+  });
+
   it("answers the keyboard while the player has the focus, and only then", async () => {
     const user = userEvent.setup();
     const { video } = renderWatch(CHECK_CLIP);

@@ -296,7 +296,12 @@ export default function WatchScreen() {
               fullscreen={commands.fullscreen}
               onFullscreen={() => void commands.toggleFullscreen()}
               seekBar={
-                <SeekBar current={position.current} duration={position.duration} onSeek={commands.seekTo} />
+                <SeekBar
+                  current={position.current}
+                  duration={position.duration}
+                  onSeek={commands.seekTo}
+                  onSeekBy={commands.seekBy}
+                />
               }
             />
           </div>
