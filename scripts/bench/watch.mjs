@@ -1,13 +1,15 @@
 // The watch screen: time from the detail screen's "Regarder" (an in-app navigation to
 // /watch/movie-plyr-blank with the autoplay request) to the first frame of the check
-// clip on screen, with and without 4x CPU throttling; then the JS heap and the number of
-// live hls.js instances after switching between 20 films and channels.
+// clip on screen, with and without 4x CPU throttling; then the JS heap (after a forced
+// collection) and the number of live hls.js instances after 20, 40 and 60 switches
+// between films and channels, so growth that levels off shows as such.
 import { readFileSync } from "node:fs";
 import { median, signIn, summarise } from "./lib.mjs";
 
 const RUNS = Number(process.env.WATCH_BENCH_RUNS ?? 10);
 const SWITCH_RUNS = 3;
-const SWITCHES = Number(process.env.WATCH_BENCH_SWITCHES ?? 20);
+const SWITCHES = Number(process.env.WATCH_BENCH_SWITCHES ?? 60);
+const HEAP_EVERY = 20;
 const CHECK_CLIP = "movie-plyr-blank";
 const CLIP_MASTER = "/media/check/master.m3u8";
 
@@ -122,7 +124,14 @@ async function switchingOnce(context, baseUrl) {
   };
   await played(ids[0]);
   const heapFirst = await heapUsed(cdp);
-  for (const id of ids.slice(1)) await played(id);
+  // heapAt[n]: after n switches.
+  const heapAt = {};
+  for (const [index, id] of ids.slice(1).entries()) {
+    await played(id);
+    const switches = index + 1;
+    if (switches % HEAP_EVERY === 0) heapAt[switches] = await heapUsed(cdp);
+  }
+  await played(ids[0]);
   const heapAfter = await heapUsed(cdp);
   const instancesAfter = await page.evaluate(() => window.__korviHlsInstances);
   // Leave the watch screen in-app, as the header's home link would.
@@ -135,7 +144,7 @@ async function switchingOnce(context, baseUrl) {
   const instancesLeft = await page.evaluate(() => window.__korviHlsInstances);
   const heapLeft = await heapUsed(cdp);
   await page.close();
-  return { heapFirst, heapAfter, heapLeft, instancesAfter, instancesLeft };
+  return { heapFirst, heapAt, heapAfter, heapLeft, instancesAfter, instancesLeft };
 }
 
 export async function run({ browser, baseUrl, emulatorUrl }) {
@@ -160,7 +169,16 @@ export async function run({ browser, baseUrl, emulatorUrl }) {
   await context.close();
   const row = (name, unit, pick) => rows.push({ name: `watch: ${name}`, unit, ...summarise(runs.map(pick)) });
   row("JS heap after the first title", "MB", (r) => r.heapFirst);
+  for (let n = HEAP_EVERY; n < SWITCHES; n += HEAP_EVERY) {
+    row(`JS heap after ${n} switches`, "MB", (r) => r.heapAt[n]);
+    row(`JS heap growth after ${n} switches`, "%", (r) => (100 * (r.heapAt[n] - r.heapFirst)) / r.heapFirst);
+  }
   row(`JS heap after ${SWITCHES} films and channels`, "MB", (r) => r.heapAfter);
+  row(
+    `JS heap growth after ${SWITCHES} switches`,
+    "%",
+    (r) => (100 * (r.heapAfter - r.heapFirst)) / r.heapFirst,
+  );
   row("JS heap after leaving the screen", "MB", (r) => r.heapLeft);
   row(`live hls.js instances after ${SWITCHES} switches`, "", (r) => r.instancesAfter);
   row("live hls.js instances after leaving", "", (r) => r.instancesLeft);
