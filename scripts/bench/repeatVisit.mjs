@@ -11,19 +11,28 @@ const CPU_THROTTLE = 4;
 
 function countingHost(baseUrl) {
   const counts = { all: 0, program: 0 };
-  const server = http.createServer(async (req, res) => {
-    const answer = await fetch(`${baseUrl}${req.url}`, {
-      headers: { "accept-encoding": req.headers["accept-encoding"] ?? "" },
-    });
-    const body = Buffer.from(await answer.arrayBuffer());
-    counts.all += body.length;
-    if (/\.(m?js|css)(\?|$)/.test(req.url ?? "")) counts.program += body.length;
-    const headers = {};
-    for (const name of ["content-type", "content-encoding", "cache-control"]) {
-      const value = answer.headers.get(name);
-      if (value) headers[name] = value;
-    }
-    res.writeHead(answer.status, headers).end(body);
+  const target = new URL(baseUrl);
+  // A raw pass-through: the bytes are counted as the host sent them, still compressed.
+  const server = http.createServer((req, res) => {
+    const upstream = http.request(
+      {
+        host: target.hostname,
+        port: target.port,
+        path: req.url,
+        method: req.method,
+        headers: { ...req.headers, host: target.host },
+      },
+      (answer) => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.on("data", (chunk) => {
+          counts.all += chunk.length;
+          if (/\.(m?js|css)(\?|$)/.test(req.url ?? "")) counts.program += chunk.length;
+        });
+        answer.pipe(res);
+      },
+    );
+    upstream.on("error", () => res.destroy());
+    req.pipe(upstream);
   });
   return new Promise((resolve) =>
     server.listen(0, "127.0.0.1", () =>
@@ -88,8 +97,9 @@ export async function run({ browser, baseUrl }) {
   const row = (name, unit, runs, pick) =>
     rows.push({ name: `${name} (${CPU_THROTTLE}x CPU)`, unit, ...summarise(runs.map(pick)) });
   row("repeat visit: usable", "ms", repeat, (r) => r.usable);
-  row("repeat visit: bytes from the network", "KB", repeat, (r) => r.allBytes / 1024);
-  row("repeat visit: program bytes from the network", "KB", repeat, (r) => r.programBytes / 1024);
+  // A repeat visit fetches next to nothing (the version file): counted in bytes, not KB.
+  row("repeat visit: bytes from the network", "B", repeat, (r) => r.allBytes);
+  row("repeat visit: program bytes from the network", "B", repeat, (r) => r.programBytes);
   row("first visit: usable", "ms", first, (r) => r.usable);
   row("first visit: bytes from the network (with the precache)", "KB", first, (r) => r.allBytes / 1024);
   return rows;
