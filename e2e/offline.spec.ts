@@ -108,6 +108,41 @@ test.describe("offline start", () => {
   });
 });
 
+test.describe("without a working offline worker the app runs online as before", () => {
+  for (const [name, breakWorker, line] of [
+    [
+      "its program cannot be fetched",
+      (context: BrowserContext) => context.route("**/sw.js", (route) => route.fulfill({ status: 404 })),
+      "SW registration error",
+    ],
+    [
+      "the browser has none",
+      (context: BrowserContext) =>
+        context.addInitScript(() => {
+          // The property itself goes, as in a browser without workers.
+          delete (Navigator.prototype as { serviceWorker?: unknown }).serviceWorker;
+        }),
+      null,
+    ],
+  ] as const) {
+    test(`when ${name}`, async ({ context, page, consoleGuard }) => {
+      // The browser's own line about the refused worker program.
+      consoleGuard.allow(/when fetching the script/);
+      const lines: string[] = [];
+      page.on("console", (message) => lines.push(message.text()));
+      await breakWorker(context);
+      await page.goto("/films");
+      await expect(page.locator("#splash")).toHaveCount(0);
+      await expect(page.getByRole("main").getByRole("heading").first()).toBeVisible();
+      if (line) await expect.poll(() => lines.some((l) => l.startsWith(line))).toBe(true);
+      await page.reload();
+      await expect(page.getByRole("main").getByRole("heading").first()).toBeVisible();
+      expect(await page.evaluate(() => navigator.serviceWorker?.controller ?? null)).toBeNull();
+      expect(lines.some((l) => l.startsWith("SW Registered: "))).toBe(false);
+    });
+  }
+});
+
 test("the browser finds the app installable, from its manifests and worker", async ({
   playwright,
   baseURL,
