@@ -19,7 +19,9 @@ function savedIds(prefix) {
   );
 }
 
-async function seed(page) {
+/** Puts the saved ids in the local store of the app's origin (`page` is opened there first). */
+async function seed(page, baseUrl) {
+  await page.goto(`${baseUrl}/`);
   await page.evaluate(
     (entries) => {
       for (const [key, ids] of entries) localStorage.setItem(key, JSON.stringify(ids));
@@ -35,7 +37,7 @@ async function inAppRun(browser, baseUrl, emulatorUrl) {
   const { context, page } = await freshPage(browser, { cpuThrottle: 1 });
   try {
     await signIn(context, baseUrl, emulatorUrl);
-    await seed(page);
+    await seed(page, baseUrl);
     await page.goto(`${baseUrl}/`);
     await page.waitForSelector("main");
     // Throttle only what is measured.
@@ -70,7 +72,7 @@ async function coldRun(browser, baseUrl, emulatorUrl) {
   const { context, page, cdp } = await freshPage(browser, { cpuThrottle: 1 });
   try {
     await signIn(context, baseUrl, emulatorUrl);
-    await seed(page);
+    await seed(page, baseUrl);
     await page.addInitScript(perfProbeScript(READY));
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     await page.goto(`${baseUrl}/profile`);
