@@ -9,7 +9,7 @@ import { recordToasts } from "../playback/testing/toastRecorder";
 import HistoryScreen from "./HistoryScreen";
 import RatingsScreen from "./RatingsScreen";
 import { answerConfirmations, renderScreen } from "./testing/renderScreen";
-import { FIRST_BATCH } from "./useProgressiveList";
+import { FIRST_ROWS } from "./useProgressiveList";
 
 // A fixed clock: 20 January 2026 at noon, in the test's time zone.
 const NOW = new Date(2026, 0, 20, 12, 0, 0).getTime();
@@ -115,7 +115,7 @@ describe("history", () => {
     );
     renderScreen(HistoryScreen, "/history");
     await waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(ids.length));
-    expect(ids.length).toBeGreaterThan(FIRST_BATCH);
+    expect(ids.length).toBeGreaterThan(FIRST_ROWS);
   });
 
   it("keeps working in memory when the device refuses every write, and says so", async () => {
@@ -134,6 +134,22 @@ describe("history", () => {
       restore();
     }
     expect(stored(storedKeys.history.key)).toHaveLength(2);
+  });
+});
+
+describe("lists written twice over by another version", () => {
+  it("draw a row for every repeated entry", () => {
+    const twice = entry("movie-1", HOUR);
+    store(storedKeys.history.key, [twice, twice]);
+    renderScreen(HistoryScreen, "/history");
+    expect(rows()).toEqual([0, 1].map(() => ({ time: "Il y a 1h", card: `Regarder ${title("movie-1")}` })));
+  });
+
+  it("draw a row for every repeated rating", () => {
+    const twice = { movieId: "movie-2", rating: 4, timestamp: NOW - DAY };
+    store(storedKeys.localRatings.key, [twice, twice]);
+    renderScreen(RatingsScreen, "/ratings");
+    expect(screen.getAllByRole("listitem")).toHaveLength(2);
   });
 });
 

@@ -2,13 +2,14 @@ import { confirmChoice } from "../platform/confirmDialog";
 import { storedKeys } from "../platform/storedData";
 import { PosterCard } from "../tv/PosterCard";
 import { toast } from "../ui/toast";
+import { withDistinctKeys } from "./distinctKeys";
 import { EmptyState } from "./EmptyState";
 import { HEADER_BUTTON, LibraryHeader } from "./LibraryHeader";
 import { LibraryIcon } from "./LibraryIcon";
 import { clearHistory, deleteFromHistory, loadHistoryNewestFirst, withFilms } from "./libraryLists";
 import { historyTime } from "./relativeTime";
 import { UNSAVED_TEXT } from "./unsavedNotice";
-import { useProgressiveList } from "./useProgressiveList";
+import { FIRST_ROWS, useProgressiveList } from "./useProgressiveList";
 import { useStoredSnapshot } from "./useStoredSnapshot";
 
 function readHistory() {
@@ -22,7 +23,7 @@ export default function HistoryScreen() {
   const [entries, setEntries] = useStoredSnapshot(readHistory, [storedKeys.history]);
   // One "now" for every line of a drawing.
   const now = Date.now();
-  const shown = useProgressiveList(withFilms(entries));
+  const shown = useProgressiveList(withFilms(entries), FIRST_ROWS);
 
   const clearAll = () => {
     if (!confirmChoice("Voulez-vous vraiment effacer tout l'historique ?")) return;
@@ -62,29 +63,31 @@ export default function HistoryScreen() {
         />
       ) : (
         <ol className="flex flex-col gap-6" aria-label="Historique">
-          {shown.map(({ entry, movie }) => (
-            <li key={`${entry.movieId}:${entry.timestamp}`} className="group">
-              <div className="mb-2 flex items-center justify-between gap-2 md:w-1/5">
-                <span className="text-sm text-muted">{historyTime(entry.timestamp, now)}</span>
-                <button
-                  type="button"
-                  aria-label={`Retirer ${movie.title} de l'historique`}
-                  onClick={() => remove(entry.movieId)}
-                  className="inline-flex h-8 w-8 items-center justify-center rounded-full text-muted opacity-0 outline-none transition-opacity hover:bg-white/10 hover:text-white focus-visible:opacity-100 focus-visible:ring-2 focus-visible:ring-primary group-hover:opacity-100 [@media(hover:none)]:opacity-100"
-                >
-                  <LibraryIcon name="bin" className="h-4 w-4" />
-                </button>
-              </div>
-              <div className="grid grid-cols-2 gap-3 md:grid-cols-5">
-                <PosterCard
-                  id={movie.id}
-                  title={movie.title}
-                  image={movie.poster || ""}
-                  category={movie.category}
-                />
-              </div>
-            </li>
-          ))}
+          {withDistinctKeys(shown, ({ entry }) => `${entry.movieId}:${entry.timestamp}`).map(
+            ([key, { entry, movie }]) => (
+              <li key={key} className="group">
+                <div className="mb-2 flex items-center justify-between gap-2 md:w-1/5">
+                  <span className="text-sm text-muted">{historyTime(entry.timestamp, now)}</span>
+                  <button
+                    type="button"
+                    aria-label={`Retirer ${movie.title} de l'historique`}
+                    onClick={() => remove(entry.movieId)}
+                    className="inline-flex h-8 w-8 items-center justify-center rounded-full text-muted opacity-0 outline-none transition-opacity hover:bg-white/10 hover:text-white focus-visible:opacity-100 focus-visible:ring-2 focus-visible:ring-primary group-hover:opacity-100 [@media(hover:none)]:opacity-100"
+                  >
+                    <LibraryIcon name="bin" className="h-4 w-4" />
+                  </button>
+                </div>
+                <div className="grid grid-cols-2 gap-3 md:grid-cols-5">
+                  <PosterCard
+                    id={movie.id}
+                    title={movie.title}
+                    image={movie.poster || ""}
+                    category={movie.category}
+                  />
+                </div>
+              </li>
+            ),
+          )}
         </ol>
       )}
     </div>

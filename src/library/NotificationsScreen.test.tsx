@@ -84,6 +84,17 @@ describe("notifications", () => {
     expect(cards().map((card) => card.time)).toEqual(["Hier", "Il y a 2 jours"]);
   });
 
+  it("shows a notification stored twice as two cards, both read by one press", async () => {
+    const [first] = seedNotifications(NOW);
+    window.localStorage.setItem(KEY, JSON.stringify([first, first]));
+    renderScreen(NotificationsScreen, "/notifications");
+    expect(badge()).toBe("2 non lues");
+    await userEvent
+      .setup()
+      .click(screen.getAllByRole("button", { name: /Nouveaux films ajoutés/ })[0] as Element);
+    expect(cards().map((card) => card.unread)).toEqual([false, false]);
+  });
+
   it("replaces a list holding anything but notifications with the seed list", () => {
     const [first] = seedNotifications(NOW - 30 * DAY);
     window.localStorage.setItem(KEY, JSON.stringify([first, null]));

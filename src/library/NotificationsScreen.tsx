@@ -1,4 +1,5 @@
 import { storedKeys } from "../platform/storedData";
+import { withDistinctKeys } from "./distinctKeys";
 import { EmptyState } from "./EmptyState";
 import { HEADER_BUTTON, LibraryHeader } from "./LibraryHeader";
 import { LibraryIcon, type LibraryIconName } from "./LibraryIcon";
@@ -101,8 +102,8 @@ export default function NotificationsScreen() {
         <EmptyState icon="bell" title="Aucune notification" hint="Vous serez notifié des nouveautés ici" />
       ) : (
         <ul className="flex flex-col gap-3" aria-label="Notifications">
-          {list.map((item) => (
-            <li key={item.id}>
+          {withDistinctKeys(list, (item) => item.id).map(([key, item]) => (
+            <li key={key}>
               <NotificationCard item={item} now={now} onRead={(id) => update(markRead(list, id))} />
             </li>
           ))}

@@ -1,10 +1,11 @@
 import { storedKeys } from "../platform/storedData";
 import { StarIcon } from "../ratings/StarIcon";
 import { PosterCard } from "../tv/PosterCard";
+import { withDistinctKeys } from "./distinctKeys";
 import { EmptyState } from "./EmptyState";
 import { LibraryHeader } from "./LibraryHeader";
 import { loadRatingsNewestFirst, withFilms } from "./libraryLists";
-import { useProgressiveList } from "./useProgressiveList";
+import { FIRST_ROWS, useProgressiveList } from "./useProgressiveList";
 import { useStoredSnapshot } from "./useStoredSnapshot";
 
 function readRatings() {
@@ -18,7 +19,7 @@ const STARS = [1, 2, 3, 4, 5] as const;
 /** /ratings: the viewer's own star ratings of catalogue films, newest first. */
 export default function RatingsScreen() {
   const [ratings] = useStoredSnapshot(readRatings, [storedKeys.localRatings]);
-  const shown = useProgressiveList(withFilms(ratings));
+  const shown = useProgressiveList(withFilms(ratings), FIRST_ROWS);
 
   return (
     <div className="px-4 py-6 sm:px-6">
@@ -27,8 +28,8 @@ export default function RatingsScreen() {
         <EmptyState icon="star" title="Aucune note" hint="Notez des films pour les retrouver ici" />
       ) : (
         <ol className="flex flex-col gap-6" aria-label="Mes Notes">
-          {shown.map(({ entry, movie }) => (
-            <li key={entry.movieId}>
+          {withDistinctKeys(shown, ({ entry }) => entry.movieId).map(([key, { entry, movie }]) => (
+            <li key={key}>
               <p role="img" aria-label={`${entry.rating} sur 5`} className="mb-2 flex gap-1">
                 {STARS.map((star) => (
                   <StarIcon key={star} filled={star <= entry.rating} className="h-5 w-5" />

@@ -1,7 +1,9 @@
 import { startTransition, useEffect, useState } from "react";
 
-/** Enough cards to fill the first screen on any display. */
+/** Enough cards to fill the first screen of a grid on any display. */
 export const FIRST_BATCH = 20;
+/** Enough entries to fill the first screen where each entry has a row of its own. */
+export const FIRST_ROWS = 6;
 
 /**
  * The first `first` items at once and the rest in a transition after the first frame,
