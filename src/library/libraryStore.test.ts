@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { KeyValueBacking } from "../platform/keyValueStore";
 import { localStore } from "../platform/localStore";
 import { storedKeys } from "../platform/storedData";
@@ -218,6 +218,67 @@ describe("writes that say what they mean", () => {
     expect(write()).toEqual({ state, saved: true });
     expect(stored(key)).toBe('["a","b"]');
     expect(stored(storedKeys.likeCounts.key)).toBe('{"a":4}');
+  });
+});
+
+describe("a write another window undoes at the same moment", () => {
+  // Each case starts an hour after the last, when earlier writes are long past defending.
+  let clock = Date.now();
+  beforeEach(() => {
+    clock += 3_600_000;
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(clock);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  // The other window's write lands in the device store, then its notice reaches this window.
+  const otherWindowWrites = (key: string, value: string | null) => {
+    if (value === null) data.delete(key);
+    else data.set(key, value);
+    window.dispatchEvent(new StorageEvent("storage", { key }));
+  };
+
+  it.each([
+    ["an addition to my list", "[]", () => addToMyList("a"), storedKeys.myList.key, '["b"]', '["a","b"]'],
+    [
+      "a removal from my list",
+      '["a"]',
+      () => removeFromMyList("a"),
+      storedKeys.myList.key,
+      '["b","a"]',
+      '["b"]',
+    ],
+    ["a like", "[]", () => setLiked("a", true), storedKeys.likes.key, '["b"]', '["a","b"]'],
+    ["an unlike", '["a"]', () => setLiked("a", false), storedKeys.likes.key, '["a","b"]', '["b"]'],
+  ])("%s is written again", (_label, before, write, key, theirs, merged) => {
+    seed({ [key]: before });
+    write();
+    otherWindowWrites(key, theirs);
+    expect(stored(key)).toBe(merged);
+  });
+
+  it("leaves a cleared list cleared", () => {
+    addToMyList("a");
+    otherWindowWrites(storedKeys.myList.key, null);
+    expect(stored(storedKeys.myList.key)).toBeUndefined();
+  });
+
+  it("leaves the other window's change alone once the moment has passed", () => {
+    addToMyList("a");
+    vi.setSystemTime(clock + 5_000);
+    otherWindowWrites(storedKeys.myList.key, '["b"]');
+    expect(stored(storedKeys.myList.key)).toBe('["b"]');
+  });
+
+  it("gives way after a few rewrites when the other window keeps removing the same id", () => {
+    addToMyList("a");
+    const after: (string | undefined)[] = [];
+    for (let i = 0; i < 10; i++) {
+      otherWindowWrites(storedKeys.myList.key, "[]");
+      after.push(stored(storedKeys.myList.key));
+    }
+    expect(after[0]).toBe('["a"]');
+    expect(after.at(-1)).toBe("[]");
   });
 });
 

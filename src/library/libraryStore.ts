@@ -1,6 +1,7 @@
 import {
   inspectStored,
   type JsonKey,
+  onStoredChangeElsewhere,
   readStored,
   removeStored,
   storedKeys,
@@ -58,6 +59,66 @@ export interface LibraryWrite {
 }
 
 /**
+ * Two windows that write within a few milliseconds of each other can each write a list
+ * read before the other's write reached them, and the later write drops the earlier
+ * one's id. So each window remembers its own writes for a moment, and when another
+ * window's write arrives that undoes one of them, writes it again. A deliberate change
+ * of the same id in the other window within that moment is rare; the bounded number of
+ * rewrites lets the later change win then. A removed key (the list cleared) is never
+ * undone.
+ */
+const DEFEND_MS = 1500;
+const DEFEND_REWRITES = 4;
+
+interface OwnWrite {
+  wanted: boolean;
+  until: number;
+  rewritesLeft: number;
+}
+
+const ownWrites = new Map<JsonKey<string[]>, Map<string, OwnWrite>>();
+
+function rememberOwnWrite(entry: JsonKey<string[]>, id: string, wanted: boolean): void {
+  let writes = ownWrites.get(entry);
+  if (!writes) {
+    writes = new Map();
+    ownWrites.set(entry, writes);
+  }
+  writes.set(id, { wanted, until: Date.now() + DEFEND_MS, rewritesLeft: DEFEND_REWRITES });
+}
+
+/** Writes again this window's recent changes that another window's write has undone. */
+function defendOwnWrites(entry: JsonKey<string[]>, warning: string): void {
+  const writes = ownWrites.get(entry);
+  if (!writes || writes.size === 0) return;
+  if (inspectStored(entry).state === "absent") {
+    writes.clear();
+    return;
+  }
+  const now = Date.now();
+  let list = readStored(entry);
+  let undone = false;
+  for (const [id, write] of writes) {
+    if (write.until < now || write.rewritesLeft === 0) {
+      writes.delete(id);
+      continue;
+    }
+    if (list.includes(id) === write.wanted) continue;
+    write.rewritesLeft -= 1;
+    list = write.wanted ? [id, ...list] : list.filter((x) => x !== id);
+    undone = true;
+  }
+  if (undone && !writeStored(entry, list)) console.warn(warning, refused(entry.key));
+}
+
+// Subscribed when the module loads, before any screen's own listener, so a screen that
+// reads again on the same notice already sees the rewritten list.
+if (typeof window !== "undefined") {
+  onStoredChangeElsewhere([myList], () => defendOwnWrites(myList, "Failed to save my-list"));
+  onStoredChangeElsewhere([likes], () => defendOwnWrites(likes, "Failed to save likes"));
+}
+
+/**
  * Puts the id at the front of the stored list or takes every copy out, reading the
  * list at the moment of writing so a change another window made meanwhile is kept.
  * Nothing is written when the list already says so.
@@ -72,7 +133,8 @@ function writeMembership(
   if (list.includes(id) === wanted) return { state: wanted, saved: true, changed: false };
   const next = wanted ? [id, ...list] : list.filter((x) => x !== id);
   const saved = writeStored(entry, next);
-  if (!saved) console.warn(warning, refused(entry.key));
+  if (saved) rememberOwnWrite(entry, id, wanted);
+  else console.warn(warning, refused(entry.key));
   return { state: readStored(entry).includes(id), saved, changed: saved };
 }
 
@@ -107,6 +169,7 @@ export function toggleMyList(id: string, contentType?: string, title?: string): 
 
 /** Forgets the whole list (the my-list screen's "clear" action). False when the store refused. */
 export function clearMyList(): boolean {
+  ownWrites.get(myList)?.clear();
   return removeStored(myList);
 }
 

@@ -10,5 +10,8 @@ export function resetDeviceStores(): void {
   if (typeof window !== "undefined") {
     window.localStorage.clear();
     window.sessionStorage.clear();
+    // Told as another window's clearing is, so modules that remember their own recent
+    // writes forget them with the store.
+    window.dispatchEvent(new StorageEvent("storage", { key: null }));
   }
 }
