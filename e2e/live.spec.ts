@@ -455,3 +455,82 @@ test.describe("Live TV faults", () => {
     await expect(live.selectedName()).toHaveText(before);
   });
 });
+
+test.describe("Finding a channel", () => {
+  test.use({ viewport: { width: 1920, height: 1080 } });
+
+  test("on a television the arrows reach the search field, typing filters by name with accents folded and never zaps", async ({
+    page,
+    consoleGuard,
+  }) => {
+    allowGateErrors(consoleGuard);
+    const live = new LivePage(page);
+    await live.open();
+    await live.chip("Haiti").click();
+    const name = await live.rowName(0);
+    const playing = byCountry.Haiti?.find((channel) => channel.name === name);
+    if (!playing) throw new Error(`${name} is not among the Haiti channels`);
+    await live.serveLocally(playing, "a");
+    await live.unlock();
+    await live.chooseRow(0);
+    await expect(live.selectedName()).toHaveText(name);
+
+    // Up from the list to the chips and the tabs, then right past the tabs.
+    const field = page.getByRole("searchbox", { name: "Rechercher une chaîne" });
+    await live.row(0).getByRole("button").first().focus();
+    for (const key of ["ArrowUp", "ArrowUp", "ArrowRight"]) await page.keyboard.press(key);
+    // Past the last tab (and the health switch, when the labels have offline channels).
+    for (
+      let step = 0;
+      step < 3 && !(await field.evaluate((input) => input === document.activeElement));
+      step++
+    )
+      await page.keyboard.press("ArrowRight");
+    await expect(field).toBeFocused();
+    await page.keyboard.type("RADIO TELE");
+    const expected = (byCountry.Haiti ?? [])
+      .filter((c) => /^Radio T[eé]l[eé]/.test(c.name))
+      .map((c) => c.name);
+    await expect(live.row(0)).toHaveAttribute("aria-setsize", String(expected.length));
+    // The list draws the rows in view only: each of them is one of the names expected.
+    const drawn = await live.rows.locator("[dir=auto]").allTextContents();
+    expect(drawn.length).toBeGreaterThan(3);
+    expect(drawn.filter((text) => !expected.includes(text))).toEqual([]);
+
+    // The zapping keys go to the field while it has the focus.
+    for (const key of ["PageUp", "PageDown", "0"]) await page.keyboard.press(key);
+    await expect(field).toHaveValue("RADIO TELE0");
+    await expect(live.video).toHaveAttribute("aria-label", name);
+    await expect(page.getByText("Aucun nom de chaîne ne contient « RADIO TELE0 »")).toBeVisible();
+  });
+
+  test("Favoris gathers hearted channels of several countries and Récents the channels played, after a reload", async ({
+    page,
+    consoleGuard,
+  }) => {
+    allowGateErrors(consoleGuard);
+    // Streams are not needed here: a channel counts as played once chosen.
+    await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+    const live = new LivePage(page);
+    await live.open();
+    // The channel chosen at the gate plays once access is granted.
+    const played = [await live.rowName(0)];
+    await live.unlock();
+    const hearted: string[] = [];
+    for (const country of ["Haiti", "France"]) {
+      await live.chip(country).click();
+      await expect(live.row(0)).toContainText(country);
+      await live.heart(0).click();
+      hearted.push(await live.rowName(0));
+      await live.chooseRow(1);
+      played.unshift(await live.rowName(1));
+    }
+    await page.reload();
+    await live.chip("Récents").click();
+    await expect(live.rows.locator("[dir=auto]")).toHaveText(played);
+    await live.chip("Favoris").click();
+    await expect(live.rows).toHaveCount(2);
+    expect(new Set(await live.rows.locator("[dir=auto]").allTextContents())).toEqual(new Set(hearted));
+    await expect(live.rows.getByRole("button", { name: "Favori", pressed: true })).toHaveCount(2);
+  });
+});

@@ -60,8 +60,8 @@ test("from the start screen to Live TV: the side bar, the gate, a channel, zappi
     await expect(list.locator(":focus")).toHaveCount(1);
     await page.keyboard.press("ArrowUp");
     await expect(focused(page)).toHaveText("Tous");
-    const countries = Object.keys(byCountry).sort();
-    for (let step = 0; step <= countries.indexOf("Haiti"); step++) await page.keyboard.press("ArrowRight");
+    const chips = ["Favoris", "Récents", ...Object.keys(byCountry).sort()];
+    for (let step = 0; step <= chips.indexOf("Haiti"); step++) await page.keyboard.press("ArrowRight");
     await expect(focused(page)).toHaveText("Haiti");
     await page.keyboard.press("Enter");
     await expect(focused(page)).toHaveAttribute("aria-pressed", "true");

@@ -12,7 +12,18 @@ import { launchBrowser } from "./lib.mjs";
 import { startStaticServer } from "./staticServer.mjs";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const ALL = ["startPage", "watch", "live", "search", "remote", "repeatVisit", "library", "profile", "health"];
+const ALL = [
+  "startPage",
+  "watch",
+  "live",
+  "search",
+  "remote",
+  "repeatVisit",
+  "library",
+  "profile",
+  "health",
+  "liveSearch",
+];
 const wanted = process.argv.slice(2).length ? process.argv.slice(2) : ALL;
 const modules = wanted.filter((name) => existsSync(path.join(here, `${name}.mjs`)));
 

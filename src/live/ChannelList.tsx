@@ -20,6 +20,8 @@ interface ChannelListProps {
   onLeaveTop?(): void;
   /** A word on a channel's state under its name (a blocked stream, say), or null. */
   statusOf?(channel: Channel): ChannelStatus | null;
+  /** The empty list's second line, when it has its own reason to be empty. */
+  emptyHint?: string | undefined;
 }
 
 // Rows have a fixed height, so the list never measures them (measuring costs a layout
@@ -46,6 +48,7 @@ export function ChannelList({
   coveredTop,
   onLeaveTop,
   statusOf,
+  emptyHint,
 }: ChannelListProps) {
   const listRef = useRef<HTMLUListElement>(null);
   const rowHeight = useIsTenFoot() ? TEN_FOOT_ROW_PX : ROW_PX;
@@ -196,7 +199,7 @@ export function ChannelList({
           🔍
         </span>
         <p className="font-semibold">Aucune chaîne</p>
-        <p className="text-sm text-muted">Essayez de sélectionner une autre catégorie</p>
+        <p className="text-sm text-muted">{emptyHint ?? "Essayez de sélectionner une autre catégorie"}</p>
       </div>
     );
   }

@@ -200,8 +200,15 @@ describe("LiveTvScreen, tabs and chips", () => {
     const key = (key: string) => fireEvent.keyDown(document.activeElement as Element, { key });
     screen.getByRole("button", { name: "Tous" }).focus();
     key("ArrowRight");
-    expect(document.activeElement?.textContent).toBe("Brazil");
+    expect(document.activeElement?.textContent).toBe("Favoris");
     key("ArrowLeft");
+    key("ArrowUp");
+    expect(document.activeElement).toBe(pressedTab);
+    key("ArrowRight");
+    key("ArrowRight");
+    expect(document.activeElement).toBe(screen.getByRole("searchbox", { name: "Rechercher une chaîne" }));
+    key("ArrowDown");
+    expect(document.activeElement?.textContent).toBe("Tous");
     key("ArrowUp");
     expect(document.activeElement).toBe(pressedTab);
     key("ArrowDown");
@@ -263,5 +270,73 @@ describe("LiveTvScreen, favourites from the store", () => {
     fireEvent.click(heart(0));
     expect(heart(0).getAttribute("aria-pressed")).toBe("false");
     expect(warn).toHaveBeenCalledWith("failed to save tv favorites");
+  });
+});
+
+describe("LiveTvScreen, finding a channel", () => {
+  const searchField = () => screen.getByRole("searchbox", { name: "Rechercher une chaîne" });
+  const type = (text: string) => fireEvent.change(searchField(), { target: { value: text } });
+  const names = () => rows().map((_, index) => rowName(index));
+
+  it("filters the chosen list by name as the viewer types, accents folded, and says when nothing matches", async () => {
+    openScreen();
+    fireEvent.click(chip("Haiti"));
+    await advance();
+    type("radio TELE");
+    await advance();
+    // Written with and without accents in the list; the search finds both.
+    const expected = channelsOfCountry("Haiti").filter((c) => /^Radio T[eé]l[eé]/.test(c.name));
+    expect(new Set(names())).toEqual(new Set(expected.map((c) => c.name)));
+    expect(names()).toContain("Radio Tele Ginen");
+    expect(names()).toContain("Radio Télévision Shilo");
+    expect(rowNumberText(0)).toBe("001");
+    type("radio tele zzz");
+    await advance();
+    expect(screen.getByText("Aucune chaîne")).toBeTruthy();
+    expect(screen.getByText("Aucun nom de chaîne ne contient « radio tele zzz »")).toBeTruthy();
+    type("");
+    await advance();
+    expect(rows()[0]?.getAttribute("aria-setsize")).toBe(String(channelsOfCountry("Haiti").length));
+  });
+
+  it("never zaps while the viewer types, even the keys that zap elsewhere", async () => {
+    openScreen();
+    await unlock();
+    fireEvent.click(rowButton(0));
+    const playing = selectedName();
+    searchField().focus();
+    for (const key of ["0", "PageUp", "ChannelDown", "ArrowUp"]) fireEvent.keyDown(searchField(), { key });
+    expect(selectedName()).toBe(playing);
+  });
+
+  it("lists the hearted channels of every country under Favoris, by name", async () => {
+    openScreen();
+    const haiti = channelsOfCountry("Haiti")[0];
+    const france = channelsOfCountry("France")[0];
+    localStore.writeJson(storedKeys.tvFavorites.key, [haiti?.id, france?.id, "gone-channel"]);
+    act(() => void window.dispatchEvent(new StorageEvent("storage", { key: storedKeys.tvFavorites.key })));
+    fireEvent.click(chip("Favoris"));
+    await advance();
+    expect(names().sort()).toEqual([haiti?.name, france?.name].sort());
+    expect(names()).toEqual([...names()].sort((a, b) => (a ?? "").localeCompare(b ?? "")));
+    fireEvent.click(heart(0));
+    await advance();
+    expect(rows()).toHaveLength(1);
+  });
+
+  it("lists the last channels played under Récents, newest first, and zapping there keeps the order", async () => {
+    openScreen();
+    await unlock();
+    for (const index of [2, 0, 1]) fireEvent.click(rowButton(index));
+    const played = [rowName(1), rowName(0), rowName(2)];
+    fireEvent.click(chip("Récents"));
+    await advance();
+    expect(names()).toEqual(played);
+    fireEvent.keyDown(window, { key: "PageUp" });
+    fireEvent.keyDown(window, { key: "PageUp" });
+    await advance();
+    expect(selectedName()).toBe(played[2]);
+    expect(names()).toEqual(played);
+    expect(JSON.parse(localStore.readText(storedKeys.tvRecents.key) ?? "[]")).toHaveLength(3);
   });
 });

@@ -29,19 +29,25 @@ import {
   NO_HEALTH_LABELS,
   withoutUnavailable,
 } from "./channelHealth";
+import { prepareSearchWhenIdle, searchChannels } from "./channelSearch";
 import { LiveGateOverlay } from "./LiveGateOverlay";
 import { LivePlayer } from "./LivePlayer";
 import {
+  ALL_COUNTRIES_CHIP,
   categoryChips,
+  channelsOfIds,
   countryChips,
   createNameOrder,
   defaultFilterOf,
   deviceCollator,
+  FAVOURITES_CHIP,
   type LiveTab,
+  RECENTS_CHIP,
   unsortedListing,
 } from "./liveListing";
 import { BLOCKED_CHANNEL_REASON, isBlockedOnPage } from "./liveSource";
 import { readTvFavorites, toggleTvFavorite } from "./tvFavorites";
+import { readTvRecents, recordTvRecent } from "./tvRecents";
 import { zapCommandOf, zapIndex } from "./zapping";
 
 const TABS: readonly LiveTab[] = ["Pays", "Catégorie"];
@@ -88,6 +94,14 @@ function blockedAt(list: readonly Channel[], index: number): boolean {
   return channel !== undefined && isBlockedOnPage(channel, canPlayInsecureMedia());
 }
 
+/** The second line of the empty list: why nothing shows, and what to do. */
+function emptyHintOf(filter: string, query: string): string | undefined {
+  if (query.trim() !== "") return `Aucun nom de chaîne ne contient « ${query.trim()} »`;
+  if (filter === FAVOURITES_CHIP) return "Touchez le cœur d'une chaîne pour la retrouver ici";
+  if (filter === RECENTS_CHIP) return "Les chaînes que vous regardez apparaîtront ici";
+  return undefined;
+}
+
 /** The channel playing and the one before it, for the previous-channel key. */
 interface Playing {
   current: Channel | null;
@@ -105,9 +119,11 @@ export default function LiveTvScreen() {
   // Fixed for the opening: the chips and the name order of the channels.
   const opening = useMemo(() => {
     const merged = mergedChannelList();
+    const [all = ALL_COUNTRIES_CHIP, ...countries] = countryChips(countryNames());
     return {
       source: { merged, channelsOfCountry, channelsOfCategory },
-      countryChips: countryChips(countryNames()),
+      byId: new Map(merged.map((channel) => [channel.id, channel])),
+      countryChips: [all, FAVOURITES_CHIP, RECENTS_CHIP, ...countries],
       categoryChips: categoryChips(channelCategories()),
       sortByName: createNameOrder(merged, deviceCollator()),
       listings: new Map<string, readonly Channel[]>(),
@@ -118,6 +134,10 @@ export default function LiveTvScreen() {
   const [filter, setFilter] = useState(() => defaultFilterOf("Pays"));
   const [playing, setPlaying] = useState<Playing>({ current: null, previous: null });
   const [favourites, setFavourites] = useState<ReadonlySet<string>>(() => new Set(readTvFavorites()));
+  // "Récents" shows the list as it was when the chip was chosen, so that zapping through
+  // it does not reorder it under the viewer.
+  const [recentsShown, setRecentsShown] = useState<readonly string[]>([]);
+  const [query, setQuery] = useState("");
   const [unlocked, setUnlocked] = useState(false);
   const [gateShown, setGateShown] = useState(false);
   const [health, setHealth] = useState<HealthLabels>(NO_HEALTH_LABELS);
@@ -129,16 +149,26 @@ export default function LiveTvScreen() {
   const topBlock = useRef<HTMLDivElement>(null);
   const coveredTop = useCoveredTop(header, topBlock);
 
-  const visible = useMemo(() => {
+  const listed = useMemo(() => {
+    if (tab === "Pays" && filter === FAVOURITES_CHIP)
+      return opening.sortByName(channelsOfIds([...favourites], opening.byId));
+    if (tab === "Pays" && filter === RECENTS_CHIP) return channelsOfIds(recentsShown, opening.byId);
     const key = `${tab}\u0000${filter}`;
     let list = opening.listings.get(key);
     if (!list) {
       list = opening.sortByName(unsortedListing(opening.source, tab, filter));
       opening.listings.set(key, list);
     }
-    // Zapping goes through this list too, so it passes over the hidden channels.
-    return hideUnavailable ? withoutUnavailable(list, health) : list;
-  }, [opening, tab, filter, hideUnavailable, health]);
+    return list;
+  }, [opening, tab, filter, favourites, recentsShown]);
+
+  // Zapping goes through this list too, so it passes over the hidden channels.
+  const available = useMemo(
+    () => (hideUnavailable ? withoutUnavailable(listed, health) : listed),
+    [listed, hideUnavailable, health],
+  );
+  const visible = useMemo(() => searchChannels(available, query), [available, query]);
+  useEffect(() => prepareSearchWhenIdle(available), [available]);
 
   useEffect(() => {
     let current = true;
@@ -169,6 +199,7 @@ export default function LiveTvScreen() {
 
   const play = useCallback((channel: Channel) => {
     setPlaying((now) => (now.current?.id === channel.id ? now : { current: channel, previous: now.current }));
+    recordTvRecent(channel.id);
   }, []);
 
   // The channel chosen while locked starts by itself once the gate grants access.
@@ -217,6 +248,10 @@ export default function LiveTvScreen() {
       isBlockedOnPage(channel, insecureMediaAllowed) ? { label: BLOCKED_CHANNEL_REASON, dimmed: true } : null,
     [insecureMediaAllowed],
   );
+  const chooseFilter = (chip: string) => {
+    if (chip === RECENTS_CHIP) setRecentsShown(readTvRecents());
+    setFilter(chip);
+  };
 
   const chooseTab = (next: LiveTab) => {
     setTab(next);
@@ -279,6 +314,7 @@ export default function LiveTvScreen() {
   const tabsRow = useRef<HTMLDivElement>(null);
   const chipsRow = useRef<HTMLDivElement>(null);
   const listRow = useRef<HTMLDivElement>(null);
+  const searchField = useRef<HTMLInputElement>(null);
   const focusChip = useCallback(() => pressedIn(chipsRow)?.focus(), []);
   const moveInBar = (row: "tabs" | "chips") => (event: ReactKeyboardEvent<HTMLDivElement>) => {
     const buttons = [...event.currentTarget.querySelectorAll<HTMLElement>("button")];
@@ -287,7 +323,8 @@ export default function LiveTvScreen() {
     let target: HTMLElement | null | undefined;
     switch (event.key) {
       case "ArrowRight":
-        target = buttons[at + 1];
+        // Right of the last tab lies the search field.
+        target = buttons[at + 1] ?? (row === "tabs" ? searchField.current : undefined);
         break;
       case "ArrowLeft":
         target = buttons[at - 1];
@@ -375,7 +412,7 @@ export default function LiveTvScreen() {
               role="switch"
               aria-checked={hideUnavailable}
               onClick={toggleHideUnavailable}
-              className="ml-auto flex items-center gap-2 rounded-full px-2 py-1 text-sm text-muted focus-visible:outline-3 focus-visible:outline-offset-2 focus-visible:outline-primary"
+              className="flex items-center gap-2 rounded-full px-2 py-1 text-sm text-muted focus-visible:outline-3 focus-visible:outline-offset-2 focus-visible:outline-primary"
             >
               <span
                 aria-hidden
@@ -388,6 +425,25 @@ export default function LiveTvScreen() {
               Masquer les chaînes indisponibles
             </button>
           )}
+          <input
+            ref={searchField}
+            type="search"
+            aria-label="Rechercher une chaîne"
+            placeholder="Rechercher une chaîne"
+            autoComplete="off"
+            spellCheck={false}
+            enterKeyHint="search"
+            value={query}
+            onChange={(event) => setQuery(event.target.value)}
+            onKeyDown={(event) => {
+              if (event.key !== "ArrowDown") return;
+              const chipButton = pressedIn(chipsRow);
+              if (!chipButton) return;
+              event.preventDefault();
+              chipButton.focus();
+            }}
+            className="ml-auto min-w-0 max-w-sm flex-1 rounded-full border border-white/15 bg-surface px-4 py-1.5 text-sm text-white placeholder:text-muted focus-visible:outline-3 focus-visible:outline-primary"
+          />
         </div>
         <div
           ref={chipsRow}
@@ -401,7 +457,7 @@ export default function LiveTvScreen() {
               key={chip}
               type="button"
               aria-pressed={filter === chip}
-              onClick={() => setFilter(chip)}
+              onClick={() => chooseFilter(chip)}
               className={`shrink-0 rounded-full border px-3 py-1 text-sm focus-visible:outline-3 focus-visible:outline-offset-2 focus-visible:outline-primary ${
                 filter === chip ? "border-primary bg-primary/20 text-primary" : "border-white/15 text-white"
               }`}
@@ -423,6 +479,7 @@ export default function LiveTvScreen() {
           coveredTop={coveredTop}
           onLeaveTop={focusChip}
           statusOf={statusOf}
+          emptyHint={emptyHintOf(filter, query)}
         />
       </div>
 

@@ -36,3 +36,20 @@ export interface Channel {
   userAgent?: string;
   referrer?: string;
 }
+
+/**
+ * What the Live TV list and player use of a channel: a shipped one, or one of the
+ * viewer's own playlists (whose `country` line names the playlist's group instead).
+ */
+export interface ListedChannel {
+  id: string;
+  name: string;
+  country: string;
+  countryFlag: string;
+  logo: string;
+  tvgId: string;
+  streamUrl?: string;
+  embedUrl?: string;
+  userAgent?: string;
+  referrer?: string;
+}

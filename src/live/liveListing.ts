@@ -6,6 +6,10 @@ export type LiveTab = "Pays" | "Catégorie";
 export const ALL_COUNTRIES_CHIP = "Tous";
 export const FIRST_CATEGORY_CHIP = "General";
 
+/** The chips of the country tab that list the viewer's own choices across countries. */
+export const FAVOURITES_CHIP = "Favoris";
+export const RECENTS_CHIP = "Récents";
+
 /** The filter a tab starts on when it is chosen. */
 export function defaultFilterOf(tab: LiveTab): string {
   return tab === "Pays" ? ALL_COUNTRIES_CHIP : FIRST_CATEGORY_CHIP;
@@ -67,6 +71,25 @@ export function unsortedListing(source: ListingSource, tab: LiveTab, filter: str
   if (tab === "Catégorie") return source.channelsOfCategory(filter);
   if (filter === ALL_COUNTRIES_CHIP) return source.merged;
   return source.channelsOfCountry(filter);
+}
+
+/**
+ * The channels named by `ids`, in the order of `ids`; ids of no known channel are
+ * left out, and a repeated id counts once, at its first place.
+ */
+export function channelsOfIds<T extends { id: string }>(
+  ids: readonly string[],
+  byId: ReadonlyMap<string, T>,
+): T[] {
+  const seen = new Set<string>();
+  const channels: T[] = [];
+  for (const id of ids) {
+    const channel = byId.get(id);
+    if (!channel || seen.has(id)) continue;
+    seen.add(id);
+    channels.push(channel);
+  }
+  return channels;
 }
 
 /** A row's position in the list, from 1, with at least three digits. */

@@ -143,6 +143,8 @@ export const storedKeys = {
   tvFavorites: json("local", "vadivor:tv-favorites", idList, []),
   /** Live TV leaves out the channels the last health check found offline ("1", the default) or lists them ("0"). */
   hideUnavailableChannels: text("local", "vadivor:hide-unavailable-channels", onUnlessOff, true, onOffText),
+  /** The Live TV channels played last, newest first, at most 20. */
+  tvRecents: json("local", "vadivor:tv-recents", idList, []),
   /**
    * The viewer's own star ratings: the array's elements as stored, well formed or not,
    * so that writing one film back leaves the others untouched.
