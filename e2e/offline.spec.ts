@@ -223,6 +223,9 @@ test.describe("outside pictures and API answers", () => {
     "base64",
   );
   let served = 0;
+  /** Answers to API paths holding "slow" wait this long; each answer says which one it was. */
+  let apiDelayMs = 0;
+  let answerNumber = 0;
 
   test.beforeAll(async () => {
     server = await startTlsServer((req, res) => {
@@ -231,9 +234,12 @@ test.describe("outside pictures and API answers", () => {
       if (req.method === "OPTIONS") return void res.writeHead(204, cors).end();
       if (req.url?.endsWith(".png"))
         return void res.writeHead(200, { ...cors, "content-type": "image/png" }).end(png);
-      res
-        .writeHead(200, { ...cors, "content-type": "application/json" })
-        .end(JSON.stringify({ path: req.url }));
+      const body = JSON.stringify(
+        req.url?.includes("slow") ? { path: req.url, answer: ++answerNumber } : { path: req.url },
+      );
+      const send = () => res.writeHead(200, { ...cors, "content-type": "application/json" }).end(body);
+      if (req.url?.includes("slow") && apiDelayMs > 0) setTimeout(send, apiDelayMs);
+      else send();
     });
   });
   test.afterAll(() => server.close());
@@ -253,6 +259,40 @@ test.describe("outside pictures and API answers", () => {
     await offline(context, page);
     expect(await imageWidth(page, seen)).toBe(3);
     expect(await imageWidth(page, `https://127.0.0.1:${server.port}/t/p/w342/never.png`)).toBe(0);
+  });
+
+  test("the 101st distinct picture pushes an older one out of the picture cache", async ({ page }) => {
+    await page.goto("/");
+    await workerInControl(page);
+    const run = Date.now();
+    const addresses = Array.from(
+      { length: 101 },
+      (_, i) => `https://127.0.0.1:${server.port}/t/p/w92/${run}-${i}.png`,
+    );
+    for (const address of addresses) expect(await imageWidth(page, address)).toBe(3);
+    const kept = () =>
+      page.evaluate(async () =>
+        (await (await caches.open("images-cache")).keys()).map((request) => request.url),
+      );
+    await expect.poll(async () => (await kept()).length).toBe(100);
+    expect(await kept()).toContain(addresses[100]);
+  });
+
+  test("with a slow network, an API request with a fresh stored answer gets that answer after 10 s", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await workerInControl(page);
+    const url = `https://api.localhost:${server.port}/3/movie/slow-${Date.now()}?api_key=k`;
+    apiDelayMs = 0;
+    const stored = JSON.parse(await fetchText(page, url)) as { answer: number };
+    apiDelayMs = 15_000;
+    try {
+      // The network's answer would be a later one; the stored one comes first.
+      expect(JSON.parse(await fetchText(page, url))).toEqual(stored);
+    } finally {
+      apiDelayMs = 0;
+    }
   });
 
   /** Fetches from the page; resolves to the answer's text, or "failed". */
