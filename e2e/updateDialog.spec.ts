@@ -30,4 +30,27 @@ test.describe("update announcement", () => {
     await expect(page.getByRole("main")).toBeVisible();
     await expect(page.getByRole("alertdialog")).toHaveCount(0);
   });
+
+  test("a check that found no network is not made again in that run, even once a new version is out", async ({
+    page,
+  }) => {
+    let networkUp = false;
+    let asked = 0;
+    await page.route("**/app-version.json", (route) => {
+      asked++;
+      return networkUp ? route.fulfill({ json: { version: "0.0.1" } }) : route.abort("internetdisconnected");
+    });
+    await page.goto("/");
+    await expect.poll(() => asked).toBe(1);
+    networkUp = true;
+    for (const name of ["LIVE TV", "ACCUEIL"]) {
+      await page
+        .getByRole("navigation", { name: "Navigation principale" })
+        .getByRole("link", { name })
+        .click();
+      await expect(page.getByRole("main")).toBeVisible();
+    }
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
+    expect(asked).toBe(1);
+  });
 });
