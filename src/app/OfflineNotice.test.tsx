@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { closeTopLayer, hasOpenLayer } from "../tv/backLayers";
 import { OfflineNotice } from "./OfflineNotice";
 
 describe("OfflineNotice", () => {
@@ -20,5 +21,17 @@ describe("OfflineNotice", () => {
 
     fireEvent.click(screen.getByRole("button", { name: "Fermer" }));
     expect(screen.queryByRole("status")).toBeNull();
+  });
+
+  it("goes with Back too, and then leaves Back to the screens", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    render(<OfflineNotice register={(ready) => ready()} />);
+    expect(screen.getByRole("status")).toBeTruthy();
+    await waitFor(() => expect(hasOpenLayer()).toBe(true));
+    act(() => {
+      expect(closeTopLayer()).toBe(true);
+    });
+    expect(screen.queryByRole("status")).toBeNull();
+    expect(hasOpenLayer()).toBe(false);
   });
 });

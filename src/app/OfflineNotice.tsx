@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { useBackLayer } from "../tv/backLayers";
 import { registerOfflineWorker } from "./registerOfflineWorker";
 
 type Register = (onOfflineReady: () => void) => void;
@@ -15,11 +16,16 @@ export function OfflineNotice({ register = registerOfflineWorker }: { register?:
     });
   }, [register]);
 
-  if (!offlineReady || closed) return null;
+  const shown = offlineReady && !closed;
+  // A remote's Back puts the card away like "Fermer", before it goes back a screen.
+  useBackLayer(shown, () => setClosed(true));
+
+  if (!shown) return null;
   return (
     <div
       role="status"
-      className="fixed right-4 bottom-20 z-[80] md:bottom-4 max-w-xs rounded-lg border border-white/10 bg-neutral-900 p-4 text-white shadow-xl"
+      // Clear of the phone bottom bar, and of the edges a television may crop.
+      className="fixed right-[calc(var(--edge-right)+1rem)] bottom-20 z-[80] md:bottom-[calc(var(--edge-bottom)+1rem)] max-w-xs rounded-lg border border-white/10 bg-neutral-900 p-4 text-white shadow-xl"
     >
       <p className="font-semibold">App prête hors ligne</p>
       <p className="mt-1 text-sm text-neutral-300">
