@@ -23,6 +23,7 @@ const ALL = [
   "profile",
   "health",
   "liveSearch",
+  "playlists",
 ];
 const wanted = process.argv.slice(2).length ? process.argv.slice(2) : ALL;
 const modules = wanted.filter((name) => existsSync(path.join(here, `${name}.mjs`)));

@@ -2,24 +2,24 @@ import { defaultRangeExtractor, type Range, useWindowVirtualizer } from "@tansta
 import { type KeyboardEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useIsTenFoot } from "../tv/useTvDisplay";
 import { ChannelRow, type ChannelStatus, type RowPart } from "./ChannelRow";
-import type { Channel } from "./channel";
+import type { ListedChannel } from "./channel";
 import { type HealthLabels, healthOf } from "./channelHealth";
 import { logoAddressOf } from "./liveSource";
 
 interface ChannelListProps {
-  channels: readonly Channel[];
+  channels: readonly ListedChannel[];
   selectedId: string | undefined;
   favourites: ReadonlySet<string>;
   /** What the last health check found, for the rows' marks. */
   health: HealthLabels;
-  onChoose(channel: Channel): void;
+  onChoose(channel: ListedChannel): void;
   onToggleFavourite(id: string): void;
   /** Height of what stays at the top of the window (header, player, tabs); rows pass under it. */
   coveredTop: number;
   /** ArrowUp on the first row: the focus leaves the list upwards. */
   onLeaveTop?(): void;
   /** A word on a channel's state under its name (a blocked stream, say), or null. */
-  statusOf?(channel: Channel): ChannelStatus | null;
+  statusOf?(channel: ListedChannel): ChannelStatus | null;
   /** The empty list's second line, when it has its own reason to be empty. */
   emptyHint?: string | undefined;
 }

@@ -1,6 +1,6 @@
 import { type KeyboardEvent, memo } from "react";
 import { initialFocusMarker } from "../tv/spatialNavigation";
-import type { Channel } from "./channel";
+import type { ListedChannel } from "./channel";
 import { healthMark, type StreamHealth } from "./channelHealth";
 import { rowNumber } from "./liveListing";
 import { logoAddressOf } from "./liveSource";
@@ -14,7 +14,7 @@ export interface ChannelStatus {
 }
 
 interface ChannelRowProps {
-  channel: Channel;
+  channel: ListedChannel;
   index: number;
   selected: boolean;
   favourite: boolean;
@@ -24,7 +24,7 @@ interface ChannelRowProps {
   tabbable: boolean;
   logoFailed: boolean;
   status: ChannelStatus | null;
-  onChoose(channel: Channel): void;
+  onChoose(channel: ListedChannel): void;
   onToggleFavourite(id: string): void;
   onLogoError(address: string): void;
   onKeyDown(event: KeyboardEvent<HTMLButtonElement>, index: number, part: RowPart): void;

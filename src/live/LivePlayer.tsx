@@ -3,12 +3,12 @@ import { EmbedPlayer } from "../media/EmbedPlayer";
 import { startPlayback } from "../media/mediaEngine";
 import { LIVE_RULES } from "../media/playbackRules";
 import { canPlayInsecureMedia } from "../platform/mixedContent";
-import type { Channel } from "./channel";
+import type { ListedChannel } from "./channel";
 import { liveSourceOf } from "./liveSource";
 import { TypedLine } from "./TypedLine";
 
 interface LivePlayerProps {
-  channel: Channel | null;
+  channel: ListedChannel | null;
   unlocked: boolean;
   /** The player area, so the screen can tell when the focus is in it. */
   areaRef?: Ref<HTMLDivElement>;

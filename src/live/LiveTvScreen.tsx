@@ -14,7 +14,7 @@ import { canPlayInsecureMedia } from "../platform/mixedContent";
 import { onStoredChangeElsewhere, readStored, storedKeys, writeStored } from "../platform/storedData";
 import { paths } from "../routes/routes";
 import { ChannelList } from "./ChannelList";
-import type { Channel } from "./channel";
+import type { ListedChannel } from "./channel";
 import {
   channelCategories,
   channelsOfCategory,
@@ -46,6 +46,10 @@ import {
   unsortedListing,
 } from "./liveListing";
 import { BLOCKED_CHANNEL_REASON, isBlockedOnPage } from "./liveSource";
+import { AddPlaylistDialog } from "./playlists/AddPlaylistDialog";
+import { PlaylistActions } from "./playlists/PlaylistActions";
+import { playlistFilter, playlistGroups, playlistIdOfFilter } from "./playlists/playlistChannels";
+import { useViewerPlaylists } from "./playlists/useViewerPlaylists";
 import { readTvFavorites, toggleTvFavorite } from "./tvFavorites";
 import { readTvRecents, recordTvRecent } from "./tvRecents";
 import { zapCommandOf, zapIndex } from "./zapping";
@@ -89,7 +93,7 @@ function useCoveredTop(header: RefObject<HTMLElement | null>, block: RefObject<H
 }
 
 /** True when the channel at `index` of `list` is blocked on this page. */
-function blockedAt(list: readonly Channel[], index: number): boolean {
+function blockedAt(list: readonly ListedChannel[], index: number): boolean {
   const channel = list[index];
   return channel !== undefined && isBlockedOnPage(channel, canPlayInsecureMedia());
 }
@@ -104,9 +108,17 @@ function emptyHintOf(filter: string, query: string): string | undefined {
 
 /** The channel playing and the one before it, for the previous-channel key. */
 interface Playing {
-  current: Channel | null;
-  previous: Channel | null;
+  current: ListedChannel | null;
+  previous: ListedChannel | null;
 }
+
+/** A chip: the filter it sets and the text it shows. */
+interface Chip {
+  value: string;
+  label: string;
+}
+
+const asChip = (value: string): Chip => ({ value, label: value });
 
 /**
  * Live TV: the channels by country or by category, played at the top of the screen
@@ -123,10 +135,10 @@ export default function LiveTvScreen() {
     return {
       source: { merged, channelsOfCountry, channelsOfCategory },
       byId: new Map(merged.map((channel) => [channel.id, channel])),
-      countryChips: [all, FAVOURITES_CHIP, RECENTS_CHIP, ...countries],
-      categoryChips: categoryChips(channelCategories()),
+      countryChips: [all, FAVOURITES_CHIP, RECENTS_CHIP, ...countries].map(asChip),
+      categoryChips: categoryChips(channelCategories()).map(asChip),
       sortByName: createNameOrder(merged, deviceCollator()),
-      listings: new Map<string, readonly Channel[]>(),
+      listings: new Map<string, readonly ListedChannel[]>(),
     };
   }, []);
 
@@ -138,6 +150,23 @@ export default function LiveTvScreen() {
   // it does not reorder it under the viewer.
   const [recentsShown, setRecentsShown] = useState<readonly string[]>([]);
   const [query, setQuery] = useState("");
+  // The group chip of the playlist on show; null for all its channels.
+  const [group, setGroup] = useState<string | null>(null);
+  const [adding, setAdding] = useState(false);
+  const viewerPlaylists = useViewerPlaylists();
+  const { playlists, channelsOf } = viewerPlaylists;
+  const shownPlaylist = useMemo(() => {
+    const id = playlistIdOfFilter(filter);
+    return id === null ? null : (playlists.find((playlist) => playlist.id === id) ?? null);
+  }, [filter, playlists]);
+  // Shipped and playlist channels, for the lists of ids (Favoris, Récents).
+  const byId = useMemo(() => {
+    if (playlists.length === 0) return opening.byId;
+    const all = new Map<string, ListedChannel>(opening.byId);
+    for (const playlist of playlists)
+      for (const channel of channelsOf(playlist.id)) all.set(channel.id, channel);
+    return all;
+  }, [opening, playlists, channelsOf]);
   const [unlocked, setUnlocked] = useState(false);
   const [gateShown, setGateShown] = useState(false);
   const [health, setHealth] = useState<HealthLabels>(NO_HEALTH_LABELS);
@@ -149,10 +178,22 @@ export default function LiveTvScreen() {
   const topBlock = useRef<HTMLDivElement>(null);
   const coveredTop = useCoveredTop(header, topBlock);
 
-  const listed = useMemo(() => {
+  const listed = useMemo((): readonly ListedChannel[] => {
     if (tab === "Pays" && filter === FAVOURITES_CHIP)
-      return opening.sortByName(channelsOfIds([...favourites], opening.byId));
-    if (tab === "Pays" && filter === RECENTS_CHIP) return channelsOfIds(recentsShown, opening.byId);
+      return opening.sortByName(channelsOfIds([...favourites], byId));
+    if (tab === "Pays" && filter === RECENTS_CHIP) return channelsOfIds(recentsShown, byId);
+    if (shownPlaylist) {
+      // A playlist keeps the viewer's own order.
+      const channels = channelsOf(shownPlaylist.id);
+      if (group === null) return channels;
+      const key = `${shownPlaylist.id}\u0000${shownPlaylist.updatedAt}\u0000${group}`;
+      let list = opening.listings.get(key);
+      if (!list) {
+        list = channels.filter((channel) => channel.country === group);
+        opening.listings.set(key, list);
+      }
+      return list;
+    }
     const key = `${tab}\u0000${filter}`;
     let list = opening.listings.get(key);
     if (!list) {
@@ -160,7 +201,7 @@ export default function LiveTvScreen() {
       opening.listings.set(key, list);
     }
     return list;
-  }, [opening, tab, filter, favourites, recentsShown]);
+  }, [opening, tab, filter, favourites, recentsShown, byId, shownPlaylist, channelsOf, group]);
 
   // Zapping goes through this list too, so it passes over the hidden channels.
   const available = useMemo(
@@ -197,16 +238,16 @@ export default function LiveTvScreen() {
 
   useEffect(() => onStoredChangeElsewhere([storedKeys.tvFavorites], refreshFavourites), [refreshFavourites]);
 
-  const play = useCallback((channel: Channel) => {
+  const play = useCallback((channel: ListedChannel) => {
     setPlaying((now) => (now.current?.id === channel.id ? now : { current: channel, previous: now.current }));
     recordTvRecent(channel.id);
   }, []);
 
   // The channel chosen while locked starts by itself once the gate grants access.
-  const waitingChannel = useRef<Channel | null>(null);
+  const waitingChannel = useRef<ListedChannel | null>(null);
 
   const choose = useCallback(
-    (channel: Channel) => {
+    (channel: ListedChannel) => {
       if (!unlocked) {
         waitingChannel.current = channel;
         setGateShown(true);
@@ -244,18 +285,20 @@ export default function LiveTvScreen() {
   // Channels the browser blocks on this page are dimmed and passed over by zapping.
   const insecureMediaAllowed = useMemo(() => canPlayInsecureMedia(), []);
   const statusOf = useCallback(
-    (channel: Channel) =>
+    (channel: ListedChannel) =>
       isBlockedOnPage(channel, insecureMediaAllowed) ? { label: BLOCKED_CHANNEL_REASON, dimmed: true } : null,
     [insecureMediaAllowed],
   );
   const chooseFilter = (chip: string) => {
     if (chip === RECENTS_CHIP) setRecentsShown(readTvRecents());
     setFilter(chip);
+    setGroup(null);
   };
 
   const chooseTab = (next: LiveTab) => {
     setTab(next);
     setFilter(defaultFilterOf(next));
+    setGroup(null);
     refreshFavourites();
   };
 
@@ -307,16 +350,28 @@ export default function LiveTvScreen() {
     if (target) play(target);
   }, [play]);
 
-  const chips = tab === "Pays" ? opening.countryChips : opening.categoryChips;
+  const chips = useMemo(
+    () =>
+      tab === "Pays"
+        ? [
+            ...opening.countryChips,
+            ...playlists.map((playlist) => ({ value: playlistFilter(playlist.id), label: playlist.name })),
+          ]
+        : opening.categoryChips,
+    [tab, opening, playlists],
+  );
+  const groups = useMemo(() => (shownPlaylist ? playlistGroups(shownPlaylist) : []), [shownPlaylist]);
 
   // A remote control has arrows but no Tab key: the arrows go along the tabs and chips,
   // down from the tabs to the chips and on to the list, and back up.
   const tabsRow = useRef<HTMLDivElement>(null);
   const chipsRow = useRef<HTMLDivElement>(null);
   const listRow = useRef<HTMLDivElement>(null);
+  const groupsRow = useRef<HTMLDivElement>(null);
   const searchField = useRef<HTMLInputElement>(null);
   const focusChip = useCallback(() => pressedIn(chipsRow)?.focus(), []);
-  const moveInBar = (row: "tabs" | "chips") => (event: ReactKeyboardEvent<HTMLDivElement>) => {
+  const firstRow = () => listRow.current?.querySelector<HTMLElement>('[data-row-part="row"][tabindex="0"]');
+  const moveInBar = (row: "tabs" | "chips" | "groups") => (event: ReactKeyboardEvent<HTMLDivElement>) => {
     const buttons = [...event.currentTarget.querySelectorAll<HTMLElement>("button")];
     const at = buttons.indexOf(event.target as HTMLElement);
     if (at < 0) return;
@@ -330,13 +385,13 @@ export default function LiveTvScreen() {
         target = buttons[at - 1];
         break;
       case "ArrowDown":
-        target =
-          row === "tabs"
-            ? pressedIn(chipsRow)
-            : listRow.current?.querySelector<HTMLElement>('[data-row-part="row"][tabindex="0"]');
+        if (row === "tabs") target = pressedIn(chipsRow);
+        else if (row === "chips") target = groupsRow.current?.querySelector("button") ?? firstRow();
+        else target = firstRow();
         break;
       case "ArrowUp":
-        target = row === "chips" ? pressedIn(tabsRow) : undefined;
+        if (row === "chips") target = pressedIn(tabsRow);
+        else if (row === "groups") target = pressedIn(chipsRow);
         break;
       default:
         return;
@@ -454,18 +509,62 @@ export default function LiveTvScreen() {
         >
           {chips.map((chip) => (
             <button
-              key={chip}
+              key={chip.value}
               type="button"
-              aria-pressed={filter === chip}
-              onClick={() => chooseFilter(chip)}
+              dir="auto"
+              aria-pressed={filter === chip.value}
+              onClick={() => chooseFilter(chip.value)}
               className={`shrink-0 rounded-full border px-3 py-1 text-sm focus-visible:outline-3 focus-visible:outline-offset-2 focus-visible:outline-primary ${
-                filter === chip ? "border-primary bg-primary/20 text-primary" : "border-white/15 text-white"
+                filter === chip.value
+                  ? "border-primary bg-primary/20 text-primary"
+                  : "border-white/15 text-white"
               }`}
             >
-              {chip}
+              {chip.label}
             </button>
           ))}
+          {tab === "Pays" ? (
+            <button
+              type="button"
+              onClick={() => setAdding(true)}
+              className="shrink-0 rounded-full border border-dashed border-white/30 px-3 py-1 text-sm text-white focus-visible:outline-3 focus-visible:outline-offset-2 focus-visible:outline-primary"
+            >
+              + Ajouter une playlist
+            </button>
+          ) : null}
         </div>
+        {shownPlaylist ? (
+          <div
+            ref={groupsRow}
+            role="toolbar"
+            aria-label="Groupes de la playlist"
+            onKeyDown={moveInBar("groups")}
+            className="flex gap-2 overflow-x-auto px-3 pb-3 [scrollbar-width:none]"
+          >
+            {[null, ...groups].map((name) => (
+              <button
+                key={name ?? ""}
+                type="button"
+                dir="auto"
+                aria-pressed={group === name}
+                onClick={() => setGroup(name)}
+                className={`shrink-0 rounded-full border px-3 py-1 text-sm focus-visible:outline-3 focus-visible:outline-offset-2 focus-visible:outline-primary ${
+                  group === name ? "border-primary bg-primary/20 text-primary" : "border-white/15 text-white"
+                }`}
+              >
+                {name ?? "Toutes"}
+              </button>
+            ))}
+            <PlaylistActions
+              playlist={shownPlaylist}
+              onChanged={viewerPlaylists.stored}
+              onRemoved={(id) => {
+                viewerPlaylists.removed(id);
+                chooseFilter(ALL_COUNTRIES_CHIP);
+              }}
+            />
+          </div>
+        ) : null}
       </div>
 
       <div ref={listRow}>
@@ -483,6 +582,15 @@ export default function LiveTvScreen() {
         />
       </div>
 
+      {adding ? (
+        <AddPlaylistDialog
+          onAdded={(playlist) => {
+            viewerPlaylists.stored(playlist);
+            chooseFilter(playlistFilter(playlist.id));
+          }}
+          onClose={() => setAdding(false)}
+        />
+      ) : null}
       {gateShown && <LiveGateOverlay onGranted={unlock} onCancel={cancelGate} />}
     </div>
   );

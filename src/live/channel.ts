@@ -52,4 +52,6 @@ export interface ListedChannel {
   embedUrl?: string;
   userAgent?: string;
   referrer?: string;
+  /** The stream is plain http, which a page served over https may not play. */
+  httpOnly?: true;
 }

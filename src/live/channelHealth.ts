@@ -1,6 +1,6 @@
 import { z } from "zod";
 import labelsAddress from "../../data/channel-labels.json?url&no-inline";
-import type { Channel } from "./channel";
+import type { ListedChannel } from "./channel";
 
 // What the last health check of the shipped streams found (data/channel-labels.json,
 // written by the channel importer): only the streams that are not plainly online are
@@ -57,7 +57,7 @@ export function loadHealthLabels(): Promise<HealthLabels> {
   return loading;
 }
 
-export function healthOf(labels: HealthLabels, channel: Channel): StreamHealth | undefined {
+export function healthOf(labels: HealthLabels, channel: ListedChannel): StreamHealth | undefined {
   return channel.streamUrl === undefined ? undefined : labels.get(channel.streamUrl);
 }
 
@@ -68,7 +68,10 @@ export function anyOffline(labels: HealthLabels): boolean {
 }
 
 /** `list` without its offline channels when they are to be hidden (the same list when none is). */
-export function withoutUnavailable(list: readonly Channel[], labels: HealthLabels): readonly Channel[] {
+export function withoutUnavailable<T extends ListedChannel>(
+  list: readonly T[],
+  labels: HealthLabels,
+): readonly T[] {
   const kept = list.filter((channel) => healthOf(labels, channel)?.label !== "offline");
   return kept.length === list.length ? list : kept;
 }

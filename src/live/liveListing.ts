@@ -41,6 +41,7 @@ export function deviceCollator(language: string | undefined = globalThis.navigat
  * than comparing names again on every chip.
  */
 export function createNameOrder(merged: readonly Channel[], collator: Intl.Collator) {
+  type Named = { id: string; name: string };
   // Ids are unique across the per-country lists, so an id names one place in the order.
   let rank: Map<string, number> | undefined;
   const ranks = () => {
@@ -50,7 +51,7 @@ export function createNameOrder(merged: readonly Channel[], collator: Intl.Colla
     }
     return rank;
   };
-  return (list: readonly Channel[]): Channel[] => {
+  return <T extends Named>(list: readonly T[]): T[] => {
     const byRank = ranks();
     // A record that is not in the merged list cannot be ranked; it falls back to its name.
     if (list.some((channel) => !byRank.has(channel.id))) {

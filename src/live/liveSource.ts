@@ -1,5 +1,5 @@
 import { isFramableAddress } from "../media/mediaAddress";
-import type { Channel } from "./channel";
+import type { ListedChannel } from "./channel";
 
 /** How the Live TV player plays a channel. */
 export type LiveSource =
@@ -23,7 +23,7 @@ function absoluteUrl(address: string | undefined): URL | null {
  * The source of a channel. A stream address must be absolute http or https; an embed
  * page must be https. The stream address wins over the embed page when a record has both.
  */
-export function liveSourceOf(channel: Channel): LiveSource {
+export function liveSourceOf(channel: ListedChannel): LiveSource {
   const stream = absoluteUrl(channel.streamUrl);
   if (stream && (stream.protocol === "http:" || stream.protocol === "https:")) {
     return { kind: "stream", url: stream.href };
@@ -37,7 +37,7 @@ export function liveSourceOf(channel: Channel): LiveSource {
 export const BLOCKED_CHANNEL_REASON = "Flux non sécurisé (http), bloqué sur cette page";
 
 /** True for a channel marked http-only where plain-http media may not play (an https page). */
-export function isBlockedOnPage(channel: Channel, insecureMediaAllowed: boolean): boolean {
+export function isBlockedOnPage(channel: ListedChannel, insecureMediaAllowed: boolean): boolean {
   return channel.httpOnly === true && !insecureMediaAllowed;
 }
 

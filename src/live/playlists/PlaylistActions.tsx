@@ -1,0 +1,162 @@
+import { type FormEvent, useState } from "react";
+import { toast } from "../../ui/toast";
+import { ImportRefused } from "./importOffThread";
+import { dialogButton, dialogField, LiveDialog } from "./LiveDialog";
+import { cleanText } from "./m3uPlaylist";
+import { importPlaylist, importSummary, storePlaylist } from "./playlistImport";
+import { deletePlaylist } from "./playlistStore";
+import type { ViewerPlaylist } from "./viewerPlaylist";
+
+interface PlaylistActionsProps {
+  playlist: ViewerPlaylist;
+  onChanged(playlist: ViewerPlaylist): void;
+  onRemoved(id: string): void;
+}
+
+const messageOf = (error: unknown, fallback: string) => {
+  if (error instanceof ImportRefused) return error.message;
+  console.warn(fallback, error);
+  return fallback;
+};
+
+const actionButton = `${dialogButton} shrink-0 border border-white/15 px-3 py-1`;
+
+/** Renaming, refreshing from its address and removing the playlist on show. */
+export function PlaylistActions({ playlist, onChanged, onRemoved }: PlaylistActionsProps) {
+  const [open, setOpen] = useState<"rename" | "remove" | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const close = () => setOpen(null);
+
+  const refresh = async () => {
+    if (playlist.source.kind !== "address") return;
+    setRefreshing(true);
+    try {
+      const report = await importPlaylist(
+        { kind: "address", url: playlist.source.url },
+        { existing: playlist },
+      );
+      onChanged(report.playlist);
+      toast.success(`Playlist actualisée. ${importSummary(report)}`);
+    } catch (error) {
+      toast.error(`${messageOf(error, "Actualisation impossible.")} L'ancienne version est gardée.`);
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  return (
+    <>
+      <button type="button" onClick={() => setOpen("rename")} className={actionButton}>
+        Renommer
+      </button>
+      {playlist.source.kind === "address" ? (
+        <button type="button" disabled={refreshing} onClick={refresh} className={actionButton}>
+          {refreshing ? "Actualisation…" : "Actualiser"}
+        </button>
+      ) : null}
+      <button type="button" onClick={() => setOpen("remove")} className={actionButton}>
+        Supprimer
+      </button>
+      {open === "rename" ? <RenameDialog playlist={playlist} onRenamed={onChanged} onClose={close} /> : null}
+      {open === "remove" ? (
+        <RemoveDialog playlist={playlist} onRemoved={() => onRemoved(playlist.id)} onClose={close} />
+      ) : null}
+    </>
+  );
+}
+
+function RenameDialog({
+  playlist,
+  onRenamed,
+  onClose,
+}: {
+  playlist: ViewerPlaylist;
+  onRenamed(playlist: ViewerPlaylist): void;
+  onClose(): void;
+}) {
+  const [name, setName] = useState(playlist.name);
+  const [error, setError] = useState<string | null>(null);
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    const cleaned = cleanText(name);
+    if (cleaned === "") return setError("Le nom ne peut pas être vide.");
+    const renamed = { ...playlist, name: cleaned };
+    try {
+      await storePlaylist(renamed);
+      onRenamed(renamed);
+      onClose();
+    } catch (refusal) {
+      setError(messageOf(refusal, "Le nouveau nom n'a pas été enregistré."));
+    }
+  };
+  return (
+    <LiveDialog title="Renommer la playlist" onClose={onClose}>
+      <form onSubmit={submit} className="flex flex-col gap-3">
+        <input
+          type="text"
+          aria-label="Nouveau nom"
+          maxLength={200}
+          value={name}
+          onChange={(event) => setName(event.target.value)}
+          className={dialogField}
+        />
+        {error ? (
+          <p role="alert" className="text-sm text-danger">
+            {error}
+          </p>
+        ) : null}
+        <div className="flex justify-end gap-2">
+          <button type="button" onClick={onClose} className={`${dialogButton} bg-background`}>
+            Annuler
+          </button>
+          <button type="submit" className={`${dialogButton} bg-primary text-black`}>
+            Enregistrer
+          </button>
+        </div>
+      </form>
+    </LiveDialog>
+  );
+}
+
+function RemoveDialog({
+  playlist,
+  onRemoved,
+  onClose,
+}: {
+  playlist: ViewerPlaylist;
+  onRemoved(): void;
+  onClose(): void;
+}) {
+  const [error, setError] = useState<string | null>(null);
+  const remove = async () => {
+    try {
+      await deletePlaylist(playlist.id);
+      onRemoved();
+      onClose();
+    } catch (refusal) {
+      console.warn("failed to remove a playlist", refusal);
+      setError("La playlist n'a pas pu être supprimée.");
+    }
+  };
+  return (
+    <LiveDialog title="Supprimer la playlist" onClose={onClose}>
+      <p className="text-sm">
+        Supprimer « <span dir="auto">{playlist.name}</span> » et ses{" "}
+        {playlist.entries.length.toLocaleString("fr-FR")} chaînes de cet appareil ?
+      </p>
+      {error ? (
+        <p role="alert" className="mt-2 text-sm text-danger">
+          {error}
+        </p>
+      ) : null}
+      <div className="mt-5 flex justify-end gap-2">
+        <button type="button" onClick={onClose} className={`${dialogButton} bg-background`}>
+          Annuler
+        </button>
+        <button type="button" onClick={remove} className={`${dialogButton} bg-danger text-white`}>
+          Supprimer
+        </button>
+      </div>
+    </LiveDialog>
+  );
+}

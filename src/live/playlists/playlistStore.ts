@@ -1,0 +1,57 @@
+import { z } from "zod";
+import { readDeviceRecords, removeDeviceRecord, writeDeviceRecord } from "../../platform/deviceDatabase";
+import type { ViewerPlaylist } from "./viewerPlaylist";
+
+const entrySchema = z.object({
+  key: z.string(),
+  name: z.string(),
+  url: z.string(),
+  logo: z.string(),
+  tvgId: z.string(),
+  group: z.string(),
+  userAgent: z.string().optional(),
+  referrer: z.string().optional(),
+});
+
+const playlistSchema = z.object({
+  id: z.string(),
+  name: z.string(),
+  source: z.union([
+    z.object({ kind: z.literal("file"), fileName: z.string() }),
+    z.object({ kind: z.literal("address"), url: z.string() }),
+  ]),
+  guideUrl: z.string().nullable(),
+  addedAt: z.number(),
+  updatedAt: z.number(),
+  entries: z.array(entrySchema),
+}) satisfies z.ZodType<ViewerPlaylist>;
+
+/**
+ * The viewer's playlists on the device, oldest first. A record of a foreign shape is
+ * left out with a warning; a database that cannot be read gives none.
+ */
+export async function loadPlaylists(): Promise<ViewerPlaylist[]> {
+  let records: unknown[];
+  try {
+    records = await readDeviceRecords("playlists");
+  } catch (error) {
+    console.warn("failed to read playlists", error);
+    return [];
+  }
+  const playlists: ViewerPlaylist[] = [];
+  for (const record of records) {
+    const parsed = playlistSchema.safeParse(record);
+    if (parsed.success) playlists.push(parsed.data);
+    else console.warn("left out a damaged playlist record", parsed.error.issues[0]);
+  }
+  return playlists.sort((a, b) => a.addedAt - b.addedAt);
+}
+
+/** Stores a playlist (a new one, or a new version of one); throws the device's refusal. */
+export function savePlaylist(playlist: ViewerPlaylist): Promise<void> {
+  return writeDeviceRecord("playlists", playlist);
+}
+
+export function deletePlaylist(id: string): Promise<void> {
+  return removeDeviceRecord("playlists", id);
+}

@@ -1,0 +1,63 @@
+import { useCallback, useEffect, useState } from "react";
+import type { ListedChannel } from "../channel";
+import { playlistChannels } from "./playlistChannels";
+import { loadPlaylists } from "./playlistStore";
+import type { ViewerPlaylist } from "./viewerPlaylist";
+
+export interface ViewerPlaylists {
+  /** The stored playlists, oldest first (empty until read). */
+  playlists: readonly ViewerPlaylist[];
+  /** Each playlist's channels, built once per version of it. */
+  channelsOf(playlistId: string): readonly ListedChannel[];
+  /** Takes in a playlist just stored (a new one or a new version). */
+  stored(playlist: ViewerPlaylist): void;
+  removed(id: string): void;
+}
+
+const NO_CHANNELS: readonly ListedChannel[] = [];
+
+// One list per version of a playlist, so that a list keeps its identity (and what is
+// cached for it) until that playlist changes.
+const listed = new WeakMap<ViewerPlaylist, readonly ListedChannel[]>();
+function channelsOfVersion(playlist: ViewerPlaylist): readonly ListedChannel[] {
+  let channels = listed.get(playlist);
+  if (!channels) {
+    channels = playlistChannels(playlist);
+    listed.set(playlist, channels);
+  }
+  return channels;
+}
+
+/** The viewer's playlists for one opening of Live TV, read from the device once. */
+export function useViewerPlaylists(): ViewerPlaylists {
+  const [playlists, setPlaylists] = useState<readonly ViewerPlaylist[]>([]);
+
+  useEffect(() => {
+    let open = true;
+    void loadPlaylists().then((loaded) => {
+      if (open) setPlaylists(loaded);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const channelsOf = useCallback(
+    (id: string) => {
+      const playlist = playlists.find((p) => p.id === id);
+      return playlist ? channelsOfVersion(playlist) : NO_CHANNELS;
+    },
+    [playlists],
+  );
+
+  const stored = useCallback((playlist: ViewerPlaylist) => {
+    setPlaylists((now) =>
+      now.some((p) => p.id === playlist.id)
+        ? now.map((p) => (p.id === playlist.id ? playlist : p))
+        : [...now, playlist],
+    );
+  }, []);
+  const removed = useCallback((id: string) => setPlaylists((now) => now.filter((p) => p.id !== id)), []);
+
+  return { playlists, channelsOf, stored, removed };
+}
