@@ -1,8 +1,165 @@
-/** Placeholder until this screen is built. */
+import { useEffect, useState } from "react";
+import { paths } from "../app/paths";
+import { launchStore } from "../platform/launchStore";
+import { localStore } from "../platform/localStore";
+import { settings } from "../platform/settings";
+import { ContinueWatchingRow } from "../playback/ContinueWatchingRow";
+import { NativeAdCard } from "../services/NativeAdCard";
+import { TopBar } from "../ui/nav/TopBar";
+import { heroSlides } from "./heroSlides";
+import { HeroCarousel } from "./home/HeroCarousel";
+import { Badge, HomeCard } from "./home/HomeCard";
+import { HomeSubNav } from "./home/HomeSubNav";
+import { SnapRow } from "./home/SnapRow";
+import { SubscribePrompt } from "./home/SubscribePrompt";
+import { TrendingSection } from "./home/TrendingSection";
+import type { Movie } from "./movie";
+import { moviesFromYear, moviesMatchingCategory, moviesOfYear } from "./movieCatalogue";
+import { frenchDayMonth } from "./releaseDate";
+import { tmdbClient } from "./tmdbClient";
+import type { TmdbListItem } from "./tmdbRecords";
+
+export const PROMPT_SHOWN_KEY = "vadivor:subscribe:shown";
+export const PROMPT_NEVER_KEY = "vadivor:subscribe:dontshow";
+export const PROMPT_DELAY_MS = 2000;
+const ROW_LENGTH = 12;
+
+const CATEGORY_ROWS = [
+  { title: "Action", key: "action" },
+  { title: "Comédie", key: "comédie" },
+  { title: "Horreur", key: "horreur" },
+  { title: "Romance", key: "romance" },
+] as const;
+
+/** Whether the subscribe prompt may be put up on this entry. */
+function promptAllowed(): boolean {
+  if (launchStore.readText(PROMPT_SHOWN_KEY) !== null) return false;
+  return !localStore.readText(PROMPT_NEVER_KEY);
+}
+
+/**
+ * True from the first frame after the first paint: what lies below the first screen, and
+ * the network, wait for it so that the first screen is drawn and usable first.
+ */
+function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
+function catalogueCards(movies: readonly Movie[], pageLink = false) {
+  return movies.map((movie) => ({
+    key: movie.id,
+    card: (
+      <HomeCard
+        to={paths.detail(movie.id)}
+        pageLink={pageLink}
+        title={movie.title}
+        image={movie.poster}
+        inStrip
+      />
+    ),
+  }));
+}
+
+function upcomingCards(items: readonly TmdbListItem[]) {
+  return items.map((item) => ({
+    key: `tmdb-${item.id}`,
+    card: (
+      <HomeCard
+        to={paths.tmdb(item.id)}
+        title={item.title}
+        image={tmdbClient.imageUrl(item.poster_path, "w500") ?? ""}
+        topRight={<Badge>{frenchDayMonth(item.release_date) ?? "Bientôt"}</Badge>}
+        inStrip
+      />
+    ),
+  }));
+}
+
+/** "/": the classic home, mixing the catalogue with the movie database's trending and upcoming films. */
 export default function HomeScreen() {
+  const [slides] = useState(heroSlides);
+  const [trending, setTrending] = useState<TmdbListItem[]>([]);
+  const [upcoming, setUpcoming] = useState<TmdbListItem[]>([]);
+  const [prompt, setPrompt] = useState(false);
+  const painted = useAfterFirstPaint();
+
+  useEffect(() => {
+    if (!painted) return;
+    const controller = new AbortController();
+    const keep = (set: (items: TmdbListItem[]) => void) => (items: TmdbListItem[]) => {
+      if (!controller.signal.aborted) set(items);
+    };
+    const failed = (what: string) => (error: unknown) =>
+      console.error(`Error fetching ${what} movies:`, error);
+    tmdbClient.fetchUpcomingMovies(controller.signal).then(keep(setUpcoming), failed("upcoming"));
+    tmdbClient.fetchTrendingMovies(controller.signal).then(keep(setTrending), failed("trending"));
+    return () => controller.abort();
+  }, [painted]);
+
+  useEffect(() => {
+    if (!promptAllowed()) return;
+    let live = true;
+    // The timer runs to its end even after leaving; firing then does nothing.
+    setTimeout(() => {
+      if (live) setPrompt(true);
+    }, PROMPT_DELAY_MS);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const onPromptClosed = () => {
+    launchStore.writeText(PROMPT_SHOWN_KEY, "1");
+    setPrompt(false);
+  };
+
+  const upcomingRow =
+    upcoming.length > 0
+      ? upcomingCards(upcoming.slice(0, ROW_LENGTH))
+      : catalogueCards(
+          moviesFromYear(2026)
+            .filter((movie) => movie.title !== "")
+            .slice(0, ROW_LENGTH),
+        );
+
   return (
-    <section className="p-6">
-      <h1 className="text-xl font-semibold">HomeScreen</h1>
-    </section>
+    <div className="min-h-screen pt-(--top-bar-height) pb-24">
+      <TopBar />
+      <HeroCarousel slides={slides} />
+      <HomeSubNav />
+      {painted && <NativeAdCard adUnitId={settings.ads.nativeUnitId} />}
+      {painted && <ContinueWatchingRow />}
+      <TrendingSection trending={trending} />
+      {painted && (
+        <>
+          <SnapRow
+            title="Film 2025"
+            moreTo={paths.films()}
+            cards={catalogueCards(moviesOfYear(2025).slice(0, ROW_LENGTH))}
+          />
+          <SnapRow title="À venir" moreTo={paths.films()} cards={upcomingRow} />
+          {CATEGORY_ROWS.map((row) => (
+            <SnapRow
+              key={row.key}
+              title={row.title}
+              moreTo={paths.category(row.key)}
+              cards={catalogueCards(moviesMatchingCategory(row.key).slice(0, ROW_LENGTH), true)}
+            />
+          ))}
+        </>
+      )}
+      {prompt && <SubscribePrompt onClosed={onPromptClosed} />}
+    </div>
   );
 }

@@ -1,0 +1,53 @@
+import { settings } from "../platform/settings";
+import { findMovieById } from "./movieCatalogue";
+
+/** One slide of the home's hero carousel. */
+export interface HeroSlide {
+  id: string;
+  title: string;
+  /** The one-line tagline. */
+  description: string;
+  /** A remote wide picture (a setting); empty: the app's own picture of the slide. */
+  image: string;
+  movieId: string;
+}
+
+/** The app's own wide picture of a slide: widths and the fallback file, in public/hero/. */
+export const HERO_WIDTHS = [640, 960, 1280, 1920] as const;
+export const HERO_FALLBACK_IMAGE = "/hero/hero-1.jpg";
+
+export function heroPicture(slideId: string, format: "avif" | "webp" | "jpg", width: number): string {
+  return `/hero/${slideId}-${width}.${format}`;
+}
+
+const SLIDES: readonly Omit<HeroSlide, "title" | "image">[] = [
+  {
+    id: "hero-1",
+    movieId: "movie-plyr-blank",
+    description: "Une minute pour vérifier que l'image, le son et la qualité sont au rendez-vous.",
+  },
+  {
+    id: "hero-2",
+    movieId: "movie-2",
+    description: "Un pont, une dispute d'amoureux, et une dernière chance de changer la guerre.",
+  },
+  {
+    id: "hero-3",
+    movieId: "movie-48",
+    description: "Une voyageuse, un dragon arraché à elle, et des années de route pour le retrouver.",
+  },
+  {
+    id: "hero-4",
+    movieId: "movie-50",
+    description: "Un lapin au grand cœur, trois voyous, et la plus douce des revanches.",
+  },
+];
+
+/** The four slides, titled with their film's title in capitals. */
+export function heroSlides(images: readonly string[] = settings.heroImages): HeroSlide[] {
+  return SLIDES.map((slide, index) => ({
+    ...slide,
+    title: (findMovieById(slide.movieId)?.title ?? "").toLocaleUpperCase("fr-FR"),
+    image: images[index] ?? "",
+  }));
+}

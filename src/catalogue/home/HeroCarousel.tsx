@@ -1,0 +1,103 @@
+import { type KeyboardEvent, useEffect, useState } from "react";
+import { useNavigate } from "react-router";
+import { paths } from "../../app/paths";
+import { HERO_FALLBACK_IMAGE, HERO_WIDTHS, type HeroSlide, heroPicture } from "../heroSlides";
+
+export const HERO_INTERVAL_MS = 5000;
+
+// The carousel is at most 70% of the screen high and 16:9, so never wider than that.
+const HERO_SIZES = "min(100vw, 124vh)";
+
+function srcSet(slideId: string, format: "avif" | "webp" | "jpg"): string {
+  return HERO_WIDTHS.map((width) => `${heroPicture(slideId, format, width)} ${width}w`).join(", ");
+}
+
+/** The slide's picture; after one failed load the local fallback picture, and nothing more. */
+function SlidePicture({ slide }: { slide: HeroSlide }) {
+  const [failedFor, setFailedFor] = useState<string | null>(null);
+  const failed = failedFor === slide.id;
+  const onError = () => {
+    if (!failed) setFailedFor(slide.id);
+  };
+  const common = {
+    fetchPriority: "high" as const,
+    decoding: "async" as const,
+    className: "h-full w-full object-contain",
+    onError,
+  };
+  if (failed) return <img alt="" {...common} src={HERO_FALLBACK_IMAGE} onError={undefined} />;
+  if (slide.image) return <img alt="" {...common} src={slide.image} />;
+  return (
+    <picture>
+      <source type="image/avif" srcSet={srcSet(slide.id, "avif")} sizes={HERO_SIZES} />
+      <source type="image/webp" srcSet={srcSet(slide.id, "webp")} sizes={HERO_SIZES} />
+      <img
+        alt=""
+        {...common}
+        src={heroPicture(slide.id, "jpg", 1280)}
+        srcSet={srcSet(slide.id, "jpg")}
+        sizes={HERO_SIZES}
+      />
+    </picture>
+  );
+}
+
+/**
+ * The home's key-art carousel: a 5000 ms timer moves on from slide to slide; a dot shows
+ * its slide at once without restarting the timer. The picture is one button that opens
+ * the current slide's film.
+ */
+export function HeroCarousel({ slides }: { slides: readonly HeroSlide[] }) {
+  const navigate = useNavigate();
+  const [index, setIndex] = useState(0);
+  const count = slides.length;
+
+  useEffect(() => {
+    if (count < 2) return;
+    const timer = setInterval(() => setIndex((current) => (current + 1) % count), HERO_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [count]);
+
+  const slide = slides[index % Math.max(count, 1)];
+  if (!slide) return null;
+  const open = () => navigate(paths.detail(slide.movieId));
+  const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>) => {
+    if (event.key !== "Enter" && event.key !== " ") return;
+    event.preventDefault();
+    open();
+  };
+
+  return (
+    <section aria-label="À la une" className="relative w-full bg-black">
+      <button
+        type="button"
+        aria-label={`Regarder ${slide.title}`}
+        onClick={open}
+        onKeyDown={onKeyDown}
+        className="relative block aspect-video max-h-[70vh] w-full overflow-hidden bg-black outline-none focus-visible:ring-4 focus-visible:ring-inset focus-visible:ring-primary"
+      >
+        <SlidePicture slide={slide} />
+        <span className="pointer-events-none absolute inset-x-0 bottom-0 bg-gradient-to-t from-black/90 via-black/50 to-transparent px-4 pt-16 pb-10 text-left sm:px-8">
+          <span className="block text-2xl font-extrabold tracking-wide text-white sm:text-4xl">
+            {slide.title}
+          </span>
+          <span className="mt-1 block max-w-2xl text-sm text-white/85 sm:text-base">{slide.description}</span>
+        </span>
+      </button>
+      <div className="pointer-events-none absolute inset-x-0 bottom-3 flex justify-center gap-2 [&>*]:pointer-events-auto">
+        {slides.map((dot, dotIndex) => (
+          <button
+            key={dot.id}
+            type="button"
+            aria-label={`Go to slide ${dotIndex + 1}`}
+            aria-current={dotIndex === index ? "true" : undefined}
+            onClick={() => setIndex(dotIndex)}
+            className={`h-2.5 rounded-full outline-none transition-all focus-visible:ring-2 focus-visible:ring-primary ${
+              dotIndex === index ? "w-8 bg-primary" : "w-2.5 bg-white/60"
+            }`}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,76 @@
+import { type ReactNode, useState } from "react";
+import { Link } from "react-router";
+
+export const PLACEHOLDER_POSTER = "/placeholder-poster.jpg";
+
+export interface HomeCardProps {
+  /** Where the card leads. */
+  to: string;
+  /** A plain page link (the whole app reloads at `to`) instead of an in-app navigation. */
+  pageLink?: boolean;
+  title: string;
+  /** Poster address; empty or failing: the placeholder poster. */
+  image: string;
+  /** Badges over the poster's corners. */
+  topLeft?: ReactNode;
+  topRight?: ReactNode;
+  /** A line under the title (the year). */
+  subtitle?: string;
+  /** A card of a sideways strip: scrolled into view when it takes the focus. */
+  inStrip?: boolean;
+}
+
+export function Badge({ children }: { children: ReactNode }) {
+  return (
+    <span className="rounded bg-black/75 px-1.5 py-0.5 text-[0.7rem] font-bold text-white">{children}</span>
+  );
+}
+
+/** A poster card of the home screen: one link holding the poster, its badges and its captions. */
+export function HomeCard({
+  to,
+  pageLink = false,
+  title,
+  image,
+  topLeft,
+  topRight,
+  subtitle,
+  inStrip,
+}: HomeCardProps) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const src = image && failed !== image ? image : PLACEHOLDER_POSTER;
+  const body = (
+    <>
+      <span className="relative block aspect-[2/3] overflow-hidden rounded-lg bg-surface">
+        <img
+          src={src}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          className="h-full w-full object-cover transition-transform duration-200 group-hover:scale-105 group-focus-visible:scale-105"
+          onError={() => {
+            if (src !== PLACEHOLDER_POSTER) setFailed(image);
+          }}
+        />
+        {topLeft && <span className="absolute top-1.5 left-1.5">{topLeft}</span>}
+        {topRight && <span className="absolute top-1.5 right-1.5">{topRight}</span>}
+      </span>
+      <span className="mt-1.5 block truncate text-sm font-medium text-white">{title}</span>
+      {subtitle !== undefined && <span className="block text-xs text-muted">{subtitle}</span>}
+    </>
+  );
+  const className = "group block rounded-lg outline-none focus-visible:ring-2 focus-visible:ring-primary";
+  const onFocus = inStrip
+    ? (event: { currentTarget: HTMLElement }) =>
+        event.currentTarget.scrollIntoView({ block: "nearest", inline: "nearest" })
+    : undefined;
+  return pageLink ? (
+    <a href={to} className={className} onFocus={onFocus}>
+      {body}
+    </a>
+  ) : (
+    <Link to={to} className={className} onFocus={onFocus}>
+      {body}
+    </Link>
+  );
+}

@@ -1,0 +1,32 @@
+import { paths } from "../../app/paths";
+
+const TABS = [
+  { label: "Films", to: paths.films() },
+  { label: "Séries", to: paths.series() },
+  { label: "Live TV", to: paths.liveTv() },
+  { label: "Ma Liste", to: paths.myList() },
+  { label: "Favoris", to: paths.favorites() },
+] as const;
+
+/** The strip of section links pinned under the top bar; plain page links, so each reloads the app. */
+export function HomeSubNav() {
+  return (
+    <nav
+      aria-label="Sections"
+      className="sticky top-(--top-bar-height) z-20 mb-4 overflow-x-auto bg-background/95 [scrollbar-width:none]"
+    >
+      <ul className="flex gap-2 px-4 py-2">
+        {TABS.map((tab) => (
+          <li key={tab.to} className="shrink-0">
+            <a
+              href={tab.to}
+              className="block rounded-full bg-white/10 px-4 py-1.5 text-sm font-medium text-white outline-none hover:bg-white/20 focus-visible:ring-2 focus-visible:ring-primary"
+            >
+              {tab.label}
+            </a>
+          </li>
+        ))}
+      </ul>
+    </nav>
+  );
+}

@@ -1,0 +1,133 @@
+import { type MouseEvent, useEffect, useRef, useState } from "react";
+import { openExternalUrl, webAddress } from "../../platform/openExternalUrl";
+import { settings } from "../../platform/settings";
+
+export const PROMPT_ENTER_DELAY_MS = 300;
+export const PROMPT_EXIT_MS = 250;
+const OWN_PICTURE = "/youtube-vip-poster.png";
+const OWN_PICTURE_WEBP = "/youtube-vip-poster.webp";
+
+/** The channel page with the subscribe confirmation, or null without a usable site or channel id. */
+export function subscribeAddress(siteBase: string, channelId: string): string | null {
+  const site = webAddress(siteBase);
+  if (site === null || !/^[\w-]{24}$/.test(channelId)) return null;
+  const url = new URL(`/channel/${channelId}`, site);
+  url.search = "sub_confirmation=1";
+  return url.href;
+}
+
+type Phase = "waiting" | "shown" | "leaving";
+
+/**
+ * The invitation to subscribe to the maker's YouTube channel: it comes into view 300 ms
+ * after it is put up; the backdrop or "Fermer" sends it out, and 250 ms later it reports
+ * that it closed.
+ */
+export function SubscribePrompt({
+  onClosed,
+  image = settings.subscribeImage,
+  address = subscribeAddress(settings.youtubeSiteBase, settings.youtubeChannelId),
+}: {
+  onClosed: () => void;
+  image?: string;
+  address?: string | null;
+}) {
+  const [phase, setPhase] = useState<Phase>("waiting");
+  const closed = useRef(onClosed);
+  closed.current = onClosed;
+
+  useEffect(() => {
+    if (phase === "waiting") {
+      let frame = 0;
+      const timer = setTimeout(() => {
+        frame = requestAnimationFrame(() => setPhase("shown"));
+      }, PROMPT_ENTER_DELAY_MS);
+      return () => {
+        clearTimeout(timer);
+        cancelAnimationFrame(frame);
+      };
+    }
+    if (phase === "leaving") {
+      const timer = setTimeout(() => closed.current(), PROMPT_EXIT_MS);
+      return () => clearTimeout(timer);
+    }
+    return undefined;
+  }, [phase]);
+
+  const close = () => setPhase((current) => (current === "shown" ? "leaving" : current));
+  const visible = phase === "shown";
+  const openChannel = (event: MouseEvent<HTMLAnchorElement>) => {
+    event.preventDefault();
+    if (address) void openExternalUrl(address);
+  };
+
+  const alt = "Abone ak Chanel YOUTUBE - Nou an pouw ka yon VIP";
+  const picture = image ? (
+    <img src={image} alt={alt} className="block max-h-[70vh] w-full rounded-xl object-contain" />
+  ) : (
+    <picture>
+      <source type="image/webp" srcSet={OWN_PICTURE_WEBP} />
+      <img
+        src={OWN_PICTURE}
+        alt={alt}
+        width={720}
+        height={960}
+        className="block max-h-[70vh] w-auto rounded-xl object-contain"
+      />
+    </picture>
+  );
+
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label="YouTube"
+      className="fixed inset-0 z-50 flex items-center justify-center p-6"
+    >
+      <button
+        type="button"
+        aria-label="Fermer la fenêtre"
+        tabIndex={-1}
+        onClick={close}
+        className={`absolute inset-0 bg-black/70 transition-opacity duration-200 ${visible ? "opacity-100" : "opacity-0"}`}
+      />
+      <div
+        className={`relative flex flex-col items-center gap-4 transition duration-250 ${
+          visible ? "scale-100 opacity-100" : "scale-95 opacity-0"
+        }`}
+      >
+        {address ? (
+          <a
+            href={address}
+            target="_blank"
+            rel="noopener noreferrer"
+            referrerPolicy="no-referrer"
+            onClick={openChannel}
+            className="block rounded-xl outline-none focus-visible:ring-4 focus-visible:ring-primary"
+          >
+            {picture}
+          </a>
+        ) : (
+          picture
+        )}
+        <button
+          type="button"
+          aria-label="Fermer"
+          onClick={close}
+          className="flex size-11 items-center justify-center rounded-full bg-white text-black outline-none focus-visible:ring-4 focus-visible:ring-primary"
+        >
+          <svg
+            aria-hidden="true"
+            viewBox="0 0 24 24"
+            className="size-5"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="2.5"
+          >
+            <path d="M6 6l12 12M18 6 6 18" strokeLinecap="round" />
+          </svg>
+        </button>
+      </div>
+    </div>
+  );
+}
