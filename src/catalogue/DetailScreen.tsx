@@ -1,8 +1,207 @@
-/** Placeholder until this screen is built. */
-export default function DetailScreen() {
+import { useEffect, useState } from "react";
+import { useNavigate, useParams } from "react-router";
+import { paths } from "../app/paths";
+import { isInMyList, toggleMyList } from "../library/libraryStore";
+import { settings } from "../platform/settings";
+import { LocalRatingWidget } from "../ratings/LocalRatingWidget";
+import { toast } from "../ui/toast";
+import { Badge, HomeCard, PLACEHOLDER_POSTER } from "./home/HomeCard";
+import type { Movie } from "./movie";
+import { findMovieById, similarTitles } from "./movieCatalogue";
+import { shareTitle } from "./shareTitle";
+import { TitleIcon } from "./TitleIcons";
+import { TrailerDialog } from "./TrailerDialog";
+import { tmdbClient } from "./tmdbClient";
+import { useBackStep } from "./useBackStep";
+
+const ROUND_BUTTON =
+  "flex size-11 items-center justify-center rounded-full bg-white/10 text-white outline-none hover:bg-white/20 focus-visible:ring-2 focus-visible:ring-primary disabled:cursor-default";
+
+/** The address shared for a title: the share-link site's page, else this app's own detail page. */
+export function detailShareAddress(
+  id: string,
+  site = settings.shareSiteUrl,
+  origin = window.location.origin,
+) {
+  const base = site.replace(/\/+$/, "");
+  return base ? `${base}/korvi-tv/detail/${encodeURIComponent(id)}` : `${origin}${paths.detail(id)}`;
+}
+
+/** The trailer address of a "tmdb-" record without a player page; dropped when the record changes. */
+function useTrailerAddress(movie: Movie | undefined): string | null {
+  const [found, setFound] = useState<{ id: string; url: string } | null>(null);
+  const id = movie?.id ?? "";
+  const needsLookup = movie !== undefined && movie.embedUrl === "" && id.startsWith("tmdb-");
+  useEffect(() => {
+    if (!needsLookup) return;
+    const controller = new AbortController();
+    tmdbClient.fetchTrailerUrl(id, controller.signal).then((url) => {
+      if (url && !controller.signal.aborted) setFound({ id, url });
+    });
+    return () => controller.abort();
+  }, [id, needsLookup]);
+  return found?.id === id ? found.url : null;
+}
+
+function NotFound() {
+  const back = useBackStep();
   return (
-    <section className="p-6">
-      <h1 className="text-xl font-semibold">DetailScreen</h1>
-    </section>
+    <main className="flex min-h-screen flex-col items-center justify-center gap-3 px-6 text-center">
+      <h1 className="text-2xl font-bold text-white">Contenu introuvable</h1>
+      <p className="text-muted">Le film que vous cherchez n'existe pas ou a été supprimé.</p>
+      <button
+        type="button"
+        onClick={back}
+        className="mt-2 rounded-lg bg-primary px-5 py-2 font-semibold text-black outline-none focus-visible:ring-2 focus-visible:ring-white"
+      >
+        Retour
+      </button>
+    </main>
+  );
+}
+
+/** /detail/:id: one catalogue film with its facts, playback, preview, my list, share, rating and similar titles. */
+export default function DetailScreen() {
+  const { id = "" } = useParams();
+  const movie = findMovieById(id);
+  return movie ? <TitleDetail key={movie.id} movie={movie} /> : <NotFound />;
+}
+
+function TitleDetail({ movie }: { movie: Movie }) {
+  const navigate = useNavigate();
+  const back = useBackStep();
+  const trailer = useTrailerAddress(movie);
+  const [inList, setInList] = useState(() => isInMyList(movie.id));
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const preview = trailer ?? movie.embedUrl;
+  const poster = movie.poster || PLACEHOLDER_POSTER;
+  const description = movie.description ?? "";
+
+  const addToList = () => {
+    setInList(toggleMyList(movie.id));
+    toast.success("Ajouté à Ma liste");
+  };
+  const share = () =>
+    void shareTitle({
+      title: `${movie.title} - Korvi TV`,
+      text: description || `Regardez ${movie.title} sur Korvi TV`,
+      url: detailShareAddress(movie.id),
+    });
+
+  return (
+    <main className="min-h-screen pb-24">
+      <button
+        type="button"
+        aria-label="Retour"
+        onClick={back}
+        className={`fixed top-4 left-4 z-30 bg-black/60 ${ROUND_BUTTON}`}
+      >
+        <TitleIcon name="back" />
+      </button>
+      <div className="relative h-[50vh] w-full overflow-hidden bg-black">
+        <img src={poster} alt="" className="h-full w-full object-cover opacity-70" />
+        <div className="absolute inset-0 bg-gradient-to-t from-background via-background/40 to-transparent" />
+      </div>
+      <div className="relative -mt-32 px-4 sm:px-8">
+        <div className="flex items-end gap-4">
+          <img src={poster} alt="" className="w-28 shrink-0 rounded-lg shadow-xl sm:w-40" />
+          <div className="min-w-0 pb-1">
+            <h1 className="text-2xl font-bold text-white sm:text-4xl">{movie.title}</h1>
+            <p className="mt-2 flex flex-wrap items-center gap-2 text-sm text-white/80">
+              {movie.category && (
+                <span className="rounded-full bg-primary/20 px-2.5 py-0.5 text-primary">
+                  {movie.category}
+                </span>
+              )}
+              <span>{movie.year}</span>
+              {movie.duration && <span>{movie.duration}</span>}
+            </p>
+          </div>
+        </div>
+
+        <div className="mt-5 flex flex-wrap items-center gap-3">
+          <button
+            type="button"
+            onClick={() => navigate(paths.watch(movie.id), { state: { autoplay: true } })}
+            className="flex items-center gap-2 rounded-lg bg-primary px-6 py-2.5 font-semibold text-black outline-none focus-visible:ring-2 focus-visible:ring-white"
+          >
+            <TitleIcon name="play" />
+            Regarder
+          </button>
+          {preview && (
+            <button
+              type="button"
+              aria-label="Bande-annonce"
+              onClick={() => setDialogOpen(true)}
+              className={ROUND_BUTTON}
+            >
+              <TitleIcon name="film" />
+            </button>
+          )}
+          <button
+            type="button"
+            aria-label={inList ? "Dans Ma liste" : "Ajouter à Ma liste"}
+            aria-pressed={inList}
+            disabled={inList}
+            onClick={addToList}
+            className={`${ROUND_BUTTON} ${inList ? "bg-primary! text-black" : ""}`}
+          >
+            <TitleIcon name={inList ? "check" : "plus"} />
+          </button>
+          <button type="button" aria-label="Partager" onClick={share} className={ROUND_BUTTON}>
+            <TitleIcon name="share" />
+          </button>
+        </div>
+
+        <section className="mt-6">
+          <h2 className="mb-2 text-lg font-semibold text-white">Résumé</h2>
+          <p className="max-w-3xl text-white/80">{description || "Aucun résumé disponible."}</p>
+        </section>
+
+        <div className="mt-6">
+          <LocalRatingWidget movieId={movie.id} />
+        </div>
+
+        <dl className="mt-6 grid max-w-md grid-cols-[auto_1fr] gap-x-3 gap-y-1 rounded-lg bg-surface p-4 text-sm">
+          <dt className="text-muted">Année:</dt>
+          <dd className="text-white">{movie.year}</dd>
+          {movie.duration && (
+            <>
+              <dt className="text-muted">Durée:</dt>
+              <dd className="text-white">{movie.duration}</dd>
+            </>
+          )}
+          {movie.category && (
+            <>
+              <dt className="text-muted">Catégorie:</dt>
+              <dd className="text-white">{movie.category}</dd>
+            </>
+          )}
+        </dl>
+
+        <section className="mt-8" aria-labelledby="detail-similar">
+          <h2 id="detail-similar" className="mb-3 text-lg font-semibold text-white">
+            Contenus similaires
+          </h2>
+          <ul className="grid grid-cols-3 gap-3">
+            {similarTitles(movie).map((other) => (
+              <li key={other.id}>
+                <HomeCard
+                  to={paths.detail(other.id)}
+                  pageLink
+                  title={other.title}
+                  image={other.poster}
+                  topLeft={<Badge>HD</Badge>}
+                  subtitle={String(other.year)}
+                />
+              </li>
+            ))}
+          </ul>
+        </section>
+      </div>
+      {dialogOpen && preview && (
+        <TrailerDialog url={preview} title={movie.title || "Trailer"} onClose={() => setDialogOpen(false)} />
+      )}
+    </main>
   );
 }

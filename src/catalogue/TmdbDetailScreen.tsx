@@ -1,8 +1,225 @@
-/** Placeholder until this screen is built. */
+import { type MouseEvent, useEffect, useState } from "react";
+import { useParams } from "react-router";
+import { isInMyList, toggleMyList } from "../library/libraryStore";
+import { openExternalUrl } from "../platform/openExternalUrl";
+import { getShare } from "../platform/share";
+import { alertViewer } from "../platform/viewerAlert";
+import { PLACEHOLDER_POSTER } from "./home/HomeCard";
+import { numericDate, releaseYear } from "./releaseDate";
+import { isDismissal } from "./shareTitle";
+import { TitleIcon } from "./TitleIcons";
+import { EMBED_ALLOW } from "./TrailerDialog";
+import { tmdbClient } from "./tmdbClient";
+import { type TmdbTitle, youtubeTrailer } from "./tmdbRecords";
+import { useBackStep } from "./useBackStep";
+
+const ROUND_BUTTON =
+  "flex size-11 items-center justify-center rounded-full bg-white/10 text-white outline-none hover:bg-white/20 focus-visible:ring-2 focus-visible:ring-primary disabled:cursor-default";
+
+type Loaded = { tmdbId: string; title: TmdbTitle | null };
+
+/** /tmdb/:tmdbId: a title of the movie database that is not in the catalogue. */
 export default function TmdbDetailScreen() {
+  const { tmdbId = "" } = useParams();
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+
+  useEffect(() => {
+    const controller = new AbortController();
+    tmdbClient.fetchMovieDetails(tmdbId, controller.signal).then(
+      (title) => {
+        if (!controller.signal.aborted) setLoaded({ tmdbId, title });
+      },
+      (error: unknown) => {
+        if (controller.signal.aborted) return;
+        console.error("Error fetching TMDB movie:", error);
+        setLoaded({ tmdbId, title: null });
+      },
+    );
+    return () => controller.abort();
+  }, [tmdbId]);
+
+  if (loaded?.tmdbId !== tmdbId) {
+    return (
+      <main className="flex min-h-screen items-center justify-center">
+        <span
+          role="status"
+          aria-label="Chargement"
+          className="size-12 animate-spin rounded-full border-4 border-primary border-t-transparent"
+        />
+      </main>
+    );
+  }
+  return loaded.title ? <TitleView key={loaded.title.id} title={loaded.title} /> : <NotFound />;
+}
+
+function NotFound() {
+  const back = useBackStep();
   return (
-    <section className="p-6">
-      <h1 className="text-xl font-semibold">TmdbDetailScreen</h1>
-    </section>
+    <main className="flex min-h-screen flex-col items-center justify-center gap-4 px-6 text-center">
+      <h1 className="text-2xl font-bold text-white">Film introuvable</h1>
+      <button
+        type="button"
+        onClick={back}
+        className="rounded-lg bg-primary px-5 py-2 font-semibold text-black outline-none focus-visible:ring-2 focus-visible:ring-white"
+      >
+        Retour
+      </button>
+    </main>
+  );
+}
+
+function TitleView({ title }: { title: TmdbTitle }) {
+  const back = useBackStep();
+  const listId = `tmdb-${title.id}`;
+  const [inList, setInList] = useState(() => isInMyList(listId));
+  const [panelOpen, setPanelOpen] = useState(false);
+  const trailer = youtubeTrailer(title.videos);
+  const trailerUrl = trailer ? tmdbClient.youtubeEmbedUrl(trailer.key, "autoplay=1&rel=0") : null;
+  const wide =
+    tmdbClient.imageUrl(title.backdrop_path, "original") ??
+    tmdbClient.imageUrl(title.poster_path, "original") ??
+    PLACEHOLDER_POSTER;
+  const thumbnail = tmdbClient.imageUrl(title.poster_path, "w500") ?? PLACEHOLDER_POSTER;
+  const vote = (title.vote_average ?? 0).toFixed(1);
+  const minutes = title.runtime ? `${title.runtime} min` : null;
+  const pageUrl = tmdbClient.titlePageUrl(title.id);
+
+  const share = () => {
+    if (!pageUrl) return;
+    const adapter = getShare();
+    if (adapter.canShare()) {
+      adapter.share({ title: title.title, text: title.overview, url: pageUrl }).catch((error: unknown) => {
+        if (!isDismissal(error)) console.error("Share error:", error);
+      });
+      return;
+    }
+    if (!adapter.canCopy()) return;
+    adapter.copy(pageUrl).then(
+      () => alertViewer("Lien copié!"),
+      (error: unknown) => console.error("Share error:", error),
+    );
+  };
+  const openCredit = (event: MouseEvent<HTMLAnchorElement>) => {
+    event.preventDefault();
+    if (pageUrl) void openExternalUrl(pageUrl);
+  };
+
+  return (
+    <main className="min-h-screen pb-24">
+      <button
+        type="button"
+        aria-label="Retour"
+        onClick={back}
+        className={`fixed top-4 left-4 z-30 bg-black/60 ${ROUND_BUTTON}`}
+      >
+        <TitleIcon name="back" />
+      </button>
+      <div className="relative h-[50vh] w-full overflow-hidden bg-black">
+        <img src={wide} alt="" className="h-full w-full object-cover opacity-70" />
+        <div className="absolute inset-0 bg-gradient-to-t from-background via-background/40 to-transparent" />
+      </div>
+      <div className="relative -mt-32 px-4 sm:px-8">
+        <div className="flex items-end gap-4">
+          <img src={thumbnail} alt="" className="w-28 shrink-0 rounded-lg shadow-xl sm:w-40" />
+          <div className="min-w-0 pb-1">
+            <h1 className="text-2xl font-bold text-white sm:text-4xl">{title.title}</h1>
+            <p className="mt-2 flex flex-wrap items-center gap-2 text-sm text-white/80">
+              <span className="rounded bg-primary px-1.5 py-0.5 font-bold text-black">★ {vote}</span>
+              <span>{releaseYear(title.release_date)}</span>
+              {minutes && <span>{minutes}</span>}
+            </p>
+            {title.genres.length > 0 && (
+              <ul className="mt-2 flex flex-wrap gap-1.5" aria-label="Genres">
+                {title.genres.map((genre) => (
+                  <li key={genre.id} className="rounded-full bg-white/10 px-2.5 py-0.5 text-xs text-white">
+                    {genre.name}
+                  </li>
+                ))}
+              </ul>
+            )}
+          </div>
+        </div>
+
+        <div className="mt-5 flex flex-wrap items-center gap-3">
+          <button
+            type="button"
+            disabled={!trailerUrl}
+            aria-expanded={trailerUrl ? panelOpen : undefined}
+            onClick={() => setPanelOpen((open) => !open)}
+            className="flex items-center gap-2 rounded-lg bg-primary px-5 py-2.5 font-semibold text-black outline-none focus-visible:ring-2 focus-visible:ring-white disabled:bg-white/10 disabled:text-white/50"
+          >
+            <TitleIcon name="play" />
+            {trailerUrl
+              ? panelOpen
+                ? "Masquer Bande-annonce"
+                : "Voir Bande-annonce"
+              : "Aucune bande-annonce"}
+          </button>
+          <button
+            type="button"
+            aria-label={inList ? "Dans Ma liste" : "Ajouter à Ma liste"}
+            aria-pressed={inList}
+            disabled={inList}
+            onClick={() => setInList(toggleMyList(listId, "movie", title.title))}
+            className={`${ROUND_BUTTON} ${inList ? "bg-primary! text-black" : ""}`}
+          >
+            <TitleIcon name={inList ? "check" : "plus"} />
+          </button>
+          <button
+            type="button"
+            aria-label="Partager"
+            onClick={share}
+            disabled={!pageUrl}
+            className={ROUND_BUTTON}
+          >
+            <TitleIcon name="share" />
+          </button>
+        </div>
+
+        {panelOpen && trailerUrl && (
+          <div className="mt-5 aspect-video w-full max-w-4xl overflow-hidden rounded-xl bg-black">
+            <iframe
+              src={trailerUrl}
+              title="Trailer"
+              allow={EMBED_ALLOW}
+              allowFullScreen
+              className="h-full w-full border-0"
+            />
+          </div>
+        )}
+
+        <section className="mt-6">
+          <h2 className="mb-2 text-lg font-semibold text-white">Résumé</h2>
+          <p className="max-w-3xl text-white/80">{title.overview || "Aucun résumé disponible."}</p>
+        </section>
+
+        <dl className="mt-6 grid max-w-md grid-cols-[auto_1fr] gap-x-3 gap-y-1 rounded-lg bg-surface p-4 text-sm">
+          <dt className="text-muted">Date de sortie:</dt>
+          <dd className="text-white">{numericDate(title.release_date) ?? "N/A"}</dd>
+          <dt className="text-muted">Évaluation:</dt>
+          <dd className="text-white">★ {vote} / 10</dd>
+          <dt className="text-muted">Durée:</dt>
+          <dd className="text-white">{minutes ?? "N/A"}</dd>
+        </dl>
+
+        <p className="mt-8 text-center text-sm text-muted">
+          Données fournies par{" "}
+          {pageUrl ? (
+            <a
+              href={pageUrl}
+              target="_blank"
+              rel="noopener noreferrer"
+              referrerPolicy="no-referrer"
+              onClick={openCredit}
+              className="font-semibold text-primary underline outline-none focus-visible:ring-2 focus-visible:ring-primary"
+            >
+              The Movie Database (TMDB)
+            </a>
+          ) : (
+            <span className="font-semibold text-white">The Movie Database (TMDB)</span>
+          )}
+        </p>
+      </div>
+    </main>
   );
 }
