@@ -86,10 +86,10 @@ describe("AppFrame", () => {
 
   it.each([
     ["cinematic", "Recommandations cinéma par IA"],
-    ["classic", "HomeScreen"],
-    ["Cinematic", "HomeScreen"],
-    [null, "HomeScreen"],
-  ])("home style %s shows %s at /", async (stored, heading) => {
+    ["classic", "Tendances"],
+    ["Cinematic", "Tendances"],
+    [null, "Tendances"],
+  ])("home style %s shows the heading %s at /", async (stored, heading) => {
     if (stored !== null) localStore.writeText(storedKeys.homeStyle.key, stored);
     renderFrame("/");
     expect(await screen.findByRole("heading", { name: heading }, SCREEN_LOAD)).toBeTruthy();
