@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import type { Movie } from "../src/catalogue/movie";
+import { storedKeys } from "../src/platform/storedData";
 import { expect, test } from "./fixtures";
 
 const catalogue: Movie[] = JSON.parse(readFileSync(new URL("../data/movies.json", import.meta.url), "utf8"));
@@ -11,12 +12,14 @@ test.beforeEach(async ({ consoleGuard, page }) => {
   // In a browser the ad service logs that it cannot prepare an advertisement.
   consoleGuard.allow(/^\[AdMob\]/);
   // The subscribe prompt stays down unless a test asks for it.
-  await page.addInitScript(keepPromptDown);
+  await page.addInitScript(keepPromptDown, PROMPT_SHOWN);
 });
 
-function keepPromptDown() {
+const PROMPT_SHOWN = storedKeys.subscribeShown.key;
+
+function keepPromptDown(key: string) {
   // Frames of other origins (player pages) have no store of ours.
-  if (window === window.top) window.sessionStorage.setItem("vadivor:subscribe:shown", "1");
+  if (window === window.top) window.sessionStorage.setItem(key, "1");
 }
 
 const stored = (page: Page, key: string) =>
@@ -76,7 +79,7 @@ test.describe("home screen", () => {
   }) => {
     const context = await browser.newContext({ timezoneId: "Pacific/Honolulu", serviceWorkers: "block" });
     const page = await context.newPage();
-    await page.addInitScript(keepPromptDown);
+    await page.addInitScript(keepPromptDown, PROMPT_SHOWN);
     await page.goto("/");
     await expect(section(page, "À venir").getByRole("listitem").nth(1)).toContainText("1 janv.");
     await expect(section(page, "Tendances").getByRole("listitem").nth(1)).toContainText("2025");
@@ -117,7 +120,7 @@ test.describe("title screen of the movie database", () => {
     expect(movieDb.url).toBeTruthy();
     await page.goto("/tmdb/9101");
     await page.getByRole("button", { name: "Ajouter à Ma liste" }).click();
-    expect(await stored(page, "vadivor:my-list")).toEqual(["tmdb-9101"]);
+    expect(await stored(page, storedKeys.myList.key)).toEqual(["tmdb-9101"]);
     await page.reload();
     await expect(page.getByRole("button", { name: "Dans Ma liste" })).toBeDisabled();
   });
@@ -185,7 +188,7 @@ test.describe("title detail screen", () => {
     await page.getByRole("button", { name: "Ajouter à Ma liste" }).click();
     await expect(page.getByText("Ajouté à Ma liste")).toBeVisible();
     await expect(page.getByRole("button", { name: "Dans Ma liste" })).toBeDisabled();
-    expect(await stored(page, "vadivor:my-list")).toEqual(["movie-6"]);
+    expect(await stored(page, storedKeys.myList.key)).toEqual(["movie-6"]);
     await page.getByRole("button", { name: "Regarder", exact: true }).click();
     // Signed out, the guarded player sends the viewer to sign in first.
     await expect(page).toHaveURL(/\/auth/);

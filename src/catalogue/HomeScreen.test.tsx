@@ -3,7 +3,8 @@ import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { launchStore } from "../platform/launchStore";
 import { localStore } from "../platform/localStore";
-import HomeScreen, { PROMPT_NEVER_KEY, PROMPT_SHOWN_KEY } from "./HomeScreen";
+import { readStored, storedKeys, writeStored } from "../platform/storedData";
+import HomeScreen from "./HomeScreen";
 import { heroSlides } from "./heroSlides";
 
 const slides = heroSlides([]);
@@ -38,7 +39,7 @@ afterEach(() => vi.useRealTimers());
 
 describe("hero carousel", () => {
   it("moves on every 5000 ms, wraps, and a dot shows its slide without restarting the timer", () => {
-    launchStore.writeText(PROMPT_SHOWN_KEY, "1");
+    writeStored(storedKeys.subscribeShown, true);
     renderHome();
     expect(shownTitle()).toBe(slides[0]?.title);
     advance(5000);
@@ -64,7 +65,7 @@ describe("hero carousel", () => {
   });
 
   it("replaces a picture that fails by the local one, once", () => {
-    launchStore.writeText(PROMPT_SHOWN_KEY, "1");
+    writeStored(storedKeys.subscribeShown, true);
     renderHome();
     const picture = () => heroButton().querySelector("img");
     fireEvent.error(picture() as HTMLImageElement);
@@ -89,7 +90,8 @@ describe("subscribe prompt", () => {
     expect(prompt()).not.toBeNull();
     advance(1);
     expect(prompt()).toBeNull();
-    expect(launchStore.readText(PROMPT_SHOWN_KEY)).toBe("1");
+    expect(launchStore.readText(storedKeys.subscribeShown.key)).toBe("1");
+    expect(readStored(storedKeys.subscribeShown)).toBe(true);
 
     first.unmount();
     renderHome();
@@ -110,7 +112,7 @@ describe("subscribe prompt", () => {
   });
 
   it.each(["1", "false", "x"])("never comes while the never-show key holds %j", (value) => {
-    localStore.writeText(PROMPT_NEVER_KEY, value);
+    localStore.writeText(storedKeys.subscribeDontShow.key, value);
     renderHome();
     advance(10_000);
     expect(prompt()).toBeNull();

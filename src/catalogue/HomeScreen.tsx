@@ -1,8 +1,7 @@
 import { useEffect, useState } from "react";
 import { paths } from "../app/paths";
-import { launchStore } from "../platform/launchStore";
-import { localStore } from "../platform/localStore";
 import { settings } from "../platform/settings";
+import { readStored, storedKeys, writeStored } from "../platform/storedData";
 import { ContinueWatchingRow } from "../playback/ContinueWatchingRow";
 import { NativeAdCard } from "../services/NativeAdCard";
 import { TopBar } from "../ui/nav/TopBar";
@@ -19,8 +18,6 @@ import { frenchDayMonth } from "./releaseDate";
 import { tmdbClient } from "./tmdbClient";
 import type { TmdbListItem } from "./tmdbRecords";
 
-export const PROMPT_SHOWN_KEY = "vadivor:subscribe:shown";
-export const PROMPT_NEVER_KEY = "vadivor:subscribe:dontshow";
 export const PROMPT_DELAY_MS = 2000;
 const ROW_LENGTH = 12;
 
@@ -33,8 +30,7 @@ const CATEGORY_ROWS = [
 
 /** Whether the subscribe prompt may be put up on this entry. */
 function promptAllowed(): boolean {
-  if (launchStore.readText(PROMPT_SHOWN_KEY) !== null) return false;
-  return !localStore.readText(PROMPT_NEVER_KEY);
+  return !readStored(storedKeys.subscribeShown) && !readStored(storedKeys.subscribeDontShow);
 }
 
 /**
@@ -120,7 +116,7 @@ export default function HomeScreen() {
   }, []);
 
   const onPromptClosed = () => {
-    launchStore.writeText(PROMPT_SHOWN_KEY, "1");
+    writeStored(storedKeys.subscribeShown, true);
     setPrompt(false);
   };
 
