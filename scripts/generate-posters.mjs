@@ -19,7 +19,7 @@ import { Resvg } from "@resvg/resvg-js";
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const WIDTH = 400;
 const HEIGHT = 600;
-const FONT_FILES = [
+export const FONT_FILES = [
   "/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf",
   "/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf",
 ].filter((file) => existsSync(file));
@@ -35,7 +35,7 @@ export function seedOf(text) {
 }
 
 /** Small deterministic generator drawn from the seed (mulberry32). */
-function randomFrom(seed) {
+export function randomFrom(seed) {
   let state = seed;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;
@@ -46,7 +46,7 @@ function randomFrom(seed) {
   };
 }
 
-function hsl(hue, saturation, lightness) {
+export function hsl(hue, saturation, lightness) {
   const h = (((hue % 360) + 360) % 360) / 360;
   const s = saturation / 100;
   const l = lightness / 100;
@@ -60,12 +60,12 @@ function hsl(hue, saturation, lightness) {
   return `#${channel(0)}${channel(8)}${channel(4)}`;
 }
 
-function escapeXml(text) {
+export function escapeXml(text) {
   return text.replace(/[&<>"']/g, (c) => `&#${c.codePointAt(0)};`);
 }
 
 /** Breaks a title into lines of at most `perLine` characters where its words allow. */
-function wrap(text, perLine) {
+export function wrap(text, perLine) {
   const lines = [];
   let line = "";
   for (const word of text.split(" ")) {
