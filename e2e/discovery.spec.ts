@@ -230,3 +230,29 @@ test.describe("title detail screen", () => {
     });
   }
 });
+
+test.describe("start page in a phone's browser", () => {
+  test.use({
+    userAgent: "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/130 Mobile Safari/537.36",
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+  });
+
+  test("fetches no third-party sign-in script and starts no native ad service", async ({
+    page,
+    consoleGuard,
+  }) => {
+    const thirdParty: string[] = [];
+    page.on("request", (request) => {
+      const { hostname } = new URL(request.url());
+      if (hostname !== "127.0.0.1" && hostname !== "localhost") thirdParty.push(request.url());
+    });
+    await page.goto("/");
+    await expect(page.getByRole("heading", { name: "Tendances" })).toBeVisible();
+    await expect(section(page, "Action").getByRole("listitem").first()).toBeVisible();
+    // The account session has settled (the top bar shows its sign-in state) by now.
+    await page.waitForLoadState("networkidle");
+    expect(thirdParty).toEqual([]);
+    expect(consoleGuard.errors.filter((line) => line.startsWith("[AdMob]"))).toEqual([]);
+  });
+});

@@ -2,12 +2,17 @@ import type { FirebaseApp } from "firebase/app";
 import {
   type Auth,
   type AuthCredential,
+  browserLocalPersistence,
+  browserPopupRedirectResolver,
+  browserSessionPersistence,
   connectAuthEmulator,
   createUserWithEmailAndPassword,
   EmailAuthProvider,
   GoogleAuthProvider,
   getAuth,
   getRedirectResult,
+  indexedDBLocalPersistence,
+  initializeAuth,
   onAuthStateChanged,
   reauthenticateWithCredential,
   signInWithEmailAndPassword,
@@ -100,10 +105,33 @@ function toAccountUser(user: User): AccountUser {
   };
 }
 
+/**
+ * The app's authentication handle, made without a popup and redirect helper: that helper
+ * fetches Google's sign-in script from a third-party host at start (at once on phones),
+ * so it is handed only to the Google sign-in calls and to the redirect-result check.
+ */
+function authHandle(app: FirebaseApp): Auth {
+  try {
+    return initializeAuth(app, {
+      persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
+    });
+  } catch (error) {
+    // Made already (a second session over the same app): take that one.
+    if (
+      typeof error === "object" &&
+      error !== null &&
+      "code" in error &&
+      error.code === "auth/already-initialized"
+    )
+      return getAuth(app);
+    throw error;
+  }
+}
+
 /** Takes the authentication handle of `app`, or the reason it cannot be had. */
 function takeAuth(app: FirebaseApp, options: AccountSessionOptions): { auth: Auth } | { reason: unknown } {
   try {
-    const auth = getAuth(app);
+    const auth = authHandle(app);
     // Before any other use: once the handle has talked to the service it can no longer switch.
     if (options.emulatorUrl) connectAuthEmulator(auth, options.emulatorUrl, { disableWarnings: true });
     return { auth };
@@ -180,19 +208,19 @@ export function createAccountSession(app: FirebaseApp, options: AccountSessionOp
     },
 
     async signInWithGooglePopup(request) {
-      const credential = await signInWithPopup(await requireAuth(), request);
+      const credential = await signInWithPopup(await requireAuth(), request, browserPopupRedirectResolver);
       return toAccountUser(credential.user);
     },
 
     async signInWithGoogleRedirect(request) {
-      await signInWithRedirect(await requireAuth(), request);
+      await signInWithRedirect(await requireAuth(), request, browserPopupRedirectResolver);
     },
 
     pendingRedirectResult() {
       // Without a provider no redirect sign-in can have started.
       if (!auth) return Promise.resolve(null);
       if (!redirectResultInFlight) {
-        const asked = getRedirectResult(auth).then((credential) =>
+        const asked = getRedirectResult(auth, browserPopupRedirectResolver).then((credential) =>
           credential ? toAccountUser(credential.user) : null,
         );
         redirectResultInFlight = asked;

@@ -126,7 +126,7 @@ describe("AppFrame back keys", () => {
 
   it("go back one entry, and do nothing at the start screen", async () => {
     renderFrameInWindow("/");
-    await screen.findByRole("heading", { name: "HomeScreen" });
+    await screen.findByRole("heading", { name: "Tendances" }, { timeout: 5000 });
     await go("/kids");
     await screen.findByRole("heading", { name: "Kids" });
     expect(fireEvent.keyDown(document.body, { key: "Escape" })).toBe(false);
@@ -148,7 +148,7 @@ describe("AppFrame back keys", () => {
   it("leave typing to a text field, and Escape takes the focus out of it without going back", async () => {
     const user = userEvent.setup();
     renderFrameInWindow("/");
-    await screen.findByRole("heading", { name: "HomeScreen" });
+    await screen.findByRole("heading", { name: "Tendances" }, { timeout: 5000 });
     await go("/auth");
     const field = (await screen.findAllByLabelText("Email"))[0] as HTMLInputElement;
     await user.click(field);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type AdsSdkDouble, createAdsSdkDouble } from "./testing/adsSdkDouble";
-import { setUserAgent } from "./testing/nativeShellDouble";
+import { enterNativeShell, leaveNativeShell, setUserAgent } from "./testing/nativeShellDouble";
 
 const ANDROID = "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/130 Mobile Safari/537.36";
 const IPHONE = "Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148";
@@ -9,8 +9,10 @@ const DESKTOP = "Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/130 S
 let restoreUserAgent = () => {};
 
 /** A fresh copy of the service (its state otherwise lasts for the run) over an SDK double. */
-async function freshService(userAgent = ANDROID) {
+async function freshService(userAgent = ANDROID, inShell = userAgent !== DESKTOP) {
   restoreUserAgent = setUserAgent(userAgent);
+  if (inShell) enterNativeShell();
+  else leaveNativeShell();
   vi.resetModules();
   const sdk = createAdsSdkDouble();
   const { useAdsSdk: install } = await import("../platform/adsSdk");
@@ -25,7 +27,10 @@ function lines(spy: { mock: { calls: unknown[][] } }) {
   return spy.mock.calls.map((args) => args[0]);
 }
 
-afterEach(() => restoreUserAgent());
+afterEach(() => {
+  restoreUserAgent();
+  leaveNativeShell();
+});
 
 describe("AdService.start", () => {
   it("initialises the SDK once on Android and iOS devices", async () => {
@@ -49,6 +54,15 @@ describe("AdService.start", () => {
       { adId: "ca-app-pub-3940256099942544/4411468910", isTesting: false },
     ]);
     expect(lines(debug)).toContain("[AdMob] Not in native environment, ads disabled");
+  });
+
+  it("leaves the SDK alone in a phone's browser, outside the shell, and logs no error", async () => {
+    const { sdk, AdService } = await freshService(ANDROID, false);
+    const error = vi.spyOn(console, "error");
+    await AdService.start();
+    await AdService.preloadInterstitial();
+    expect(sdk.callsOf("initialize")).toEqual([]);
+    expect(error).not.toHaveBeenCalled();
   });
 
   it("passes an initialisation failure on and stays uninitialised", async () => {

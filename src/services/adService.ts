@@ -1,5 +1,5 @@
 import { getAdsSdk, type Subscription } from "../platform/adsSdk";
-import { isAndroidDevice, isAppleMobileDevice } from "../platform/nativeShell";
+import { isAndroidDevice, isNativePlatform } from "../platform/nativeShell";
 
 /**
  * The app's ad service: initialises the ads SDK once, keeps one interstitial prepared
@@ -39,10 +39,13 @@ export const AdService = {
     return state.interstitialReady;
   },
 
-  /** Initialises the SDK on Android and Apple mobile devices; fails when the SDK does. */
+  /**
+   * Initialises the SDK inside the native shell; fails when the SDK does. A phone's
+   * browser has no SDK, whatever its user agent says, so it takes the browser's path.
+   */
   async start(): Promise<void> {
     if (state.initialised) return;
-    if (!isAndroidDevice() && !isAppleMobileDevice()) {
+    if (!isNativePlatform()) {
       console.debug("[AdMob] Not in native environment, ads disabled");
       return;
     }
