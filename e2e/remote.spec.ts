@@ -229,7 +229,7 @@ const SAMPLES: Record<string, string> = {
   "/detail/:id": "/detail/movie-1",
   "/watch/:id": "/watch/movie-1",
   "/category/:category": "/category/Action",
-  "/tmdb/:tmdbId": "/tmdb/550",
+  "/tmdb/:tmdbId": "/tmdb/9101",
   "*": "/nothing-here",
 };
 

@@ -5,8 +5,9 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { startMovieDbServer } from "../../e2e/servers/movieDbServer.mjs";
 import { ensureAuthEmulator } from "../lib/emulator.mjs";
-import { localBuildEnv } from "../lib/localDefaults.mjs";
+import { localBuildEnv, localMovieDbEnv } from "../lib/localDefaults.mjs";
 import { run as runCommand } from "../lib/processes.mjs";
 import { launchBrowser } from "./lib.mjs";
 import { startStaticServer } from "./staticServer.mjs";
@@ -14,6 +15,7 @@ import { startStaticServer } from "./staticServer.mjs";
 const here = path.dirname(fileURLToPath(import.meta.url));
 const ALL = [
   "startPage",
+  "home",
   "watch",
   "live",
   "search",
@@ -29,7 +31,9 @@ const wanted = process.argv.slice(2).length ? process.argv.slice(2) : ALL;
 const modules = wanted.filter((name) => existsSync(path.join(here, `${name}.mjs`)));
 
 const outDir = mkdtempSync(path.join(tmpdir(), "korvi-bench-"));
-const env = localBuildEnv();
+// The home's movie-database requests are answered by the local movie database.
+const movieDb = await startMovieDbServer({ port: 0 });
+const env = localMovieDbEnv(localBuildEnv(), movieDb.url, movieDb.apiKey);
 await runCommand("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], {
   env,
 });
@@ -53,6 +57,7 @@ try {
 } finally {
   await browser.close();
   await server.close();
+  await movieDb.close();
   emulator.stop();
   rmSync(outDir, { recursive: true, force: true });
 }

@@ -12,6 +12,8 @@ const TYPES = {
   ".svg": "image/svg+xml",
   ".png": "image/png",
   ".jpg": "image/jpeg",
+  ".webp": "image/webp",
+  ".avif": "image/avif",
   ".webmanifest": "application/manifest+json",
   ".m3u8": "application/vnd.apple.mpegurl",
   ".ts": "video/mp2t",

@@ -77,14 +77,17 @@ export function HeroCarousel({ slides }: { slides: readonly HeroSlide[] }) {
         className="relative block aspect-video max-h-[70vh] w-full overflow-hidden bg-black outline-none focus-visible:ring-4 focus-visible:ring-inset focus-visible:ring-primary"
       >
         <SlidePicture slide={slide} />
-        <span className="pointer-events-none absolute inset-x-0 bottom-0 bg-gradient-to-t from-black/90 via-black/50 to-transparent px-4 pt-16 pb-10 text-left sm:px-8">
-          <span className="block text-2xl font-extrabold tracking-wide text-white sm:text-4xl">
-            {slide.title}
-          </span>
-          <span className="mt-1 block max-w-2xl text-sm text-white/85 sm:text-base">{slide.description}</span>
-        </span>
       </button>
-      <div className="pointer-events-none absolute inset-x-0 bottom-3 flex justify-center gap-2 [&>*]:pointer-events-auto">
+      <p
+        aria-hidden="true"
+        className="pointer-events-none absolute inset-x-0 bottom-0 m-0 bg-gradient-to-t from-black/90 via-black/50 to-transparent px-4 pt-16 pb-10 text-left sm:px-8"
+      >
+        <span className="block text-2xl font-extrabold tracking-wide text-white sm:text-4xl">
+          {slide.title}
+        </span>
+        <span className="mt-1 block max-w-2xl text-sm text-white/85 sm:text-base">{slide.description}</span>
+      </p>
+      <div className="pointer-events-none absolute inset-x-0 bottom-1 flex justify-center gap-1 [&>*]:pointer-events-auto">
         {slides.map((dot, dotIndex) => (
           <button
             key={dot.id}
@@ -92,10 +95,12 @@ export function HeroCarousel({ slides }: { slides: readonly HeroSlide[] }) {
             aria-label={`Go to slide ${dotIndex + 1}`}
             aria-current={dotIndex === index ? "true" : undefined}
             onClick={() => setIndex(dotIndex)}
-            className={`h-2.5 rounded-full outline-none transition-all focus-visible:ring-2 focus-visible:ring-primary ${
-              dotIndex === index ? "w-8 bg-primary" : "w-2.5 bg-white/60"
-            }`}
-          />
+            className="flex h-6 min-w-6 items-center justify-center rounded-full outline-none focus-visible:ring-2 focus-visible:ring-primary"
+          >
+            <span
+              className={`block h-2.5 rounded-full transition-all ${dotIndex === index ? "w-8 bg-primary" : "w-2.5 bg-white/60"}`}
+            />
+          </button>
         ))}
       </div>
     </section>
