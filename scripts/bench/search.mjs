@@ -1,48 +1,53 @@
 // The search screen: the time from a keystroke in the search field to the first frame
-// painted with the results it gives, at 4x CPU throttling, in a fresh profile per run.
-// Two keystrokes: typing the first letter (65 cards down to a few) and erasing it again
-// (back to the 65 cards of the whole catalogue).
+// painted after it, with the results it gives on screen, at 4x CPU throttling. Each run
+// takes a fresh profile, types "lakou" letter by letter and erases it again; the rows
+// give the median over the runs of the first keystroke (the page's first), of every
+// keystroke while typing, and of every keystroke while erasing (the last one brings
+// back all 65 cards).
 import { readFileSync } from "node:fs";
-import { freshPage, summarise } from "./lib.mjs";
-
-const catalogue = JSON.parse(readFileSync(new URL("../../data/movies.json", import.meta.url), "utf8"));
+import { freshPage, median, summarise } from "./lib.mjs";
 
 const RUNS = 5;
 const CPU_THROTTLE = 4;
+const WORD = "lakou";
 
-// Records the keystroke's event time, and the time of the frame after the first change of
-// the results area that follows it (a task queued from the frame callback runs once the
-// frame is painted).
+const catalogue = JSON.parse(readFileSync(new URL("../../data/movies.json", import.meta.url), "utf8"));
+
+// The field's update renders the results within the input event itself, so the frame
+// after that event is the one that paints them: a task queued from that frame's
+// callback runs once it is painted.
 const PROBE = `(() => {
-  const probe = (window.__searchBench = { keyAt: null, paintedAt: null, pending: false });
+  const probe = (window.__searchBench = { keyAt: null, paintedAt: null });
   window.addEventListener("keydown", (event) => {
     probe.keyAt = event.timeStamp;
     probe.paintedAt = null;
   }, true);
-  const results = document.querySelector('[aria-labelledby="search-results-heading"]');
-  new MutationObserver(() => {
-    if (probe.keyAt === null || probe.paintedAt !== null || probe.pending) return;
-    probe.pending = true;
+  window.addEventListener("input", () => {
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        probe.paintedAt = performance.now();
-        probe.pending = false;
-      };
+      channel.port1.onmessage = () => { probe.paintedAt = performance.now(); };
       channel.port2.postMessage(0);
     });
-  }).observe(results, { childList: true, subtree: true, characterData: true });
+  });
 })()`;
 
-async function keystroke(page, key, expectedHeading) {
+/** The results heading a query gives with the shipped catalogue. */
+function headingFor(query) {
+  const q = query.toLowerCase();
+  const count =
+    q.trim() === ""
+      ? catalogue.length
+      : catalogue.filter(
+          (m) => m.title.toLowerCase().includes(q) || (m.description ?? "").toLowerCase().includes(q),
+        ).length;
+  return `${count} résultat${count === 1 ? "" : "s"}`;
+}
+
+async function keystroke(page, key, query) {
   await page.keyboard.press(key);
-  await page.waitForFunction(
-    (heading) =>
-      window.__searchBench.paintedAt !== null &&
-      document.getElementById("search-results-heading")?.textContent === heading,
-    expectedHeading,
-    { timeout: 30_000 },
-  );
+  await page.waitForFunction(() => window.__searchBench.paintedAt !== null, null, { timeout: 30_000 });
+  const heading = await page.evaluate(() => document.getElementById("search-results-heading")?.textContent);
+  if (heading !== headingFor(query)) throw new Error(`"${query}" painted "${heading}"`);
   return page.evaluate(() => window.__searchBench.paintedAt - window.__searchBench.keyAt);
 }
 
@@ -56,35 +61,27 @@ async function once(browser, baseUrl) {
   );
   await page.evaluate(PROBE);
   await field.focus();
-  const letter = await keystroke(page, "k", headingFor("k"));
-  const erase = await keystroke(page, "Backspace", "65 résultats");
+  const typing = [];
+  for (let i = 1; i <= WORD.length; i++) typing.push(await keystroke(page, WORD[i - 1], WORD.slice(0, i)));
+  const erasing = [];
+  for (let i = WORD.length - 1; i >= 0; i--)
+    erasing.push(await keystroke(page, "Backspace", WORD.slice(0, i)));
   await context.close();
-  return { letter, erase };
-}
-
-/** The results heading a query gives with the shipped catalogue. */
-function headingFor(query) {
-  const q = query.toLowerCase();
-  const count = catalogue.filter(
-    (m) => m.title.toLowerCase().includes(q) || (m.description ?? "").toLowerCase().includes(q),
-  ).length;
-  return `${count} résultat${count === 1 ? "" : "s"}`;
+  return { first: typing[0], typing: median(typing), erasing: median(erasing) };
 }
 
 export async function run({ browser, baseUrl }) {
   const runs = [];
   for (let i = 0; i < RUNS; i++) runs.push(await once(browser, baseUrl));
   const tag = ` (${CPU_THROTTLE}x CPU)`;
+  const row = (name, pick) => ({
+    name: `search: keystroke to results painted, ${name}${tag}`,
+    unit: "ms",
+    ...summarise(runs.map(pick)),
+  });
   return [
-    {
-      name: `search: keystroke to results painted, first letter${tag}`,
-      unit: "ms",
-      ...summarise(runs.map((r) => r.letter)),
-    },
-    {
-      name: `search: keystroke to results painted, erasing to 65 cards${tag}`,
-      unit: "ms",
-      ...summarise(runs.map((r) => r.erase)),
-    },
+    row("first keystroke", (r) => r.first),
+    row("typing (median per run)", (r) => r.typing),
+    row("erasing (median per run)", (r) => r.erasing),
   ];
 }
