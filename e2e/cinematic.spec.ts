@@ -29,6 +29,13 @@ test("the cinematic carousel turns every 4.5 s, pauses under the pointer and on 
   await expect(current).toContainText("Slide 1");
   await carousel.getByRole("button", { name: "Previous slide" }).click();
   await expect(current).toContainText("Slide 2");
+
+  // The focused carousel turns with the arrow keys.
+  await carousel.focus();
+  await page.keyboard.press("ArrowRight");
+  await expect(current).toContainText("Slide 1");
+  await page.keyboard.press("ArrowLeft");
+  await expect(current).toContainText("Slide 2");
 });
 
 test("the cinematic page shows its rows, its card and its bars; a narrow screen keeps the brand only", async ({

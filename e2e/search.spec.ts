@@ -104,3 +104,29 @@ test.describe("a damaged stored history", () => {
     });
   }
 });
+
+test.describe("on a television", () => {
+  test.use({ viewport: { width: 1920, height: 1080 } });
+
+  test("the arrows go through the list while it is open, and the remote's rule once it is closed", async ({
+    page,
+  }) => {
+    const events = searchEvents(page);
+    const search = new SearchPage(page);
+    await search.open();
+    await search.field.focus();
+    await search.field.pressSequentially("la");
+    await search.field.press("ArrowDown");
+    await search.field.press("ArrowDown");
+    await expect(search.field).toBeFocused();
+    const second = search.list.locator('[aria-current="true"]');
+    await expect(second).toHaveText("Lakou Lannwit");
+    await search.field.press("Enter");
+    await expect(search.field).toHaveValue("Lakou Lannwit");
+    await expect.poll(() => events).toHaveLength(1);
+
+    // With the list closed, Down leaves the field for the controls below it.
+    await search.field.press("ArrowDown");
+    await expect(search.field).not.toBeFocused();
+  });
+});

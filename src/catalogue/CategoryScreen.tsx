@@ -21,7 +21,7 @@ export default function CategoryScreen({ catalogue = allMovies() }: { catalogue?
     <div className="min-h-screen px-4 pt-(--top-bar-height) pb-8">
       <TopBar />
       <h1 className="pt-6 pb-4 text-2xl font-bold text-white">
-        <span className="break-words">{key}</span>{" "}
+        <span className="break-words whitespace-pre-wrap">{key}</span>{" "}
         <span className="text-base font-normal text-muted">({movies.length} films)</span>
       </h1>
       {movies.length === 0 ? (

@@ -44,7 +44,10 @@ export function CinematicCarousel({ slides }: { slides: readonly HeroSlide[] }) 
   const prev = useCallback(() => embla?.scrollPrev(), [embla]);
   const next = useCallback(() => embla?.scrollNext(), [embla]);
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+  // Left and Right turn the slides while the carousel itself has the focus; on its
+  // buttons they move the focus as everywhere else.
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    if (event.target !== event.currentTarget) return;
     if (event.key === "ArrowLeft") prev();
     else if (event.key === "ArrowRight") next();
     else return;
