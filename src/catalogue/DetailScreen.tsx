@@ -1,9 +1,9 @@
 import { useEffect, useState } from "react";
 import { useNavigate, useParams } from "react-router";
-import { paths } from "../app/paths";
 import { isInMyList, toggleMyList } from "../library/libraryStore";
 import { settings } from "../platform/settings";
 import { LocalRatingWidget } from "../ratings/LocalRatingWidget";
+import { paths } from "../routes/routes";
 import { toast } from "../ui/toast";
 import { Badge, HomeCard, PLACEHOLDER_POSTER } from "./home/HomeCard";
 import type { Movie } from "./movie";

@@ -1,8 +1,8 @@
 import { useEffect, useState } from "react";
-import { paths } from "../app/paths";
 import { settings } from "../platform/settings";
 import { readStored, storedKeys, writeStored } from "../platform/storedData";
 import { ContinueWatchingRow } from "../playback/ContinueWatchingRow";
+import { paths } from "../routes/routes";
 import { NativeAdCard } from "../services/NativeAdCard";
 import { TopBar } from "../ui/nav/TopBar";
 import { heroSlides } from "./heroSlides";

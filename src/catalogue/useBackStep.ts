@@ -1,5 +1,5 @@
 import { useLocation, useNavigate } from "react-router";
-import { paths } from "../app/paths";
+import { paths } from "../routes/routes";
 
 /** One step back; the home when the screen was the first of the run (opened from a link). */
 export function useBackStep(): () => void {

@@ -1,6 +1,6 @@
 import { type KeyboardEvent, useEffect, useState } from "react";
 import { useNavigate } from "react-router";
-import { paths } from "../../app/paths";
+import { paths } from "../../routes/routes";
 import { HERO_FALLBACK_IMAGE, HERO_WIDTHS, type HeroSlide, heroPicture } from "../heroSlides";
 
 export const HERO_INTERVAL_MS = 5000;

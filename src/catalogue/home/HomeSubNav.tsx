@@ -1,4 +1,4 @@
-import { paths } from "../../app/paths";
+import { paths } from "../../routes/routes";
 
 const TABS = [
   { label: "Films", to: paths.films() },

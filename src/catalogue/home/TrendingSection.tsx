@@ -1,5 +1,5 @@
 import { useNavigate } from "react-router";
-import { paths } from "../../app/paths";
+import { paths } from "../../routes/routes";
 import { moviesFromYear } from "../movieCatalogue";
 import { releaseYear } from "../releaseDate";
 import { tmdbClient } from "../tmdbClient";
