@@ -195,8 +195,11 @@ test("a new build deployed while the app is open reloads it once, on the new fil
   try {
     await page.goto(`${origin}/`);
     await workerInControl(page);
+    // The reloaded app listens for a new build once it has registered the worker again.
+    const registered = page.waitForEvent("console", (line) => line.text().startsWith("SW Registered"));
     await page.reload();
     await workerInControl(page);
+    await registered;
     let loads = 0;
     page.on("load", () => loads++);
 
