@@ -3,8 +3,7 @@ import { TopBar } from "../ui/nav/TopBar";
 import { FilmLinkCard } from "./FilmLinkCard";
 import { ALL_FILMS_CHIP, filmChips, filmGroups } from "./filmGroups";
 import { allMovies, type MovieCatalogue } from "./movieCatalogue";
-
-const PER_PAGE = 3;
+import { CARDS_PER_PAGE, showFocusedPage } from "./stripPaging";
 
 /** /films: the whole catalogue grouped by category, with a chip per category. */
 export default function FilmsScreen({ catalogue = allMovies() }: { catalogue?: MovieCatalogue }) {
@@ -40,11 +39,14 @@ export default function FilmsScreen({ catalogue = allMovies() }: { catalogue?: M
           <section key={group.label} aria-label={group.label} className="mb-6">
             <h2 className="mb-2 px-4 text-lg font-semibold text-white">{group.label}</h2>
             {/* Three cards per visible width, snapping at every third card. */}
-            <ul className="flex snap-x snap-mandatory gap-3 overflow-x-auto scroll-px-4 px-4 pb-2 [scrollbar-width:none]">
+            <ul
+              onFocus={showFocusedPage}
+              className="flex snap-x snap-mandatory gap-3 overflow-x-auto scroll-px-4 px-4 pb-2 [scrollbar-width:none]"
+            >
               {group.movies.map((movie, index) => (
                 <li
                   key={movie.id}
-                  className={`min-w-0 shrink-0 basis-[calc((100%_-_1.5rem)/3)] ${index % PER_PAGE === 0 ? "snap-start" : ""}`}
+                  className={`min-w-0 shrink-0 basis-[calc((100%_-_1.5rem)/3)] ${index % CARDS_PER_PAGE === 0 ? "snap-start" : ""}`}
                 >
                   <FilmLinkCard movie={movie} />
                 </li>

@@ -56,13 +56,7 @@ function catalogueCards(movies: readonly Movie[], pageLink = false) {
   return movies.map((movie) => ({
     key: movie.id,
     card: (
-      <HomeCard
-        to={paths.detail(movie.id)}
-        pageLink={pageLink}
-        title={movie.title}
-        image={movie.poster}
-        inStrip
-      />
+      <HomeCard to={paths.detail(movie.id)} pageLink={pageLink} title={movie.title} image={movie.poster} />
     ),
   }));
 }
@@ -76,7 +70,6 @@ function upcomingCards(items: readonly TmdbListItem[]) {
         title={item.title}
         image={tmdbClient.imageUrl(item.poster_path, "w500") ?? ""}
         topRight={<Badge>{frenchDayMonth(item.release_date) ?? "Bientôt"}</Badge>}
-        inStrip
       />
     ),
   }));

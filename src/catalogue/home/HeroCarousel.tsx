@@ -68,26 +68,28 @@ export function HeroCarousel({ slides }: { slides: readonly HeroSlide[] }) {
   };
 
   return (
-    <section aria-label="À la une" className="relative w-full bg-black">
-      <button
-        type="button"
-        aria-label={`Regarder ${slide.title}`}
-        onClick={open}
-        onKeyDown={onKeyDown}
-        className="relative block aspect-video max-h-[70vh] w-full overflow-hidden bg-black outline-none focus-visible:ring-4 focus-visible:ring-inset focus-visible:ring-primary"
-      >
-        <SlidePicture slide={slide} />
-      </button>
-      <p
-        aria-hidden="true"
-        className="pointer-events-none absolute inset-x-0 bottom-0 m-0 bg-gradient-to-t from-black/90 via-black/50 to-transparent px-4 pt-16 pb-10 text-left sm:px-8"
-      >
-        <span className="block text-2xl font-extrabold tracking-wide text-white sm:text-4xl">
-          {slide.title}
-        </span>
-        <span className="mt-1 block max-w-2xl text-sm text-white/85 sm:text-base">{slide.description}</span>
-      </p>
-      <div className="pointer-events-none absolute inset-x-0 bottom-1 flex justify-center gap-1 [&>*]:pointer-events-auto">
+    <section aria-label="À la une" className="w-full bg-black">
+      <div className="relative">
+        <button
+          type="button"
+          aria-label={`Regarder ${slide.title}`}
+          onClick={open}
+          onKeyDown={onKeyDown}
+          className="relative block aspect-video max-h-[70vh] w-full overflow-hidden bg-black outline-none focus-visible:ring-4 focus-visible:ring-inset focus-visible:ring-primary"
+        >
+          <SlidePicture slide={slide} />
+        </button>
+        <p
+          aria-hidden="true"
+          className="pointer-events-none absolute inset-x-0 bottom-0 m-0 bg-gradient-to-t from-black/90 via-black/50 to-transparent px-4 pt-16 pb-4 text-left sm:px-8"
+        >
+          <span className="block text-2xl font-extrabold tracking-wide text-white sm:text-4xl">
+            {slide.title}
+          </span>
+          <span className="mt-1 block max-w-2xl text-sm text-white/85 sm:text-base">{slide.description}</span>
+        </p>
+      </div>
+      <div className="flex justify-center gap-1 py-1">
         {slides.map((dot, dotIndex) => (
           <button
             key={dot.id}

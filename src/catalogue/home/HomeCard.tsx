@@ -16,8 +16,6 @@ export interface HomeCardProps {
   topRight?: ReactNode;
   /** A line under the title (the year). */
   subtitle?: string;
-  /** A card of a sideways strip: scrolled into view when it takes the focus. */
-  inStrip?: boolean;
 }
 
 export function Badge({ children }: { children: ReactNode }) {
@@ -27,16 +25,7 @@ export function Badge({ children }: { children: ReactNode }) {
 }
 
 /** A poster card of the home screen: one link holding the poster, its badges and its captions. */
-export function HomeCard({
-  to,
-  pageLink = false,
-  title,
-  image,
-  topLeft,
-  topRight,
-  subtitle,
-  inStrip,
-}: HomeCardProps) {
+export function HomeCard({ to, pageLink = false, title, image, topLeft, topRight, subtitle }: HomeCardProps) {
   const [failed, setFailed] = useState<string | null>(null);
   const src = image && failed !== image ? image : PLACEHOLDER_POSTER;
   const body = (
@@ -60,16 +49,12 @@ export function HomeCard({
     </>
   );
   const className = "group block rounded-lg outline-none focus-visible:ring-2 focus-visible:ring-primary";
-  const onFocus = inStrip
-    ? (event: { currentTarget: HTMLElement }) =>
-        event.currentTarget.scrollIntoView({ block: "nearest", inline: "nearest" })
-    : undefined;
   return pageLink ? (
-    <a href={to} className={className} onFocus={onFocus}>
+    <a href={to} className={className}>
       {body}
     </a>
   ) : (
-    <Link to={to} className={className} onFocus={onFocus}>
+    <Link to={to} className={className}>
       {body}
     </Link>
   );

@@ -8,12 +8,16 @@ const TABS = [
   { label: "Favoris", to: paths.favorites() },
 ] as const;
 
-/** The strip of section links pinned under the top bar; plain page links, so each reloads the app. */
+/**
+ * The strip of section links pinned under the top bar; plain page links, so each reloads
+ * the app. On a television it stays in its place in the page: the remote's arrows treat
+ * a pinned strip as a bar and would pass over it from the hero to the rows.
+ */
 export function HomeSubNav() {
   return (
     <nav
       aria-label="Sections"
-      className="sticky top-(--top-bar-height) z-20 mb-4 overflow-x-auto bg-background/95 [scrollbar-width:none]"
+      className="sticky top-(--top-bar-height) z-20 [:root[data-ten-foot]_&]:static mb-4 overflow-x-auto bg-background/95 [scrollbar-width:none]"
     >
       <ul className="flex gap-2 px-4 py-2">
         {TABS.map((tab) => (

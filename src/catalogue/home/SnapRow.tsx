@@ -1,5 +1,6 @@
 import { type ReactNode, useId } from "react";
 import { Link } from "react-router";
+import { CARDS_PER_PAGE, showFocusedPage } from "../stripPaging";
 
 interface SnapRowProps {
   title: string;
@@ -38,11 +39,14 @@ export function SnapRow({ title, moreTo, cards }: SnapRowProps) {
           </svg>
         </Link>
       </div>
-      <ul className="flex snap-x snap-mandatory scroll-px-4 gap-3 overflow-x-auto px-4 pb-2 [scrollbar-width:none]">
+      <ul
+        onFocus={showFocusedPage}
+        className="flex snap-x snap-mandatory scroll-px-4 gap-3 overflow-x-auto px-4 pb-2 [scrollbar-width:none]"
+      >
         {cards.map(({ key, card }, index) => (
           <li
             key={key}
-            className={`w-[calc((100%-1.5rem)/3)] shrink-0 ${index % 3 === 0 ? "snap-start" : ""}`}
+            className={`w-[calc((100%-1.5rem)/3)] shrink-0 ${index % CARDS_PER_PAGE === 0 ? "snap-start" : ""}`}
           >
             {card}
           </li>
