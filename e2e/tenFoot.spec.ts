@@ -84,3 +84,38 @@ test("no text under 20 pixels on the built screens", async ({ page }) => {
     expect(await smallTexts(page, 20), address).toEqual([]);
   }
 });
+
+test("dialogs drawn over a screen get the television's focus ring and targets", async ({ page }) => {
+  await signInAsNewViewer(page);
+  await page.goto("/profile");
+  await page.getByRole("button", { name: /Change Password/ }).click();
+  const dialog = page.getByRole("dialog");
+  const close = dialog.getByRole("button", { name: "Fermer" });
+  await close.focus();
+  const look = await close.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const box = element.getBoundingClientRect();
+    return { ring: `${style.outlineStyle} ${style.outlineColor}`, width: box.width, height: box.height };
+  });
+  expect(look.ring).toBe("solid rgb(34, 211, 238)");
+  expect(look.width).toBeGreaterThanOrEqual(48);
+  expect(look.height).toBeGreaterThanOrEqual(48);
+});
+
+test("what scrolls under the bars is not drawn in the edges a television may crop", async ({ page }) => {
+  await page.goto("/films");
+  await expect(page.getByRole("link", { name: /Jérémie/ }).first()).toBeVisible();
+  await page.evaluate(() => window.scrollTo(0, 700));
+  const drawnInEdges = await page.evaluate(() => {
+    const main = document.getElementById("main-content");
+    return [
+      [960, 10],
+      [960, 1070],
+      [1200, 3],
+    ]
+      .map(([x = 0, y = 0]) => document.elementFromPoint(x, y))
+      .filter((element) => element !== null && main?.contains(element))
+      .map((element) => element?.outerHTML.slice(0, 80));
+  });
+  expect(drawnInEdges).toEqual([]);
+});

@@ -54,7 +54,7 @@ export default function SearchScreen({ catalogue = allMovies() }: { catalogue?: 
 
   return (
     <div className="min-h-screen pb-8">
-      <header className="sticky top-0 z-30 space-y-3 bg-background px-4 pt-4 pb-3 sm:px-6">
+      <header className="sticky top-(--edge-top) z-30 space-y-3 bg-background px-4 pt-4 pb-3 sm:px-6">
         <div className="flex items-center gap-2">
           <button
             type="button"

@@ -8,7 +8,8 @@ const NOTICE_MS = 3000;
 
 /**
  * Wraps the frame's main region. On a television it adds the safe area (to the fixed
- * bars and headers too, through the `--edge-…` sizes), the focus ring, the 48-pixel
+ * bars and headers too, through the `--edge-…` sizes, with the page covered where it
+ * scrolls into the edges), the focus ring, the 48-pixel
  * targets, scroll margins and 20-pixel text, and briefly says that TV mode is on, where
  * the notice covers no control. The wrapper element stays in place either way, so
  * entering or leaving TV mode never remounts the screen.
@@ -70,6 +71,13 @@ export function TvLayout({ children }: { children: ReactNode }) {
   return (
     <div className={tvMode ? "tv-layout" : "contents"} data-tv-layout={tvMode ? "" : undefined}>
       {children}
+      {/* What scrolls under the fixed bars is not drawn where the set may crop it either. */}
+      {tvMode && (
+        <>
+          <div aria-hidden className="tv-edge tv-edge--top" />
+          <div aria-hidden className="tv-edge tv-edge--bottom" />
+        </>
+      )}
       {shown && (
         <div
           ref={notice}

@@ -28,7 +28,7 @@ export function GlassNavBar() {
   return (
     <nav
       aria-label="Navigation"
-      className="fixed inset-x-0 bottom-4 z-40 mx-auto flex w-[calc(100%-2rem)] max-w-[1400px] items-center justify-around rounded-2xl border border-white/15 bg-white/10 px-2 py-2 shadow-2xl backdrop-blur-xl"
+      className="fixed inset-x-0 bottom-[calc(var(--edge-bottom)+1rem)] z-40 mx-auto flex w-[calc(100%-2rem)] max-w-[1400px] items-center justify-around rounded-2xl border border-white/15 bg-white/10 px-2 py-2 shadow-2xl backdrop-blur-xl"
     >
       {GLASS_ITEMS.map((item) => {
         const current = !item.neverCurrent && isActiveItem(pathname, item.path);
