@@ -3,7 +3,7 @@ import type { Page, Route } from "@playwright/test";
 import type { Movie } from "../src/catalogue/movie";
 import type { Channel } from "../src/live/channel";
 import { routes } from "../src/routes/routes";
-import { createAccount, expect, signIn, test, uniqueEmail } from "./fixtures";
+import { createAccount, expect, signIn, signInAsNewViewer, test, uniqueEmail } from "./fixtures";
 // @ts-expect-error plain ES module shared with the benchmark
 import { startLiveServer } from "./servers/liveServer.mjs";
 
@@ -161,6 +161,34 @@ test("the sign-in screen from the side bar: typing and Backspace stay in the fie
   await expect(page).toHaveURL(/\/$/);
 });
 
+test("links over a carousel, a search field with nothing to suggest, and a control that goes while it has the focus", async ({
+  page,
+}) => {
+  await page.goto("/orvan");
+  await expect(focused(page)).toHaveAccessibleName("Carrousel des films en vedette");
+  // The bar of links lies over the carousel's top edge.
+  await page.keyboard.press("ArrowUp");
+  await expect(focused(page)).toHaveAccessibleName("Accueil");
+
+  await page.goto("/search");
+  await expect(focused(page)).toHaveText("Filtres");
+  const field = page.getByRole("searchbox", { name: "Rechercher un film" });
+  await page.keyboard.press("ArrowUp");
+  await expect(field).toBeFocused();
+  await page.keyboard.press("ArrowUp");
+  await expect(focused(page)).toHaveAccessibleName("Retour");
+  await page.keyboard.press("ArrowDown");
+  await page.keyboard.type("zzzz");
+  await page.keyboard.press("ArrowDown");
+  await expect(focused(page)).toHaveText("Filtres");
+  await page.keyboard.press("ArrowDown");
+  await expect(focused(page)).toHaveText("Effacer les filtres");
+  // The button goes with the empty result it belonged to: the focus moves to what replaced it.
+  await page.keyboard.press("Enter");
+  await expectVisibleFocus(page, "the focus stays on the screen");
+  await expect(focused(page)).toHaveAccessibleName(/^Regarder /);
+});
+
 test.describe("in a television's own browser", () => {
   // A smart TV's browser: the television layout and the rows' TV grids, whose cards open the player.
   test.use({
@@ -221,6 +249,33 @@ test.describe("in a television's own browser", () => {
     await page.keyboard.press("Escape");
     await expect(page).toHaveURL(/\/kids$/);
     await expect(focused(page)).toHaveAccessibleName(`Regarder ${film.title}`);
+  });
+
+  test("the control bar: past the volume slider to the end of the bar, into the settings panel, and Back closes it", async ({
+    page,
+  }) => {
+    await signInAsNewViewer(page);
+    await page.goto("/watch/movie-3");
+    const player = page.getByRole("region", { name: "Lecteur" });
+    await expect(player).toBeFocused();
+    await page.keyboard.press("ArrowDown");
+    await expect(focused(page)).toHaveAccessibleName("Lecture");
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("ArrowRight");
+    const volume = player.getByRole("slider", { name: "Volume" });
+    await expect(volume).toBeFocused();
+    await expect(volume).toHaveValue("1");
+    // At its top the slider lets Right go on along the bar.
+    await page.keyboard.press("ArrowRight");
+    const settings = player.getByRole("button", { name: "Paramètres" });
+    await expect(settings).toBeFocused();
+    await page.keyboard.press("Enter");
+    await expect(settings).toHaveAttribute("aria-expanded", "true");
+    await page.keyboard.press("ArrowUp");
+    await expect(focused(page)).toHaveText("2x");
+    await page.keyboard.press("Escape");
+    await expect(settings).toHaveAttribute("aria-expanded", "false");
+    await expect(page).toHaveURL(/\/watch\/movie-3$/);
   });
 });
 

@@ -61,7 +61,8 @@ export function SearchBox({
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (!listOpen) return;
+    // With nothing to pick from, the arrows and Escape leave the field as elsewhere.
+    if (!listShown) return;
     switch (event.key) {
       case "ArrowDown":
       case "ArrowUp":

@@ -1,11 +1,14 @@
 import { useEffect, useLayoutEffect, useRef } from "react";
 import { useLocation, useNavigationType } from "react-router";
+import type { Box } from "./directionalSearch";
 import { type FocusMark, findMarked, focusMarkOf } from "./focusMark";
 import {
+  controlNearest,
   holdsVisibleFocus,
   isShown,
   markedEntryTarget,
   openDialog,
+  pageBoxOf,
   screenEntryTarget,
 } from "./spatialNavigation";
 
@@ -59,6 +62,45 @@ export function ScreenFocus({ enabled, regionId }: ScreenFocusProps) {
     document.addEventListener("focusin", onFocusIn);
     return () => document.removeEventListener("focusin", onFocusIn);
   }, [regionId]);
+
+  // A control removed while it has the focus (a form replaced by what it unlocked, a list
+  // filtered) would leave the focus on nothing: it goes to the control drawn nearest to
+  // where the removed one stood.
+  useEffect(() => {
+    if (!enabled) return;
+    let lastFocused: { element: Element; place: Box; entry: string } | null = null;
+    let frame = 0;
+    const onFocusIn = (event: FocusEvent) => {
+      const target = event.target;
+      lastFocused =
+        target instanceof Element
+          ? { element: target, place: pageBoxOf(target), entry: currentKey.current }
+          : null;
+    };
+    const observer = new MutationObserver(() => {
+      if (document.activeElement !== document.body || lastFocused === null) return;
+      // A new screen replacing the old one gets its own first control (below).
+      if (lastFocused.element.isConnected || lastFocused.entry !== currentKey.current) return;
+      const { place } = lastFocused;
+      lastFocused = null;
+      cancelAnimationFrame(frame);
+      // Once the screen has drawn what replaces it.
+      frame = requestAnimationFrame(() => {
+        const region = document.getElementById(regionId);
+        if (!region || openDialog() !== null || holdsVisibleFocus(document.activeElement)) return;
+        const target = controlNearest(region, place) ?? region;
+        target.focus({ preventScroll: true });
+        target.scrollIntoView({ block: "nearest", inline: "nearest" });
+      });
+    });
+    document.addEventListener("focusin", onFocusIn);
+    observer.observe(document.body, { childList: true, subtree: true });
+    return () => {
+      document.removeEventListener("focusin", onFocusIn);
+      observer.disconnect();
+      cancelAnimationFrame(frame);
+    };
+  }, [enabled, regionId]);
 
   useEffect(() => {
     if (!enabled) return;

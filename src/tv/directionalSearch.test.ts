@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type Box, type Direction, nearestInDirection } from "./directionalSearch";
+import { type Box, type Direction, nearestInDirection, nearestWithin } from "./directionalSearch";
 
 const box = (left: number, top: number, width = 100, height = 100): Box => ({
   left,
@@ -52,8 +52,56 @@ describe("nearestInDirection", () => {
     expect(nearestInDirection(A, [aside, under], "down")).toBe(1);
   });
 
+  it.each<[string, Box, Direction, Box[], number]>([
+    // A control bar: past the volume slider the settings button at the far end of the bar
+    // comes before the button just under the bar.
+    [
+      "sideways, the far end of the row over a near box below it",
+      box(300, 600, 100, 20),
+      "right",
+      [box(480, 800, 170, 50), box(1700, 590, 50, 50)],
+      1,
+    ],
+    [
+      "down, a box in line over one to the side that starts nearer",
+      A,
+      "down",
+      [box(310, 310, 100, 300), box(200, 500)],
+      1,
+    ],
+    [
+      "down, a box to the side lying wholly nearer than the one in line begins",
+      A,
+      "down",
+      [box(200, 900), box(420, 310, 100, 60)],
+      1,
+    ],
+  ])("in line first: %s", (_case, from, direction, candidates, expected) => {
+    expect(nearestInDirection(from, candidates, direction)).toBe(expected);
+  });
+
   it("counts boxes that overlap by a ring's width as lying beyond, not larger overlaps", () => {
     expect(nearestInDirection(A, [box(297, 200)], "right")).toBe(0);
     expect(nearestInDirection(A, [box(250, 200)], "right")).toBe(-1);
+  });
+});
+
+describe("nearestWithin", () => {
+  // A carousel taking the focus, with a bar of two links drawn over its top edge, a
+  // button below it, and a fixed bar that only partly covers it on the right.
+  const carousel = box(0, 0, 1000, 600);
+  const home = box(600, 20, 80, 40);
+  const films = box(700, 20, 80, 40);
+  const below = box(0, 700, 200, 50);
+  const bar = box(950, 100, 100, 300);
+  const candidates = [films, home, below, bar];
+
+  it.each<[Direction, number]>([
+    ["up", 1],
+    ["right", 1],
+    ["down", -1],
+    ["left", -1],
+  ])("going %s from the carousel gives candidate %i", (direction, expected) => {
+    expect(nearestWithin(carousel, candidates, direction)).toBe(expected);
   });
 });

@@ -15,9 +15,11 @@ export type RemoteKeyAction =
  * What has the focus, as far as the remote's keys go: a one-line text field (its caret
  * takes Left and Right), a field that takes every arrow (a text area, a number or date
  * field, editable content), a choice list (Up and Down pick), a slider (Left and Right
- * set it), a link or button (Enter activates it), or anything else.
+ * set it; at either end the arrow that cannot move it leaves it, so a slider never traps
+ * the remote), a link or button (Enter activates it), or anything else.
  */
-export type FocusKind = "text" | "all-arrows" | "list" | "slider" | "activatable" | "other";
+export type FocusKind =
+  "text" | "all-arrows" | "list" | "slider" | "slider-at-min" | "slider-at-max" | "activatable" | "other";
 
 export interface RemoteKeyPress {
   key: string;
@@ -42,6 +44,10 @@ function ownsArrow(focus: FocusKind, key: string): boolean {
     case "text":
     case "slider":
       return !VERTICAL.has(key);
+    case "slider-at-min":
+      return key === "ArrowRight";
+    case "slider-at-max":
+      return key === "ArrowLeft";
     case "list":
       return VERTICAL.has(key);
     default:
@@ -76,7 +82,7 @@ export function focusKindOf(target: EventTarget | null): FocusKind {
   if (target instanceof HTMLInputElement) {
     if (BUTTON_LIKE_INPUTS.has(target.type)) return "activatable";
     if (ONE_LINE_INPUTS.has(target.type)) return "text";
-    if (target.type === "range") return "slider";
+    if (target.type === "range") return sliderKind(target);
     if (target.type === "radio") return "list";
     if (target.type === "checkbox") return "other";
     return "all-arrows";
@@ -89,4 +95,15 @@ export function focusKindOf(target: EventTarget | null): FocusKind {
   if (target instanceof HTMLButtonElement) return target.disabled ? "other" : "activatable";
   if (target instanceof HTMLAnchorElement) return target.hasAttribute("href") ? "activatable" : "other";
   return target.tagName === "SUMMARY" ? "activatable" : "other";
+}
+
+/** A range input, and whether it stands at one of its ends. */
+function sliderKind(slider: HTMLInputElement): FocusKind {
+  const value = slider.valueAsNumber;
+  const min = slider.min === "" ? 0 : Number(slider.min);
+  const max = slider.max === "" ? 100 : Number(slider.max);
+  if (Number.isNaN(value)) return "slider";
+  if (value >= max) return "slider-at-max";
+  if (value <= min) return "slider-at-min";
+  return "slider";
 }

@@ -1,4 +1,4 @@
-import { type Box, type Direction, nearestInDirection } from "./directionalSearch";
+import { type Box, type Direction, nearestInDirection, nearestWithin } from "./directionalSearch";
 
 /**
  * What a remote can land on: links, buttons, fields, lists, media with controls and
@@ -65,6 +65,16 @@ function makeFixedTest() {
   return test;
 }
 
+/**
+ * A picture inside a player area that takes the focus and the keys itself: the arrows
+ * land on the area (which leads into its own controls), never on the video under them.
+ */
+function isVideoOfPlayerArea(element: HTMLElement, scope: Element): boolean {
+  if (!(element instanceof HTMLVideoElement)) return false;
+  const area = element.parentElement?.closest(FOCUSABLE);
+  return area !== null && area !== undefined && scope.contains(area);
+}
+
 function boxOf(element: Element): Box {
   const { left, top, right, bottom } = element.getBoundingClientRect();
   return { left, top, right, bottom };
@@ -98,24 +108,42 @@ function nearest(from: Box, elements: readonly HTMLElement[], direction: Directi
  * lies that way. Inside an open dialog only its own elements count. From the page's
  * content the search runs over the whole page first, scrolled away parts included, and
  * only then over the bars that stay on screen; from a bar (fixed or sticky) it runs over
- * what is in view and not hidden under another bar.
+ * what is in view and not hidden under another bar. When nothing lies wholly beyond the
+ * focused element, the controls of the page drawn within it count (the links over a
+ * carousel), never the bars laid over it.
  */
 export function nextFocusTarget(current: HTMLElement, direction: Direction): HTMLElement | null {
   const scope = openModal(current) ?? document.body;
   const all = Array.from(scope.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (element) => element !== current && !current.contains(element) && isCandidate(element),
+    (element) =>
+      element !== current &&
+      !current.contains(element) &&
+      !isVideoOfPlayerArea(element, scope) &&
+      isCandidate(element),
   );
   const from = boxOf(current);
-  if (scope !== document.body) return nearest(from, all, direction);
+  if (scope !== document.body) return nearest(from, all, direction) ?? overlapping(from, all, direction);
 
   const isFixed = makeFixedTest();
   const onScreen = (element: HTMLElement) => {
     const visible = inView(boxOf(element));
     return visible !== null && (isFixed(element) || isUncovered(element, visible));
   };
-  if (isFixed(current)) return nearest(from, all.filter(onScreen), direction);
+  if (isFixed(current)) {
+    const shown = all.filter(onScreen);
+    return nearest(from, shown, direction) ?? overlapping(from, shown, direction);
+  }
   const inPage = all.filter((element) => !isFixed(element));
-  return nearest(from, inPage, direction) ?? nearest(from, all.filter(isFixed).filter(onScreen), direction);
+  return (
+    nearest(from, inPage, direction) ??
+    nearest(from, all.filter(isFixed).filter(onScreen), direction) ??
+    overlapping(from, inPage.filter(onScreen), direction)
+  );
+}
+
+function overlapping(from: Box, elements: readonly HTMLElement[], direction: Direction): HTMLElement | null {
+  const index = nearestWithin(from, elements.map(boxOf), direction);
+  return index < 0 ? null : (elements[index] ?? null);
 }
 
 /** The boxes of every control drawn in the window. */
@@ -130,6 +158,34 @@ export function visibleControlBoxes(): Box[] {
 export function moveFocusTo(element: HTMLElement): void {
   element.focus({ preventScroll: true });
   element.scrollIntoView({ block: "nearest", inline: "nearest" });
+}
+
+/** The box of `element` in page coordinates, which scrolling does not change. */
+export function pageBoxOf(element: Element): Box {
+  const { left, top, right, bottom } = element.getBoundingClientRect();
+  return { left: left + scrollX, top: top + scrollY, right: right + scrollX, bottom: bottom + scrollY };
+}
+
+/**
+ * The control of `region` drawn nearest to where a control that has gone stood (`place`,
+ * in page coordinates), so the focus stays where the viewer was looking; null when the
+ * region has none.
+ */
+export function controlNearest(region: Element, place: Box): HTMLElement | null {
+  let best: HTMLElement | null = null;
+  let bestDistance = Number.POSITIVE_INFINITY;
+  for (const element of region.querySelectorAll<HTMLElement>(FOCUSABLE)) {
+    if (!isCandidate(element)) continue;
+    const box = pageBoxOf(element);
+    const dx = Math.max(0, box.left - place.right, place.left - box.right);
+    const dy = Math.max(0, box.top - place.bottom, place.top - box.bottom);
+    const distance = Math.hypot(dx, dy);
+    if (distance < bestDistance) {
+      best = element;
+      bestDistance = distance;
+    }
+  }
+  return best;
 }
 
 /**
