@@ -251,7 +251,7 @@ test.describe("in a television's own browser", () => {
     await expect(focused(page)).toHaveAccessibleName(`Regarder ${film.title}`);
   });
 
-  test("the control bar: past the volume slider to the end of the bar, into the settings panel, and Back closes it", async ({
+  test("the control bar: past the volume slider to the end of the bar, into the settings panel and out with Back", async ({
     page,
   }) => {
     await signInAsNewViewer(page);
@@ -269,12 +269,17 @@ test.describe("in a television's own browser", () => {
     await page.keyboard.press("ArrowRight");
     const settings = player.getByRole("button", { name: "Paramètres" });
     await expect(settings).toBeFocused();
+    // The panel opens on the quality in use and keeps the arrows until Back closes it.
     await page.keyboard.press("Enter");
     await expect(settings).toHaveAttribute("aria-expanded", "true");
+    await expect(focused(page)).toHaveText("Auto");
     await page.keyboard.press("ArrowUp");
-    await expect(focused(page)).toHaveText("2x");
+    await expect(focused(page)).toHaveText("Auto");
+    await page.keyboard.press("ArrowDown");
+    await expect(focused(page)).toHaveText("240p");
     await page.keyboard.press("Escape");
     await expect(settings).toHaveAttribute("aria-expanded", "false");
+    await expect(settings).toBeFocused();
     await expect(page).toHaveURL(/\/watch\/movie-3$/);
   });
 });

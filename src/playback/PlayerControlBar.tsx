@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { CastButton } from "./CastButton";
 import { PlayerIcon } from "./PlayerIcons";
 import type { CastControl } from "./useCastControl";
@@ -28,7 +28,16 @@ const BUTTON =
 
 /** The player's own control bar under the picture. */
 export function PlayerControlBar(props: PlayerControlBarProps) {
-  const { playing, muted, volume } = props;
+  const { playing, muted, volume, settingsOpen } = props;
+  // The settings panel took the focus with it: on closing it goes back to its control.
+  const settingsControl = useRef<HTMLButtonElement>(null);
+  const wasOpen = useRef(settingsOpen);
+  useEffect(() => {
+    if (wasOpen.current && !settingsOpen && document.activeElement === document.body) {
+      settingsControl.current?.focus();
+    }
+    wasOpen.current = settingsOpen;
+  }, [settingsOpen]);
   return (
     <div className="shrink-0 bg-black/80 text-white">
       {props.seekBar}
@@ -65,6 +74,7 @@ export function PlayerControlBar(props: PlayerControlBarProps) {
         <div className="flex items-center gap-1">
           <div className="relative">
             <button
+              ref={settingsControl}
               type="button"
               className={`${BUTTON} ${props.settingsOpen ? "text-primary" : ""}`}
               aria-label="Paramètres"

@@ -1,4 +1,6 @@
+import { useEffect, useRef } from "react";
 import type { QualityEntry } from "../media/qualityLevels";
+import { remoteScopeMarker } from "../tv/spatialNavigation";
 
 export const PLAYBACK_SPEEDS = [0.5, 0.75, 1, 1.25, 1.5, 2] as const;
 
@@ -36,8 +38,17 @@ export function PlayerSettingsPanel({
   onQuality,
   onSpeed,
 }: PlayerSettingsPanelProps) {
+  // A menu: it opens on the quality in use, and the arrows stay in it until it closes.
+  const panel = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    panel.current?.querySelector<HTMLElement>("[aria-pressed='true']")?.focus();
+  }, []);
   return (
-    <div className="absolute right-0 bottom-full z-20 mb-2 max-h-[calc(min(60vh,56.25vw)-3.5rem)] w-48 overflow-y-auto rounded-lg bg-surface/95 p-2 shadow-xl ring-1 ring-white/10">
+    <div
+      ref={panel}
+      {...remoteScopeMarker}
+      className="absolute right-0 bottom-full z-20 mb-2 max-h-[calc(min(60vh,56.25vw)-3.5rem)] w-48 overflow-y-auto rounded-lg bg-surface/95 p-2 shadow-xl ring-1 ring-white/10"
+    >
       <section aria-labelledby="player-quality-heading">
         <h3
           id="player-quality-heading"

@@ -20,7 +20,11 @@ const FOCUSABLE = [
 const INITIAL_FOCUS_SELECTOR = "[data-initial-focus]";
 /** Elements the arrows never land on, such as a dialog's backdrop. */
 const SKIP_SELECTOR = "[data-remote-skip], [aria-hidden='true'], [inert]";
-const MODAL_SELECTOR = "[aria-modal='true']";
+/** Open dialogs, and panels that keep the arrows while open (a player's settings menu). */
+const MODAL_SELECTOR = "[aria-modal='true'], [data-remote-scope]";
+
+/** Spread on a panel that keeps the remote's arrows inside it while it is open. */
+export const remoteScopeMarker = { "data-remote-scope": "" } as const;
 
 /** Spread on a screen's preferred first control: the focus starts there when the screen opens. */
 export const initialFocusMarker = { "data-initial-focus": "" } as const;
