@@ -109,36 +109,54 @@ test.describe("offline start", () => {
 });
 
 test.describe("without a working offline worker the app runs online as before", () => {
+  type Breaker = (context: BrowserContext, page: Page, origin: string) => Promise<unknown>;
+  // [case, what breaks the worker, the line the app logs]
   for (const [name, breakWorker, line] of [
     [
       "its program cannot be fetched",
-      (context: BrowserContext) => context.route("**/sw.js", (route) => route.fulfill({ status: 404 })),
+      (context) => context.route("**/sw.js", (route) => route.fulfill({ status: 404 })),
       "SW registration error",
     ],
     [
       "the browser has none",
-      (context: BrowserContext) =>
+      (context) =>
         context.addInitScript(() => {
           // The property itself goes, as in a browser without workers.
           delete (Navigator.prototype as { serviceWorker?: unknown }).serviceWorker;
         }),
       null,
     ],
-  ] as const) {
-    test(`when ${name}`, async ({ context, page, consoleGuard }) => {
+    [
+      "the device's storage is full",
+      // Room for a little, far from the whole precache: the worker's installation fails.
+      async (context, page, origin) =>
+        (await context.newCDPSession(page)).send("Storage.overrideQuotaForOrigin", {
+          origin,
+          quotaSize: 200 * 1024,
+        }),
+      "SW Registered: ",
+    ],
+  ] as Array<[string, Breaker, string | null]>) {
+    test(`when ${name}`, async ({ context, page, consoleGuard, baseURL }) => {
       // The browser's own line about the refused worker program.
       consoleGuard.allow(/when fetching the script/);
       const lines: string[] = [];
       page.on("console", (message) => lines.push(message.text()));
-      await breakWorker(context);
+      await breakWorker(context, page, new URL(baseURL ?? "").origin);
       await page.goto("/films");
       await expect(page.locator("#splash")).toHaveCount(0);
       await expect(page.getByRole("main").getByRole("heading").first()).toBeVisible();
       if (line) await expect.poll(() => lines.some((l) => l.startsWith(line))).toBe(true);
+      // Whatever installation was tried is over.
+      await expect
+        .poll(() =>
+          page.evaluate(async () => Boolean((await navigator.serviceWorker?.getRegistration())?.installing)),
+        )
+        .toBe(false);
       await page.reload();
       await expect(page.getByRole("main").getByRole("heading").first()).toBeVisible();
       expect(await page.evaluate(() => navigator.serviceWorker?.controller ?? null)).toBeNull();
-      expect(lines.some((l) => l.startsWith("SW Registered: "))).toBe(false);
+      if (line !== "SW Registered: ") expect(lines.some((l) => l.startsWith("SW Registered: "))).toBe(false);
     });
   }
 });
