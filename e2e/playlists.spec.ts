@@ -1,7 +1,9 @@
+import { readFileSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
+import type { Channel } from "../src/live/channel";
 import { expect, test } from "./fixtures";
 // @ts-expect-error plain ES module shared with the benchmark
-import { makePlaylist } from "./servers/liveFixtures.mjs";
+import { makePlaylist, xmltvTime } from "./servers/liveFixtures.mjs";
 // @ts-expect-error plain ES module shared with the benchmark
 import { startLiveServer } from "./servers/liveServer.mjs";
 // @ts-expect-error plain ES module shared with the benchmark
@@ -16,6 +18,10 @@ interface LiveServer {
   url: string;
   close(): Promise<void>;
 }
+
+const byCountry: Record<string, Channel[]> = JSON.parse(
+  readFileSync(new URL("../data/channels-by-country.json", import.meta.url), "utf8"),
+);
 
 let playlists: PlaylistServer;
 let streams: LiveServer;
@@ -233,4 +239,96 @@ test("a playlist from an address is renamed, refreshed from it and removed", asy
   await page.reload();
   await expect(live.rows.first()).toBeVisible();
   await expect(live.chip("Ma <b>TV</b>")).toHaveCount(0);
+});
+
+test.describe("What is on now", () => {
+  test("a playlist's own guide is offered, and the player and the rows then show what is on now", async ({
+    page,
+    consoleGuard,
+  }) => {
+    allowGateErrors(consoleGuard);
+    const live = new PlaylistsPage(page);
+    await live.open();
+    // Without a guide nothing of it shows.
+    await expect(page.getByText("Maintenant")).toHaveCount(0);
+    await live.addAddress(`${playlists.url}/playlist.m3u?count=5&guide=1`, "Avec guide");
+    await live.closeReport(/« Avec guide » : 5 chaînes/);
+
+    await page.getByRole("button", { name: "Charger son guide" }).click();
+    await expect(live.dialog.getByLabel("Adresse du guide")).toHaveValue(
+      `${playlists.url}/guide.xml?count=5`,
+    );
+    await live.dialog.getByRole("button", { name: "Ajouter" }).click();
+    await live.closeReport(/^« 127\.0\.0\.1 » : \d+ programmes sur 5 chaînes pour les prochaines 24 heures$/);
+
+    // The generated guide starts on the hour before now, one programme an hour.
+    await expect(live.rows.first()).toContainText("Émission 2 de la chaîne 1");
+    await live.rows.first().getByRole("button").first().click();
+    const gate = page.getByRole("dialog", { name: "Live TV" });
+    await gate.getByRole("button", { name: /Gade Piblisite/ }).click();
+    await expect(gate).toBeHidden({ timeout: 6000 });
+    const shown = page.getByRole("region", { name: "Programme" });
+    await expect(shown).toContainText(/Maintenant\d\d:00 – \d\d:00Émission 2 de la chaîne 1/);
+    await expect(shown).toContainText(/Ensuite\d\d:00Émission 3 de la chaîne 1/);
+    const progress = Number(await shown.getByRole("progressbar").getAttribute("aria-valuenow"));
+    expect(progress).toBeGreaterThanOrEqual(0);
+    expect(progress).toBeLessThanOrEqual(100);
+
+    // Kept on the device: after a reload the rows still carry the titles.
+    await page.reload();
+    await live.chip("Avec guide").click();
+    await expect(live.rows.nth(1)).toContainText("Émission 2 de la chaîne 2");
+  });
+
+  test("a guide file matches the shipped channels by their guide id; bad guides are refused with their reason", async ({
+    page,
+  }) => {
+    const live = new PlaylistsPage(page);
+    await live.open();
+    await live.chip("Haiti").click();
+    const name = (await live.rowName(0).textContent()) ?? "";
+    const tvgId = byCountry.Haiti?.find((channel) => channel.name === name)?.tvgId ?? "";
+    expect(tvgId, `${name} carries a guide id`).toContain("@");
+    // The guide names the channel without its feed ("@SD"), as many guides do.
+    const hour = 3_600_000;
+    const from = Math.floor(Date.now() / hour) * hour;
+    const xml = [
+      '<?xml version="1.0" encoding="UTF-8"?><tv>',
+      `<programme channel="${tvgId.split("@")[0]}" start="${xmltvTime(from)}" stop="${xmltvTime(from + hour)}"><title>Bonjour Haïti</title></programme>`,
+      `<programme channel="${tvgId.split("@")[0]}" start="${xmltvTime(from)}" stop="${xmltvTime(from + hour)}" ><title>Doublon</title></programme>`,
+      `<programme channel="Autre.ht" start="20261224180000 EST" stop="20261224190000 EST"><title>Zone inconnue</title></programme>`,
+      "</tv>",
+    ].join("\n");
+    await page.getByRole("button", { name: "+ Ajouter un guide" }).click();
+    await live.dialog
+      .getByLabel("Fichier de guide")
+      .setInputFiles({ name: "haiti.xml", mimeType: "application/xml", buffer: Buffer.from(xml, "utf8") });
+    await live.dialog.getByRole("button", { name: "Ajouter" }).click();
+    await expect(live.dialog.getByRole("status")).toHaveText(
+      /« haiti » : 1 programmes sur 1 chaîne.*1 programme refusé ; 1 chevauchement corrigé/,
+    );
+    await expect(live.dialog.getByRole("list", { name: "Programmes refusés" })).toContainText(
+      "fuseau horaire inconnu « EST »",
+    );
+    await live.dialog.getByRole("button", { name: "Fermer" }).click();
+    await expect(live.rows.first()).toContainText("Bonjour Haïti");
+
+    playlists.serve("coupe.xml", `${xml.slice(0, 120)}`);
+    playlists.serve("liste.xml", "#EXTM3U\n#EXTINF:-1,A\nhttp://a.test/1");
+    for (const [file, message] of [
+      ["coupe.xml", /coupé avant sa fin/],
+      ["liste.xml", /ce n'est pas un guide XMLTV/],
+    ] as const) {
+      await page.getByRole("button", { name: "+ Ajouter un guide" }).click();
+      await live.dialog.getByRole("button", { name: "Adresse" }).click();
+      await live.dialog.getByLabel("Adresse du guide").fill(`${playlists.url}/text/${file}`);
+      await live.dialog.getByRole("button", { name: "Ajouter" }).click();
+      await expect(live.dialog.getByRole("alert")).toHaveText(message);
+      await live.dialog.getByRole("button", { name: "Annuler" }).click();
+    }
+    // The guide stored before still gives the row its title.
+    await page.reload();
+    await live.chip("Haiti").click();
+    await expect(live.rows.first()).toContainText("Bonjour Haïti");
+  });
 });

@@ -20,6 +20,8 @@ interface ChannelListProps {
   onLeaveTop?(): void;
   /** A word on a channel's state under its name (a blocked stream, say), or null. */
   statusOf?(channel: ListedChannel): ChannelStatus | null;
+  /** The title of the programme on now on a channel, or null. */
+  nowTitleOf?(channel: ListedChannel): string | null;
   /** The empty list's second line, when it has its own reason to be empty. */
   emptyHint?: string | undefined;
 }
@@ -48,6 +50,7 @@ export function ChannelList({
   coveredTop,
   onLeaveTop,
   statusOf,
+  nowTitleOf,
   emptyHint,
 }: ChannelListProps) {
   const listRef = useRef<HTMLUListElement>(null);
@@ -240,6 +243,7 @@ export function ChannelList({
                 tabbable={item.index === active}
                 logoFailed={logo !== null && failedLogos.has(logo)}
                 status={statusOf?.(channel) ?? null}
+                nowTitle={nowTitleOf?.(channel) ?? null}
                 onChoose={onChoose}
                 onToggleFavourite={onToggleFavourite}
                 onLogoError={onLogoError}

@@ -24,6 +24,8 @@ interface ChannelRowProps {
   tabbable: boolean;
   logoFailed: boolean;
   status: ChannelStatus | null;
+  /** The title of the programme on now, from the guide; null without one. */
+  nowTitle?: string | null;
   onChoose(channel: ListedChannel): void;
   onToggleFavourite(id: string): void;
   onLogoError(address: string): void;
@@ -41,6 +43,7 @@ export const ChannelRow = memo(function ChannelRow({
   tabbable,
   logoFailed,
   status,
+  nowTitle = null,
   onChoose,
   onToggleFavourite,
   onLogoError,
@@ -95,6 +98,14 @@ export const ChannelRow = memo(function ChannelRow({
           <span className="flex min-w-0 items-center gap-2 text-xs text-muted">
             <span className="truncate">
               <span aria-hidden>{channel.countryFlag}</span> {channel.country}
+              {nowTitle ? (
+                <>
+                  {" · "}
+                  <span dir="auto" className="text-white/80">
+                    {nowTitle}
+                  </span>
+                </>
+              ) : null}
             </span>
             {health && <HealthMark health={health} />}
           </span>

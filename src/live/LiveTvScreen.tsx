@@ -30,6 +30,9 @@ import {
   withoutUnavailable,
 } from "./channelHealth";
 import { prepareSearchWhenIdle, searchChannels } from "./channelSearch";
+import { AddGuideDialog } from "./guide/AddGuideDialog";
+import { NowNext } from "./guide/NowNext";
+import { useGuides } from "./guide/useGuides";
 import { LiveGateOverlay } from "./LiveGateOverlay";
 import { LivePlayer } from "./LivePlayer";
 import {
@@ -153,6 +156,10 @@ export default function LiveTvScreen() {
   // The group chip of the playlist on show; null for all its channels.
   const [group, setGroup] = useState<string | null>(null);
   const [adding, setAdding] = useState(false);
+  // The guide dialog, with the address it offers (a playlist's own guide), when open.
+  const [addingGuide, setAddingGuide] = useState<{ address?: string } | null>(null);
+  const [watchedIds, setWatchedIds] = useState<readonly string[]>([]);
+  const guide = useGuides(watchedIds);
   const viewerPlaylists = useViewerPlaylists();
   const { playlists, channelsOf } = viewerPlaylists;
   const shownPlaylist = useMemo(() => {
@@ -210,6 +217,14 @@ export default function LiveTvScreen() {
   );
   const visible = useMemo(() => searchChannels(available, query), [available, query]);
   useEffect(() => prepareSearchWhenIdle(available), [available]);
+  // The guide is asked about the channels listed and the one playing.
+  const playingGuideId = playing.current?.tvgId;
+  useEffect(() => {
+    const ids = new Set<string>();
+    for (const channel of visible) if (channel.tvgId) ids.add(channel.tvgId);
+    if (playingGuideId) ids.add(playingGuideId);
+    setWatchedIds([...ids]);
+  }, [visible, playingGuideId]);
 
   useEffect(() => {
     let current = true;
@@ -441,6 +456,7 @@ export default function LiveTvScreen() {
           areaRef={playerArea}
           onNextChannel={nextChannel}
         />
+        {playing.current ? <NowNext onNow={guide.onNowOf(playing.current.tvgId)} now={guide.now} /> : null}
         <div
           ref={tabsRow}
           role="toolbar"
@@ -532,6 +548,15 @@ export default function LiveTvScreen() {
               + Ajouter une playlist
             </button>
           ) : null}
+          {tab === "Pays" ? (
+            <button
+              type="button"
+              onClick={() => setAddingGuide({})}
+              className="shrink-0 rounded-full border border-dashed border-white/30 px-3 py-1 text-sm text-white focus-visible:outline-3 focus-visible:outline-offset-2 focus-visible:outline-primary"
+            >
+              + Ajouter un guide
+            </button>
+          ) : null}
         </div>
         {shownPlaylist ? (
           <div
@@ -558,6 +583,7 @@ export default function LiveTvScreen() {
             <PlaylistActions
               playlist={shownPlaylist}
               onChanged={viewerPlaylists.stored}
+              onOfferGuide={(address) => setAddingGuide({ address })}
               onRemoved={(id) => {
                 viewerPlaylists.removed(id);
                 chooseFilter(ALL_COUNTRIES_CHIP);
@@ -579,9 +605,17 @@ export default function LiveTvScreen() {
           onLeaveTop={focusChip}
           statusOf={statusOf}
           emptyHint={emptyHintOf(filter, query)}
+          nowTitleOf={guide.active ? guide.nowTitleOf : undefined}
         />
       </div>
 
+      {addingGuide ? (
+        <AddGuideDialog
+          {...(addingGuide.address ? { address: addingGuide.address } : {})}
+          onImport={guide.importGuide}
+          onClose={() => setAddingGuide(null)}
+        />
+      ) : null}
       {adding ? (
         <AddPlaylistDialog
           onAdded={(playlist) => {

@@ -1,5 +1,5 @@
 import { type FormEvent, useState } from "react";
-import { ImportRefused } from "./importOffThread";
+import { ImportRefused } from "../importRefused";
 import { dialogButton, dialogField, LiveDialog } from "./LiveDialog";
 import {
   type ImportReport,

@@ -1,6 +1,6 @@
 import { type FormEvent, useState } from "react";
 import { toast } from "../../ui/toast";
-import { ImportRefused } from "./importOffThread";
+import { ImportRefused } from "../importRefused";
 import { dialogButton, dialogField, LiveDialog } from "./LiveDialog";
 import { cleanText } from "./m3uPlaylist";
 import { importPlaylist, importSummary, storePlaylist } from "./playlistImport";
@@ -11,6 +11,8 @@ interface PlaylistActionsProps {
   playlist: ViewerPlaylist;
   onChanged(playlist: ViewerPlaylist): void;
   onRemoved(id: string): void;
+  /** Offers the guide the playlist names in its header. */
+  onOfferGuide?(address: string): void;
 }
 
 const messageOf = (error: unknown, fallback: string) => {
@@ -22,7 +24,7 @@ const messageOf = (error: unknown, fallback: string) => {
 const actionButton = `${dialogButton} shrink-0 border border-white/15 px-3 py-1`;
 
 /** Renaming, refreshing from its address and removing the playlist on show. */
-export function PlaylistActions({ playlist, onChanged, onRemoved }: PlaylistActionsProps) {
+export function PlaylistActions({ playlist, onChanged, onRemoved, onOfferGuide }: PlaylistActionsProps) {
   const [open, setOpen] = useState<"rename" | "remove" | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const close = () => setOpen(null);
@@ -52,6 +54,11 @@ export function PlaylistActions({ playlist, onChanged, onRemoved }: PlaylistActi
       {playlist.source.kind === "address" ? (
         <button type="button" disabled={refreshing} onClick={refresh} className={actionButton}>
           {refreshing ? "Actualisation…" : "Actualiser"}
+        </button>
+      ) : null}
+      {playlist.guideUrl && onOfferGuide ? (
+        <button type="button" onClick={() => onOfferGuide(playlist.guideUrl ?? "")} className={actionButton}>
+          Charger son guide
         </button>
       ) : null}
       <button type="button" onClick={() => setOpen("remove")} className={actionButton}>

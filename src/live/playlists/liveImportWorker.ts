@@ -1,19 +1,14 @@
 // Reads the viewer's playlists off the main thread: the text (or the file, read here)
 // is parsed in this worker and only the entries to keep go back.
-
 import type { ImportRequest, ImportResponse } from "./liveImportMessages";
 import { PlaylistRefused, parseM3uPlaylist } from "./m3uPlaylist";
 
 const respond = (response: ImportResponse) => postMessage(response);
 
-async function textOf(request: ImportRequest): Promise<string> {
-  return typeof request.input === "string" ? request.input : await request.input.text();
-}
-
 addEventListener("message", async (event: MessageEvent<ImportRequest>) => {
   const request = event.data;
   try {
-    const text = await textOf(request);
+    const text = typeof request.input === "string" ? request.input : await request.input.text();
     respond({ ok: true, kind: "playlist", result: parseM3uPlaylist(text) });
   } catch (error) {
     if (error instanceof PlaylistRefused) respond({ ok: false, message: error.message });

@@ -1,6 +1,7 @@
 import { DeviceDatabaseError, DeviceStorageFullError } from "../../platform/deviceDatabase";
 import { fetchRemoteText, RemoteTextError } from "../../platform/remoteText";
-import { ImportRefused, parsePlaylistOffThread } from "./importOffThread";
+import { ImportRefused } from "../importRefused";
+import { parsePlaylistOffThread } from "./importOffThread";
 import { cleanText, httpAddress, type ParsedPlaylist, PLAYLIST_LIMITS } from "./m3uPlaylist";
 import { savePlaylist } from "./playlistStore";
 import type { ImportRefusal, PlaylistSource, ViewerPlaylist } from "./viewerPlaylist";

@@ -1,0 +1,48 @@
+import type { OnNow } from "./guideMessages";
+
+const time = (ms: number) => new Date(ms).toLocaleTimeString("fr-FR", { hour: "2-digit", minute: "2-digit" });
+
+/** "Maintenant" and "Ensuite" for the channel playing, from the guide; nothing without one. */
+export function NowNext({ onNow, now }: { onNow: OnNow | undefined; now: number }) {
+  const [current, next] = onNow ?? [null, null];
+  if (!current && !next) return null;
+  const progress = current
+    ? Math.min(100, Math.max(0, ((now - current[0]) / (current[1] - current[0])) * 100))
+    : 0;
+  return (
+    <section aria-label="Programme" className="flex flex-col gap-1 px-3 pt-2 text-sm">
+      {current ? (
+        <div>
+          <p className="flex gap-2">
+            <span className="font-semibold text-primary">Maintenant</span>
+            <span className="text-muted tabular-nums">
+              {time(current[0])} – {time(current[1])}
+            </span>
+            <span dir="auto" className="min-w-0 truncate font-semibold">
+              {current[2]}
+            </span>
+          </p>
+          <div
+            role="progressbar"
+            aria-label="Avancement du programme"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={Math.round(progress)}
+            className="mt-1 h-1 w-full overflow-hidden rounded-full bg-surface"
+          >
+            <div className="h-full bg-primary" style={{ width: `${progress}%` }} />
+          </div>
+        </div>
+      ) : null}
+      {next ? (
+        <p className="flex gap-2">
+          <span className="font-semibold text-muted">Ensuite</span>
+          <span className="text-muted tabular-nums">{time(next[0])}</span>
+          <span dir="auto" className="min-w-0 truncate">
+            {next[2]}
+          </span>
+        </p>
+      ) : null}
+    </section>
+  );
+}

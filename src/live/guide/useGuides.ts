@@ -1,0 +1,85 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import type { ListedChannel } from "../channel";
+import { type GuideClient, openGuideClient } from "./guideClient";
+import { type GuideInput, importGuideWith } from "./guideImport";
+import type { GuideReport, OnNow } from "./guideMessages";
+
+/** How often what is on now is looked at again. */
+const TICK_MS = 30_000;
+
+export interface Guides {
+  /** A guide is stored: without one nothing of the guide shows. */
+  active: boolean;
+  now: number;
+  onNowOf(tvgId: string): OnNow | undefined;
+  /** The title on now on a channel; null without a guide for it. */
+  nowTitleOf(channel: ListedChannel): string | null;
+  importGuide(input: GuideInput): Promise<GuideReport>;
+}
+
+/**
+ * The programme guides for one opening of Live TV. They stay in the guide worker; the
+ * page asks it what is on now on the channels in `watchedIds` (the ones listed and the
+ * one playing), again every 30 s.
+ */
+export function useGuides(watchedIds: readonly string[]): Guides {
+  const client = useRef<GuideClient | null>(null);
+  const [guideCount, setGuideCount] = useState(0);
+  const [now, setNow] = useState(() => Date.now());
+  const [onNow, setOnNow] = useState<Record<string, OnNow>>({});
+
+  useEffect(() => {
+    const opened = openGuideClient();
+    client.current = opened;
+    opened
+      .ask<{ id: number; ok: true; kind: "load"; guideCount: number }>({ kind: "load", now: Date.now() })
+      .then((answer) => setGuideCount(answer.guideCount))
+      .catch((error: unknown) => console.warn("guides could not be read", error));
+    return () => {
+      opened.close();
+      client.current = null;
+    };
+  }, []);
+
+  const active = guideCount > 0;
+  useEffect(() => {
+    if (!active) return;
+    const timer = setInterval(() => setNow(Date.now()), TICK_MS);
+    return () => clearInterval(timer);
+  }, [active]);
+
+  useEffect(() => {
+    const asking = client.current;
+    if (!active || !asking || watchedIds.length === 0) return;
+    let current = true;
+    asking
+      .ask<{ id: number; ok: true; kind: "onNow"; onNow: Record<string, OnNow> }>({
+        kind: "onNow",
+        tvgIds: [...watchedIds],
+        now,
+      })
+      .then((answer) => {
+        if (current) setOnNow(answer.onNow);
+      })
+      .catch((error: unknown) => console.warn("guide could not answer", error));
+    return () => {
+      current = false;
+    };
+  }, [active, watchedIds, now]);
+
+  const onNowOf = useCallback((tvgId: string) => onNow[tvgId], [onNow]);
+  const nowTitleOf = useCallback(
+    (channel: ListedChannel) => (active ? (onNow[channel.tvgId]?.[0]?.[2] ?? null) : null),
+    [active, onNow],
+  );
+  const importGuide = useCallback(async (input: GuideInput) => {
+    const asking = client.current ?? openGuideClient();
+    client.current = asking;
+    const report = await importGuideWith(asking, input);
+    setGuideCount((count) => count + 1);
+    setNow(Date.now());
+    return report;
+  }, []);
+
+  return { active, now, onNowOf, nowTitleOf, importGuide };
+}

@@ -1,0 +1,4 @@
+/** A refusal of an import, in the viewer's words. */
+export class ImportRefused extends Error {
+  override name = "ImportRefused";
+}
