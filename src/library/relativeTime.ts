@@ -2,7 +2,13 @@ const MINUTE_MS = 60_000;
 const HOUR_MS = 3_600_000;
 const DAY_MS = 86_400_000;
 
-const shortFrenchDate = new Intl.DateTimeFormat("fr-FR", { day: "numeric", month: "short" });
+// Made on first use: building a date formatter costs tens of milliseconds on a slow
+// device, and most screens of recent entries never need one.
+let shortFrenchDate: Intl.DateTimeFormat | undefined;
+function formatShortFrenchDate(instant: number): string {
+  shortFrenchDate ??= new Intl.DateTimeFormat("fr-FR", { day: "numeric", month: "short" });
+  return shortFrenchDate.format(instant);
+}
 
 /** The shared steps: null once the instant is a week old or more. */
 function withinAWeek(instant: number, now: number): string | null {
@@ -21,7 +27,7 @@ function withinAWeek(instant: number, now: number): string | null {
 
 /** The history screen's time of an entry: from 7 days on, the day and short month ("5 janv."). */
 export function historyTime(instant: number, now: number): string {
-  return withinAWeek(instant, now) ?? shortFrenchDate.format(instant);
+  return withinAWeek(instant, now) ?? formatShortFrenchDate(instant);
 }
 
 /** The notifications screen's time: counted in days however old, never a date. */
