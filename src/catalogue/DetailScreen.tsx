@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { useNavigate, useParams } from "react-router";
-import { isInMyList, toggleMyList } from "../library/libraryStore";
+import { useMyListAddition } from "../library/useMyListAddition";
 import { settings } from "../platform/settings";
 import { LocalRatingWidget } from "../ratings/LocalRatingWidget";
 import { paths } from "../routes/routes";
@@ -71,15 +71,14 @@ function TitleDetail({ movie }: { movie: Movie }) {
   const navigate = useNavigate();
   const back = useBackStep();
   const trailer = useTrailerAddress(movie);
-  const [inList, setInList] = useState(() => isInMyList(movie.id));
+  const [inList, addToMyList] = useMyListAddition(movie.id);
   const [dialogOpen, setDialogOpen] = useState(false);
   const preview = trailer ?? movie.embedUrl;
   const poster = movie.poster || PLACEHOLDER_POSTER;
   const description = movie.description ?? "";
 
   const addToList = () => {
-    setInList(toggleMyList(movie.id));
-    toast.success("Ajouté à Ma liste");
+    if (addToMyList()) toast.success("Ajouté à Ma liste");
   };
   const share = () =>
     void shareTitle({

@@ -1,6 +1,6 @@
 import { type MouseEvent, useEffect, useState } from "react";
 import { useParams } from "react-router";
-import { isInMyList, toggleMyList } from "../library/libraryStore";
+import { useMyListAddition } from "../library/useMyListAddition";
 import { openExternalUrl } from "../platform/openExternalUrl";
 import { getShare } from "../platform/share";
 import { alertViewer } from "../platform/viewerAlert";
@@ -71,7 +71,7 @@ function NotFound() {
 function TitleView({ title }: { title: TmdbTitle }) {
   const back = useBackStep();
   const listId = `tmdb-${title.id}`;
-  const [inList, setInList] = useState(() => isInMyList(listId));
+  const [inList, addToMyList] = useMyListAddition(listId, "movie", title.title);
   const [panelOpen, setPanelOpen] = useState(false);
   const trailer = youtubeTrailer(title.videos);
   const trailerUrl = trailer ? tmdbClient.youtubeEmbedUrl(trailer.key, "autoplay=1&rel=0") : null;
@@ -160,7 +160,7 @@ function TitleView({ title }: { title: TmdbTitle }) {
             aria-label={inList ? "Dans Ma liste" : "Ajouter à Ma liste"}
             aria-pressed={inList}
             disabled={inList}
-            onClick={() => setInList(toggleMyList(listId, "movie", title.title))}
+            onClick={addToMyList}
             className={`${ROUND_BUTTON} ${inList ? "bg-primary! text-black" : ""}`}
           >
             <TitleIcon name={inList ? "check" : "plus"} />
