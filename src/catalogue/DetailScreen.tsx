@@ -4,6 +4,7 @@ import { useMyListAddition } from "../library/useMyListAddition";
 import { settings } from "../platform/settings";
 import { LocalRatingWidget } from "../ratings/LocalRatingWidget";
 import { paths } from "../routes/routes";
+import { initialFocusMarker } from "../tv/spatialNavigation";
 import { toast } from "../ui/toast";
 import { Badge, HomeCard, PLACEHOLDER_POSTER } from "./home/HomeCard";
 import type { Movie } from "./movie";
@@ -93,7 +94,7 @@ function TitleDetail({ movie }: { movie: Movie }) {
         type="button"
         aria-label="Retour"
         onClick={back}
-        className={`fixed top-4 left-4 z-30 bg-black/60 ${ROUND_BUTTON}`}
+        className={`fixed top-[calc(var(--edge-top)+1rem)] left-[calc(var(--frame-left)+1rem)] z-30 bg-black/60 ${ROUND_BUTTON}`}
       >
         <TitleIcon name="back" />
       </button>
@@ -121,6 +122,7 @@ function TitleDetail({ movie }: { movie: Movie }) {
         <div className="mt-5 flex flex-wrap items-center gap-3">
           <button
             type="button"
+            {...initialFocusMarker}
             onClick={() => navigate(paths.watch(movie.id), { state: { autoplay: true } })}
             className="flex items-center gap-2 rounded-lg bg-primary px-6 py-2.5 font-semibold text-black outline-none focus-visible:ring-2 focus-visible:ring-white"
           >

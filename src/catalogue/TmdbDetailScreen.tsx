@@ -4,6 +4,7 @@ import { useMyListAddition } from "../library/useMyListAddition";
 import { openExternalUrl } from "../platform/openExternalUrl";
 import { getShare } from "../platform/share";
 import { alertViewer } from "../platform/viewerAlert";
+import { initialFocusMarker } from "../tv/spatialNavigation";
 import { PLACEHOLDER_POSTER } from "./home/HomeCard";
 import { numericDate, releaseYear } from "./releaseDate";
 import { isDismissal } from "./shareTitle";
@@ -110,7 +111,7 @@ function TitleView({ title }: { title: TmdbTitle }) {
         type="button"
         aria-label="Retour"
         onClick={back}
-        className={`fixed top-4 left-4 z-30 bg-black/60 ${ROUND_BUTTON}`}
+        className={`fixed top-[calc(var(--edge-top)+1rem)] left-[calc(var(--frame-left)+1rem)] z-30 bg-black/60 ${ROUND_BUTTON}`}
       >
         <TitleIcon name="back" />
       </button>
@@ -143,6 +144,7 @@ function TitleView({ title }: { title: TmdbTitle }) {
         <div className="mt-5 flex flex-wrap items-center gap-3">
           <button
             type="button"
+            {...initialFocusMarker}
             disabled={!trailerUrl}
             aria-expanded={trailerUrl ? panelOpen : undefined}
             onClick={() => setPanelOpen((open) => !open)}

@@ -1,5 +1,5 @@
-import { useEffect } from "react";
 import { webAddress } from "../platform/openExternalUrl";
+import { useBackLayer } from "../tv/backLayers";
 import { FocusTrap } from "../tv/FocusTrap";
 import { TitleIcon } from "./TitleIcons";
 
@@ -11,13 +11,8 @@ export const EMBED_ALLOW =
 export function TrailerDialog({ url, title, onClose }: { url: string; title: string; onClose: () => void }) {
   const address = webAddress(url);
 
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") onClose();
-    };
-    window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
-  }, [onClose]);
+  // Back (Escape, the remote's back key) closes the dialog before it leaves the screen.
+  useBackLayer(true, onClose);
 
   return (
     <div className="fixed inset-0 z-50 flex items-center justify-center p-4">

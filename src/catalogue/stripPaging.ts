@@ -1,4 +1,4 @@
-import type { FocusEvent } from "react";
+import type { CSSProperties, FocusEvent } from "react";
 
 /** Cards per visible width of a sideways strip; every third card is a snap point. */
 export const CARDS_PER_PAGE = 3;
@@ -21,3 +21,10 @@ export function showFocusedPage(event: FocusEvent<HTMLElement>): void {
   if (index < 0) return;
   cards[pageStart(index)]?.scrollIntoView({ block: "nearest", inline: "start" });
 }
+
+/**
+ * A strip's own scroll margins, over the television layout's wider ones: with those, the
+ * third card of a page would never count as fully shown, and every focus would scroll.
+ */
+export const STRIP_STYLE: CSSProperties = { scrollPaddingInline: "1rem" };
+export const STRIP_CARD_STYLE: CSSProperties = { scrollMarginInline: 0 };

@@ -1,6 +1,6 @@
 import { type ReactNode, useId } from "react";
 import { Link } from "react-router";
-import { CARDS_PER_PAGE, showFocusedPage } from "../stripPaging";
+import { CARDS_PER_PAGE, STRIP_CARD_STYLE, STRIP_STYLE, showFocusedPage } from "../stripPaging";
 
 interface SnapRowProps {
   title: string;
@@ -41,11 +41,13 @@ export function SnapRow({ title, moreTo, cards }: SnapRowProps) {
       </div>
       <ul
         onFocus={showFocusedPage}
+        style={STRIP_STYLE}
         className="flex snap-x snap-mandatory scroll-px-4 gap-3 overflow-x-auto px-4 pb-2 [scrollbar-width:none]"
       >
         {cards.map(({ key, card }, index) => (
           <li
             key={key}
+            style={STRIP_CARD_STYLE}
             className={`w-[calc((100%-1.5rem)/3)] shrink-0 ${index % CARDS_PER_PAGE === 0 ? "snap-start" : ""}`}
           >
             {card}

@@ -1,6 +1,8 @@
 import { type MouseEvent, useEffect, useRef, useState } from "react";
 import { openExternalUrl, webAddress } from "../../platform/openExternalUrl";
 import { settings } from "../../platform/settings";
+import { useBackLayer } from "../../tv/backLayers";
+import { FocusTrap } from "../../tv/FocusTrap";
 
 export const PROMPT_ENTER_DELAY_MS = 300;
 export const PROMPT_EXIT_MS = 250;
@@ -56,6 +58,8 @@ export function SubscribePrompt({
 
   const close = () => setPhase((current) => (current === "shown" ? "leaving" : current));
   const visible = phase === "shown";
+  // While it is shown the focus is inside it, and Back closes it first.
+  useBackLayer(visible, close);
   const openChannel = (event: MouseEvent<HTMLAnchorElement>) => {
     event.preventDefault();
     if (address) void openExternalUrl(address);
@@ -91,7 +95,8 @@ export function SubscribePrompt({
         onClick={close}
         className={`absolute inset-0 bg-black/70 transition-opacity duration-200 ${visible ? "opacity-100" : "opacity-0"}`}
       />
-      <div
+      <FocusTrap
+        active={visible}
         className={`relative flex flex-col items-center gap-4 transition duration-250 ${
           visible ? "scale-100 opacity-100" : "scale-95 opacity-0"
         }`}
@@ -127,7 +132,7 @@ export function SubscribePrompt({
             <path d="M6 6l12 12M18 6 6 18" strokeLinecap="round" />
           </svg>
         </button>
-      </div>
+      </FocusTrap>
     </div>
   );
 }
