@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import type { Movie } from "../src/catalogue/movie";
 import { storedKeys } from "../src/platform/storedData";
-import { expect, test } from "./fixtures";
+import { expect, signInAsNewViewer, test } from "./fixtures";
 
 const catalogue: Movie[] = JSON.parse(readFileSync(new URL("../data/movies.json", import.meta.url), "utf8"));
 
@@ -254,5 +254,81 @@ test.describe("start page in a phone's browser", () => {
     await page.waitForLoadState("networkidle");
     expect(thirdParty).toEqual([]);
     expect(consoleGuard.errors.filter((line) => line.startsWith("[AdMob]"))).toEqual([]);
+  });
+});
+
+test.describe("on a television", () => {
+  test.use({ viewport: { width: 1920, height: 1080 } });
+
+  test("the arrows alone lead from the hero through a row to a title and its player, and Back returns to the card", async ({
+    page,
+  }) => {
+    await signInAsNewViewer(page);
+    await page.goto("/");
+    const focused = page.locator(":focus");
+    await expect(focused).toHaveAccessibleName(/^Regarder /);
+
+    // The dots stand below the picture: Down reaches them, OK on one shows its slide.
+    await page.keyboard.press("ArrowDown");
+    await expect(focused).toHaveAccessibleName("Go to slide 1");
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("Enter");
+    const second = catalogue.find((movie) => movie.id === "movie-2");
+    await expect(page.getByRole("button", { name: `Regarder ${second?.title.toUpperCase()}` })).toBeVisible();
+
+    // Down into the "Film 2025" strip, then along it onto its second page of three.
+    const row = section(page, "Film 2025");
+    for (let press = 0; press < 10 && (await row.locator(":focus").count()) === 0; press++) {
+      await page.keyboard.press("ArrowDown");
+    }
+    await expect(row.locator(":focus")).toHaveCount(1);
+    const target = catalogue.filter((movie) => movie.year === 2025)[3];
+    const href = `/detail/${target?.id}`;
+    for (let press = 0; press < 4 && (await focused.getAttribute("href")) !== href; press++) {
+      await page.keyboard.press("ArrowRight");
+    }
+    await expect(focused).toHaveAttribute("href", href);
+    // The focused card is wholly on screen: its strip turned to the page that holds it.
+    const box = await focused.boundingBox();
+    expect(box && box.x >= 0 && box.x + box.width <= 1920).toBe(true);
+
+    await page.keyboard.press("Enter");
+    await expect(page).toHaveURL(new RegExp(`${href}$`));
+    await expect(focused).toHaveAccessibleName("Regarder");
+    await page.keyboard.press("Enter");
+    await expect(page).toHaveURL(new RegExp(`/watch/${target?.id}$`));
+
+    await page.keyboard.press("Escape");
+    await expect(page).toHaveURL(new RegExp(`${href}$`));
+    await page.keyboard.press("Escape");
+    await expect(page).toHaveURL(/\/$/);
+    await expect(focused).toHaveAttribute("href", href);
+  });
+
+  test("Back closes the preview dialog and nothing more", async ({ page }) => {
+    const withPage = catalogue.find((movie) => movie.embedUrl !== "");
+    await page.route(
+      (url) => url.href === withPage?.embedUrl,
+      (route) => route.fulfill({ contentType: "text/html", body: "<h1>Player page</h1>" }),
+    );
+    // Reached in the app, from the hero's second slide, so that Back has a step to go back.
+    expect(withPage?.id).toBe("movie-2");
+    await page.goto("/");
+    const focused = page.locator(":focus");
+    await expect(focused).toHaveAccessibleName(/^Regarder /);
+    for (const key of ["ArrowDown", "ArrowRight", "Enter", "ArrowUp"]) await page.keyboard.press(key);
+    await expect(focused).toHaveAccessibleName(`Regarder ${withPage?.title.toUpperCase()}`);
+    await page.keyboard.press("Enter");
+    await expect(page).toHaveURL(/\/detail\/movie-2$/);
+    await expect(focused).toHaveAccessibleName("Regarder");
+    await page.keyboard.press("ArrowRight");
+    await expect(focused).toHaveAccessibleName("Bande-annonce");
+    await page.keyboard.press("Enter");
+    await expect(page.getByRole("dialog")).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    // Only the dialog went: the title stays, with the focus back on the preview button.
+    await expect(focused).toHaveAccessibleName("Bande-annonce");
+    await expect(page).toHaveURL(new RegExp(`/detail/${withPage?.id}$`));
   });
 });
