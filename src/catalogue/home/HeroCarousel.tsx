@@ -81,12 +81,14 @@ export function HeroCarousel({ slides }: { slides: readonly HeroSlide[] }) {
         </button>
         <p
           aria-hidden="true"
-          className="pointer-events-none absolute inset-x-0 bottom-0 m-0 bg-gradient-to-t from-black/90 via-black/50 to-transparent px-4 pt-16 pb-4 text-left sm:px-8"
+          className="pointer-events-none absolute inset-x-0 bottom-0 m-0 bg-gradient-to-t from-black/90 via-black/50 to-transparent px-4 pt-8 pb-2 text-left sm:px-8 sm:pt-16 sm:pb-4"
         >
-          <span className="block text-2xl font-extrabold tracking-wide text-white sm:text-4xl">
+          <span className="block truncate text-base font-extrabold tracking-wide text-white sm:text-4xl">
             {slide.title}
           </span>
-          <span className="mt-1 block max-w-2xl text-sm text-white/85 sm:text-base">{slide.description}</span>
+          <span className="mt-0.5 block max-w-2xl truncate text-xs text-white/85 sm:mt-1 sm:text-base">
+            {slide.description}
+          </span>
         </p>
       </div>
       <div className="flex justify-center gap-1 py-1">
