@@ -18,7 +18,7 @@ export function subscribeAddress(siteBase: string, channelId: string): string | 
   return url.href;
 }
 
-type Phase = "waiting" | "shown" | "leaving";
+type Phase = "waiting" | "shown" | "settled" | "leaving";
 
 /**
  * The invitation to subscribe to the maker's YouTube channel: it comes into view 300 ms
@@ -49,6 +49,14 @@ export function SubscribePrompt({
         cancelAnimationFrame(frame);
       };
     }
+    if (phase === "shown") {
+      // The panel has grown in: the focus may go into it now that it can be seen.
+      const timer = setTimeout(
+        () => setPhase((current) => (current === "shown" ? "settled" : current)),
+        PROMPT_EXIT_MS,
+      );
+      return () => clearTimeout(timer);
+    }
     if (phase === "leaving") {
       const timer = setTimeout(() => closed.current(), PROMPT_EXIT_MS);
       return () => clearTimeout(timer);
@@ -56,9 +64,10 @@ export function SubscribePrompt({
     return undefined;
   }, [phase]);
 
-  const close = () => setPhase((current) => (current === "shown" ? "leaving" : current));
-  const visible = phase === "shown";
-  // While it is shown the focus is inside it, and Back closes it first.
+  const close = () =>
+    setPhase((current) => (current === "shown" || current === "settled" ? "leaving" : current));
+  const visible = phase === "shown" || phase === "settled";
+  // Once it has come into view the focus is inside it; while it shows, Back closes it first.
   useBackLayer(visible, close);
   const openChannel = (event: MouseEvent<HTMLAnchorElement>) => {
     event.preventDefault();
@@ -96,7 +105,7 @@ export function SubscribePrompt({
         className={`absolute inset-0 bg-black/70 transition-opacity duration-200 ${visible ? "opacity-100" : "opacity-0"}`}
       />
       <FocusTrap
-        active={visible}
+        active={phase === "settled"}
         className={`relative flex flex-col items-center gap-4 transition duration-250 ${
           visible ? "scale-100 opacity-100" : "scale-95 opacity-0"
         }`}
