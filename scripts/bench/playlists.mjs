@@ -74,7 +74,7 @@ async function once(browser, baseUrl) {
   await page.getByRole("button", { name: "+ Ajouter un guide" }).click();
   await dialog
     .getByLabel("Fichier de guide")
-    .setInputFiles({ name: "guide.xml", mimeType: "application/xml", buffer: guide });
+    .setInputFiles({ name: "guide.xml", mimeType: "application/xml", buffer: guide }, { timeout: 180_000 });
   const guideMs = await addToReport(page);
   const guideLongestTask = await longestTaskSinceImport(page);
   await context.close();

@@ -29,7 +29,7 @@ import {
   NO_HEALTH_LABELS,
   withoutUnavailable,
 } from "./channelHealth";
-import { prepareSearchWhenIdle, searchChannels } from "./channelSearch";
+import { prepareSearch, prepareSearchWhenIdle, searchChannels } from "./channelSearch";
 import { AddGuideDialog } from "./guide/AddGuideDialog";
 import { NowNext } from "./guide/NowNext";
 import { useGuides } from "./guide/useGuides";
@@ -158,8 +158,11 @@ export default function LiveTvScreen() {
   const [adding, setAdding] = useState(false);
   // The guide dialog, with the address it offers (a playlist's own guide), when open.
   const [addingGuide, setAddingGuide] = useState<{ address?: string } | null>(null);
-  const [watchedIds, setWatchedIds] = useState<readonly string[]>([]);
-  const guide = useGuides(watchedIds);
+  const [guideChannels, setGuideChannels] = useState<{
+    listed: readonly ListedChannel[];
+    playing: string | undefined;
+  }>({ listed: [], playing: undefined });
+  const guide = useGuides(guideChannels.listed, guideChannels.playing);
   const viewerPlaylists = useViewerPlaylists();
   const { playlists, channelsOf } = viewerPlaylists;
   const shownPlaylist = useMemo(() => {
@@ -217,14 +220,12 @@ export default function LiveTvScreen() {
   );
   const visible = useMemo(() => searchChannels(available, query), [available, query]);
   useEffect(() => prepareSearchWhenIdle(available), [available]);
-  // The guide is asked about the channels listed and the one playing.
+  // The guide, once there is one, is asked about the channels listed and the one playing.
   const playingGuideId = playing.current?.tvgId;
+  const guideActive = guide.active;
   useEffect(() => {
-    const ids = new Set<string>();
-    for (const channel of visible) if (channel.tvgId) ids.add(channel.tvgId);
-    if (playingGuideId) ids.add(playingGuideId);
-    setWatchedIds([...ids]);
-  }, [visible, playingGuideId]);
+    if (guideActive) setGuideChannels({ listed: visible, playing: playingGuideId });
+  }, [guideActive, visible, playingGuideId]);
 
   useEffect(() => {
     let current = true;
@@ -506,6 +507,7 @@ export default function LiveTvScreen() {
             enterKeyHint="search"
             value={query}
             onChange={(event) => setQuery(event.target.value)}
+            onFocus={() => prepareSearch(available)}
             onKeyDown={(event) => {
               if (event.key !== "ArrowDown") return;
               const chipButton = pressedIn(chipsRow);

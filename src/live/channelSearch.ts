@@ -25,6 +25,11 @@ function foldedNames(list: readonly ListedChannel[]): readonly string[] {
   return names;
 }
 
+/** Folds the names of `list` now (when the search field takes the focus), if not done yet. */
+export function prepareSearch(list: readonly ListedChannel[]): void {
+  foldedNames(list);
+}
+
 /**
  * Folds the names of `list` ahead of the first keystroke, when the page is idle, so that
  * typing compares plain texts only. Returns the cancel function.

@@ -19,10 +19,10 @@ export interface Guides {
 
 /**
  * The programme guides for one opening of Live TV. They stay in the guide worker; the
- * page asks it what is on now on the channels in `watchedIds` (the ones listed and the
- * one playing), again every 30 s.
+ * page asks it what is on now on the channels `listed` and the one playing, again every
+ * 30 s.
  */
-export function useGuides(watchedIds: readonly string[]): Guides {
+export function useGuides(listed: readonly ListedChannel[], playingTvgId: string | undefined): Guides {
   const client = useRef<GuideClient | null>(null);
   const [guideCount, setGuideCount] = useState(0);
   const [now, setNow] = useState(() => Date.now());
@@ -50,12 +50,16 @@ export function useGuides(watchedIds: readonly string[]): Guides {
 
   useEffect(() => {
     const asking = client.current;
-    if (!active || !asking || watchedIds.length === 0) return;
+    if (!active || !asking) return;
+    const ids = new Set<string>();
+    for (const channel of listed) if (channel.tvgId) ids.add(channel.tvgId);
+    if (playingTvgId) ids.add(playingTvgId);
+    if (ids.size === 0) return;
     let current = true;
     asking
       .ask<{ id: number; ok: true; kind: "onNow"; onNow: Record<string, OnNow> }>({
         kind: "onNow",
-        tvgIds: [...watchedIds],
+        tvgIds: [...ids],
         now,
       })
       .then((answer) => {
@@ -65,7 +69,7 @@ export function useGuides(watchedIds: readonly string[]): Guides {
     return () => {
       current = false;
     };
-  }, [active, watchedIds, now]);
+  }, [active, listed, playingTvgId, now]);
 
   const onNowOf = useCallback((tvgId: string) => onNow[tvgId], [onNow]);
   const nowTitleOf = useCallback(

@@ -3,8 +3,8 @@ import { toast } from "../../ui/toast";
 import { ImportRefused } from "../importRefused";
 import { dialogButton, dialogField, LiveDialog } from "./LiveDialog";
 import { cleanText } from "./m3uPlaylist";
-import { importPlaylist, importSummary, storePlaylist } from "./playlistImport";
-import { deletePlaylist } from "./playlistStore";
+import { importPlaylist, importSummary } from "./playlistImport";
+import { deletePlaylist, storePlaylist } from "./playlistStore";
 import type { ViewerPlaylist } from "./viewerPlaylist";
 
 interface PlaylistActionsProps {

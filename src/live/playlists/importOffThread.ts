@@ -1,6 +1,5 @@
 import { ImportRefused } from "../importRefused";
-import type { ImportRequest, ImportResponse } from "./liveImportMessages";
-import type { ParsedPlaylist } from "./m3uPlaylist";
+import type { ImportReport, ImportRequest, ImportResponse, PlaylistRecordBase } from "./liveImportMessages";
 
 /**
  * Runs one import request in a worker of its own, which ends with the answer, so the
@@ -31,6 +30,10 @@ function inWorker(request: ImportRequest): Promise<ImportResponse & { ok: true }
   });
 }
 
-export async function parsePlaylistOffThread(input: string | Blob): Promise<ParsedPlaylist> {
-  return (await inWorker({ kind: "playlist", input })).result;
+/** Parses and stores a playlist in the worker; resolves to what was stored and left out. */
+export async function importPlaylistOffThread(
+  input: string | Blob,
+  record: PlaylistRecordBase,
+): Promise<ImportReport> {
+  return (await inWorker({ kind: "playlist", input, record })).report;
 }

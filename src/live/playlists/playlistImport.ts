@@ -1,21 +1,14 @@
-import { DeviceDatabaseError, DeviceStorageFullError } from "../../platform/deviceDatabase";
 import { fetchRemoteText, RemoteTextError } from "../../platform/remoteText";
 import { ImportRefused } from "../importRefused";
-import { parsePlaylistOffThread } from "./importOffThread";
-import { cleanText, httpAddress, type ParsedPlaylist, PLAYLIST_LIMITS } from "./m3uPlaylist";
-import { savePlaylist } from "./playlistStore";
+import { importPlaylistOffThread } from "./importOffThread";
+import type { ImportReport } from "./liveImportMessages";
+import { cleanText, httpAddress, PLAYLIST_LIMITS } from "./m3uPlaylist";
 import type { ImportRefusal, PlaylistSource, ViewerPlaylist } from "./viewerPlaylist";
+
+export type { ImportReport };
 
 /** What the viewer gives: a file picked on the device, or an address. */
 export type PlaylistInput = { kind: "file"; file: File } | { kind: "address"; url: string };
-
-/** A playlist stored, with what its import left out. */
-export interface ImportReport {
-  playlist: ViewerPlaylist;
-  refusals: ImportRefusal[];
-  refusedCount: number;
-  cutEntries: number;
-}
 
 /** How long an address may take to answer before the import gives up. */
 const FETCH_TIMEOUT_MS = 60_000;
@@ -66,42 +59,18 @@ function decodeURIComponentSafe(text: string): string {
   }
 }
 
-async function parsedInput(
-  input: PlaylistInput,
-): Promise<{ parsed: ParsedPlaylist; source: PlaylistSource }> {
+/** The text (or file) to parse and where it comes from. */
+async function readInput(input: PlaylistInput): Promise<{ text: string | Blob; source: PlaylistSource }> {
   if (input.kind === "file") {
     if (input.file.size > PLAYLIST_LIMITS.maxChars * 4) {
       throw new ImportRefused(
         `Playlist refusée : le fichier fait ${number(Math.ceil(input.file.size / 1_000_000))} Mo, la limite est de ${number(PLAYLIST_LIMITS.maxChars / 1_000_000)} Mo.`,
       );
     }
-    return {
-      parsed: await parsePlaylistOffThread(input.file),
-      source: { kind: "file", fileName: input.file.name },
-    };
+    return { text: input.file, source: { kind: "file", fileName: input.file.name } };
   }
   const text = await readAddress(input.url, "playlist");
-  const url = httpAddress(input.url) ?? input.url;
-  return { parsed: await parsePlaylistOffThread(text), source: { kind: "address", url } };
-}
-
-/** Stores a playlist; the device's refusals become the viewer's message. */
-export async function storePlaylist(playlist: ViewerPlaylist): Promise<void> {
-  try {
-    await savePlaylist(playlist);
-  } catch (error) {
-    if (error instanceof DeviceStorageFullError) {
-      throw new ImportRefused(
-        `Espace de stockage plein : « ${playlist.name} » n'a pas été enregistrée. Les playlists déjà enregistrées restent intactes.`,
-      );
-    }
-    console.warn("failed to save a playlist", error);
-    throw new ImportRefused(
-      error instanceof DeviceDatabaseError
-        ? "Enregistrement impossible : ce navigateur ne garde pas de données sur l'appareil (navigation privée ?)."
-        : `Enregistrement impossible : « ${playlist.name} » n'a pas été enregistrée.`,
-    );
-  }
+  return { text, source: { kind: "address", url: httpAddress(input.url) ?? input.url } };
 }
 
 /**
@@ -113,25 +82,17 @@ export async function importPlaylist(
   input: PlaylistInput,
   options: { name?: string; existing?: ViewerPlaylist; now?: number } = {},
 ): Promise<ImportReport> {
-  const { parsed, source } = await parsedInput(input);
+  const { text, source } = await readInput(input);
   const now = options.now ?? Date.now();
   const existing = options.existing;
-  const playlist: ViewerPlaylist = {
+  // The worker parses and stores it, so the page never serialises the entries itself.
+  return importPlaylistOffThread(text, {
     id: existing?.id ?? crypto.randomUUID(),
     name: existing?.name ?? (cleanText(options.name) || defaultName(source)),
     source,
-    guideUrl: parsed.guideUrl,
     addedAt: existing?.addedAt ?? now,
     updatedAt: now,
-    entries: parsed.entries,
-  };
-  await storePlaylist(playlist);
-  return {
-    playlist,
-    refusals: parsed.refusals,
-    refusedCount: parsed.refusedCount,
-    cutEntries: parsed.cutEntries,
-  };
+  });
 }
 
 /** One line summing up what an import kept and left out. */

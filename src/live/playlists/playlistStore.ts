@@ -1,5 +1,12 @@
 import { z } from "zod";
-import { readDeviceRecords, removeDeviceRecord, writeDeviceRecord } from "../../platform/deviceDatabase";
+import {
+  DeviceDatabaseError,
+  DeviceStorageFullError,
+  readDeviceRecords,
+  removeDeviceRecord,
+  writeDeviceRecord,
+} from "../../platform/deviceDatabase";
+import { ImportRefused } from "../importRefused";
 import type { ViewerPlaylist } from "./viewerPlaylist";
 
 const entrySchema = z.object({
@@ -54,4 +61,23 @@ export function savePlaylist(playlist: ViewerPlaylist): Promise<void> {
 
 export function deletePlaylist(id: string): Promise<void> {
   return removeDeviceRecord("playlists", id);
+}
+
+/** Stores a playlist; the device's refusals become the viewer's message. */
+export async function storePlaylist(playlist: ViewerPlaylist): Promise<void> {
+  try {
+    await savePlaylist(playlist);
+  } catch (error) {
+    if (error instanceof DeviceStorageFullError) {
+      throw new ImportRefused(
+        `Espace de stockage plein : « ${playlist.name} » n'a pas été enregistrée. Les playlists déjà enregistrées restent intactes.`,
+      );
+    }
+    console.warn("failed to save a playlist", error);
+    throw new ImportRefused(
+      error instanceof DeviceDatabaseError
+        ? "Enregistrement impossible : ce navigateur ne garde pas de données sur l'appareil (navigation privée ?)."
+        : `Enregistrement impossible : « ${playlist.name} » n'a pas été enregistrée.`,
+    );
+  }
 }
