@@ -274,6 +274,24 @@ test("switching titles keeps exactly one player, and leaving keeps none", async 
   await expect.poll(() => watch.hlsInstances()).toBe(0);
 });
 
+test("the next title is processed by the worker the last title started", async ({ page }) => {
+  const workers: string[] = [];
+  page.on("worker", (worker) => workers.push(worker.url()));
+  const watch = new WatchPage(page);
+  await watch.prepare();
+  const [first, second] = clipFilms;
+  if (!first || !second) throw new Error("the catalogue has fewer than two films on the check clip");
+  await watch.openWithAutoplay(first.id);
+  await expect.poll(() => watch.currentTime()).toBeGreaterThan(0.5);
+
+  hls.clearRequests();
+  await watch.openWithAutoplay(second.id);
+  await expect.poll(() => hls.requests().some((request) => request.path.endsWith(".ts"))).toBe(true);
+  await expect.poll(() => watch.currentTime()).toBeGreaterThan(0.5);
+  expect(await watch.hlsInstances()).toBe(1);
+  expect(workers).toEqual([expect.stringMatching(/hls\.worker/)]);
+});
+
 test("a DASH channel plays through the DASH player, which is gone after a change of title and after leaving", async ({
   page,
 }) => {

@@ -46,3 +46,39 @@ export function countHlsInstance(): () => void {
 if (typeof window !== "undefined" && !Object.hasOwn(window, "__korviHlsInstances")) {
   Object.defineProperty(window, "__korviHlsInstances", { get: liveHlsInstances, configurable: true });
 }
+
+/**
+ * hls.js ends its worker with the last instance that uses it and starts a new one for
+ * the next, so every change of title or channel would pay for the worker's start
+ * again. A finished instance therefore lets go of its element and stops loading at
+ * once, but is destroyed only when the next instance has joined the worker (its first
+ * segment is being processed) or `WARM_WORKER_MS` later, whichever comes first.
+ */
+const WARM_WORKER_MS = 10_000;
+let keptWarm: { player: Hls; timer: ReturnType<typeof setTimeout> } | null = null;
+
+/** Ends the instance kept for its worker, if any. */
+export function releaseWarmWorker(): void {
+  const kept = keptWarm;
+  if (kept === null) return;
+  keptWarm = null;
+  clearTimeout(kept.timer);
+  kept.player.destroy();
+}
+
+/** Ends `player`'s part in playback now; its worker outlives it until the next one is in use. */
+export function retireHls(player: Hls): void {
+  releaseWarmWorker();
+  if (!player.config.enableWorker) {
+    player.destroy();
+    return;
+  }
+  try {
+    player.stopLoad();
+    player.detachMedia();
+  } catch {
+    player.destroy();
+    return;
+  }
+  keptWarm = { player, timer: setTimeout(releaseWarmWorker, WARM_WORKER_MS) };
+}

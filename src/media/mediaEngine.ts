@@ -3,7 +3,7 @@ import type { ErrorData } from "hls.js";
 import { isAppleMobileDevice } from "../platform/nativeShell";
 import { type DashFailureKind, type DashPlayback, startDashPlayback } from "./dashPlayer";
 import { pendingRelease } from "./elementRelease";
-import { countHlsInstance, type HlsClass, loadHls } from "./hlsModule";
+import { countHlsInstance, type HlsClass, loadHls, releaseWarmWorker, retireHls } from "./hlsModule";
 import { DASH_MEDIA_TYPE, HLS_MEDIA_TYPE, pageSafeAddress, streamFormatOf } from "./mediaAddress";
 import { choosePlaybackPath, type PlaybackAbilities, type PlaybackPath } from "./playbackPath";
 import type { PlaybackRules } from "./playbackRules";
@@ -68,7 +68,10 @@ export interface Playback {
   selectLevel(level: number): void;
   /** Loads the stream again on the same player (the failure's retry). */
   reload(): void;
-  /** Ends the stream: no player instance, timer, listener or source is left behind. */
+  /**
+   * Ends the stream: no player in use, timer, listener or source is left behind (the
+   * hls.js instance lingers, detached and stopped, only to keep its worker for the next).
+   */
   destroy(): void;
 }
 
@@ -235,12 +238,16 @@ export function startPlayback(options: PlaybackOptions): Playback {
       recoverMediaError: () => player.recoverMediaError(),
     };
 
+    // Once this instance's first segment is in the worker, the last one may end with it.
+    player.once(HlsPlayer.Events.FRAG_PARSING_INIT_SEGMENT, releaseWarmWorker);
     player.on(HlsPlayer.Events.MANIFEST_PARSED, (_event, data) => {
+      if (destroyed) return;
       events.onLevels?.(qualityEntries(data.levels));
       runRecovery?.resetRetries();
       if (autoplay) play();
     });
     player.on(HlsPlayer.Events.LEVEL_SWITCHED, () => {
+      if (destroyed) return;
       events.onLevelSwitched?.(player.autoLevelEnabled ? -1 : player.currentLevel);
     });
     player.on(HlsPlayer.Events.ERROR, (_event, data) => {
@@ -362,7 +369,7 @@ export function startPlayback(options: PlaybackOptions): Playback {
       recovery?.destroy();
       recovery = null;
       if (hls !== null) {
-        hls.destroy();
+        retireHls(hls);
         hls = null;
       }
       uncountHls?.();
