@@ -123,6 +123,10 @@ interface Chip {
 
 const asChip = (value: string): Chip => ({ value, label: value });
 
+// The collator and the channels' name order are made while the screen's code loads,
+// ahead of its first render (or in the idle time that fetches the code ahead).
+const nameOrder = createNameOrder(mergedChannelList(), deviceCollator());
+
 /**
  * Live TV: the channels by country or by category, played at the top of the screen
  * once the viewer has gone through the rewarded gate during this opening.
@@ -140,7 +144,7 @@ export default function LiveTvScreen() {
       byId: new Map(merged.map((channel) => [channel.id, channel])),
       countryChips: [all, FAVOURITES_CHIP, RECENTS_CHIP, ...countries].map(asChip),
       categoryChips: categoryChips(channelCategories()).map(asChip),
-      sortByName: createNameOrder(merged, deviceCollator()),
+      sortByName: nameOrder,
       listings: new Map<string, readonly ListedChannel[]>(),
     };
   }, []);

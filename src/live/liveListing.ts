@@ -25,13 +25,25 @@ export function categoryChips(categories: readonly string[]): string[] {
   return [FIRST_CATEGORY_CHIP, ...categories.filter((category) => category !== FIRST_CATEGORY_CHIP)];
 }
 
-/** The device language's text comparison; the runtime default when that language is unknown to it. */
+const collators = new Map<string, Intl.Collator>();
+
+/**
+ * The device language's text comparison; the runtime default when that language is
+ * unknown to it. Made once per language: making one costs tens of milliseconds on a
+ * television box.
+ */
 export function deviceCollator(language: string | undefined = globalThis.navigator?.language): Intl.Collator {
-  try {
-    return new Intl.Collator(language || undefined);
-  } catch {
-    return new Intl.Collator();
+  const key = language ?? "";
+  let collator = collators.get(key);
+  if (collator === undefined) {
+    try {
+      collator = new Intl.Collator(language || undefined);
+    } catch {
+      collator = new Intl.Collator();
+    }
+    collators.set(key, collator);
   }
+  return collator;
 }
 
 /**
@@ -43,16 +55,9 @@ export function deviceCollator(language: string | undefined = globalThis.navigat
 export function createNameOrder(merged: readonly Channel[], collator: Intl.Collator) {
   type Named = { id: string; name: string };
   // Ids are unique across the per-country lists, so an id names one place in the order.
-  let rank: Map<string, number> | undefined;
-  const ranks = () => {
-    if (!rank) {
-      const sorted = [...merged].sort((a, b) => collator.compare(a.name, b.name));
-      rank = new Map(sorted.map((channel, index) => [channel.id, index]));
-    }
-    return rank;
-  };
+  const sorted = [...merged].sort((a, b) => collator.compare(a.name, b.name));
+  const byRank = new Map(sorted.map((channel, index) => [channel.id, index]));
   return <T extends Named>(list: readonly T[]): T[] => {
-    const byRank = ranks();
     // A record that is not in the merged list cannot be ranked; it falls back to its name.
     if (list.some((channel) => !byRank.has(channel.id))) {
       return [...list].sort((a, b) => collator.compare(a.name, b.name));
