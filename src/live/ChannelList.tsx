@@ -76,14 +76,17 @@ export function ChannelList({
     [active],
   );
 
-  // Where the list starts on the page, which the row offsets count from.
+  // Where the list starts on the page, which the row offsets count from. Read when the
+  // resize observer reports, after the browser's own layout, rather than forcing one
+  // while the first list is drawn: until then the rows are placed right and only the
+  // range drawn counts from the top of the page.
   const hasRows = channels.length > 0;
   useLayoutEffect(() => {
     const list = listRef.current;
     if (!hasRows || !list) return;
     const measure = () => setListTop(Math.round(list.getBoundingClientRect().top + window.scrollY));
-    measure();
     const observer = typeof ResizeObserver === "function" ? new ResizeObserver(measure) : null;
+    if (observer === null) measure();
     observer?.observe(document.body);
     window.addEventListener("resize", measure);
     return () => {

@@ -83,8 +83,10 @@ function useCoveredTop(header: RefObject<HTMLElement | null>, block: RefObject<H
       const headerTop = headerElement ? Number.parseFloat(getComputedStyle(headerElement).top) || 0 : 0;
       setCovered(headerTop + (headerElement?.offsetHeight ?? 0) + (sticks ? blockElement.offsetHeight : 0));
     };
-    measure();
+    // Measured when the resize observer reports, after the browser's own layout, not by
+    // forcing one while the screen is first drawn.
     const observer = typeof ResizeObserver === "function" ? new ResizeObserver(measure) : null;
+    if (observer === null) measure();
     for (const element of [header.current, block.current]) if (element) observer?.observe(element);
     window.addEventListener("resize", measure);
     return () => {
