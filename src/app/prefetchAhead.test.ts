@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { HLS_WORKER_URL } from "../media/hlsModule";
 import { prefetchPlayersWhenIdle } from "./prefetchAhead";
 import type { RouteEntry } from "./routeTable";
@@ -28,15 +28,12 @@ describe("fetching the players' code ahead", () => {
     const idle: Array<() => void> = [];
     prefetchPlayersWhenIdle(routes, (task) => idle.push(task));
 
-    const runIdlePeriods = async () => {
-      while (idle.length > 0) {
-        idle.shift()?.();
-        // The next step is asked for only once this one has settled.
-        expect(idle).toHaveLength(0);
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      }
-    };
-    await runIdlePeriods();
+    while (!fetched.includes("/tv-live")) {
+      await vi.waitFor(() => expect(idle).toHaveLength(1), { timeout: 10_000 });
+      idle.shift()?.();
+      // The next step is asked for only once this one has settled.
+      expect(idle).toHaveLength(0);
+    }
 
     expect(fetched).toEqual(["/watch/:id", "/tv-live"]);
     const prefetched = [...document.head.querySelectorAll<HTMLLinkElement>("link[rel=prefetch]")];
