@@ -183,6 +183,25 @@ test("plays the check clip through hls.js and offers its levels in the quality m
   await expect(watch.choice("Auto")).toHaveAttribute("aria-pressed", "true");
 });
 
+test("a first opening asks for the playlist while hls.js's code is on its way, and only once", async ({
+  page,
+}) => {
+  const watch = new WatchPage(page);
+  await watch.prepare();
+  let codeServedAt = Number.POSITIVE_INFINITY;
+  await page.route(/\/assets\/hls-[\w-]+\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    codeServedAt = Date.now();
+    await route.continue();
+  });
+  await watch.open(CHECK_CLIP);
+  await watch.openSettings();
+  await expect(watch.choice(clipQualities[0] ?? "")).toBeVisible();
+  const masters = watch.masterRequests();
+  expect(masters).toHaveLength(1);
+  expect(masters[0]?.at ?? Number.POSITIVE_INFINITY).toBeLessThan(codeServedAt);
+});
+
 test("waits for the play control without the autoplay request", async ({ page }) => {
   const watch = new WatchPage(page);
   await watch.prepare();

@@ -11,11 +11,20 @@ export const HLS_WORKER_URL: string = hlsWorkerUrl;
 export type HlsClass = typeof Hls;
 
 let hlsModule: Promise<HlsClass> | null = null;
+let hlsLoaded = false;
+
+/** True once hls.js's code is here: a player made now starts at once. */
+export function hlsReady(): boolean {
+  return hlsLoaded;
+}
 
 /** Fetches hls.js once; a failed fetch (offline, say) is tried again on the next call. */
 export function loadHls(): Promise<HlsClass> {
   hlsModule ??= import("hls.js").then(
-    (module) => module.default,
+    (module) => {
+      hlsLoaded = true;
+      return module.default;
+    },
     (error: unknown) => {
       hlsModule = null;
       throw error;

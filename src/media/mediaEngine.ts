@@ -2,8 +2,16 @@ import type Hls from "hls.js";
 import type { ErrorData } from "hls.js";
 import { isAppleMobileDevice } from "../platform/nativeShell";
 import { type DashFailureKind, type DashPlayback, startDashPlayback } from "./dashPlayer";
+import { type EarlyPlaylist, loaderAnsweringEarly, requestPlaylistEarly } from "./earlyPlaylist";
 import { pendingRelease } from "./elementRelease";
-import { countHlsInstance, type HlsClass, loadHls, releaseWarmWorker, retireHls } from "./hlsModule";
+import {
+  countHlsInstance,
+  type HlsClass,
+  hlsReady,
+  loadHls,
+  releaseWarmWorker,
+  retireHls,
+} from "./hlsModule";
 import { DASH_MEDIA_TYPE, HLS_MEDIA_TYPE, pageSafeAddress, streamFormatOf } from "./mediaAddress";
 import { choosePlaybackPath, type PlaybackAbilities, type PlaybackPath } from "./playbackPath";
 import type { PlaybackRules } from "./playbackRules";
@@ -134,6 +142,7 @@ export function startPlayback(options: PlaybackOptions): Playback {
   let uncountHls: (() => void) | null = null;
   let dash: DashPlayback | null = null;
   let recovery: StreamRecovery | null = null;
+  let earlyPlaylist: EarlyPlaylist | null = null;
   let destroyed = false;
   // An error, a retry or a failure since the picture last moved.
   let troubled = false;
@@ -226,8 +235,10 @@ export function startPlayback(options: PlaybackOptions): Playback {
     if (autoplay) play();
   };
 
-  const startHls = (HlsPlayer: HlsClass) => {
-    const player = new HlsPlayer(rules.hls);
+  const startHls = (HlsPlayer: HlsClass, early: EarlyPlaylist | null) => {
+    const player = new HlsPlayer(
+      early === null ? rules.hls : { ...rules.hls, pLoader: loaderAnsweringEarly(HlsPlayer, early) },
+    );
     uncountHls = countHlsInstance();
     hls = player;
     const runRecovery = rules.retries ? new StreamRecovery(rules.retries) : null;
@@ -310,20 +321,28 @@ export function startPlayback(options: PlaybackOptions): Playback {
       case "dash":
         startDash();
         return;
-      case "hls":
+      case "hls": {
+        // The playlist is asked for while hls.js's code is still on its way.
+        const early = hlsReady() || options.loadHlsModule ? null : requestPlaylistEarly(address);
+        earlyPlaylist = early;
         (options.loadHlsModule ?? loadHls)().then(
           (HlsPlayer) => {
             if (destroyed) return;
-            if (HlsPlayer.isSupported()) startHls(HlsPlayer);
-            else fallBack();
+            if (HlsPlayer.isSupported()) startHls(HlsPlayer, early);
+            else {
+              early?.cancel();
+              fallBack();
+            }
           },
           (error: unknown) => {
+            early?.cancel();
             // The player's code could not be fetched (offline, say): try the element itself.
             console.warn("HLS player unavailable:", error);
             if (!destroyed) fallBack();
           },
         );
         return;
+      }
     }
   };
 
@@ -368,6 +387,8 @@ export function startPlayback(options: PlaybackOptions): Playback {
       window.removeEventListener("offline", onOffline);
       recovery?.destroy();
       recovery = null;
+      // A playlist asked for early has no reader any more (a no-op once it has come).
+      earlyPlaylist?.cancel();
       if (hls !== null) {
         retireHls(hls);
         hls = null;
