@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import type { Page, Route } from "@playwright/test";
 import type { Movie } from "../src/catalogue/movie";
 import type { Channel } from "../src/live/channel";
+import { storedKeys } from "../src/platform/storedData";
 import { routes } from "../src/routes/routes";
 import { createAccount, expect, signIn, signInAsNewViewer, test, uniqueEmail } from "./fixtures";
 // @ts-expect-error plain ES module shared with the benchmark
@@ -36,6 +37,33 @@ async function expectVisibleFocus(page: Page, what: string) {
 }
 
 const focused = (page: Page) => page.locator(":focus");
+
+const PROMPT_SHOWN = storedKeys.subscribeShown.key;
+
+function keepPromptDown(key: string) {
+  if (window === window.top) window.sessionStorage.setItem(key, "1");
+}
+
+// The home screen's subscribe prompt stays down unless a test asks for it.
+test.beforeEach(async ({ page }, testInfo) => {
+  if (!testInfo.title.includes("subscribe prompt")) await page.addInitScript(keepPromptDown, PROMPT_SHOWN);
+});
+
+test("the home screen's subscribe prompt keeps the focus while shown, and after Back it is back on the screen", async ({
+  page,
+}) => {
+  await page.goto("/");
+  const prompt = page.getByRole("dialog", { name: "YouTube" });
+  await expect(prompt.locator(":focus")).toHaveCount(1);
+  // The arrows stay in it: the screen behind is out of reach.
+  await page.keyboard.press("ArrowDown");
+  await expect(prompt.locator(":focus")).toHaveCount(1);
+  await page.keyboard.press("Escape");
+  await expect(prompt).toBeHidden();
+  await expect(page).toHaveURL(/\/$/);
+  await expectVisibleFocus(page, "the focus comes back to the home screen");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+});
 
 test("from the start screen to Live TV: the side bar, the gate, a channel, zapping and back", async ({
   page,
@@ -187,6 +215,30 @@ test("links over a carousel, a search field with nothing to suggest, and a contr
   await page.keyboard.press("Enter");
   await expectVisibleFocus(page, "the focus stays on the screen");
   await expect(focused(page)).toHaveAccessibleName(/^Regarder /);
+});
+
+test("Live TV's guide dialog: from its file field down to its buttons, and Back closes it", async ({
+  page,
+}) => {
+  await page.goto("/tv-live");
+  await expect(focused(page)).toHaveAttribute("data-row-part", "row");
+  await page.keyboard.press("ArrowUp");
+  const addGuide = page.getByRole("button", { name: "+ Ajouter un guide" });
+  for (let step = 0; step < 40 && !(await addGuide.evaluate((b) => b === document.activeElement)); step++) {
+    await page.keyboard.press("ArrowRight");
+  }
+  await expect(addGuide).toBeFocused();
+  await page.keyboard.press("Enter");
+  const dialog = page.getByRole("dialog", { name: "Ajouter un guide" });
+  await expect(dialog.getByRole("button", { name: "Fichier", exact: true })).toBeFocused();
+  await page.keyboard.press("ArrowDown");
+  await expect(dialog.getByLabel("Fichier de guide")).toBeFocused();
+  // OK opens the file picker; the arrows go on past the field.
+  await page.keyboard.press("ArrowDown");
+  await expect(dialog.getByRole("button", { name: "Annuler" })).toBeFocused();
+  await page.keyboard.press("Escape");
+  await expect(dialog).toBeHidden();
+  await expect(addGuide).toBeFocused();
 });
 
 test.describe("in a television's own browser", () => {

@@ -1,6 +1,18 @@
 import { Toaster } from "sonner";
 
+// Below the edge a television may crop (no edge elsewhere), as far as the library's own gap.
+const OFFSET = { top: "calc(var(--edge-top) + 24px)" };
+
 /** The layer the frame places once; toasts sit at the top centre, above every bar. */
 export function ToastLayer() {
-  return <Toaster position="top-center" theme="dark" richColors closeButton={false} duration={3500} />;
+  return (
+    <Toaster
+      position="top-center"
+      theme="dark"
+      richColors
+      closeButton={false}
+      duration={3500}
+      offset={OFFSET}
+    />
+  );
 }
