@@ -61,6 +61,7 @@ describe("focusKindOf", () => {
     ['<input id="t" type="password">', "text"],
     ['<input id="t" type="number">', "all-arrows"],
     ['<input id="t" type="submit">', "activatable"],
+    ['<input id="t" type="file">', "activatable"],
     ['<input id="t" type="range">', "slider"],
     ['<input id="t" type="range" min="0" max="1" step="0.1" value="1">', "slider-at-max"],
     ['<input id="t" type="range" min="0" max="1" step="0.1" value="0">', "slider-at-min"],

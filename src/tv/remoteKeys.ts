@@ -73,7 +73,8 @@ export function remoteKeyAction(press: RemoteKeyPress): RemoteKeyAction {
   return "pass";
 }
 
-const BUTTON_LIKE_INPUTS = new Set(["button", "submit", "reset", "image"]);
+// A file or colour field opens its picker on OK and has no use for the arrows.
+const BUTTON_LIKE_INPUTS = new Set(["button", "submit", "reset", "image", "file", "color"]);
 const ONE_LINE_INPUTS = new Set(["text", "search", "email", "password", "url", "tel"]);
 
 /** How the remote's keys treat the element that has the focus. */
