@@ -49,7 +49,7 @@ describe("npm run data:health", () => {
     ]);
     const out = path.join(dir, "local-health.json");
     writeFileSync(out, JSON.stringify({ streams: { [gone]: { label: "offline", offlineChecks: 1 } } }));
-    const { stdout } = await run(process.execPath, [cli, "--list", list, "--out", out, "--timeout", "1000"]);
+    const { stdout } = await run(process.execPath, [cli, "--list", list, "--out", out, "--timeout", "5000"]);
     const labels = JSON.parse(readFileSync(out, "utf8"));
     const today = new Date().toISOString().slice(0, 10);
     expect(labels.checkedAt).toBe(today);

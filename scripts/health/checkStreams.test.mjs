@@ -4,13 +4,16 @@ import { PICKY_HEADERS, startLiveHostsServer } from "../../e2e/servers/liveHosts
 import { freePort } from "../lib/processes.mjs";
 import { checkStreams, nextLabels, nothingAnswered, summaryLines } from "./checkStreams.mjs";
 
-// Short bounds so that the faults show within a test: a request gets 300 ms and a first
-// segment over 150 ms is slow (the slow host answers its segments in 220 ms).
-const FAST = { timeoutMs: 300, retries: 1, slowMs: 150, streamTimeoutMs: 3000 };
+// Bounds short enough for a test yet far from what a busy machine takes to answer
+// locally: a request gets 2.5 s and a first segment over 800 ms is slow (the slow host
+// answers its segments in 1.5 s). The bound tests, whose outcome does not hang on any
+// one answer's time, use shorter ones.
+const FAST = { timeoutMs: 2500, retries: 1, slowMs: 800, streamTimeoutMs: 10_000 };
+const SHORT = { ...FAST, timeoutMs: 300 };
 
 let hosts;
 beforeAll(async () => {
-  hosts = await startLiveHostsServer({ slowSegmentMs: 220 });
+  hosts = await startLiveHostsServer({ slowSegmentMs: 1500 });
 });
 afterAll(() => hosts.close());
 beforeEach(() => hosts.resetCounts());
@@ -24,15 +27,15 @@ describe("the checker's labels", { timeout: 30_000 }, () => {
       ["healthy", "online", /first segment in/],
       ["redirect", "online", /first segment in/],
       ["dash", "online", /DASH/],
-      ["slow", "slow", /first segment in 0\.\d s/],
+      ["slow", "slow", /first segment in 1\.\d s/],
       ["gone", "offline", /manifest: HTTP 404/],
       ["removed", "offline", /manifest: HTTP 410/],
       ["geo", "geo-blocked", /manifest: HTTP 403/],
       ["geo451", "geo-blocked", /manifest: HTTP 451/],
       ["blockpage", "geo-blocked", /block page/],
       ["html", "offline", /an HTML page, not a playlist/],
-      ["stuck", "offline", /first segment: no answer within 300 ms/],
-      ["hang", "offline", /manifest: no answer within 300 ms/],
+      ["stuck", "offline", /first segment: no answer within 2500 ms/],
+      ["hang", "offline", /manifest: no answer within 2500 ms/],
       ["picky", "geo-blocked", /manifest: HTTP 403/],
     ];
     const urls = cases.map(([kind]) => hosts.streamUrl(kind, "t"));
@@ -70,7 +73,7 @@ describe("the checker's bounds", { timeout: 30_000 }, () => {
     const channels = Array.from({ length: 30 }, (_, i) =>
       channel(hosts.streamUrl(["healthy", "hang", "stuck"][i % 3], `b${i}`)),
     );
-    const { results, peakInFlight } = await checkStreams(channels, { ...FAST, maxInFlight: 5 });
+    const { results, peakInFlight } = await checkStreams(channels, { ...SHORT, maxInFlight: 5 });
     expect(results.size).toBe(30);
     expect(peakInFlight).toBeLessThanOrEqual(5);
     // The bound is used, not just respected by going one at a time. (The server's own
@@ -90,7 +93,7 @@ describe("the checker's bounds", { timeout: 30_000 }, () => {
 
   it("leaves the streams it had no time for unknown once the run's time is up", async () => {
     const channels = Array.from({ length: 12 }, (_, i) => channel(hosts.streamUrl("hang", `d${i}`)));
-    const { results } = await checkStreams(channels, { ...FAST, maxInFlight: 2, deadlineMs: 700 });
+    const { results } = await checkStreams(channels, { ...SHORT, maxInFlight: 2, deadlineMs: 700 });
     const labels = [...results.values()].map((result) => result.label);
     expect(results.size).toBe(12);
     expect(labels).toContain("unknown");
