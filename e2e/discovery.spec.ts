@@ -238,10 +238,17 @@ test.describe("start page in a phone's browser", () => {
     isMobile: true,
   });
 
-  test("fetches no third-party sign-in script and starts no native ad service", async ({
+  test("fetches no third-party sign-in script, starts no native ad service and breaks none of its policy", async ({
     page,
     consoleGuard,
   }) => {
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      Object.assign(window, { __policyViolations: seen });
+      document.addEventListener("securitypolicyviolation", (event) =>
+        seen.push(`${event.violatedDirective} ${event.blockedURI}`),
+      );
+    });
     const thirdParty: string[] = [];
     page.on("request", (request) => {
       const { hostname } = new URL(request.url());
@@ -254,6 +261,9 @@ test.describe("start page in a phone's browser", () => {
     await page.waitForLoadState("networkidle");
     expect(thirdParty).toEqual([]);
     expect(consoleGuard.errors.filter((line) => line.startsWith("[AdMob]"))).toEqual([]);
+    expect(
+      await page.evaluate(() => (window as unknown as { __policyViolations: string[] }).__policyViolations),
+    ).toEqual([]);
   });
 });
 
