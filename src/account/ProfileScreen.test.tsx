@@ -3,7 +3,7 @@ import { MemoryRouter, Route, Routes, useLocation } from "react-router";
 import { describe, expect, it, vi } from "vitest";
 import { localStore } from "../platform/localStore";
 import { storedKeys } from "../platform/storedData";
-import { recordToasts } from "../playback/testing/toastRecorder";
+import { recordToasts } from "../ui/testing/toastRecorder";
 import type { AccountUser } from "./accountSession";
 import { ProfileHub } from "./ProfileScreen";
 

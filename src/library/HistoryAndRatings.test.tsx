@@ -5,7 +5,7 @@ import { findMovieById } from "../catalogue/movieCatalogue";
 import { setConfirmAdapter } from "../platform/confirmDialog";
 import { storedKeys } from "../platform/storedData";
 import { refuseLocalStoreWrites } from "../platform/testing/localStoreFaults";
-import { recordToasts } from "../playback/testing/toastRecorder";
+import { recordToasts } from "../ui/testing/toastRecorder";
 import HistoryScreen from "./HistoryScreen";
 import RatingsScreen from "./RatingsScreen";
 import { answerConfirmations, renderScreen } from "./testing/renderScreen";

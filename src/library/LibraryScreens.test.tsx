@@ -6,7 +6,7 @@ import { fullChannelList } from "../live/channelDirectory";
 import { setConfirmAdapter } from "../platform/confirmDialog";
 import { storedKeys } from "../platform/storedData";
 import { changeLocalStoreElsewhere, refuseLocalStoreWrites } from "../platform/testing/localStoreFaults";
-import { recordToasts } from "../playback/testing/toastRecorder";
+import { recordToasts } from "../ui/testing/toastRecorder";
 import FavoritesScreen from "./FavoritesScreen";
 import LikesScreen from "./LikesScreen";
 import { getMyList } from "./libraryStore";

@@ -7,8 +7,8 @@ import { localStore } from "../platform/localStore";
 import { RATINGS_BACKEND_SESSION_KEY } from "../platform/storedData";
 import { createRatingsService, type RatingsService } from "../ratings/ratingsService";
 import { trackEvent } from "../services/analytics";
+import { recordToasts } from "../ui/testing/toastRecorder";
 import { RatingBox } from "./RatingBox";
-import { recordToasts } from "./testing/toastRecorder";
 
 const film: Movie = {
   id: "movie-12",

@@ -8,8 +8,8 @@ import { localStore } from "../platform/localStore";
 import { useShare } from "../platform/share";
 import { storedKeys } from "../platform/storedData";
 import { changeLocalStoreElsewhere, refuseLocalStoreWrites } from "../platform/testing/localStoreFaults";
+import { recordToasts } from "../ui/testing/toastRecorder";
 import { shareDouble } from "./testing/shareDouble";
-import { recordToasts } from "./testing/toastRecorder";
 import { WatchActionBar } from "./WatchActionBar";
 
 const film: Movie = {

@@ -6,8 +6,8 @@ import { findMovieById } from "../catalogue/movieCatalogue";
 import { fullChannelList } from "../live/channelDirectory";
 import { type FullscreenAdapter, useFullscreen } from "../platform/fullscreen";
 import { paths } from "../routes/routes";
+import { recordToasts } from "../ui/testing/toastRecorder";
 import { readHistory } from "./progressStore";
-import { recordToasts } from "./testing/toastRecorder";
 import WatchScreen from "./WatchScreen";
 
 const CHECK_CLIP = "movie-plyr-blank";

@@ -3,7 +3,7 @@ import { useState } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { localStore } from "../platform/localStore";
 import { progressKey } from "../platform/storedData";
-import { recordToasts } from "./testing/toastRecorder";
+import { recordToasts } from "../ui/testing/toastRecorder";
 import { usePlaybackProgress } from "./usePlaybackProgress";
 
 const NOW = Date.UTC(2026, 5, 1, 12, 0, 0);

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { localStore } from "../platform/localStore";
 import { storedKeys } from "../platform/storedData";
-import { recordToasts } from "../playback/testing/toastRecorder";
+import { recordToasts } from "../ui/testing/toastRecorder";
 import { LocalRatingWidget } from "./LocalRatingWidget";
 
 let toasts: string[];

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { type RatingsServer, startRatingsServer } from "../../e2e/servers/ratingsServer.mjs";
 import { localStore } from "../platform/localStore";
 import { RATINGS_BACKEND_SESSION_KEY } from "../platform/storedData";
-import { recordToasts } from "../playback/testing/toastRecorder";
+import { recordToasts } from "../ui/testing/toastRecorder";
 import { PLACEHOLDER_SUPABASE_URL } from "./ratingsBackendConfig";
 import { createRatingsService, type RatingsService } from "./ratingsService";
 import { TitleRatingsView } from "./titleRatingsView";

@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterAll, beforeAll, beforeEach, expect, it, vi } from "vitest";
 import { type RatingsServer, startRatingsServer } from "../../e2e/servers/ratingsServer.mjs";
-import { recordToasts } from "../playback/testing/toastRecorder";
+import { recordToasts } from "../ui/testing/toastRecorder";
 import { createRatingsService, type RatingsService } from "./ratingsService";
 import { StarRating } from "./StarRating";
 import { useTitleRatings } from "./useTitleRatings";
