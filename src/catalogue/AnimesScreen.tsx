@@ -1,8 +1,8 @@
 import { ContentRow } from "../tv/ContentRow";
-import { movieEntries } from "../tv/movieEntries";
 import { EmptySectionPanel } from "../ui/nav/EmptySectionPanel";
 import { SectionLayout } from "../ui/nav/SectionLayout";
 import { animeSelection, type MovieCatalogue } from "./movieCatalogue";
+import { movieEntries } from "./movieEntries";
 
 /** /animes: animes and animated films of the catalogue. */
 export default function AnimesScreen({ catalogue }: { catalogue?: MovieCatalogue }) {

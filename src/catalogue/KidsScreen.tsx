@@ -1,8 +1,8 @@
 import { ContentRow } from "../tv/ContentRow";
-import { movieEntries } from "../tv/movieEntries";
 import { EmptySectionPanel } from "../ui/nav/EmptySectionPanel";
 import { SectionLayout } from "../ui/nav/SectionLayout";
 import { kidsSelection, type MovieCatalogue } from "./movieCatalogue";
+import { movieEntries } from "./movieEntries";
 
 /** /kids: the catalogue's films for children. */
 export default function KidsScreen({ catalogue }: { catalogue?: MovieCatalogue }) {

@@ -1,8 +1,8 @@
 import { ContentRow } from "../tv/ContentRow";
-import { movieEntries } from "../tv/movieEntries";
 import { EmptySectionPanel } from "../ui/nav/EmptySectionPanel";
 import { SectionLayout } from "../ui/nav/SectionLayout";
 import { type MovieCatalogue, seriesSelection } from "./movieCatalogue";
+import { movieEntries } from "./movieEntries";
 
 const RECENT_FROM_YEAR = 2024;
 

@@ -1,5 +1,5 @@
-import type { Movie } from "../catalogue/movie";
-import type { ContentEntry } from "./contentEntry";
+import type { ContentEntry } from "../tv/contentEntry";
+import type { Movie } from "./movie";
 
 /** Content-row entries for catalogue records, with the screen's word for a missing category. */
 export function movieEntries(movies: readonly Movie[], missingCategory: string): ContentEntry[] {

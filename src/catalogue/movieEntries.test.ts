@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Movie } from "../catalogue/movie";
+import type { Movie } from "./movie";
 import { movieEntries } from "./movieEntries";
 
 const base: Movie = {
