@@ -3,7 +3,7 @@ import "./index.css";
 // ratings backend settings.
 import "./platform/firebaseApp";
 import "./ratings/ratingsService";
-import { startSessionWatch } from "./account/sessionState";
+import { startSessionWatch } from "./session/sessionState";
 import { startApp } from "./app/startApp";
 
 // The account session is set up at once, in a chunk of its own so that its work runs

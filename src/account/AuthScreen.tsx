@@ -1,9 +1,9 @@
 import { type FormEvent, type KeyboardEvent, useCallback, useEffect, useId, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { paths } from "../routes/routes";
+import { accountSession } from "../session/accountSession";
+import { failureCode, failureMessage, failureTextWithCode } from "../session/authFailureText";
 import { toast } from "../ui/toast";
-import { accountSession } from "./accountSession";
-import { failureCode, failureMessage, failureTextWithCode } from "./authFailureText";
 import { readFromLocation } from "./fromLocation";
 
 type Tab = "login" | "signup";

@@ -1,9 +1,9 @@
 import { type FormEvent, useEffect, useId, useRef, useState } from "react";
 import { createPortal } from "react-dom";
+import { accountSession } from "../session/accountSession";
+import { failureCode } from "../session/authFailureText";
 import { FocusTrap } from "../tv/FocusTrap";
 import { toast } from "../ui/toast";
-import { accountSession } from "./accountSession";
-import { failureCode } from "./authFailureText";
 import { newPasswordProblem, passwordFailureText } from "./profileRules";
 
 const FIELD =

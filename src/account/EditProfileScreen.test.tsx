@@ -3,7 +3,7 @@ import { MemoryRouter } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { localStore } from "../platform/localStore";
 import { storedKeys } from "../platform/storedData";
-import type { AccountUser } from "./accountSession";
+import type { AccountUser } from "../session/accountSession";
 import { EditProfileForm } from "./EditProfileScreen";
 import { usePhotoStorage } from "./photoStorage";
 import { recordingPhotoStorage } from "./testing/photoStorageDouble";

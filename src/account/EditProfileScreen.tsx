@@ -2,13 +2,13 @@ import { type ChangeEvent, useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { scaledImageDataAddress } from "../platform/imageFile";
 import { paths } from "../routes/routes";
+import { type AccountUser, accountSession } from "../session/accountSession";
+import { republishSessionUser } from "../session/sessionState";
 import { AccountHeader } from "./AccountHeader";
 import { Avatar } from "./Avatar";
-import { type AccountUser, accountSession } from "./accountSession";
 import { photoStorage, profilePhotoPath } from "./photoStorage";
 import { accountPhotoAddress, avatarLetter, savedDisplayName } from "./profileRules";
 import { readProfilePhoto, removeProfilePhoto, writeProfilePhoto } from "./profileStore";
-import { republishSessionUser } from "./sessionState";
 import { useAccountUser } from "./useAccountUser";
 
 type Status = { kind: "success" | "error"; text: string } | null;

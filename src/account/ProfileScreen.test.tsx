@@ -3,8 +3,8 @@ import { MemoryRouter, Route, Routes, useLocation } from "react-router";
 import { describe, expect, it, vi } from "vitest";
 import { localStore } from "../platform/localStore";
 import { storedKeys } from "../platform/storedData";
+import type { AccountUser } from "../session/accountSession";
 import { recordToasts } from "../ui/testing/toastRecorder";
-import type { AccountUser } from "./accountSession";
 import { ProfileHub } from "./ProfileScreen";
 
 const PHOTO_KEY = storedKeys.profilePhoto.key;

@@ -1,4 +1,4 @@
-import { accountSession } from "./accountSession";
+import { accountSession } from "../session/accountSession";
 
 /** Where profile photos are kept off the device: one new object per upload, earlier ones kept. */
 export interface PhotoStorage {

@@ -1,4 +1,4 @@
-import type { AccountUser } from "./accountSession";
+import type { AccountUser } from "../session/accountSession";
 
 /** The avatar's letter: the first character of the first non-empty text, else "A", in upper case. */
 export function avatarLetter(...texts: (string | null | undefined)[]): string {

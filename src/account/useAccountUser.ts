@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from "react";
 import { useNavigate } from "react-router";
 import { paths } from "../routes/routes";
-import { currentSessionState, type SessionState, subscribeSessionState } from "./sessionState";
+import { currentSessionState, type SessionState, subscribeSessionState } from "../session/sessionState";
 
 /**
  * The session as the profile screens follow it: pending, then the signed-in user; a

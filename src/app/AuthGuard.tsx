@@ -1,8 +1,8 @@
 import { type ReactNode, useSyncExternalStore } from "react";
 import { Navigate, useLocation } from "react-router";
 import { fromLocationState } from "../account/fromLocation";
-import { currentSessionState, subscribeSessionState } from "../account/sessionState";
 import { paths } from "../routes/routes";
+import { currentSessionState, subscribeSessionState } from "../session/sessionState";
 
 /**
  * Shows `children` to a signed-in viewer only. A signed-out viewer is sent to sign in,

@@ -1,7 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { BrowserRouter } from "react-router";
-import { retrySessionWatch } from "../account/sessionState";
 import { restartAppAt } from "../platform/appRestart";
 import { bridgeHardwareKeys } from "../platform/hardwareKeys";
 import { isAndroidDevice } from "../platform/nativeShell";
@@ -9,6 +8,7 @@ import { readStored, storedKeys } from "../platform/storedData";
 import { preloadInterstitial, start as startAds } from "../services/adService";
 import { trackAppLaunch } from "../services/analytics";
 import { startErrorReporting } from "../services/errorReporting";
+import { retrySessionWatch } from "../session/sessionState";
 import { AppFrame } from "./AppFrame";
 import { isCodeDownloadFailure } from "./codeDownloadFailure";
 import { OfflineNotice } from "./OfflineNotice";

@@ -1,8 +1,8 @@
 import { useEffect, useState } from "react";
 import { Link, useLocation, useNavigate } from "react-router";
-import { type AccountUser, accountSession } from "../../account/accountSession";
 import { readStored, storedKeys } from "../../platform/storedData";
 import { paths } from "../../routes/routes";
+import { type AccountUser, accountSession } from "../../session/accountSession";
 import { useBackLayer } from "../../tv/backLayers";
 import { NavIcon } from "./NavIcon";
 import { backPossible } from "./navItems";

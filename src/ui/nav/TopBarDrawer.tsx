@@ -1,6 +1,6 @@
 import { Link, useNavigate } from "react-router";
-import type { AccountUser } from "../../account/accountSession";
 import { paths } from "../../routes/routes";
+import type { AccountUser } from "../../session/accountSession";
 import { FocusTrap } from "../../tv/FocusTrap";
 import { NavIcon } from "./NavIcon";
 import { ICON_BUTTON, SearchAndNotificationButtons } from "./SearchAndNotificationButtons";
