@@ -5,6 +5,7 @@ import { RATINGS_BACKEND_SESSION_KEY } from "../platform/storedData";
 import { recordToasts } from "../ui/testing/toastRecorder";
 import { PLACEHOLDER_SUPABASE_URL } from "./ratingsBackendConfig";
 import { createRatingsService, type RatingsService } from "./ratingsService";
+import { ratingToasts } from "./ratingToasts";
 import { TitleRatingsView } from "./titleRatingsView";
 
 let server: RatingsServer;
@@ -40,7 +41,7 @@ const rated = (contentId: string, ...ratings: number[]) =>
 
 /** A view showing `contentId`, once its first filling is over. */
 async function filledView(ratings: RatingsService, contentId: string) {
-  const view = new TitleRatingsView(ratings);
+  const view = new TitleRatingsView(ratings, ratingToasts);
   await view.show(contentId);
   return view;
 }
@@ -184,7 +185,7 @@ describe("submitting", () => {
       status: 500,
       body: { message: "unavailable" },
     });
-    const view = new TitleRatingsView(service());
+    const view = new TitleRatingsView(service(), ratingToasts);
     await view.submitRating("viewer", "tv-7", "tv", 5);
     expect(toasts).toEqual(["success: Note ajoutée!"]);
     expect(server.rows).toMatchObject([
@@ -231,7 +232,7 @@ describe("submitting", () => {
 
   it("holds loading while the backend has not answered, and gives up after the request time limit", async () => {
     const hold = server.holdNext({ method: "POST" });
-    const view = new TitleRatingsView(service(300));
+    const view = new TitleRatingsView(service(300), ratingToasts);
     view.show("movie-1");
     const submitted = view.submitRating("viewer", "movie-1", "movie", 4);
     await hold.arrived;
@@ -316,7 +317,7 @@ describe("the disabled service", () => {
 
 describe("the view", () => {
   it("fetches nothing for no title", async () => {
-    const view = new TitleRatingsView(service());
+    const view = new TitleRatingsView(service(), ratingToasts);
     view.show(null);
     view.show("");
     await view.submitRating("u1", "movie-1", "movie", 3);
@@ -327,7 +328,7 @@ describe("the view", () => {
   it("keeps a late answer for the previous title off the new one", async () => {
     server.rows = [...rated("movie-1", 1), ...rated("movie-2", 5, 4)];
     const hold = server.holdNext({ path: "/rest/v1/ratings" });
-    const view = new TitleRatingsView(service());
+    const view = new TitleRatingsView(service(), ratingToasts);
     const first = view.show("movie-1");
     await hold.arrived;
     const second = view.show("movie-2");
@@ -343,7 +344,7 @@ describe("the view", () => {
   it("drops answers once closed", async () => {
     server.rows = rated("movie-1", 3);
     const hold = server.holdNext({ path: "/rest/v1/ratings" });
-    const view = new TitleRatingsView(service());
+    const view = new TitleRatingsView(service(), ratingToasts);
     const filling = view.show("movie-1");
     await hold.arrived;
     view.close();

@@ -1,4 +1,3 @@
-import { toast } from "../ui/toast";
 import type { RatingsContentType, RatingsService } from "./ratingsService";
 
 /** The community ratings of one title as a screen shows them. */
@@ -12,8 +11,14 @@ export interface TitleRatingsState {
   loading: boolean;
 }
 
+/** How a view tells the viewer what became of a submission. */
+export interface SubmissionNotices {
+  saved(outcome: "inserted" | "updated"): void;
+  failed(): void;
+}
+
 export interface TitleRatings extends Omit<TitleRatingsState, "contentId"> {
-  /** Stores the user's rating, reports the outcome by toast and refreshes the view. Never fails. */
+  /** Stores the user's rating, reports the outcome through the view's notices and refreshes the view. Never fails. */
   submitRating(
     userId: string,
     contentId: string,
@@ -36,6 +41,7 @@ export function startValues(contentId: string | null, loading = false): TitleRat
  */
 export class TitleRatingsView {
   readonly #service: RatingsService;
+  readonly #notices: SubmissionNotices;
   readonly #listeners = new Set<() => void>();
   #state: TitleRatingsState = startValues(null);
   /** Bumped whenever the view shows another title or closes; fills carry the one they began with. */
@@ -43,8 +49,9 @@ export class TitleRatingsView {
   #open = false;
   #submissions = 0;
 
-  constructor(service: RatingsService) {
+  constructor(service: RatingsService, notices: SubmissionNotices) {
     this.#service = service;
+    this.#notices = notices;
   }
 
   readonly getSnapshot = (): TitleRatingsState => this.#state;
@@ -81,14 +88,14 @@ export class TitleRatingsView {
     this.#setLoading(+1);
     try {
       const outcome = await this.#service.saveRating(userId, contentId, contentType, rating);
-      toast.success(outcome === "updated" ? "Note mise à jour!" : "Note ajoutée!");
+      this.#notices.saved(outcome);
       if (this.#shows(contentId)) this.#patch({ userRating: rating });
       const generation = this.#generation;
       const summary = await this.#service.fetchAverageRating(contentId);
       if (summary && this.#shows(contentId, generation)) this.#patch(summary);
     } catch (error) {
       console.error("Error submitting rating:", error);
-      toast.error("Erreur lors de la notation");
+      this.#notices.failed();
     } finally {
       this.#setLoading(-1);
     }

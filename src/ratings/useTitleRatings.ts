@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { type RatingsService, ratingsService } from "./ratingsService";
+import { ratingToasts } from "./ratingToasts";
 import { startValues, type TitleRatings, TitleRatingsView } from "./titleRatingsView";
 
 /**
@@ -11,7 +12,7 @@ export function useTitleRatings(
   contentId: string | null | undefined,
   service: RatingsService = ratingsService,
 ): TitleRatings {
-  const [view] = useState(() => new TitleRatingsView(service));
+  const [view] = useState(() => new TitleRatingsView(service, ratingToasts));
   useEffect(() => {
     void view.show(contentId);
     return () => view.close();
