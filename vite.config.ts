@@ -56,7 +56,12 @@ export default defineConfig({
   preview: { host: "127.0.0.1", port: 4173 },
   test: {
     environment: "happy-dom",
-    include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.{ts,mjs}", "tools/**/*.test.ts"],
+    include: [
+      "src/**/*.test.{ts,tsx}",
+      "scripts/**/*.test.{ts,mjs}",
+      "tools/**/*.test.ts",
+      "lint/**/*.test.mjs",
+    ],
     setupFiles: ["src/testSetup.ts"],
     restoreMocks: true,
   },

@@ -19,7 +19,7 @@ const playwrightArgs = e2eOnly ? args.slice(1) : args;
 
 async function unitStage() {
   await run("npx", ["tsc", "--noEmit", "-p", "."]);
-  await run("npx", ["biome", "check", "."]);
+  await run("npm", ["run", "--silent", "lint"]);
   await run("npx", ["vitest", "run"]);
 }
 

@@ -3,8 +3,8 @@ import "./index.css";
 // ratings backend settings.
 import "./platform/firebaseApp";
 import "./ratings/ratingsService";
-import { startSessionWatch } from "./session/sessionState";
 import { startApp } from "./app/startApp";
+import { startSessionWatch } from "./session/sessionState";
 
 // The account session is set up at once, in a chunk of its own so that its work runs
 // beside the first screen's rather than in one long task with it.
