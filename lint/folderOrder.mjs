@@ -17,7 +17,7 @@ export const FOLDER_ORDER = [
     layer: "building blocks",
     folders: ["routes", "services", "session", "media", "ui", "ratings", "tv", "ui/nav"],
   },
-  { layer: "features", folders: [["live", "catalogue", "library", "playback", "account"]] },
+  { layer: "features", folders: ["live", ["catalogue", "library", "playback", "account"]] },
   // "" stands for the files at the top of src/ (start-up and the test set-up).
   { layer: "frame", folders: ["app", ""] },
 ];
