@@ -1,4 +1,4 @@
-import { expect, test } from "./fixtures";
+import { expect, test } from "./kit/fixtures";
 
 test("the local demo build turns events into debug lines and never calls Google Analytics", async ({
   page,

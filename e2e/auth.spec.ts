@@ -1,16 +1,13 @@
-import {
-  AuthPage,
-  confirmOnProviderPage,
-  holdRequests,
-  serveGoogleLibrariesLocally,
-  storedAccount,
-} from "./authPages";
-import { createAccount, expect, test, uniqueEmail } from "./fixtures";
+import { createAccount, EMULATOR_URL, storedAccount, uniqueEmail } from "./kit/accounts";
+import { confirmOnProviderPage, holdRequests, serveGoogleLibrariesLocally } from "./kit/authProviders";
+import { expect, test } from "./kit/fixtures";
 
 test.describe("sign-in screen", () => {
-  test("opened directly, it shows no from-location and signs in to the home screen", async ({ page }) => {
+  test("opened directly, it shows no from-location and signs in to the home screen", async ({
+    page,
+    authPage: auth,
+  }) => {
     const account = await createAccount(uniqueEmail());
-    const auth = new AuthPage(page);
     await page.goto("/auth");
 
     await expect(page.getByText("VadivOR", { exact: true })).toBeVisible();
@@ -29,8 +26,10 @@ test.describe("sign-in screen", () => {
     await expect(page).toHaveURL(/\/auth$/);
   });
 
-  test("leaves an empty or malformed form to the browser's own validation", async ({ page }) => {
-    const auth = new AuthPage(page);
+  test("leaves an empty or malformed form to the browser's own validation", async ({
+    page,
+    authPage: auth,
+  }) => {
     await page.goto("/auth");
     const email = page.locator("#email");
     await email.fill("pas-une-adresse");
@@ -47,9 +46,11 @@ test.describe("sign-in screen", () => {
     await expect(page).toHaveURL(/\/auth$/);
   });
 
-  test("a wrong password shows the provider's code, an em dash and its message", async ({ page }) => {
+  test("a wrong password shows the provider's code, an em dash and its message", async ({
+    page,
+    authPage: auth,
+  }) => {
     const account = await createAccount(uniqueEmail());
-    const auth = new AuthPage(page);
     await page.goto("/auth");
     await auth.signIn(account.email, "not-the-password");
 
@@ -58,9 +59,8 @@ test.describe("sign-in screen", () => {
     await expect(auth.button("Se connecter")).toBeEnabled();
   });
 
-  test("signs up with a display name that the account keeps", async ({ page }) => {
+  test("signs up with a display name that the account keeps", async ({ page, authPage: auth }) => {
     const email = uniqueEmail("signup");
-    const auth = new AuthPage(page);
     await page.goto("/auth");
     await auth.signUp("  Marie Jean  ", email, "secret123");
 
@@ -71,9 +71,9 @@ test.describe("sign-in screen", () => {
 
   test("a second sign-up with the same e-mail keeps the viewer on the screen with the code", async ({
     page,
+    authPage: auth,
   }) => {
     const account = await createAccount(uniqueEmail("taken"));
-    const auth = new AuthPage(page);
     await page.goto("/auth");
     await auth.signUp("Marie Jean", account.email, "secret123");
 
@@ -81,9 +81,11 @@ test.describe("sign-in screen", () => {
     await expect(page).toHaveURL(/\/auth$/);
   });
 
-  test("one busy flag holds all four actions until the provider answers", async ({ page }) => {
+  test("one busy flag holds all four actions until the provider answers", async ({
+    page,
+    authPage: auth,
+  }) => {
     const account = await createAccount(uniqueEmail());
-    const auth = new AuthPage(page);
     await page.goto("/auth");
     const answer = await holdRequests(page, "**/accounts:signInWithPassword**");
 
@@ -102,8 +104,10 @@ test.describe("sign-in screen", () => {
 });
 
 test.describe("guarded screens", () => {
-  test("a signed-out viewer is sent to sign in and returned to the address asked for", async ({ page }) => {
-    const auth = new AuthPage(page);
+  test("a signed-out viewer is sent to sign in and returned to the address asked for", async ({
+    page,
+    authPage: auth,
+  }) => {
     await page.goto("/films");
     await page.goto("/history?x=1");
 
@@ -121,10 +125,10 @@ test.describe("guarded screens", () => {
     await expect(page).toHaveURL(/\/films$/);
   });
 
-  test("while the session is not yet known only the placeholder shows", async ({ page }) => {
+  test("while the session is not yet known only the placeholder shows", async ({ page, authPage }) => {
     await page.goto("/auth");
     const account = await createAccount(uniqueEmail());
-    await new AuthPage(page).signIn(account.email, account.password);
+    await authPage.signIn(account.email, account.password);
     await expect(page).toHaveURL(/\/$/);
 
     // On a new load the provider checks the stored user with the service before it reports.
@@ -143,9 +147,11 @@ test.describe("guarded screens", () => {
 });
 
 test.describe("Google sign-in on the emulator's provider page", () => {
-  test("signs in through the popup and returns to the address asked for", async ({ page }) => {
+  test("signs in through the popup and returns to the address asked for", async ({
+    page,
+    authPage: auth,
+  }) => {
     await serveGoogleLibrariesLocally(page);
-    const auth = new AuthPage(page);
     await page.goto("/films");
     await page.goto("/ratings");
     await expect(page).toHaveURL(/\/auth$/);
@@ -160,9 +166,11 @@ test.describe("Google sign-in on the emulator's provider page", () => {
     expect((await storedAccount(email)).displayName).toBe("Ana Google");
   });
 
-  test("a closed popup is reported by its message alone and frees the buttons", async ({ page }) => {
+  test("a closed popup is reported by its message alone and frees the buttons", async ({
+    page,
+    authPage: auth,
+  }) => {
     await serveGoogleLibrariesLocally(page);
-    const auth = new AuthPage(page);
     await page.goto("/auth");
 
     const popupOpened = page.waitForEvent("popup");
@@ -177,18 +185,21 @@ test.describe("Google sign-in on the emulator's provider page", () => {
 });
 
 test.describe("Google sign-in when the browser blocks popups", () => {
-  test("falls back to the redirect and signs in on the return", async ({ page }) => {
+  test("falls back to the redirect and signs in on the return", async ({ page, authPage: auth }) => {
     await serveGoogleLibrariesLocally(page);
     // What a popup blocker does: the new window is refused and window.open gives null.
     await page.addInitScript(() => {
       window.open = () => null;
     });
-    const auth = new AuthPage(page);
     await page.goto("/auth");
     await auth.tab("Inscription").click();
     await auth.button("S'inscrire avec Google").click();
 
-    await expect(page).toHaveURL(/127\.0\.0\.1:9099\/emulator\/auth\/handler\?.*authType=signInViaRedirect/);
+    await expect(page).toHaveURL(
+      (url) =>
+        url.href.startsWith(`${EMULATOR_URL}/emulator/auth/handler?`) &&
+        url.searchParams.get("authType") === "signInViaRedirect",
+    );
     const email = uniqueEmail("redirect");
     await confirmOnProviderPage(page, email, "Rudy Redirect");
 

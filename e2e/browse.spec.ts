@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import type { Movie } from "../src/catalogue/movie";
-import { expect, test } from "./fixtures";
+import { expect, test } from "./kit/fixtures";
 
 const catalogue: Movie[] = JSON.parse(readFileSync(new URL("../data/movies.json", import.meta.url), "utf8"));
 

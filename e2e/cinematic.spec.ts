@@ -1,4 +1,4 @@
-import { expect, test } from "./fixtures";
+import { expect, test } from "./kit/fixtures";
 
 test("the cinematic carousel turns every 4.5 s, pauses under the pointer and on focus, and loops", async ({
   page,

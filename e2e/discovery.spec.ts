@@ -2,7 +2,8 @@ import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import type { Movie } from "../src/catalogue/movie";
 import { storedKeys } from "../src/platform/storedData";
-import { expect, signInAsNewViewer, test } from "./fixtures";
+import { createAccount, signIn, uniqueEmail } from "./kit/accounts";
+import { expect, test } from "./kit/fixtures";
 
 const catalogue: Movie[] = JSON.parse(readFileSync(new URL("../data/movies.json", import.meta.url), "utf8"));
 
@@ -273,7 +274,8 @@ test.describe("on a television", () => {
   test("the arrows alone lead from the hero through a row to a title and its player, and Back returns to the card", async ({
     page,
   }) => {
-    await signInAsNewViewer(page);
+    const { email, password } = await createAccount(uniqueEmail("tv"));
+    await signIn(page, email, password);
     await page.goto("/");
     const focused = page.locator(":focus");
     await expect(focused).toHaveAccessibleName(/^Regarder /);

@@ -3,7 +3,7 @@ import type { Page } from "@playwright/test";
 import type { Movie } from "../src/catalogue/movie";
 import type { Channel } from "../src/live/channel";
 import { storedKeys } from "../src/platform/storedData";
-import { expect, signInAsNewViewer, test } from "./fixtures";
+import { expect, test } from "./kit/fixtures";
 
 const CLIP = "movie-plyr-blank";
 const catalogue: Movie[] = JSON.parse(readFileSync(new URL("../data/movies.json", import.meta.url), "utf8"));
@@ -16,7 +16,7 @@ const MIN = 60_000;
 const HOUR = 60 * MIN;
 const DAY = 24 * HOUR;
 
-test.use({ serviceWorkers: "block", timezoneId: "UTC" });
+test.use({ serviceWorkers: "block", timezoneId: "UTC", signedIn: true });
 
 test.beforeEach(({ consoleGuard }) => {
   // In a browser the ad service logs that it cannot prepare an advertisement.
@@ -70,7 +70,7 @@ test("favourites: tabs, a bin that does not open the card, and Tout effacer afte
 test("history on a fixed clock: relative times, a kept history after a no, and one film deleted", async ({
   page,
 }) => {
-  await signInAsNewViewer(page);
+  await page.goto("/");
   const now = Date.now();
   await page.clock.setFixedTime(now);
   await store(page, {
@@ -107,7 +107,6 @@ test("history on a fixed clock: relative times, a kept history after a no, and o
 test("notifications: seeded on the first visit, read one by one and all at once, kept across a reload", async ({
   page,
 }) => {
-  await signInAsNewViewer(page);
   await page.goto("/notifications");
   const badge = page.locator("[data-unread-badge]");
   await expect(badge).toHaveText("2 non lues");
@@ -127,7 +126,6 @@ test("notifications: seeded on the first visit, read one by one and all at once,
 });
 
 test("two windows keep each other's changes and show them at once", async ({ page, context }) => {
-  await signInAsNewViewer(page);
   await page.goto(`/watch/${CLIP}`);
   const other = await context.newPage();
   await other.goto("/favorites");
@@ -159,7 +157,6 @@ test("two windows keep each other's changes and show them at once", async ({ pag
 test("a full device store: the like and my-list buttons keep the stored state and say so", async ({
   page,
 }) => {
-  await signInAsNewViewer(page);
   await page.goto(`/watch/${CLIP}`);
   await expect(page.getByRole("button", { name: "Aimer" })).toBeVisible();
   // Fill the origin's store to the last character.

@@ -1,9 +1,8 @@
 import { readFileSync } from "node:fs";
-import type { Locator, Page, Route } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import type { Channel } from "../src/live/channel";
-import { expect, test } from "./fixtures";
-// @ts-expect-error plain ES module shared with the benchmark
-import { startLiveServer } from "./servers/liveServer.mjs";
+import { expect, test } from "./kit/fixtures";
+import { LivePage } from "./kit/pages/LivePage";
 
 const byCountry: Record<string, Channel[]> = JSON.parse(
   readFileSync(new URL("../data/channels-by-country.json", import.meta.url), "utf8"),
@@ -11,130 +10,9 @@ const byCountry: Record<string, Channel[]> = JSON.parse(
 const merged = Object.values(byCountry).flat();
 
 const LOCKED_LINE = "Gade piblisite pou aksede Live TV";
-const FAILURE_TEXT = "Piblisite a pa chaje. Ou ka kontinye.";
-
-interface LiveServer {
-  url: string;
-  requests(): string[];
-  clearRequests(): void;
-  close(): Promise<void>;
-}
-
-let server: LiveServer;
-test.beforeAll(async () => {
-  server = await startLiveServer({ port: 0 });
-});
-test.afterAll(async () => {
-  await server.close();
-});
 
 // Stream requests must reach page.route, not the offline worker.
 test.use({ serviceWorkers: "block" });
-
-/** The Live TV screen as a viewer sees it. */
-class LivePage {
-  readonly rows: Locator;
-  readonly gate: Locator;
-  readonly video: Locator;
-
-  constructor(readonly page: Page) {
-    this.rows = page.getByRole("list", { name: "Chaînes" }).getByRole("listitem");
-    this.gate = page.getByRole("dialog");
-    this.video = page.locator("video");
-  }
-
-  /** Opens the screen; `origin` serves the app from another address (an https one). */
-  async open(origin = "") {
-    // Channels that are not served locally never reach the internet: they simply fail.
-    await this.page.route(
-      (url) => !["127.0.0.1", "localhost"].includes(url.hostname),
-      (route) => route.abort("internetdisconnected"),
-    );
-    if (origin !== "") await serveAppFrom(this.page, origin);
-    await this.page.goto(`${origin}/tv-live`);
-    await expect(this.rows.first()).toBeVisible();
-  }
-
-  row(index: number) {
-    return this.rows.nth(index);
-  }
-
-  chooseRow(index: number) {
-    return this.row(index).getByRole("button").first().click();
-  }
-
-  heart(index: number) {
-    return this.row(index).getByRole("button", { name: "Favori" });
-  }
-
-  chip(name: string) {
-    return this.page.getByRole("button", { name, exact: true });
-  }
-
-  async rowName(index: number) {
-    return (await this.row(index).locator("[dir=auto]").textContent()) ?? "";
-  }
-
-  rowNumber(index: number) {
-    return this.row(index).locator(".font-mono");
-  }
-
-  selectedName() {
-    return this.page.locator("[aria-current=true] [dir=auto]");
-  }
-
-  /**
-   * Chooses row `index` and goes through the gate; in a browser the advertisement fails
-   * and access follows 2 s later, when the chosen channel starts by itself.
-   */
-  async unlock(index = 0) {
-    const name = await this.rowName(index);
-    await this.chooseRow(index);
-    await this.gate.getByRole("button", { name: /Gade Piblisite/ }).click();
-    await expect(this.gate.getByRole("alert")).toHaveText(FAILURE_TEXT);
-    await expect(this.gate).toBeHidden({ timeout: 5000 });
-    await expect(this.selectedName()).toHaveText(name);
-  }
-
-  /** Sends the stream requests of `channel` to the local server's `tag` copy of the clip. */
-  async serveLocally(channel: Channel, tag: string, entry = "master.m3u8") {
-    const stream = channel.streamUrl ?? "";
-    const folder = stream.slice(0, stream.lastIndexOf("/") + 1);
-    await this.page.route(
-      (url) => url.href.startsWith(folder),
-      async (route: Route) => {
-        const href = route.request().url();
-        const rest = href === stream ? entry : href.slice(folder.length).split("?")[0];
-        try {
-          await route.fulfill({ response: await route.fetch({ url: `${server.url}/${tag}/${rest}` }) });
-        } catch {
-          // The page closed while the player was still loading.
-        }
-      },
-    );
-  }
-
-  /** True once the player shows moving pictures. */
-  playing() {
-    return this.video.evaluate((video: HTMLVideoElement) => !video.paused && video.currentTime > 0.3);
-  }
-}
-
-/**
- * Serves the app under `origin` (an https address no server holds) from the local
- * preview server, so the page is an https page as in production.
- */
-async function serveAppFrom(page: Page, origin: string) {
-  const local = test.info().project.use.baseURL ?? "";
-  await page.route(`${origin}/**`, async (route) => {
-    const { pathname, search } = new URL(route.request().url());
-    try {
-      await route.fulfill({ response: await route.fetch({ url: `${local}${pathname}${search}` }) });
-    } catch {
-      // The page closed while it was still loading.
-    }
-  });
-}
 
 /** A remote-control key the keyboard driver has no name for, sent as the TV browser sends it. */
 function pressRemoteKey(page: Page, key: string) {
@@ -153,8 +31,8 @@ const allowGateErrors = (guard: { allow(pattern: RegExp): void }) => {
 test.describe("Live TV gate", () => {
   test("each choice on a fresh visit shows the gate; Anile closes it and leaves the screen locked", async ({
     page,
+    livePage: live,
   }) => {
-    const live = new LivePage(page);
     await live.open();
     await expect(page.getByText(LOCKED_LINE)).toBeAttached();
     await live.chooseRow(2);
@@ -169,9 +47,9 @@ test.describe("Live TV gate", () => {
   test("the gate's failure notice, then access 2 s later starts the channel chosen before", async ({
     page,
     consoleGuard,
+    livePage: live,
   }) => {
     allowGateErrors(consoleGuard);
-    const live = new LivePage(page);
     await live.open();
     await live.unlock(2);
     await expect(page.getByText(LOCKED_LINE)).toHaveCount(0);
@@ -190,8 +68,7 @@ test.describe("Live TV gate", () => {
     await expect(live.gate).toBeVisible();
   });
 
-  test("a heart marks the channel, survives a reload and opens no gate", async ({ page }) => {
-    const live = new LivePage(page);
+  test("a heart marks the channel, survives a reload and opens no gate", async ({ page, livePage: live }) => {
     await live.open();
     const name = await live.rowName(1);
     await live.heart(1).click();
@@ -203,10 +80,12 @@ test.describe("Live TV gate", () => {
     await expect(live.heart(1)).toHaveAttribute("aria-pressed", "true");
   });
 
-  test("a favourite marked in another window shows here without a reload", async ({ page, context }) => {
-    const live = new LivePage(page);
+  test("a favourite marked in another window shows here without a reload", async ({
+    context,
+    livePage: live,
+  }) => {
     await live.open();
-    const other = new LivePage(await context.newPage());
+    const other = new LivePage(await context.newPage(), live.server);
     await other.open();
     await other.heart(0).click();
     await expect(live.heart(0)).toHaveAttribute("aria-pressed", "true");
@@ -222,8 +101,10 @@ test.describe("Live TV lists", () => {
     ["Catégorie", "Novelas", merged.filter((channel) => channel.category === "Novelas").length],
     ["Catégorie", "News", merged.filter((channel) => channel.category === "News").length],
   ] as const) {
-    test(`${tab} / ${chip} lists its ${count} channels numbered from 001`, async ({ page }) => {
-      const live = new LivePage(page);
+    test(`${tab} / ${chip} lists its ${count} channels numbered from 001`, async ({
+      page,
+      livePage: live,
+    }) => {
       await live.open();
       await page.getByRole("button", { name: tab, exact: true }).click();
       await live.chip(chip).click();
@@ -244,8 +125,8 @@ test.describe("Live TV lists", () => {
 
   test("Catégorie opens on General with channels of every country; Pays comes back to all of them", async ({
     page,
+    livePage: live,
   }) => {
-    const live = new LivePage(page);
     await live.open();
     await expect(live.row(0)).toHaveAttribute("aria-setsize", String(merged.length));
     await page.getByRole("button", { name: "Catégorie", exact: true }).click();
@@ -262,9 +143,10 @@ test.describe("Live TV playback", () => {
   test("a local HLS channel plays after unlocking, and channel up/down and back switch channels", async ({
     page,
     consoleGuard,
+    livePage: live,
+    liveServer: server,
   }) => {
     allowGateErrors(consoleGuard);
-    const live = new LivePage(page);
     await live.open();
     await live.chip("Haiti").click();
     const names = [await live.rowName(0), await live.rowName(1)];
@@ -295,11 +177,15 @@ test.describe("Live TV playback", () => {
     await expect.poll(() => live.playing(), { timeout: 15_000 }).toBe(true);
   });
 
-  test("a DASH channel plays through the DASH player", async ({ page, consoleGuard }) => {
+  test("a DASH channel plays through the DASH player", async ({
+    page,
+    consoleGuard,
+    livePage: live,
+    liveServer: server,
+  }) => {
     allowGateErrors(consoleGuard);
     const dash = merged.find((channel) => channel.streamUrl?.includes(".mpd"));
     if (!dash) throw new Error("the shipped data has no DASH channel");
-    const live = new LivePage(page);
     await live.open();
     await live.serveLocally(dash, "dash", "manifest.mpd");
     await live.chip(dash.country).click();
@@ -333,9 +219,9 @@ test.describe("Live TV with the health check's labels", () => {
   test("hides the offline channels, marks the doubtful ones, and zapping passes over the hidden", async ({
     page,
     consoleGuard,
+    livePage: live,
   }) => {
     allowGateErrors(consoleGuard);
-    const live = new LivePage(page);
     await live.open();
     await live.chip("Haiti").click();
     const names = await Promise.all([0, 1, 2, 3].map((index) => live.rowName(index)));
@@ -398,9 +284,12 @@ test.describe("Live TV faults", () => {
     return [first, second] as const;
   }
 
-  test("a channel that fails says so, with a retry and the next channel", async ({ page, consoleGuard }) => {
+  test("a channel that fails says so, with a retry and the next channel", async ({
+    page,
+    consoleGuard,
+    livePage: live,
+  }) => {
     allowGateErrors(consoleGuard);
-    const live = new LivePage(page);
     await live.open();
     const [broken, next] = await haitiPair(live);
     await live.serveLocally(next, "b");
@@ -427,10 +316,10 @@ test.describe("Live TV faults", () => {
   test("on an https page, http-only channels are dimmed with the reason and zapping passes over them", async ({
     page,
     consoleGuard,
+    livePage: live,
   }) => {
     allowGateErrors(consoleGuard);
     const httpOnly = new Set(merged.filter((channel) => channel.httpOnly).map((channel) => channel.name));
-    const live = new LivePage(page);
     await live.open("https://korvi.test");
     await live.chip("Haiti").click();
     const names = await live.rows.evaluateAll((rows) =>
@@ -462,9 +351,9 @@ test.describe("Finding a channel", () => {
   test("on a television the arrows reach the search field, typing filters by name with accents folded and never zaps", async ({
     page,
     consoleGuard,
+    livePage: live,
   }) => {
     allowGateErrors(consoleGuard);
-    const live = new LivePage(page);
     await live.open();
     await live.chip("Haiti").click();
     const name = await live.rowName(0);
@@ -507,11 +396,11 @@ test.describe("Finding a channel", () => {
   test("Favoris gathers hearted channels of several countries and Récents the channels played, after a reload", async ({
     page,
     consoleGuard,
+    livePage: live,
   }) => {
     allowGateErrors(consoleGuard);
     // Streams are not needed here: a channel counts as played once chosen.
     await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
-    const live = new LivePage(page);
     await live.open();
     // The channel chosen at the gate plays once access is granted.
     const played = [await live.rowName(0)];

@@ -1,4 +1,4 @@
-import { expect, test } from "./fixtures";
+import { expect, test } from "./kit/fixtures";
 
 test("an unknown address shows the not-found page, which leads back home", async ({ page }) => {
   await page.goto("/nothing/here?x=1");

@@ -6,8 +6,8 @@ import path from "node:path";
 import type { BrowserContext, Page } from "@playwright/test";
 // @ts-expect-error plain ES module shared with the scripts
 import { CHROMIUM_ARGS, chromiumPath } from "../scripts/lib/chromium.mjs";
-import { expect, signInAsNewViewer, test } from "./fixtures";
-import { startTlsServer } from "./servers/tlsServer.mjs";
+import { expect, test } from "./kit/fixtures";
+import { startTlsServer } from "./kit/servers/tlsServer.mjs";
 
 // These tests run with the offline worker; each test's context is a fresh profile, so
 // each starts with no worker and empty caches. The worker's own requests to the local
@@ -93,18 +93,21 @@ test.describe("offline start", () => {
     await expect(page.getByRole("heading", { name: "Android TV Banner Creator - 320x180" })).toBeVisible();
   });
 
-  test("with the network off, a signed-in viewer reloads the check clip's watch screen", async ({
-    context,
-    page,
-  }) => {
-    await signInAsNewViewer(page);
-    await page.goto("/watch/movie-plyr-blank");
-    await expect(page.getByText("Mire de Contrôle Korvi").first()).toBeVisible();
-    await workerInControl(page);
-    await offline(context, page);
-    await page.reload();
-    await expect(page).toHaveURL(/\/watch\/movie-plyr-blank$/);
-    await expect(page.getByText("Mire de Contrôle Korvi").first()).toBeVisible();
+  test.describe("signed in", () => {
+    test.use({ signedIn: true });
+
+    test("with the network off, a signed-in viewer reloads the check clip's watch screen", async ({
+      context,
+      page,
+    }) => {
+      await page.goto("/watch/movie-plyr-blank");
+      await expect(page.getByText("Mire de Contrôle Korvi").first()).toBeVisible();
+      await workerInControl(page);
+      await offline(context, page);
+      await page.reload();
+      await expect(page).toHaveURL(/\/watch\/movie-plyr-blank$/);
+      await expect(page.getByText("Mire de Contrôle Korvi").first()).toBeVisible();
+    });
   });
 });
 

@@ -1,16 +1,15 @@
 import type { Page } from "@playwright/test";
 import { Resvg } from "@resvg/resvg-js";
 import { storedKeys } from "../src/platform/storedData";
-import { AuthPage, storedAccount } from "./authPages";
 import {
   createAccount,
   EMULATOR_PROJECT_ID,
   EMULATOR_URL,
-  expect,
   signIn,
-  test,
+  storedAccount,
   uniqueEmail,
-} from "./fixtures";
+} from "./kit/accounts";
+import { expect, test } from "./kit/fixtures";
 
 const PHOTO_KEY = storedKeys.profilePhoto.key;
 
@@ -120,10 +119,13 @@ test.describe("profile", () => {
     expect(await page.evaluate((key) => localStorage.getItem(key), PHOTO_KEY)).toBeNull();
   });
 
-  test("the password changes only with the right current password", async ({ page, consoleGuard }) => {
+  test("the password changes only with the right current password", async ({
+    page,
+    consoleGuard,
+    authPage: auth,
+  }) => {
     consoleGuard.allow(/Password change error:|identitytoolkit/);
     const account = await openHubSignedIn(page, "Zoé");
-    const auth = new AuthPage(page);
     await page.getByRole("button", { name: "Change Password" }).click();
     const dialog = page.getByRole("dialog", { name: "Changer le mot de passe" });
 

@@ -4,9 +4,9 @@ import type { Movie } from "../src/catalogue/movie";
 import type { Channel } from "../src/live/channel";
 import { storedKeys } from "../src/platform/storedData";
 import { routes } from "../src/routes/routes";
-import { createAccount, expect, signIn, signInAsNewViewer, test, uniqueEmail } from "./fixtures";
-// @ts-expect-error plain ES module shared with the benchmark
-import { startLiveServer } from "./servers/liveServer.mjs";
+import { createAccount, signIn, uniqueEmail } from "./kit/accounts";
+import { expect, test } from "./kit/fixtures";
+import { startLiveServer } from "./kit/servers/liveServer.mjs";
 
 // A television driven by its remote: a 1920×1080 window, the arrows, Enter and the back
 // keys only (no Tab, no pointer).
@@ -306,7 +306,8 @@ test.describe("in a television's own browser", () => {
   test("the control bar: past the volume slider to the end of the bar, into the settings panel and out with Back", async ({
     page,
   }) => {
-    await signInAsNewViewer(page);
+    const { email, password } = await createAccount(uniqueEmail("remote"));
+    await signIn(page, email, password);
     await page.goto("/watch/movie-3");
     const player = page.getByRole("region", { name: "Lecteur" });
     await expect(player).toBeFocused();

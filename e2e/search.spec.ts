@@ -1,33 +1,8 @@
 import type { Page } from "@playwright/test";
 import { storedKeys } from "../src/platform/storedData";
-import { expect, test } from "./fixtures";
+import { expect, test } from "./kit/fixtures";
 
 const HISTORY_KEY = storedKeys.searchHistory.key;
-
-/** The search screen: its field, its list of recent searches and suggestions, its results. */
-class SearchPage {
-  readonly field;
-  readonly list;
-  readonly results;
-
-  constructor(readonly page: Page) {
-    this.field = page.getByRole("searchbox", { name: "Rechercher un film" });
-    this.list = page.getByRole("region", { name: "Recherches et suggestions" });
-    this.results = page.getByRole("heading", { level: 2, name: /résultat/ });
-  }
-
-  async open() {
-    await this.page.goto("/search");
-    await expect(this.field).toBeVisible();
-  }
-
-  storedQueries() {
-    return this.page.evaluate(
-      (key) => (JSON.parse(localStorage.getItem(key) ?? "[]") as { query: string }[]).map((e) => e.query),
-      HISTORY_KEY,
-    );
-  }
-}
 
 /** The analytics debug lines of "search" events (the local build has no analytics backend). */
 function searchEvents(page: Page) {
@@ -42,9 +17,9 @@ function searchEvents(page: Page) {
 
 test("a search chosen from the suggestions enters the history, sends the event and is offered again", async ({
   page,
+  searchPage: search,
 }) => {
   const events = searchEvents(page);
-  const search = new SearchPage(page);
   await search.open();
   await expect(search.results).toHaveText("65 résultats");
 
@@ -86,7 +61,11 @@ test.describe("a damaged stored history", () => {
     ["an array of non-objects", () => JSON.stringify([1, "port", null, [true]])],
   ];
   for (const [name, value] of damaged) {
-    test(`${name} reads as empty and the next search overwrites it`, async ({ page, consoleGuard }) => {
+    test(`${name} reads as empty and the next search overwrites it`, async ({
+      page,
+      consoleGuard,
+      searchPage: search,
+    }) => {
       consoleGuard.allow(/^Error loading search history:/);
       await page.addInitScript(
         ([key, text]) => {
@@ -95,7 +74,6 @@ test.describe("a damaged stored history", () => {
         },
         [HISTORY_KEY, value()] as const,
       );
-      const search = new SearchPage(page);
       await search.open();
       await search.field.fill("ferry");
       await expect(search.list.getByText("HISTORIQUE")).toHaveCount(0);
@@ -110,9 +88,9 @@ test.describe("on a television", () => {
 
   test("the arrows go through the list while it is open, and the remote's rule once it is closed", async ({
     page,
+    searchPage: search,
   }) => {
     const events = searchEvents(page);
-    const search = new SearchPage(page);
     await search.open();
     await search.field.focus();
     await search.field.pressSequentially("la");

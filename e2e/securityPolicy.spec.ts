@@ -1,4 +1,4 @@
-import { expect, test } from "./fixtures";
+import { expect, test } from "./kit/fixtures";
 
 // The start page's own policy refuses what the app never loads; the rest of the browser
 // tests show that everything it does load still passes.

@@ -1,4 +1,4 @@
-import { expect, test } from "./fixtures";
+import { expect, test } from "./kit/fixtures";
 
 test("the app starts and removes the splash", async ({ page }) => {
   await page.goto("/");

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
-import { expect, signInAsNewViewer, test } from "./fixtures";
+import { expect, test } from "./kit/fixtures";
 
-test.use({ viewport: { width: 1920, height: 1080 } });
+test.use({ viewport: { width: 1920, height: 1080 }, signedIn: true });
 
 const SAFE = { x: 48, y: 27 };
 
@@ -71,7 +71,6 @@ test("the fixed bars and headers keep the safe area, and the notice covers no co
 });
 
 test("no text under 20 pixels on the built screens", async ({ page }) => {
-  await signInAsNewViewer(page);
   for (const [address, ready] of [
     ["/kids", "button[aria-label^='Regarder ']"],
     ["/tv-live", "ul[aria-label='Chaînes'] li"],
@@ -86,7 +85,6 @@ test("no text under 20 pixels on the built screens", async ({ page }) => {
 });
 
 test("dialogs drawn over a screen get the television's focus ring and targets", async ({ page }) => {
-  await signInAsNewViewer(page);
   await page.goto("/profile");
   await page.getByRole("button", { name: /Change Password/ }).click();
   const dialog = page.getByRole("dialog");

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, test } from "./kit/fixtures";
 
 /** A PNG of one colour drawn by the browser itself, as a file to choose. */
 async function pngFile(page: Page, width: number, height: number, colour: string) {

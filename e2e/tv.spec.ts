@@ -1,63 +1,17 @@
 import { readFileSync } from "node:fs";
-import type { Locator, Page } from "@playwright/test";
 import type { Movie } from "../src/catalogue/movie";
-import { createAccount, expect, test, uniqueEmail } from "./fixtures";
+import { expect, test } from "./kit/fixtures";
+import { TvGrid } from "./kit/pages/TvGrid";
 
 const catalogue: Movie[] = JSON.parse(readFileSync(new URL("../data/movies.json", import.meta.url), "utf8"));
-
-/** A fresh viewer signed in through the sign-in screen (the player route is for signed-in viewers). */
-async function signInFresh(page: Page) {
-  const { email, password } = await createAccount(uniqueEmail("tv"));
-  await page.goto("/auth");
-  await page.locator("#email").fill(email);
-  await page.locator("#password").fill(password);
-  await page.getByRole("button", { name: "Se connecter", exact: true }).click();
-  await expect(page).not.toHaveURL(/\/auth(\?|$)/);
-}
-
-/** The frame's main bar and the TV layout around the screen. */
-class TvFrame {
-  readonly bar: Locator;
-  readonly layout: Locator;
-  readonly notice: Locator;
-
-  constructor(readonly page: Page) {
-    this.bar = page.getByRole("navigation", { name: "Navigation principale" });
-    this.layout = page.locator("[data-tv-layout]");
-    this.notice = page.getByRole("status").filter({ hasText: "📺 Mode TV activé" });
-  }
-
-  async barBox() {
-    const box = await this.bar.boundingBox();
-    if (!box) throw new Error("the main bar is not laid out");
-    return box;
-  }
-}
-
-/** One content row shown as a TV grid. */
-class TvGrid {
-  readonly cards: Locator;
-
-  constructor(
-    readonly page: Page,
-    rowName: string,
-  ) {
-    this.cards = page.getByRole("region", { name: rowName }).getByRole("button", { name: /^Regarder / });
-  }
-
-  /** The index of the focused card, -1 when the focus is elsewhere. */
-  focusedIndex() {
-    return this.cards.evaluateAll((cards) => cards.indexOf(document.activeElement as HTMLElement));
-  }
-}
 
 test.describe("on a 1920×1080 window", () => {
   test.use({ viewport: { width: 1920, height: 1080 } });
 
   test("the app takes the television layout and leaves it at the next resize below 1920", async ({
     page,
+    tvFrame: frame,
   }) => {
-    const frame = new TvFrame(page);
     await page.goto("/kids");
 
     await expect(frame.notice).toBeVisible();
@@ -96,13 +50,14 @@ test.describe("on a 1920×1080 window", () => {
 });
 
 test.describe("on a phone opened with ?tv=1", () => {
-  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, signedIn: true });
 
-  test("the kids row is a TV grid the arrows drive, and Enter opens the player", async ({ page }) => {
-    await signInFresh(page);
+  test("the kids row is a TV grid the arrows drive, and Enter opens the player", async ({
+    page,
+    tvFrame: frame,
+  }) => {
     await page.goto("/kids?tv=1");
 
-    const frame = new TvFrame(page);
     const grid = new TvGrid(page, "Pour les enfants");
     await expect(grid.cards.first()).toBeVisible();
     const count = await grid.cards.count();

@@ -1,4 +1,4 @@
-import { expect, test } from "./fixtures";
+import { expect, test } from "./kit/fixtures";
 
 const DEFAULT_TEXT =
   "Une nouvelle version de l'application est disponible. Veuillez mettre à jour pour obtenir les dernières fonctionnalités.";

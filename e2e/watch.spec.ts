@@ -1,12 +1,9 @@
 import { readFileSync } from "node:fs";
-import type { Locator, Page } from "@playwright/test";
 import type { Movie } from "../src/catalogue/movie";
 import type { Channel } from "../src/live/channel";
 import { progressKey } from "../src/platform/storedData";
-import { createAccount, EMULATOR_URL, expect, signInAsNewViewer, test, uniqueEmail } from "./fixtures";
-import { type HlsServer, startHlsServer } from "./servers/hlsServer.mjs";
-// @ts-expect-error plain ES module shared with the benchmark
-import { startLiveServer } from "./servers/liveServer.mjs";
+import { createAccount, EMULATOR_URL, uniqueEmail } from "./kit/accounts";
+import { expect, test } from "./kit/fixtures";
 
 const CHECK_CLIP = "movie-plyr-blank";
 const catalogue: Movie[] = JSON.parse(readFileSync(new URL("../data/movies.json", import.meta.url), "utf8"));
@@ -20,124 +17,7 @@ const master = readFileSync(new URL("../public/media/check/master.m3u8", import.
 /** The clip's levels as the quality menu must name them, from the master playlist itself. */
 const clipQualities = [...master.matchAll(/RESOLUTION=\d+x(\d+)/g)].map((match) => `${match[1]}p`);
 
-let hls: HlsServer;
-/** Serves the DASH copy of the check clip under /dash/. */
-let live: { url: string; requests(): string[]; close(): Promise<void> };
-test.beforeAll(async () => {
-  hls = await startHlsServer();
-  live = await startLiveServer({ port: 0 });
-});
-test.afterAll(async () => {
-  await hls.close();
-  await live.close();
-});
-
-test.use({ serviceWorkers: "block" });
-
-/** The watch screen and what a viewer sees of its player. */
-class WatchPage {
-  readonly area: Locator;
-  readonly video: Locator;
-  readonly overlay: Locator;
-
-  constructor(readonly page: Page) {
-    this.area = page.getByRole("region", { name: "Lecteur" });
-    this.video = this.area.locator("video");
-    this.overlay = this.area.getByRole("alert");
-  }
-
-  /** Signs a fresh viewer in and sends the check clip's requests to the fault server. */
-  async prepare() {
-    hls.clearFaults();
-    hls.clearRequests();
-    await this.page.route("**/media/check/**", (route) => {
-      const { pathname } = new URL(route.request().url());
-      return route.continue({ url: `${hls.url}${pathname}` });
-    });
-    // Toasts are short-lived; keep every one shown, in order.
-    await this.page.addInitScript(() => {
-      const seen = new WeakSet<Element>();
-      const shown: string[] = [];
-      (window as unknown as { __toasts: string[] }).__toasts = shown;
-      setInterval(() => {
-        for (const toast of document.querySelectorAll("[data-sonner-toast]")) {
-          if (seen.has(toast)) continue;
-          seen.add(toast);
-          shown.push(toast.textContent ?? "");
-        }
-      }, 25);
-    });
-    await signInAsNewViewer(this.page);
-  }
-
-  /** Opens a title as the detail screen's "Regarder" does: in-app, with the autoplay request. */
-  async openWithAutoplay(id: string) {
-    await this.page.evaluate(
-      (path) => {
-        const idx = ((history.state as { idx?: number } | null)?.idx ?? 0) + 1;
-        history.pushState({ usr: { autoplay: true }, key: `e2e${idx}`, idx }, "", path);
-        dispatchEvent(new PopStateEvent("popstate", { state: history.state }));
-      },
-      `/watch/${encodeURIComponent(id)}`,
-    );
-    await expect(this.page).toHaveURL(new RegExp(`/watch/${id}$`));
-  }
-
-  async open(id: string) {
-    await this.page.goto(`/watch/${encodeURIComponent(id)}`);
-  }
-
-  toasts(): Promise<string[]> {
-    return this.page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
-  }
-
-  hlsInstances(): Promise<number> {
-    return this.page.evaluate(
-      () => (window as unknown as { __korviHlsInstances: number }).__korviHlsInstances,
-    );
-  }
-
-  /** Undefined until the DASH player's code has been loaded. */
-  dashInstances(): Promise<number | undefined> {
-    return this.page.evaluate(
-      () => (window as unknown as { __korviDashInstances?: number }).__korviDashInstances,
-    );
-  }
-
-  /** Sends the requests of `channel`'s DASH manifest and segments to the local DASH copy of the clip. */
-  async serveDash(channel: Channel) {
-    const stream = channel.streamUrl ?? "";
-    const folder = stream.slice(0, stream.lastIndexOf("/") + 1);
-    await this.page.route(
-      (url) => url.href.startsWith(folder),
-      async (route) => {
-        const href = route.request().url();
-        const rest = href === stream ? "manifest.mpd" : href.slice(folder.length).split("?")[0];
-        try {
-          await route.fulfill({ response: await route.fetch({ url: `${live.url}/dash/${rest}` }) });
-        } catch {
-          // The page closed while the player was still loading.
-        }
-      },
-    );
-  }
-
-  currentTime(): Promise<number> {
-    return this.video.evaluate((video: HTMLVideoElement) => video.currentTime);
-  }
-
-  async openSettings() {
-    await this.area.getByRole("button", { name: "Paramètres" }).click();
-  }
-
-  choice(name: string) {
-    return this.area.getByRole("button", { name, exact: true });
-  }
-
-  masterRequests() {
-    return hls.requests().filter((request) => request.path.endsWith("/master.m3u8"));
-  }
-}
+test.use({ serviceWorkers: "block", signedIn: true });
 
 const RETRY_TOASTS = [
   "Nouvelle tentative (1/3) dans 2s...",
@@ -151,8 +31,11 @@ test.beforeEach(({ consoleGuard }) => {
   consoleGuard.allow(/^\[AdMob\]/);
 });
 
-test("plays the check clip through hls.js and offers its levels in the quality menu", async ({ page }) => {
-  const watch = new WatchPage(page);
+test("plays the check clip through hls.js and offers its levels in the quality menu", async ({
+  page,
+  watchPage: watch,
+  hlsServer: hls,
+}) => {
   await watch.prepare();
   await watch.openWithAutoplay(CHECK_CLIP);
   await expect.poll(() => watch.currentTime()).toBeGreaterThan(0.5);
@@ -185,8 +68,8 @@ test("plays the check clip through hls.js and offers its levels in the quality m
 
 test("a first opening asks for the playlist while hls.js's code is on its way, and only once", async ({
   page,
+  watchPage: watch,
 }) => {
-  const watch = new WatchPage(page);
   await watch.prepare();
   let codeServedAt = Number.POSITIVE_INFINITY;
   await page.route(/\/assets\/hls-[\w-]+\.js$/, async (route) => {
@@ -202,8 +85,7 @@ test("a first opening asks for the playlist while hls.js's code is on its way, a
   expect(masters[0]?.at ?? Number.POSITIVE_INFINITY).toBeLessThan(codeServedAt);
 });
 
-test("waits for the play control without the autoplay request", async ({ page }) => {
-  const watch = new WatchPage(page);
+test("waits for the play control without the autoplay request", async ({ watchPage: watch }) => {
   await watch.prepare();
   await watch.open(CHECK_CLIP);
   await watch.openSettings();
@@ -215,8 +97,7 @@ test("waits for the play control without the autoplay request", async ({ page })
   await expect(watch.area.getByRole("button", { name: "Pause" })).toBeVisible();
 });
 
-test("speed 2 plays twice as fast and says so", async ({ page }) => {
-  const watch = new WatchPage(page);
+test("speed 2 plays twice as fast and says so", async ({ page, watchPage: watch }) => {
   await watch.prepare();
   await watch.openWithAutoplay(CHECK_CLIP);
   await watch.openSettings();
@@ -228,9 +109,9 @@ test("speed 2 plays twice as fast and says so", async ({ page }) => {
 });
 
 test("three fatal network errors retry after 2, 4 and 8 s, then the overlay's retry plays on the same player", async ({
-  page,
+  watchPage: watch,
+  hlsServer: hls,
 }) => {
-  const watch = new WatchPage(page);
   await watch.prepare();
   hls.addFault({ match: "master.m3u8", status: 404 });
   await watch.open(CHECK_CLIP);
@@ -252,8 +133,10 @@ test("three fatal network errors retry after 2, 4 and 8 s, then the overlay's re
   expect(await watch.hlsInstances()).toBe(1);
 });
 
-test("a manifest parsed between two failures starts the retry count again", async ({ page }) => {
-  const watch = new WatchPage(page);
+test("a manifest parsed between two failures starts the retry count again", async ({
+  watchPage: watch,
+  hlsServer: hls,
+}) => {
   await watch.prepare();
   hls.addFault({ match: "master.m3u8", status: 404, times: 1 });
   // Variant playlists that no longer parse fail fatally once the master has been read.
@@ -265,8 +148,11 @@ test("a manifest parsed between two failures starts the retry count again", asyn
   expect(watch.masterRequests().map((request) => request.status)).toEqual([404, 200]);
 });
 
-test("leaving during a pending retry restarts nothing and leaves no player behind", async ({ page }) => {
-  const watch = new WatchPage(page);
+test("leaving during a pending retry restarts nothing and leaves no player behind", async ({
+  page,
+  watchPage: watch,
+  hlsServer: hls,
+}) => {
   await watch.prepare();
   hls.addFault({ match: "master.m3u8", status: 404 });
   await watch.open(CHECK_CLIP);
@@ -281,8 +167,10 @@ test("leaving during a pending retry restarts nothing and leaves no player behin
   expect(watch.masterRequests()).toHaveLength(1);
 });
 
-test("switching titles keeps exactly one player, and leaving keeps none", async ({ page }) => {
-  const watch = new WatchPage(page);
+test("switching titles keeps exactly one player, and leaving keeps none", async ({
+  page,
+  watchPage: watch,
+}) => {
   await watch.prepare();
   for (const film of clipFilms.slice(0, 6)) await watch.openWithAutoplay(film.id);
   await expect.poll(() => watch.currentTime()).toBeGreaterThan(0.5);
@@ -293,10 +181,13 @@ test("switching titles keeps exactly one player, and leaving keeps none", async 
   await expect.poll(() => watch.hlsInstances()).toBe(0);
 });
 
-test("the next title is processed by the worker the last title started", async ({ page }) => {
+test("the next title is processed by the worker the last title started", async ({
+  page,
+  watchPage: watch,
+  hlsServer: hls,
+}) => {
   const workers: string[] = [];
   page.on("worker", (worker) => workers.push(worker.url()));
-  const watch = new WatchPage(page);
   await watch.prepare();
   const [first, second] = clipFilms;
   if (!first || !second) throw new Error("the catalogue has fewer than two films on the check clip");
@@ -313,9 +204,10 @@ test("the next title is processed by the worker the last title started", async (
 
 test("a DASH channel plays through the DASH player, which is gone after a change of title and after leaving", async ({
   page,
+  watchPage: watch,
+  liveServer: live,
 }) => {
   if (!dashChannel) throw new Error("the channel list has no DASH channel");
-  const watch = new WatchPage(page);
   await watch.prepare();
   await watch.serveDash(dashChannel);
   await watch.openWithAutoplay(dashChannel.id);
@@ -340,12 +232,14 @@ test("a DASH channel plays through the DASH player, which is gone after a change
   await expect.poll(() => watch.dashInstances()).toBe(0);
 });
 
-test("a film with an embed address plays in the framed page, without the control bar", async ({ page }) => {
+test("a film with an embed address plays in the framed page, without the control bar", async ({
+  page,
+  watchPage: watch,
+}) => {
   if (!embedFilm) throw new Error("the catalogue has no film with an embed page");
   await page.route("https://www.youtube.com/**", (route) =>
     route.fulfill({ contentType: "text/html", body: "<p>embed player</p>" }),
   );
-  const watch = new WatchPage(page);
   await watch.prepare();
   await watch.open(embedFilm.id);
 
@@ -360,8 +254,7 @@ test("a film with an embed address plays in the framed page, without the control
   await expect(page.getByRole("heading", { name: "Vous aimerez aussi" })).toBeVisible();
 });
 
-test("resumes a saved position and keeps saving while the film plays", async ({ page }) => {
-  const watch = new WatchPage(page);
+test("resumes a saved position and keeps saving while the film plays", async ({ page, watchPage: watch }) => {
   await watch.prepare();
   const key = progressKey("movie", CHECK_CLIP).key;
   await page.evaluate(
@@ -386,8 +279,10 @@ test("resumes a saved position and keeps saving while the film plays", async ({ 
   expect(saved.duration).toBeCloseTo(24, 0);
 });
 
-test("the keyboard, fullscreen and the system's media controls drive the player", async ({ page }) => {
-  const watch = new WatchPage(page);
+test("the keyboard, fullscreen and the system's media controls drive the player", async ({
+  page,
+  watchPage: watch,
+}) => {
   await watch.prepare();
   await watch.open(CHECK_CLIP);
   await watch.openSettings();
@@ -418,8 +313,10 @@ test("the keyboard, fullscreen and the system's media controls drive the player"
   await expect(watch.video).toHaveClass(/object-contain/);
 });
 
-test("a retry that resumes a stream whose playlist was read clears the retrying state", async ({ page }) => {
-  const watch = new WatchPage(page);
+test("a retry that resumes a stream whose playlist was read clears the retrying state", async ({
+  watchPage: watch,
+  hlsServer: hls,
+}) => {
   await watch.prepare();
   // Variant playlists that no longer parse fail fatally once the master has been read;
   // each is damaged once only, so the timed restart then succeeds without a new master.
@@ -438,9 +335,9 @@ test("a retry that resumes a stream whose playlist was read clears the retrying 
 });
 
 test("a stalled master playlist says Reconnexion... at once, and playback starts when it answers", async ({
-  page,
+  watchPage: watch,
+  hlsServer: hls,
 }) => {
-  const watch = new WatchPage(page);
   await watch.prepare();
   hls.addFault({ match: "master.m3u8", stall: true, times: 1 });
   await watch.openWithAutoplay(CHECK_CLIP);
@@ -454,9 +351,11 @@ test("a stalled master playlist says Reconnexion... at once, and playback starts
   expect(watch.masterRequests().length).toBeGreaterThanOrEqual(2);
 });
 
-test("the picture is never cropped: the area takes its shape within the height limit", async ({ page }) => {
+test("the picture is never cropped: the area takes its shape within the height limit", async ({
+  page,
+  watchPage: watch,
+}) => {
   await page.setViewportSize({ width: 1366, height: 768 });
-  const watch = new WatchPage(page);
   await watch.prepare();
   await watch.openWithAutoplay(CHECK_CLIP);
   await expect.poll(() => watch.currentTime()).toBeGreaterThan(0.5);

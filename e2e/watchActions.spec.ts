@@ -2,13 +2,13 @@ import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import type { Movie } from "../src/catalogue/movie";
 import { progressKey, storedKeys } from "../src/platform/storedData";
-import { expect, signInAsNewViewer, test } from "./fixtures";
+import { expect, test } from "./kit/fixtures";
 
 const CLIP = "movie-plyr-blank";
 const catalogue: Movie[] = JSON.parse(readFileSync(new URL("../data/movies.json", import.meta.url), "utf8"));
 const clipTitle = catalogue.find((movie) => movie.id === CLIP)?.title ?? "";
 
-test.use({ serviceWorkers: "block" });
+test.use({ serviceWorkers: "block", signedIn: true });
 
 test.beforeEach(({ consoleGuard }) => {
   // In a browser the ad service logs that it cannot prepare an advertisement.
@@ -29,7 +29,6 @@ async function metadataLoaded(page: Page) {
 test("saves the position, records the film in the history and resumes it on the next opening", async ({
   page,
 }) => {
-  await signInAsNewViewer(page);
   await page.goto(`/watch/${CLIP}`);
   await metadataLoaded(page);
   expect((await stored(page, storedKeys.history.key))?.[0]).toMatchObject({ movieId: CLIP, position: 0 });
@@ -47,7 +46,6 @@ test("saves the position, records the film in the history and resumes it on the 
 });
 
 test("keeps the like and the my-list choice across a reload", async ({ page }) => {
-  await signInAsNewViewer(page);
   await page.goto(`/watch/${CLIP}`);
   await page.getByRole("button", { name: "Aimer" }).click();
   await expect(page.getByRole("button", { name: "Retirer le like" })).toHaveText("1");
@@ -69,7 +67,6 @@ test("copies the screen's address where the browser offers no share sheet", asyn
   await page.addInitScript(() => {
     delete (Navigator.prototype as { share?: unknown }).share;
   });
-  await signInAsNewViewer(page);
   await page.goto(`/watch/${CLIP}`);
   expect(await page.evaluate(() => typeof navigator.share)).toBe("undefined");
 
@@ -86,7 +83,6 @@ test("copies the screen's address where the browser offers no share sheet", asyn
 test("asks the viewer to sign in to the ratings when a star is chosen, keeping the dialog open", async ({
   page,
 }) => {
-  await signInAsNewViewer(page);
   await page.goto(`/watch/${CLIP}`);
   await expect(page.getByText("Note moyenne")).toBeVisible();
   await page.getByRole("button", { name: "Noter ce film" }).click();

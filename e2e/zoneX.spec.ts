@@ -1,6 +1,6 @@
 // @ts-expect-error plain ES module shared with the scripts
 import { LOCAL_ZONE_PIN } from "../scripts/lib/localDefaults.mjs";
-import { expect, test } from "./fixtures";
+import { expect, test } from "./kit/fixtures";
 
 const UNLOCKED = "Accès autorisé. Contenu réservé affiché ci-dessous.";
 

@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { promisify } from "node:util";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startLiveHostsServer } from "../e2e/servers/liveHostsServer.mjs";
+import { startLiveHostsServer } from "../e2e/kit/servers/liveHostsServer.mjs";
 
 const run = promisify(execFile);
 const cli = path.resolve(import.meta.dirname, "check-channel-health.mjs");

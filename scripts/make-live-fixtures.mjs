@@ -4,7 +4,7 @@
 // trying the import by hand. The browser tests and benchmarks make the same texts on demand.
 import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
-import { makeGuide, makePlaylist } from "../e2e/servers/liveFixtures.mjs";
+import { makeGuide, makePlaylist } from "../e2e/kit/servers/liveFixtures.mjs";
 
 const folder = process.argv[2] ?? "live-fixtures";
 const count = Number(process.argv[3] ?? "10000");

@@ -6,10 +6,10 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { startMovieDbServer } from "../e2e/servers/movieDbServer.mjs";
+import { startMovieDbServer } from "../e2e/kit/servers/movieDbServer.mjs";
 import { syncShell } from "./android/sync.mjs";
 import { ensureChromium } from "./ensure-chromium.mjs";
-import { ensureAuthEmulator } from "./lib/emulator.mjs";
+import { startAuthEmulator } from "./lib/emulator.mjs";
 import { localBuildEnv, localMovieDbEnv } from "./lib/localDefaults.mjs";
 import { freePort, run, startProcess, waitForPort } from "./lib/processes.mjs";
 
@@ -26,9 +26,15 @@ async function unitStage() {
 async function browserStage() {
   ensureChromium();
   // One local movie database for the whole run; tests that need faults start their own
-  // and send the app's requests there (e2e/fixtures.ts).
+  // and send the app's requests there (e2e/kit/fixtures.ts).
   const movieDb = await startMovieDbServer({ port: await freePort() });
-  const env = localMovieDbEnv(localBuildEnv(), movieDb.url, movieDb.apiKey);
+  // An Auth emulator of this run's own: the build and the browser tests get its address.
+  const emulatorPort = await freePort();
+  const env = localMovieDbEnv(
+    localBuildEnv(process.env, `http://127.0.0.1:${emulatorPort}`),
+    movieDb.url,
+    movieDb.apiKey,
+  );
   const outDir = mkdtempSync(path.join(tmpdir(), "korvi-e2e-"));
   const cleanups = [() => rmSync(outDir, { recursive: true, force: true }), () => void movieDb.close()];
   try {
@@ -36,7 +42,7 @@ async function browserStage() {
     // The Android shell carries the build just made: sync it and check the shell project.
     await syncShell({ webDir: outDir });
     await run("node", ["scripts/android/checkShell.mjs", "--web-dir", outDir]);
-    const emulator = await ensureAuthEmulator({ quiet: true });
+    const emulator = await startAuthEmulator({ port: emulatorPort, quiet: true });
     cleanups.push(() => emulator.stop());
     const port = await freePort();
     const preview = startProcess(
@@ -61,6 +67,7 @@ async function browserStage() {
       env: {
         ...process.env,
         E2E_BASE_URL: `http://127.0.0.1:${port}`,
+        E2E_EMULATOR_URL: env.VITE_FIREBASE_AUTH_EMULATOR_URL ?? emulator.url,
         E2E_MOVIE_DB_URL: env.VITE_TMDB_API_BASE,
         E2E_MOVIE_DB_KEY: env.VITE_TMDB_API_KEY,
         E2E_OUTPUT_DIR: path.join("test-results", path.basename(outDir)),

@@ -2,7 +2,7 @@
 // ways live hosts fail (gone, geo-blocked, a block page, a web page, segments that never
 // come, a host that never answers), with the checker's own bounds: total time and the
 // most requests in flight.
-import { startLiveHostsServer } from "../../e2e/servers/liveHostsServer.mjs";
+import { startLiveHostsServer } from "../../e2e/kit/servers/liveHostsServer.mjs";
 import { checkStreams, DEFAULTS } from "../health/checkStreams.mjs";
 
 const STREAMS = 1000;

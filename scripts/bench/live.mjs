@@ -10,7 +10,7 @@
 //     after unlocking (which also loads the HLS player).
 // Median of 5 fresh pages per setting.
 import { readFileSync } from "node:fs";
-import { startLiveServer } from "../../e2e/servers/liveServer.mjs";
+import { startLiveServer } from "../../e2e/kit/servers/liveServer.mjs";
 import { perfProbeScript, summarise } from "./lib.mjs";
 
 const RUNS = 5;

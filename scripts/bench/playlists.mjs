@@ -6,7 +6,7 @@
 //   - importing a guide for them (26 hours of hourly programmes each) from pressing
 //     "Ajouter" to its report painted, and the longest task meanwhile.
 // Median of 5.
-import { makeGuide, makePlaylist } from "../../e2e/servers/liveFixtures.mjs";
+import { makeGuide, makePlaylist } from "../../e2e/kit/servers/liveFixtures.mjs";
 import { freshPage, perfProbeScript, summarise } from "./lib.mjs";
 import { keystrokeToPaint, listedCount, prepareSearch } from "./liveSearch.mjs";
 

@@ -5,10 +5,10 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { startMovieDbServer } from "../../e2e/servers/movieDbServer.mjs";
-import { ensureAuthEmulator } from "../lib/emulator.mjs";
+import { startMovieDbServer } from "../../e2e/kit/servers/movieDbServer.mjs";
+import { startAuthEmulator } from "../lib/emulator.mjs";
 import { localBuildEnv, localMovieDbEnv } from "../lib/localDefaults.mjs";
-import { run as runCommand } from "../lib/processes.mjs";
+import { freePort, run as runCommand } from "../lib/processes.mjs";
 import { launchBrowser } from "./lib.mjs";
 import { startStaticServer } from "./staticServer.mjs";
 
@@ -31,13 +31,20 @@ const wanted = process.argv.slice(2).length ? process.argv.slice(2) : ALL;
 const modules = wanted.filter((name) => existsSync(path.join(here, `${name}.mjs`)));
 
 const outDir = mkdtempSync(path.join(tmpdir(), "korvi-bench-"));
-// The home's movie-database requests are answered by the local movie database.
+// The home's movie-database requests are answered by the local movie database, and an
+// Auth emulator of this run's own serves the accounts, so a benchmark never shares one
+// with a test run.
 const movieDb = await startMovieDbServer({ port: 0 });
-const env = localMovieDbEnv(localBuildEnv(), movieDb.url, movieDb.apiKey);
+const emulatorPort = await freePort();
+const env = localMovieDbEnv(
+  localBuildEnv(process.env, `http://127.0.0.1:${emulatorPort}`),
+  movieDb.url,
+  movieDb.apiKey,
+);
 await runCommand("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], {
   env,
 });
-const emulator = await ensureAuthEmulator({ quiet: true });
+const emulator = await startAuthEmulator({ port: emulatorPort, quiet: true });
 const server = await startStaticServer(outDir);
 const browser = await launchBrowser();
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { PICKY_HEADERS, startLiveHostsServer } from "../../e2e/servers/liveHostsServer.mjs";
+import { PICKY_HEADERS, startLiveHostsServer } from "../../e2e/kit/servers/liveHostsServer.mjs";
 import { freePort } from "../lib/processes.mjs";
 import { checkStreams, nextLabels, nothingAnswered, summaryLines } from "./checkStreams.mjs";
 

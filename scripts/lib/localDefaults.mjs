@@ -9,15 +9,18 @@ export const EMULATOR_URL = `http://${EMULATOR_HOST}:${EMULATOR_PORT}`;
 /** The zone PIN of local builds, so the restricted zone can be tried; deployments set their own. */
 export const LOCAL_ZONE_PIN = "2580";
 
-/** Build settings for a local build: every unset account setting points at the emulator. */
-export function localBuildEnv(env = process.env) {
+/**
+ * Build settings for a local build: every unset account setting points at the emulator
+ * (at `emulatorUrl`, the local default unless a run has one of its own).
+ */
+export function localBuildEnv(env = process.env, emulatorUrl = EMULATOR_URL) {
   const local = {
     ZONE_PIN: LOCAL_ZONE_PIN,
     VITE_FIREBASE_API_KEY: "demo-api-key",
     VITE_FIREBASE_AUTH_DOMAIN: `${EMULATOR_PROJECT_ID}.firebaseapp.com`,
     VITE_FIREBASE_PROJECT_ID: EMULATOR_PROJECT_ID,
     VITE_FIREBASE_APP_ID: "1:000000000000:web:0000000000000000000000",
-    VITE_FIREBASE_AUTH_EMULATOR_URL: EMULATOR_URL,
+    VITE_FIREBASE_AUTH_EMULATOR_URL: emulatorUrl,
   };
   // Real settings given by the user win: with a real API key, nothing local is added.
   if (env.VITE_FIREBASE_API_KEY) return { ...env };
@@ -31,7 +34,7 @@ export function usesEmulator(env) {
 
 /**
  * Build settings that point the movie database, its images, its site and the video embed
- * player at one local movie-database server (e2e/servers/movieDbServer.mjs). Settings the
+ * player at one local movie-database server (e2e/kit/servers/movieDbServer.mjs). Settings the
  * user gave win.
  */
 export function localMovieDbEnv(env, serverUrl, apiKey) {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type MovieDbServer, startMovieDbServer } from "../../e2e/servers/movieDbServer.mjs";
+import { type MovieDbServer, startMovieDbServer } from "../../e2e/kit/servers/movieDbServer.mjs";
 import { createTmdbClient, type TmdbSettings } from "./tmdbClient";
 
 let server: MovieDbServer;

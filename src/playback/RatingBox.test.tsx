@@ -1,7 +1,7 @@
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { type RatingsServer, startRatingsServer } from "../../e2e/servers/ratingsServer.mjs";
+import { type RatingsServer, startRatingsServer } from "../../e2e/kit/servers/ratingsServer.mjs";
 import type { Movie } from "../catalogue/movie";
 import { localStore } from "../platform/localStore";
 import { RATINGS_BACKEND_SESSION_KEY } from "../platform/storedData";

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type RatingsServer, startRatingsServer } from "../../e2e/servers/ratingsServer.mjs";
+import { type RatingsServer, startRatingsServer } from "../../e2e/kit/servers/ratingsServer.mjs";
 import { localStore } from "../platform/localStore";
 import { RATINGS_BACKEND_SESSION_KEY } from "../platform/storedData";
 import { recordToasts } from "../ui/testing/toastRecorder";

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterAll, beforeAll, beforeEach, expect, it, vi } from "vitest";
-import { type RatingsServer, startRatingsServer } from "../../e2e/servers/ratingsServer.mjs";
+import { type RatingsServer, startRatingsServer } from "../../e2e/kit/servers/ratingsServer.mjs";
 import { recordToasts } from "../ui/testing/toastRecorder";
 import { createRatingsService, type RatingsService } from "./ratingsService";
 import { StarRating } from "./StarRating";

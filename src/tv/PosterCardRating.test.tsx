@@ -1,6 +1,6 @@
 import { act, render, screen, within } from "@testing-library/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type RatingsServer, startRatingsServer } from "../../e2e/servers/ratingsServer.mjs";
+import { type RatingsServer, startRatingsServer } from "../../e2e/kit/servers/ratingsServer.mjs";
 import { createRatingsService } from "../ratings/ratingsService";
 import { PosterCardRating } from "./PosterCardRating";
 

@@ -19,7 +19,7 @@ import { fileURLToPath } from "node:url";
 import { readBody } from "./readBody.mjs";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-export const CLIP_ROOT = path.resolve(here, "../../public/media/check");
+export const CLIP_ROOT = path.resolve(here, "../../../public/media/check");
 
 const TYPES = { ".m3u8": "application/vnd.apple.mpegurl", ".ts": "video/mp2t" };
 const CORS = {

@@ -11,14 +11,14 @@
 //     -map 0:v -map 0:a -f dash -seg_duration 2 -use_template 1 -use_timeline 0 \
 //     -init_seg_name 'init-$RepresentationID$.m4s' \
 //     -media_seg_name 'chunk-$RepresentationID$-$Number%03d$.m4s' \
-//     -adaptation_sets "id=0,streams=v id=1,streams=a" e2e/servers/media/dash/manifest.mpd
+//     -adaptation_sets "id=0,streams=v id=1,streams=a" e2e/kit/servers/media/dash/manifest.mpd
 import { readFile } from "node:fs/promises";
 import http from "node:http";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-export const CLIP_ROOT = path.resolve(here, "../../public/media/check");
+export const CLIP_ROOT = path.resolve(here, "../../../public/media/check");
 const DASH_ROOT = path.resolve(here, "media/dash");
 export const LIVE_SERVER_PORT = 4340;
 
