@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { getMyList } from "../library/libraryStore";
 import { storedKeys } from "../platform/storedData";
 import { changeLocalStoreElsewhere, refuseLocalStoreWrites } from "../platform/testing/localStoreFaults";
-import { recordToasts } from "../playback/testing/toastRecorder";
+import { recordToasts } from "../ui/testing/toastRecorder";
 import DetailScreen from "./DetailScreen";
 
 const KEY = storedKeys.myList.key;
