@@ -4,7 +4,7 @@ import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useShare } from "../platform/share";
 import { shareDouble } from "../playback/testing/shareDouble";
-import { recordToasts } from "../playback/testing/toastRecorder";
+import { recordToasts } from "../ui/testing/toastRecorder";
 import DetailScreen, { detailShareAddress } from "./DetailScreen";
 import { findMovieById } from "./movieCatalogue";
 
