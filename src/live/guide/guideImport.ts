@@ -1,10 +1,10 @@
 import { ImportRefused } from "../importRefused";
-import { cleanText, httpAddress } from "../playlists/m3uPlaylist";
 import { readAddress } from "../playlists/playlistImport";
+import { cleanText, httpAddress } from "../playlists/playlistText";
 import type { PlaylistSource } from "../playlists/viewerPlaylist";
 import type { GuideClient } from "./guideClient";
+import { GUIDE_LIMITS } from "./guideLimits";
 import type { GuideReport } from "./guideMessages";
-import { GUIDE_LIMITS } from "./xmltvGuide";
 
 export type GuideInput = { kind: "file"; file: File } | { kind: "address"; url: string };
 

@@ -9,7 +9,8 @@ import {
 import type { ListedChannel } from "../channel";
 import { ImportRefused } from "../importRefused";
 import type { PlaylistSource } from "../playlists/viewerPlaylist";
-import { GUIDE_LIMITS, type GuideProgrammes, type Programme } from "./xmltvGuide";
+import { GUIDE_LIMITS } from "./guideLimits";
+import type { GuideProgrammes, Programme } from "./xmltvGuide";
 
 /** A programme guide the viewer added, kept for the 24 hours after its import. */
 export interface StoredGuide {

@@ -1,21 +1,13 @@
 import { parser } from "@iptv/xmltv";
-import { cleanText } from "../playlists/m3uPlaylist";
+import { cleanText } from "../playlists/playlistText";
 import type { ImportRefusal } from "../playlists/viewerPlaylist";
+import { GUIDE_LIMITS } from "./guideLimits";
 
 /** One programme: start and stop in milliseconds since 1970 (UTC), and its title. */
 export type Programme = [start: number, stop: number, title: string];
 
 /** The programmes of each guide channel id, in time order, none overlapping. */
 export type GuideProgrammes = Record<string, Programme[]>;
-
-export const GUIDE_LIMITS = {
-  /** Characters of the whole guide (about 80 MB). */
-  maxChars: 80_000_000,
-  /** How far ahead a guide is kept. */
-  keepMs: 24 * 60 * 60 * 1000,
-  /** Programmes kept in all. */
-  maxProgrammes: 400_000,
-} as const;
 
 const MAX_LISTED_REFUSALS = 50;
 

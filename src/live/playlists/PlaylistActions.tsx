@@ -2,9 +2,9 @@ import { type FormEvent, useState } from "react";
 import { toast } from "../../ui/toast";
 import { ImportRefused } from "../importRefused";
 import { dialogButton, dialogField, LiveDialog } from "./LiveDialog";
-import { cleanText } from "./m3uPlaylist";
 import { importPlaylist, importSummary } from "./playlistImport";
 import { deletePlaylist, storePlaylist } from "./playlistStore";
+import { cleanText } from "./playlistText";
 import type { ViewerPlaylist } from "./viewerPlaylist";
 
 interface PlaylistActionsProps {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { cleanText, PLAYLIST_LIMITS, PlaylistRefused, parseM3uPlaylist } from "./m3uPlaylist";
+import { PlaylistRefused, parseM3uPlaylist } from "./m3uPlaylist";
+import { cleanText, PLAYLIST_LIMITS } from "./playlistText";
 
 const entry = (name: string, url: string, attributes = "") => `#EXTINF:-1 ${attributes},${name}\n${url}`;
 const playlist = (...entries: string[]) => ["#EXTM3U", ...entries].join("\n");

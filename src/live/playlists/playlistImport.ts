@@ -2,7 +2,7 @@ import { fetchRemoteText, RemoteTextError } from "../../platform/remoteText";
 import { ImportRefused } from "../importRefused";
 import { importPlaylistOffThread } from "./importOffThread";
 import type { ImportReport } from "./liveImportMessages";
-import { cleanText, httpAddress, PLAYLIST_LIMITS } from "./m3uPlaylist";
+import { cleanText, httpAddress, PLAYLIST_LIMITS } from "./playlistText";
 import type { ImportRefusal, PlaylistSource, ViewerPlaylist } from "./viewerPlaylist";
 
 export type { ImportReport };
