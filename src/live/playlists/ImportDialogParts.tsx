@@ -1,0 +1,147 @@
+import type { FormEvent, ReactNode } from "react";
+import { dialogButton, dialogField, LiveDialog } from "./LiveDialog";
+
+// The pieces the playlist and guide import dialogs share: where the text comes from, the
+// form around it, and the report shown once the import is done.
+
+/** Refusals listed under a report's summary; the summary counts them all. */
+const LISTED_REFUSALS = 8;
+
+export type ImportSource = "file" | "address";
+
+export interface SourceLabels {
+  /** The fieldset's name ("Source du guide"). */
+  source: string;
+  file: string;
+  address: string;
+  placeholder: string;
+  accept: string;
+}
+
+interface SourceFieldsProps {
+  labels: SourceLabels;
+  from: ImportSource;
+  onFrom(source: ImportSource): void;
+  onFile(file: File | null): void;
+  address: string;
+  onAddress(address: string): void;
+}
+
+/** "Fichier" or "Adresse", and the field of the one chosen. */
+export function SourceFields({ labels, from, onFrom, onFile, address, onAddress }: SourceFieldsProps) {
+  return (
+    <>
+      <fieldset aria-label={labels.source} className="flex gap-2">
+        {(
+          [
+            ["file", "Fichier"],
+            ["address", "Adresse"],
+          ] as const
+        ).map(([value, label]) => (
+          <button
+            key={value}
+            type="button"
+            aria-pressed={from === value}
+            onClick={() => onFrom(value)}
+            className={`${dialogButton} ${from === value ? "bg-primary text-black" : "bg-background"}`}
+          >
+            {label}
+          </button>
+        ))}
+      </fieldset>
+      {from === "file" ? (
+        <input
+          type="file"
+          aria-label={labels.file}
+          accept={labels.accept}
+          onChange={(event) => onFile(event.target.files?.[0] ?? null)}
+          className={dialogField}
+        />
+      ) : (
+        <input
+          type="url"
+          aria-label={labels.address}
+          placeholder={labels.placeholder}
+          value={address}
+          onChange={(event) => onAddress(event.target.value)}
+          className={dialogField}
+        />
+      )}
+    </>
+  );
+}
+
+interface ImportFormProps {
+  title: string;
+  error: string | null;
+  busy: boolean;
+  onSubmit(event: FormEvent): void;
+  onClose(): void;
+  children: ReactNode;
+}
+
+/** The import form: its fields, the message of a refused try, "Annuler" and "Ajouter". */
+export function ImportForm({ title, error, busy, onSubmit, onClose, children }: ImportFormProps) {
+  return (
+    <LiveDialog title={title} onClose={onClose}>
+      <form onSubmit={onSubmit} className="flex flex-col gap-3">
+        {children}
+        {error ? (
+          <p role="alert" className="text-sm text-danger">
+            {error}
+          </p>
+        ) : null}
+        <div className="flex justify-end gap-2">
+          <button type="button" onClick={onClose} className={`${dialogButton} bg-background`}>
+            Annuler
+          </button>
+          <button type="submit" disabled={busy} className={`${dialogButton} bg-primary text-black`}>
+            {busy ? "Import en cours…" : "Ajouter"}
+          </button>
+        </div>
+      </form>
+    </LiveDialog>
+  );
+}
+
+interface ImportReportProps {
+  title: string;
+  summary: string;
+  /** The list's name ("Entrées refusées"). */
+  refusalsLabel: string;
+  /** Each refusal's line, with a key of its own. */
+  refusals: readonly { key: string; text: string }[];
+  refusedCount: number;
+  onClose(): void;
+}
+
+/** What an import kept and left out, then "Fermer". */
+export function ImportReportDialog({
+  title,
+  summary,
+  refusalsLabel,
+  refusals,
+  refusedCount,
+  onClose,
+}: ImportReportProps) {
+  return (
+    <LiveDialog title={title} onClose={onClose}>
+      <p role="status" className="text-sm">
+        {summary}
+      </p>
+      {refusals.length > 0 ? (
+        <ul aria-label={refusalsLabel} className="mt-3 space-y-1 text-xs text-muted">
+          {refusals.slice(0, LISTED_REFUSALS).map((refusal) => (
+            <li key={refusal.key}>{refusal.text}</li>
+          ))}
+          {refusedCount > LISTED_REFUSALS ? <li>…</li> : null}
+        </ul>
+      ) : null}
+      <div className="mt-5 flex justify-end">
+        <button type="button" onClick={onClose} className={`${dialogButton} bg-primary text-black`}>
+          Fermer
+        </button>
+      </div>
+    </LiveDialog>
+  );
+}
