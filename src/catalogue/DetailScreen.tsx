@@ -11,12 +11,10 @@ import type { Movie } from "./movie";
 import { findMovieById, similarTitles } from "./movieCatalogue";
 import { shareTitle } from "./shareTitle";
 import { TitleIcon } from "./TitleIcons";
+import { ROUND_BUTTON, TitleLayout } from "./TitleLayout";
 import { TrailerDialog } from "./TrailerDialog";
 import { tmdbClient } from "./tmdbClient";
 import { useBackStep } from "./useBackStep";
-
-const ROUND_BUTTON =
-  "flex size-11 items-center justify-center rounded-full bg-white/10 text-white outline-none hover:bg-white/20 focus-visible:ring-2 focus-visible:ring-primary disabled:cursor-default";
 
 /** The address shared for a title: the share-link site's page, else this app's own detail page. */
 export function detailShareAddress(
@@ -89,120 +87,111 @@ function TitleDetail({ movie }: { movie: Movie }) {
     });
 
   return (
-    <main className="min-h-screen pb-24">
-      <button
-        type="button"
-        aria-label="Retour"
-        onClick={back}
-        className={`fixed top-[calc(var(--edge-top)+1rem)] left-[calc(var(--frame-left)+1rem)] z-30 bg-black/60 ${ROUND_BUTTON}`}
-      >
-        <TitleIcon name="back" />
-      </button>
-      <div className="relative h-[50vh] w-full overflow-hidden bg-black">
-        <img src={poster} alt="" className="h-full w-full object-cover opacity-70" />
-        <div className="absolute inset-0 bg-gradient-to-t from-background via-background/40 to-transparent" />
-      </div>
-      <div className="relative -mt-32 px-4 sm:px-8">
-        <div className="flex items-end gap-4">
-          <img src={poster} alt="" className="w-28 shrink-0 rounded-lg shadow-xl sm:w-40" />
-          <div className="min-w-0 pb-1">
-            <h1 className="text-2xl font-bold text-white sm:text-4xl">{movie.title}</h1>
-            <p className="mt-2 flex flex-wrap items-center gap-2 text-sm text-white/80">
-              {movie.category && (
-                <span className="rounded-full bg-primary/20 px-2.5 py-0.5 text-primary">
-                  {movie.category}
-                </span>
-              )}
-              <span>{movie.year}</span>
-              {movie.duration && <span>{movie.duration}</span>}
-            </p>
-          </div>
-        </div>
-
-        <div className="mt-5 flex flex-wrap items-center gap-3">
-          <button
-            type="button"
-            {...initialFocusMarker}
-            onClick={() => navigate(paths.watch(movie.id), { state: { autoplay: true } })}
-            className="flex items-center gap-2 rounded-lg bg-primary px-6 py-2.5 font-semibold text-black outline-none focus-visible:ring-2 focus-visible:ring-white"
-          >
-            <TitleIcon name="play" />
-            Regarder
-          </button>
-          {preview && (
-            <button
-              type="button"
-              aria-label="Bande-annonce"
-              onClick={() => setDialogOpen(true)}
-              className={ROUND_BUTTON}
-            >
-              <TitleIcon name="film" />
-            </button>
-          )}
-          <button
-            type="button"
-            aria-label={inList ? "Dans Ma liste" : "Ajouter à Ma liste"}
-            aria-pressed={inList}
-            disabled={inList}
-            onClick={addToList}
-            className={`${ROUND_BUTTON} ${inList ? "bg-primary! text-black" : ""}`}
-          >
-            <TitleIcon name={inList ? "check" : "plus"} />
-          </button>
-          <button type="button" aria-label="Partager" onClick={share} className={ROUND_BUTTON}>
-            <TitleIcon name="share" />
-          </button>
-        </div>
-
-        <section className="mt-6">
-          <h2 className="mb-2 text-lg font-semibold text-white">Résumé</h2>
-          <p className="max-w-3xl text-white/80">{description || "Aucun résumé disponible."}</p>
-        </section>
-
-        <div className="mt-6">
-          <LocalRatingWidget movieId={movie.id} />
-        </div>
-
-        <dl className="mt-6 grid max-w-md grid-cols-[auto_1fr] gap-x-3 gap-y-1 rounded-lg bg-surface p-4 text-sm">
-          <dt className="text-muted">Année:</dt>
-          <dd className="text-white">{movie.year}</dd>
-          {movie.duration && (
-            <>
-              <dt className="text-muted">Durée:</dt>
-              <dd className="text-white">{movie.duration}</dd>
-            </>
-          )}
+    <TitleLayout
+      onBack={back}
+      wide={poster}
+      thumbnail={poster}
+      title={movie.title}
+      facts={
+        <>
           {movie.category && (
-            <>
-              <dt className="text-muted">Catégorie:</dt>
-              <dd className="text-white">{movie.category}</dd>
-            </>
+            <span className="rounded-full bg-primary/20 px-2.5 py-0.5 text-primary">{movie.category}</span>
           )}
-        </dl>
-
-        <section className="mt-8" aria-labelledby="detail-similar">
-          <h2 id="detail-similar" className="mb-3 text-lg font-semibold text-white">
-            Contenus similaires
-          </h2>
-          <ul className="grid grid-cols-3 gap-3">
-            {similarTitles(movie).map((other) => (
-              <li key={other.id}>
-                <HomeCard
-                  to={paths.detail(other.id)}
-                  pageLink
-                  title={other.title}
-                  image={other.poster}
-                  topLeft={<Badge>HD</Badge>}
-                  subtitle={String(other.year)}
-                />
-              </li>
-            ))}
-          </ul>
-        </section>
+          <span>{movie.year}</span>
+          {movie.duration && <span>{movie.duration}</span>}
+        </>
+      }
+      overlay={
+        dialogOpen &&
+        preview && (
+          <TrailerDialog
+            url={preview}
+            title={movie.title || "Trailer"}
+            onClose={() => setDialogOpen(false)}
+          />
+        )
+      }
+    >
+      <div className="mt-5 flex flex-wrap items-center gap-3">
+        <button
+          type="button"
+          {...initialFocusMarker}
+          onClick={() => navigate(paths.watch(movie.id), { state: { autoplay: true } })}
+          className="flex items-center gap-2 rounded-lg bg-primary px-6 py-2.5 font-semibold text-black outline-none focus-visible:ring-2 focus-visible:ring-white"
+        >
+          <TitleIcon name="play" />
+          Regarder
+        </button>
+        {preview && (
+          <button
+            type="button"
+            aria-label="Bande-annonce"
+            onClick={() => setDialogOpen(true)}
+            className={ROUND_BUTTON}
+          >
+            <TitleIcon name="film" />
+          </button>
+        )}
+        <button
+          type="button"
+          aria-label={inList ? "Dans Ma liste" : "Ajouter à Ma liste"}
+          aria-pressed={inList}
+          disabled={inList}
+          onClick={addToList}
+          className={`${ROUND_BUTTON} ${inList ? "bg-primary! text-black" : ""}`}
+        >
+          <TitleIcon name={inList ? "check" : "plus"} />
+        </button>
+        <button type="button" aria-label="Partager" onClick={share} className={ROUND_BUTTON}>
+          <TitleIcon name="share" />
+        </button>
       </div>
-      {dialogOpen && preview && (
-        <TrailerDialog url={preview} title={movie.title || "Trailer"} onClose={() => setDialogOpen(false)} />
-      )}
-    </main>
+
+      <section className="mt-6">
+        <h2 className="mb-2 text-lg font-semibold text-white">Résumé</h2>
+        <p className="max-w-3xl text-white/80">{description || "Aucun résumé disponible."}</p>
+      </section>
+
+      <div className="mt-6">
+        <LocalRatingWidget movieId={movie.id} />
+      </div>
+
+      <dl className="mt-6 grid max-w-md grid-cols-[auto_1fr] gap-x-3 gap-y-1 rounded-lg bg-surface p-4 text-sm">
+        <dt className="text-muted">Année:</dt>
+        <dd className="text-white">{movie.year}</dd>
+        {movie.duration && (
+          <>
+            <dt className="text-muted">Durée:</dt>
+            <dd className="text-white">{movie.duration}</dd>
+          </>
+        )}
+        {movie.category && (
+          <>
+            <dt className="text-muted">Catégorie:</dt>
+            <dd className="text-white">{movie.category}</dd>
+          </>
+        )}
+      </dl>
+
+      <section className="mt-8" aria-labelledby="detail-similar">
+        <h2 id="detail-similar" className="mb-3 text-lg font-semibold text-white">
+          Contenus similaires
+        </h2>
+        <ul className="grid grid-cols-3 gap-3">
+          {similarTitles(movie).map((other) => (
+            <li key={other.id}>
+              <HomeCard
+                to={paths.detail(other.id)}
+                pageLink
+                title={other.title}
+                image={other.poster}
+                topLeft={<Badge>HD</Badge>}
+                subtitle={String(other.year)}
+              />
+            </li>
+          ))}
+        </ul>
+      </section>
+    </TitleLayout>
   );
 }

@@ -9,13 +9,11 @@ import { PLACEHOLDER_POSTER } from "./home/HomeCard";
 import { numericDate, releaseYear } from "./releaseDate";
 import { isDismissal } from "./shareTitle";
 import { TitleIcon } from "./TitleIcons";
+import { ROUND_BUTTON, TitleLayout } from "./TitleLayout";
 import { EMBED_ALLOW } from "./TrailerDialog";
 import { tmdbClient } from "./tmdbClient";
 import { type TmdbTitle, youtubeTrailer } from "./tmdbRecords";
 import { useBackStep } from "./useBackStep";
-
-const ROUND_BUTTON =
-  "flex size-11 items-center justify-center rounded-full bg-white/10 text-white outline-none hover:bg-white/20 focus-visible:ring-2 focus-visible:ring-primary disabled:cursor-default";
 
 type Loaded = { tmdbId: string; title: TmdbTitle | null };
 
@@ -106,122 +104,108 @@ function TitleView({ title }: { title: TmdbTitle }) {
   };
 
   return (
-    <main className="min-h-screen pb-24">
-      <button
-        type="button"
-        aria-label="Retour"
-        onClick={back}
-        className={`fixed top-[calc(var(--edge-top)+1rem)] left-[calc(var(--frame-left)+1rem)] z-30 bg-black/60 ${ROUND_BUTTON}`}
-      >
-        <TitleIcon name="back" />
-      </button>
-      <div className="relative h-[50vh] w-full overflow-hidden bg-black">
-        <img src={wide} alt="" className="h-full w-full object-cover opacity-70" />
-        <div className="absolute inset-0 bg-gradient-to-t from-background via-background/40 to-transparent" />
-      </div>
-      <div className="relative -mt-32 px-4 sm:px-8">
-        <div className="flex items-end gap-4">
-          <img src={thumbnail} alt="" className="w-28 shrink-0 rounded-lg shadow-xl sm:w-40" />
-          <div className="min-w-0 pb-1">
-            <h1 className="text-2xl font-bold text-white sm:text-4xl">{title.title}</h1>
-            <p className="mt-2 flex flex-wrap items-center gap-2 text-sm text-white/80">
-              <span className="rounded bg-primary px-1.5 py-0.5 font-bold text-black">★ {vote}</span>
-              <span>{releaseYear(title.release_date)}</span>
-              {minutes && <span>{minutes}</span>}
-            </p>
-            {title.genres.length > 0 && (
-              <ul className="mt-2 flex flex-wrap gap-1.5" aria-label="Genres">
-                {title.genres.map((genre) => (
-                  <li key={genre.id} className="rounded-full bg-white/10 px-2.5 py-0.5 text-xs text-white">
-                    {genre.name}
-                  </li>
-                ))}
-              </ul>
-            )}
-          </div>
-        </div>
-
-        <div className="mt-5 flex flex-wrap items-center gap-3">
-          <button
-            type="button"
-            {...initialFocusMarker}
-            disabled={!trailerUrl}
-            aria-expanded={trailerUrl ? panelOpen : undefined}
-            onClick={() => setPanelOpen((open) => !open)}
-            className="flex items-center gap-2 rounded-lg bg-primary px-5 py-2.5 font-semibold text-black outline-none focus-visible:ring-2 focus-visible:ring-white disabled:bg-white/10 disabled:text-white/50"
-          >
-            <TitleIcon name="play" />
-            {trailerUrl
-              ? panelOpen
-                ? "Masquer Bande-annonce"
-                : "Voir Bande-annonce"
-              : "Aucune bande-annonce"}
-          </button>
-          <button
-            type="button"
-            aria-label={inList ? "Dans Ma liste" : "Ajouter à Ma liste"}
-            aria-pressed={inList}
-            disabled={inList}
-            onClick={addToMyList}
-            className={`${ROUND_BUTTON} ${inList ? "bg-primary! text-black" : ""}`}
-          >
-            <TitleIcon name={inList ? "check" : "plus"} />
-          </button>
-          <button
-            type="button"
-            aria-label="Partager"
-            onClick={share}
-            disabled={!pageUrl}
-            className={ROUND_BUTTON}
-          >
-            <TitleIcon name="share" />
-          </button>
-        </div>
-
-        {panelOpen && trailerUrl && (
-          <div className="mt-5 aspect-video w-full max-w-4xl overflow-hidden rounded-xl bg-black">
-            <iframe
-              src={trailerUrl}
-              title="Trailer"
-              allow={EMBED_ALLOW}
-              allowFullScreen
-              className="h-full w-full border-0"
-            />
-          </div>
-        )}
-
-        <section className="mt-6">
-          <h2 className="mb-2 text-lg font-semibold text-white">Résumé</h2>
-          <p className="max-w-3xl text-white/80">{title.overview || "Aucun résumé disponible."}</p>
-        </section>
-
-        <dl className="mt-6 grid max-w-md grid-cols-[auto_1fr] gap-x-3 gap-y-1 rounded-lg bg-surface p-4 text-sm">
-          <dt className="text-muted">Date de sortie:</dt>
-          <dd className="text-white">{numericDate(title.release_date) ?? "N/A"}</dd>
-          <dt className="text-muted">Évaluation:</dt>
-          <dd className="text-white">★ {vote} / 10</dd>
-          <dt className="text-muted">Durée:</dt>
-          <dd className="text-white">{minutes ?? "N/A"}</dd>
-        </dl>
-
-        <p className="mt-8 text-center text-sm text-muted">
-          Données fournies par{" "}
-          {pageUrl ? (
-            <a
-              href={pageUrl}
-              target="_blank"
-              rel="noopener noreferrer"
-              referrerPolicy="no-referrer"
-              onClick={openCredit}
-              className="font-semibold text-primary underline outline-none focus-visible:ring-2 focus-visible:ring-primary"
-            >
-              The Movie Database (TMDB)
-            </a>
-          ) : (
-            <span className="font-semibold text-white">The Movie Database (TMDB)</span>
+    <TitleLayout
+      onBack={back}
+      wide={wide}
+      thumbnail={thumbnail}
+      title={title.title}
+      facts={
+        <>
+          <span className="rounded bg-primary px-1.5 py-0.5 font-bold text-black">★ {vote}</span>
+          <span>{releaseYear(title.release_date)}</span>
+          {minutes && <span>{minutes}</span>}
+        </>
+      }
+      afterFacts={
+        <>
+          {title.genres.length > 0 && (
+            <ul className="mt-2 flex flex-wrap gap-1.5" aria-label="Genres">
+              {title.genres.map((genre) => (
+                <li key={genre.id} className="rounded-full bg-white/10 px-2.5 py-0.5 text-xs text-white">
+                  {genre.name}
+                </li>
+              ))}
+            </ul>
           )}
-        </p>
+        </>
+      }
+    >
+      <div className="mt-5 flex flex-wrap items-center gap-3">
+        <button
+          type="button"
+          {...initialFocusMarker}
+          disabled={!trailerUrl}
+          aria-expanded={trailerUrl ? panelOpen : undefined}
+          onClick={() => setPanelOpen((open) => !open)}
+          className="flex items-center gap-2 rounded-lg bg-primary px-5 py-2.5 font-semibold text-black outline-none focus-visible:ring-2 focus-visible:ring-white disabled:bg-white/10 disabled:text-white/50"
+        >
+          <TitleIcon name="play" />
+          {trailerUrl ? (panelOpen ? "Masquer Bande-annonce" : "Voir Bande-annonce") : "Aucune bande-annonce"}
+        </button>
+        <button
+          type="button"
+          aria-label={inList ? "Dans Ma liste" : "Ajouter à Ma liste"}
+          aria-pressed={inList}
+          disabled={inList}
+          onClick={addToMyList}
+          className={`${ROUND_BUTTON} ${inList ? "bg-primary! text-black" : ""}`}
+        >
+          <TitleIcon name={inList ? "check" : "plus"} />
+        </button>
+        <button
+          type="button"
+          aria-label="Partager"
+          onClick={share}
+          disabled={!pageUrl}
+          className={ROUND_BUTTON}
+        >
+          <TitleIcon name="share" />
+        </button>
       </div>
-    </main>
+
+      {panelOpen && trailerUrl && (
+        <div className="mt-5 aspect-video w-full max-w-4xl overflow-hidden rounded-xl bg-black">
+          <iframe
+            src={trailerUrl}
+            title="Trailer"
+            allow={EMBED_ALLOW}
+            allowFullScreen
+            className="h-full w-full border-0"
+          />
+        </div>
+      )}
+
+      <section className="mt-6">
+        <h2 className="mb-2 text-lg font-semibold text-white">Résumé</h2>
+        <p className="max-w-3xl text-white/80">{title.overview || "Aucun résumé disponible."}</p>
+      </section>
+
+      <dl className="mt-6 grid max-w-md grid-cols-[auto_1fr] gap-x-3 gap-y-1 rounded-lg bg-surface p-4 text-sm">
+        <dt className="text-muted">Date de sortie:</dt>
+        <dd className="text-white">{numericDate(title.release_date) ?? "N/A"}</dd>
+        <dt className="text-muted">Évaluation:</dt>
+        <dd className="text-white">★ {vote} / 10</dd>
+        <dt className="text-muted">Durée:</dt>
+        <dd className="text-white">{minutes ?? "N/A"}</dd>
+      </dl>
+
+      <p className="mt-8 text-center text-sm text-muted">
+        Données fournies par{" "}
+        {pageUrl ? (
+          <a
+            href={pageUrl}
+            target="_blank"
+            rel="noopener noreferrer"
+            referrerPolicy="no-referrer"
+            onClick={openCredit}
+            className="font-semibold text-primary underline outline-none focus-visible:ring-2 focus-visible:ring-primary"
+          >
+            The Movie Database (TMDB)
+          </a>
+        ) : (
+          <span className="font-semibold text-white">The Movie Database (TMDB)</span>
+        )}
+      </p>
+    </TitleLayout>
   );
 }
