@@ -186,7 +186,13 @@ function seriesInfo(id) {
   }
   return {
     seasons: Object.keys(series.seasons).map((n) => ({ season_number: Number(n), name: `Saison ${n}` })),
-    info: { name: series.name, plot: `${series.name} : une série d'ici.`, releaseDate: "2022-03-01", rating: "8.1", genre: "Drame" },
+    info: {
+      name: series.name,
+      plot: `${series.name} : une série d'ici.`,
+      releaseDate: "2022-03-01",
+      rating: "8.1",
+      genre: "Drame",
+    },
     episodes,
   };
 }
@@ -198,7 +204,12 @@ function programmesAround(now) {
   for (const channel of LIVE.filter((c) => c.epg !== "")) {
     for (let h = 0; h < 48; h++) {
       const start = from + h * HOUR;
-      list.push({ channel, start, end: start + HOUR, title: `${channel.name} · ${new Date(start).getUTCHours()} h` });
+      list.push({
+        channel,
+        start,
+        end: start + HOUR,
+        title: `${channel.name} · ${new Date(start).getUTCHours()} h`,
+      });
     }
   }
   return list;
@@ -207,7 +218,9 @@ function programmesAround(now) {
 function guideXml(now) {
   const lines = ['<?xml version="1.0" encoding="UTF-8"?>', "<tv>"];
   for (const channel of LIVE.filter((c) => c.epg !== "")) {
-    lines.push(`<channel id="${channel.epg}"><display-name>${escapeXml(channel.name)}</display-name></channel>`);
+    lines.push(
+      `<channel id="${channel.epg}"><display-name>${escapeXml(channel.name)}</display-name></channel>`,
+    );
   }
   for (const p of programmesAround(now)) {
     lines.push(
@@ -348,9 +361,15 @@ export function startProviderServer({ port = 0, now = () => Date.now() } = {}) {
       if (prefix === "/down") return send(503, "text/plain", "Service Unavailable");
       if (prefix === "/html") return send(200, "text/html", "<!doctype html><html><body>Login</body></html>");
       if (prefix === "/moved") {
-        return send(302, "text/plain", "", { location: `http://elsewhere.invalid/player_api.php${url.search}` });
+        return send(302, "text/plain", "", {
+          location: `http://elsewhere.invalid/player_api.php${url.search}`,
+        });
       }
-      return send(200, "application/json", JSON.stringify(apiAnswer(url.searchParams, req.headers.host, now())));
+      return send(
+        200,
+        "application/json",
+        JSON.stringify(apiAnswer(url.searchParams, req.headers.host, now())),
+      );
     }
     if (pathname === "/xmltv.php") {
       const found = account(url.searchParams.get("username") ?? "", url.searchParams.get("password") ?? "");
