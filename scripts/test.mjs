@@ -10,8 +10,9 @@ import { startMovieDbServer } from "../e2e/kit/servers/movieDbServer.mjs";
 import { syncShell } from "./android/sync.mjs";
 import { ensureChromium } from "./ensure-chromium.mjs";
 import { startAuthEmulator } from "./lib/emulator.mjs";
+import { startHostServer } from "./lib/hostServer.mjs";
 import { localBuildEnv, localMovieDbEnv } from "./lib/localDefaults.mjs";
-import { freePort, run, startProcess, waitForPort } from "./lib/processes.mjs";
+import { freePort, run } from "./lib/processes.mjs";
 
 const args = process.argv.slice(2);
 const e2eOnly = args[0] === "--e2e-only";
@@ -44,29 +45,13 @@ async function browserStage() {
     await run("node", ["scripts/android/checkShell.mjs", "--web-dir", outDir]);
     const emulator = await startAuthEmulator({ port: emulatorPort, quiet: true });
     cleanups.push(() => emulator.stop());
-    const port = await freePort();
-    const preview = startProcess(
-      "npx",
-      [
-        "vite",
-        "preview",
-        "--outDir",
-        outDir,
-        "--port",
-        String(port),
-        "--strictPort",
-        "--host",
-        "127.0.0.1",
-        "--bypass-lock",
-      ],
-      { stdio: "ignore", env },
-    );
-    cleanups.push(() => preview.stop());
-    await waitForPort(port, { what: "the preview server" });
+    // The browser tests run against the host of npm run serve, odd addresses and all.
+    const host = await startHostServer(outDir, { port: await freePort() });
+    cleanups.push(() => void host.close());
     await run("npx", ["playwright", "test", ...playwrightArgs], {
       env: {
         ...process.env,
-        E2E_BASE_URL: `http://127.0.0.1:${port}`,
+        E2E_BASE_URL: host.url,
         E2E_EMULATOR_URL: env.VITE_FIREBASE_AUTH_EMULATOR_URL ?? emulator.url,
         E2E_MOVIE_DB_URL: env.VITE_TMDB_API_BASE,
         E2E_MOVIE_DB_KEY: env.VITE_TMDB_API_KEY,

@@ -56,18 +56,49 @@ export function cacheControlFor(relativePath) {
     : "no-cache";
 }
 
+/** The path part of a request target, undecoded: what comes before "?" or "#". */
+export function requestPath(target) {
+  const end = target.search(/[?#]/);
+  const pathPart = end === -1 ? target : target.slice(0, end);
+  return pathPart.startsWith("/") ? pathPart : `/${pathPart}`;
+}
+
+/**
+ * What a request path gets: a file of the build, a 404 (a missing file under one of the
+ * build's own folders: assets, pictures, media) or the start page (every other path,
+ * however odd, is an app address the app itself answers, with its not-found screen).
+ */
+export function resolveRequest(root, pathname) {
+  const file = fileFor(root, pathname);
+  if (file === null) return { file: path.join(root, "index.html") };
+  if (existsSync(file) && !statSync(file).isDirectory()) return { file };
+  const [topFolder, ...rest] = path.relative(root, file).split(path.sep);
+  const folder = path.join(root, topFolder);
+  if (rest.length > 0 && existsSync(folder) && statSync(folder).isDirectory()) return { notFound: true };
+  return { file: path.join(root, "index.html") };
+}
+
 export function startHostServer(rootDir, { port = 0, host = "127.0.0.1" } = {}) {
   const root = path.resolve(rootDir);
   const compressed = new Map();
   const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? "/", "http://host");
-    let file = fileFor(root, url.pathname);
-    if (file === null) return void res.writeHead(400).end();
-    // Every app path is the start page; a missing file with an extension is a real 404.
-    if (!existsSync(file) || statSync(file).isDirectory()) {
-      if (path.extname(url.pathname)) return void res.writeHead(404).end();
-      file = path.join(root, "index.html");
+    try {
+      serve(req, res);
+    } catch (error) {
+      // One bad request never stops the host.
+      console.error(`host: ${req.method} ${req.url} failed: ${error?.message ?? error}`);
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
     }
+  });
+  server.on("clientError", (_error, socket) => {
+    if (socket.writable) socket.end("HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n");
+    else socket.destroy();
+  });
+  const serve = (req, res) => {
+    const resolved = resolveRequest(root, requestPath(req.url ?? "/"));
+    if (resolved.notFound) return void res.writeHead(404).end();
+    const { file } = resolved;
     const ext = path.extname(file);
     const headers = {
       "content-type": TYPES[ext] ?? "application/octet-stream",
@@ -105,7 +136,7 @@ export function startHostServer(rootDir, { port = 0, host = "127.0.0.1" } = {}) 
     }
     res.writeHead(200, { ...headers, "content-length": body.length });
     res.end(req.method === "HEAD" ? undefined : body);
-  });
+  };
   return new Promise((resolve, reject) => {
     server.once("error", reject);
     server.listen(port, host, () => {

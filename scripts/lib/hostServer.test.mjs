@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, utimesSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from "node:fs";
+import net from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { cacheControlFor, fileFor, startHostServer } from "./hostServer.mjs";
 
 describe("fileFor", () => {
@@ -59,5 +60,78 @@ describe("startHostServer", () => {
       await server.close();
       rmSync(root, { recursive: true, force: true });
     }
+  });
+});
+
+describe("odd requests", () => {
+  /** Sends one request line as written, untouched by a URL parser; resolves with the status. */
+  const rawStatus = (url, target) =>
+    new Promise((resolve, reject) => {
+      const { hostname, port } = new URL(url);
+      const socket = net.connect(Number(port), hostname, () =>
+        socket.write(`GET ${target} HTTP/1.1\r\nHost: ${hostname}\r\nConnection: close\r\n\r\n`),
+      );
+      let reply = "";
+      socket.on("data", (chunk) => {
+        reply += chunk.toString("latin1");
+      });
+      socket.on("end", () => resolve({ status: Number(reply.split(" ")[1]), body: reply }));
+      socket.on("error", reject);
+    });
+
+  it.each([
+    ["//", 200, "start"],
+    ["///", 200, "start"],
+    ["//evil.example/", 200, "start"],
+    ["/\\evil.example/", 200, "start"],
+    ["/detail/..%2F", 200, "start"],
+    ["/detail/%", 200, "start"],
+    ["/detail/%E0%A4%A", 200, "start"],
+    ["/detail/movie-1.5", 200, "start"],
+    ["/category/Action%20%26%20Aventure", 200, "start"],
+    ["/search?q=%", 200, "start"],
+    ["/../../etc/passwd", 200, "start"],
+    ["/%2e%2e/%2e%2e/etc/passwd", 200, "start"],
+    ["/watch/movie-1#t=10", 200, "start"],
+    ["/missing.js", 200, "start"],
+    ["*", 200, "start"],
+    ["http://other.example/detail/movie-1", 200, "start"],
+    ["/assets/present.js", 200, "asset"],
+    ["/assets/missing.js", 404, ""],
+    ["/assets/", 200, "start"],
+    ["/promo/missing.jpg", 404, ""],
+    ["/promo/..%2Fassets%2Fmissing.js", 404, ""],
+  ])("GET %s answers %i", async (target, status, body) => {
+    const { status: got, body: reply } = await rawStatus(server.url, target);
+    expect(got).toBe(status);
+    if (body) expect(reply).toContain(body === "start" ? "<title>start</title>" : "present asset");
+  });
+
+  it("keeps serving after malformed request lines", async () => {
+    for (const line of ["GET / HTTP/9.9", "BREW /\u0000 HTTP/1.1", "GET"]) {
+      await new Promise((resolve) => {
+        const { hostname, port } = new URL(server.url);
+        const socket = net.connect(Number(port), hostname, () => socket.end(`${line}\r\n\r\n`));
+        socket.on("close", resolve);
+        socket.on("error", resolve);
+        socket.resume();
+      });
+    }
+    expect((await rawStatus(server.url, "/")).status).toBe(200);
+  });
+
+  let root;
+  let server;
+  beforeAll(async () => {
+    root = mkdtempSync(path.join(tmpdir(), "korvi-host-odd-"));
+    mkdirSync(path.join(root, "assets"));
+    mkdirSync(path.join(root, "promo"));
+    writeFileSync(path.join(root, "index.html"), "<title>start</title>");
+    writeFileSync(path.join(root, "assets/present.js"), "present asset");
+    server = await startHostServer(root);
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(root, { recursive: true, force: true });
   });
 });

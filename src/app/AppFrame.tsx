@@ -174,7 +174,13 @@ function entryTarget(): HTMLElement | null {
   return region ? (screenEntryTarget(region) ?? region) : null;
 }
 
+/**
+ * The address without its trailing "/". A path that starts with "//" is left as it is:
+ * without its last "/" it would read as another site's address, which the router refuses;
+ * as it stands it matches no screen and gets the not-found screen.
+ */
 function canonical(path: string): string {
+  if (path.startsWith("//")) return path;
   return path.length > 1 && path.endsWith("/") ? path.replace(/\/+$/, "") || "/" : path;
 }
 
