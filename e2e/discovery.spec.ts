@@ -3,7 +3,7 @@ import type { Page } from "@playwright/test";
 import type { Movie } from "../src/catalogue/movie";
 import { storedKeys } from "../src/platform/storedData";
 import { createAccount, signIn, uniqueEmail } from "./kit/accounts";
-import { expect, test } from "./kit/fixtures";
+import { expect, expectEmbedFrame, test } from "./kit/fixtures";
 
 const catalogue: Movie[] = JSON.parse(readFileSync(new URL("../data/movies.json", import.meta.url), "utf8"));
 
@@ -137,6 +137,7 @@ test.describe("title screen of the movie database", () => {
       "src",
       `${process.env.E2E_MOVIE_DB_URL}/embed/trailer9101?autoplay=1&rel=0`,
     );
+    await expectEmbedFrame(frame);
     await expect(
       frame.contentFrame().getByRole("heading", { name: "Video player trailer9101" }),
     ).toBeVisible();
@@ -208,6 +209,7 @@ test.describe("title detail screen", () => {
     const dialog = page.getByRole("dialog");
     await expect(dialog.getByText("Bande-annonce")).toBeVisible();
     await expect(dialog.locator("iframe")).toHaveAttribute("src", withPage?.embedUrl ?? "");
+    await expectEmbedFrame(dialog.locator("iframe"));
     await dialog.getByRole("heading").click();
     await expect(dialog).toBeVisible();
     await page.mouse.click(5, 5);

@@ -3,7 +3,7 @@ import type { Movie } from "../src/catalogue/movie";
 import type { Channel } from "../src/live/channel";
 import { progressKey } from "../src/platform/storedData";
 import { createAccount, EMULATOR_URL, uniqueEmail } from "./kit/accounts";
-import { expect, test } from "./kit/fixtures";
+import { expect, expectEmbedFrame, test } from "./kit/fixtures";
 
 const CHECK_CLIP = "movie-plyr-blank";
 const catalogue: Movie[] = JSON.parse(readFileSync(new URL("../data/movies.json", import.meta.url), "utf8"));
@@ -245,6 +245,7 @@ test("a film with an embed address plays in the framed page, without the control
 
   const frame = watch.area.locator("iframe");
   await expect(frame).toHaveAttribute("src", embedFilm.embedUrl);
+  await expectEmbedFrame(frame);
   await expect(page.frameLocator("iframe").getByText("embed player")).toBeVisible();
   await expect(watch.video).toHaveCount(0);
   await expect(watch.area.getByRole("button", { name: "Lecture" })).toHaveCount(0);

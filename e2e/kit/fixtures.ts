@@ -1,4 +1,4 @@
-import { type Browser, type BrowserContext, test as base, expect } from "@playwright/test";
+import { type Browser, type BrowserContext, test as base, expect, type Locator } from "@playwright/test";
 import { createAccount, signIn, uniqueEmail } from "./accounts";
 import { AuthPage } from "./pages/AuthPage";
 import { LivePage } from "./pages/LivePage";
@@ -168,3 +168,10 @@ export const test = base.extend<KitFixtures, KitWorkerFixtures>({
 });
 
 export { expect };
+
+/** An outside page's frame is sandboxed and sends only the app's origin as referrer. */
+export async function expectEmbedFrame(frame: Locator) {
+  await expect(frame).toHaveAttribute("sandbox", /allow-scripts/);
+  await expect(frame).not.toHaveAttribute("sandbox", /allow-top-navigation/);
+  await expect(frame).toHaveAttribute("referrerpolicy", "strict-origin-when-cross-origin");
+}

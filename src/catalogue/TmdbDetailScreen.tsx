@@ -1,6 +1,7 @@
 import { type MouseEvent, useEffect, useState } from "react";
 import { useParams } from "react-router";
 import { useMyListAddition } from "../library/useMyListAddition";
+import { EmbedFrame } from "../media/EmbedFrame";
 import { openExternalUrl } from "../platform/openExternalUrl";
 import { getShare } from "../platform/share";
 import { alertViewer } from "../platform/viewerAlert";
@@ -10,7 +11,6 @@ import { numericDate, releaseYear } from "./releaseDate";
 import { isDismissal } from "./shareTitle";
 import { TitleIcon } from "./TitleIcons";
 import { ROUND_BUTTON, TitleLayout } from "./TitleLayout";
-import { EMBED_ALLOW } from "./TrailerDialog";
 import { tmdbClient } from "./tmdbClient";
 import { type TmdbTitle, youtubeTrailer } from "./tmdbRecords";
 import { useBackStep } from "./useBackStep";
@@ -165,13 +165,7 @@ function TitleView({ title }: { title: TmdbTitle }) {
 
       {panelOpen && trailerUrl && (
         <div className="mt-5 aspect-video w-full max-w-4xl overflow-hidden rounded-xl bg-black">
-          <iframe
-            src={trailerUrl}
-            title="Trailer"
-            allow={EMBED_ALLOW}
-            allowFullScreen
-            className="h-full w-full border-0"
-          />
+          <EmbedFrame url={trailerUrl} title="Trailer" />
         </div>
       )}
 

@@ -1,11 +1,8 @@
+import { EmbedFrame } from "../media/EmbedFrame";
 import { webAddress } from "../platform/openExternalUrl";
 import { useBackLayer } from "../tv/backLayers";
 import { FocusTrap } from "../tv/FocusTrap";
 import { TitleIcon } from "./TitleIcons";
-
-/** What an embedded player page may use: autoplay, full screen, picture-in-picture and the rest. */
-export const EMBED_ALLOW =
-  "autoplay; fullscreen; picture-in-picture; encrypted-media; clipboard-write; accelerometer; gyroscope";
 
 /** A preview over the whole screen: an embedded player page of 16:9 with three ways to close. */
 export function TrailerDialog({ url, title, onClose }: { url: string; title: string; onClose: () => void }) {
@@ -48,15 +45,7 @@ export function TrailerDialog({ url, title, onClose }: { url: string; title: str
           </button>
         </header>
         <div className="aspect-video w-full bg-black">
-          {address && (
-            <iframe
-              src={address}
-              title={title}
-              allow={`${EMBED_ALLOW}; web-share`}
-              allowFullScreen
-              className="h-full w-full border-0"
-            />
-          )}
+          {address && <EmbedFrame url={address} title={title} />}
         </div>
         <footer className="flex justify-end px-4 py-3">
           <button

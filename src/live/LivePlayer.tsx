@@ -1,5 +1,5 @@
 import { type Ref, useEffect, useMemo, useRef, useState } from "react";
-import { EmbedPlayer } from "../media/EmbedPlayer";
+import { EmbedFrame } from "../media/EmbedFrame";
 import { startPlayback } from "../media/mediaEngine";
 import { LIVE_RULES } from "../media/playbackRules";
 import { canPlayInsecureMedia } from "../platform/mixedContent";
@@ -69,7 +69,7 @@ export function LivePlayer({ channel, unlocked, areaRef, onNextChannel }: LivePl
       {channel ? (
         <>
           {source?.kind === "embed" ? (
-            <EmbedPlayer key={source.url} url={source.url} title={channel.name} />
+            <EmbedFrame className="bg-black" key={source.url} url={source.url} title={channel.name} />
           ) : (
             // biome-ignore lint/a11y/useMediaCaption: live channels come without caption tracks
             <video

@@ -3,7 +3,7 @@ import { flushSync } from "react-dom";
 import { Link, useLocation, useNavigate, useParams } from "react-router";
 import { findMovieById, relatedTitles } from "../catalogue/movieCatalogue";
 import { findChannelById, fullChannelList } from "../live/channelDirectory";
-import { EmbedPlayer } from "../media/EmbedPlayer";
+import { EmbedFrame } from "../media/EmbedFrame";
 import { usableMediaAddress } from "../media/mediaAddress";
 import { selectedQualityLabel } from "../media/qualityLevels";
 import { publishMediaSession, setMediaPlaybackState } from "../platform/mediaSession";
@@ -225,7 +225,7 @@ export default function WatchScreen() {
       >
         <div className="relative min-h-0 flex-1">
           {source.kind === "embed" ? (
-            <EmbedPlayer url={source.url} title={title ?? "Korvi TV"} />
+            <EmbedFrame className="bg-black" url={source.url} title={title ?? "Korvi TV"} />
           ) : (
             // biome-ignore lint/a11y/useMediaCaption: the film's subtitle tracks are added when it has them
             <video
