@@ -67,7 +67,7 @@ describe("what the screen shows for its id", () => {
     expect(video).toBeNull();
     expect(frame?.getAttribute("src")).toBe(findMovieById(EMBED_FILM)?.embedUrl);
     expect(frame?.getAttribute("allow")).toBe(
-      "autoplay; fullscreen; picture-in-picture; encrypted-media; clipboard-write; accelerometer; gyroscope",
+      "autoplay; fullscreen; picture-in-picture; encrypted-media; clipboard-write; accelerometer; gyroscope; web-share",
     );
     expect(screen.queryByRole("button", { name: "Lecture" })).toBeNull();
     expect(screen.getByRole("region", { name: "Informations" })).toBeTruthy();
