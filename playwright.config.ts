@@ -9,6 +9,8 @@ export default defineConfig({
   testMatch: "**/*.spec.ts",
   forbidOnly: Boolean(process.env.CI),
   retries: process.env.CI ? 1 : 0,
+  // A test that passes only on its retry fails the run: CI reports what a first run shows.
+  failOnFlakyTests: Boolean(process.env.CI),
   workers: process.env.CI ? 4 : 3,
   timeout: 60_000,
   expect: { timeout: 10_000 },

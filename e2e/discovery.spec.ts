@@ -172,7 +172,9 @@ test.describe("title screen of the movie database", () => {
       consoleGuard.allow(/^Error fetching TMDB movie:/);
       await page.goto(address);
       await expect(page.getByRole("heading", { name: "Film introuvable" })).toBeVisible();
-      expect(consoleGuard.errors.some((line) => line.startsWith("Error fetching TMDB movie:"))).toBe(true);
+      await expect
+        .poll(() => consoleGuard.errors.some((line) => line.startsWith("Error fetching TMDB movie:")))
+        .toBe(true);
       // Only an id of the database's form is asked for.
       expect(movieDb.requests.map((request) => request.path)).toEqual(
         address === "/tmdb/404" ? ["/3/movie/404"] : [],

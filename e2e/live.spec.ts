@@ -302,10 +302,14 @@ test.describe("Live TV faults", () => {
     await live.unlock();
     const unavailable = page.getByRole("alert").filter({ hasText: "Chaîne indisponible" });
     await expect(unavailable).toBeVisible({ timeout: 20_000 });
-    expect(logged).toEqual([expect.stringContaining(broken.id)]);
+    await expect.poll(() => logged).toEqual([expect.stringContaining(broken.id)]);
     await unavailable.getByRole("button", { name: "Réessayer" }).click();
-    await expect(unavailable).toBeVisible({ timeout: 20_000 });
-    expect(logged).toHaveLength(2);
+    // The first failure's alert may still be drawn while the retry starts: the retry's own
+    // failure is its second line.
+    await expect
+      .poll(() => logged, { timeout: 20_000 })
+      .toEqual([expect.stringContaining(broken.id), expect.stringContaining(broken.id)]);
+    await expect(unavailable).toBeVisible();
 
     await unavailable.getByRole("button", { name: "Chaîne suivante" }).click();
     await expect(live.selectedName()).toHaveText(next.name);

@@ -63,7 +63,7 @@ test.describe("offline start", () => {
     const notice = page.getByRole("status").filter({ hasText: "App prête hors ligne" });
     await expect(notice).toBeVisible();
     await expect(notice).toContainText("L'application peut maintenant fonctionner sans connexion.");
-    expect(lines).toContain("App ready to work offline");
+    await expect.poll(() => lines).toContain("App ready to work offline");
     await notice.getByRole("button", { name: "Fermer" }).click();
     await expect(notice).toHaveCount(0);
 
@@ -200,40 +200,62 @@ test("a new build deployed while the app is open reloads it once, on the new fil
   // mark of its own, and a worker whose precache list carries the new page's revision.
   let build = 1;
   const host = http.createServer(async (req, res) => {
-    const answer = await fetch(`${baseURL}${req.url}`);
-    const type = answer.headers.get("content-type") ?? "application/octet-stream";
-    let body = Buffer.from(await answer.arrayBuffer());
-    if (build === 2 && type.startsWith("text/html") && body.includes('<div id="root">'))
-      body = Buffer.from(body.toString().replace("</head>", '<meta name="korvi-build" content="2"></head>'));
-    if (build === 2 && req.url?.startsWith("/sw.js"))
-      body = Buffer.from(
-        body.toString().replace(/("revision":")[0-9a-f]+(","url":"index\.html")/, "$1new-build-2$2"),
-      );
-    res.writeHead(answer.status, { "content-type": type, "cache-control": "no-cache" }).end(body);
+    try {
+      const answer = await fetch(`${baseURL}${req.url}`);
+      const type = answer.headers.get("content-type") ?? "application/octet-stream";
+      let body = Buffer.from(await answer.arrayBuffer());
+      if (build === 2 && type.startsWith("text/html") && body.includes('<div id="root">'))
+        body = Buffer.from(
+          body.toString().replace("</head>", '<meta name="korvi-build" content="2"></head>'),
+        );
+      if (build === 2 && req.url?.startsWith("/sw.js"))
+        body = Buffer.from(
+          body.toString().replace(/("revision":")[0-9a-f]+(","url":"index\.html")/, "$1new-build-2$2"),
+        );
+      res.writeHead(answer.status, { "content-type": type, "cache-control": "no-cache" }).end(body);
+    } catch (error) {
+      // A request the test build did not answer fails at once instead of hanging the page.
+      res.writeHead(502, { "content-type": "text/plain" }).end(String(error));
+    }
   });
   await new Promise<void>((resolve) => host.listen(0, "127.0.0.1", resolve));
   const origin = `http://127.0.0.1:${(host.address() as AddressInfo).port}`;
+  // Every start of the app logs one line once it has registered the worker and listens for a
+  // new build; every start is one load of the page.
+  let starts = 0;
+  let loads = 0;
+  page.on("console", (line) => {
+    if (line.text().startsWith("SW Registered")) starts++;
+  });
+  page.on("load", () => loads++);
   try {
     await page.goto(`${origin}/`);
     await workerInControl(page);
-    // The reloaded app listens for a new build once it has registered the worker again.
-    const registered = page.waitForEvent("console", (line) => line.text().startsWith("SW Registered"));
     await page.reload();
     await workerInControl(page);
-    await registered;
-    let loads = 0;
-    page.on("load", () => loads++);
+    await expect.poll(() => starts).toBe(2);
 
     build = 2;
     // What the hourly check does, at once.
     await page
       .evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()))
       .catch(() => {}); // the reload may cut the call short
-    await expect(page.locator('meta[name="korvi-build"]')).toHaveCount(1, { timeout: 20_000 });
+    // The new worker installs the new start page and takes over; the app reloads on it and
+    // registers the worker again. Each step takes what it takes on a busy machine: the wait
+    // is for the new start, not for a fixed time.
+    await expect.poll(() => starts, { timeout: 0 }).toBe(3);
+    await expect(page.locator('meta[name="korvi-build"]')).toHaveCount(1);
     await expect(page.getByRole("main")).toBeVisible();
-    // No second reload follows.
-    await page.waitForTimeout(1500);
-    expect(loads).toBe(1);
+    // The new worker is the only one: nothing is left to take over and reload the app again.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return Boolean(registration?.installing || registration?.waiting);
+        }),
+      )
+      .toBe(false);
+    expect(loads).toBe(3);
   } finally {
     host.closeAllConnections();
     await new Promise((resolve) => host.close(resolve));

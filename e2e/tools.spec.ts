@@ -154,14 +154,16 @@ test("icon-creator-white loads logo.svg on its button and logs its downloads", a
     file: "logo192-white.png",
     message: null,
   });
-  expect(lines).toEqual(
-    expect.arrayContaining([
-      "Download 512 clicked",
-      "Downloaded: app-icon-white.png",
-      "Download 192 clicked",
-      "Downloaded: logo192-white.png",
-    ]),
-  );
+  await expect
+    .poll(() => lines)
+    .toEqual(
+      expect.arrayContaining([
+        "Download 512 clicked",
+        "Downloaded: app-icon-white.png",
+        "Download 192 clicked",
+        "Downloaded: logo192-white.png",
+      ]),
+    );
 });
 
 test("logo192-creator previews the upload, then saves logo192.png", async ({ page }) => {

@@ -9,9 +9,10 @@ test.describe("restricted zone", () => {
     page,
     context,
   }) => {
-    const scripts: string[] = [];
-    page.on("response", async (response) => {
-      if (response.url().endsWith(".js")) scripts.push(await response.text());
+    // Bodies are read as they come; the check below waits for every one.
+    const scripts: Promise<string>[] = [];
+    page.on("response", (response) => {
+      if (response.url().endsWith(".js")) scripts.push(response.text());
     });
     await page.goto("/zone-x");
     await expect(page.getByRole("heading", { name: "Zone X" })).toBeVisible();
@@ -36,8 +37,9 @@ test.describe("restricted zone", () => {
     await expect(page.getByText(UNLOCKED)).toBeVisible();
 
     // The code the zone ran with carries only the salted hash.
-    expect(scripts.length).toBeGreaterThan(0);
-    for (const script of scripts) expect(script).not.toMatch(new RegExp(`["'\`]${LOCAL_ZONE_PIN}["'\`]`));
+    const ran = await Promise.all(scripts);
+    expect(ran.length).toBeGreaterThan(0);
+    for (const script of ran) expect(script).not.toMatch(new RegExp(`["'\`]${LOCAL_ZONE_PIN}["'\`]`));
 
     // A new run of the app starts locked.
     const second = await context.newPage();
