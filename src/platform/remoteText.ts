@@ -16,6 +16,8 @@ export class RemoteTextError extends Error {
     message: string,
     /** The answer's status, or 0 when no answer came (network, cross-origin refusal, bad address). */
     readonly status: number,
+    /** The host answered with a redirect that the request was not to follow. */
+    readonly redirected = false,
   ) {
     super(message);
     this.name = "RemoteTextError";
@@ -43,7 +45,13 @@ function checkedAddress(address: string): string {
  */
 export async function fetchRemoteText(
   address: string,
-  options: { signal?: AbortSignal; inShell?: boolean; nativeHttp?: NativeHttp } = {},
+  options: {
+    signal?: AbortSignal;
+    inShell?: boolean;
+    nativeHttp?: NativeHttp;
+    /** Refuse a redirect instead of following it (a request that carries a secret for this host only). */
+    noRedirect?: boolean;
+  } = {},
 ): Promise<string> {
   const url = checkedAddress(address);
   const inShell = options.inShell ?? isNativePlatform();
@@ -62,11 +70,16 @@ export async function fetchRemoteText(
   }
   let response: Response;
   try {
-    response = await fetch(url, { credentials: "omit", signal: options.signal });
+    response = await fetch(url, {
+      credentials: "omit",
+      signal: options.signal,
+      redirect: options.noRedirect ? "manual" : "follow",
+    });
   } catch (error) {
     if (options.signal?.aborted) throw error;
     throw new RemoteTextError(`Could not reach ${url} (network or cross-origin refusal)`, 0);
   }
+  if (response.type === "opaqueredirect") throw new RemoteTextError(`Redirect refused for ${url}`, 0, true);
   if (!response.ok) throw new RemoteTextError(`HTTP ${response.status} for ${url}`, response.status);
   return response.text();
 }
