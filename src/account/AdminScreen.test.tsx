@@ -50,7 +50,7 @@ describe("admin panel", () => {
       ["Total Contenus", "127"],
       ["Utilisateurs", "1,284"],
       ["Vues (ce mois)", "45.2K"],
-    ]) {
+    ] as const) {
       expect(within(screen.getByRole("region", { name: label })).getByText(value)).toBeTruthy();
     }
   });
