@@ -1,0 +1,51 @@
+import type { BarArrows } from "./useBarArrows";
+import type { LiveSource } from "./useLiveSource";
+
+const addButton =
+  "shrink-0 rounded-full border border-dashed border-white/30 px-3 py-1 text-sm text-white focus-visible:outline-3 focus-visible:outline-offset-2 focus-visible:outline-primary";
+
+interface LiveChipsBarProps {
+  source: LiveSource;
+  arrows: BarArrows;
+  onAddPlaylist(): void;
+  onAddGuide(): void;
+}
+
+/** The chips of the tab, and on "Pays" the buttons that add a playlist or a guide. */
+export function LiveChipsBar({ source, arrows, onAddPlaylist, onAddGuide }: LiveChipsBarProps) {
+  const { filter } = source;
+  return (
+    <div
+      ref={arrows.chipsRow}
+      role="toolbar"
+      aria-label="Filtres"
+      onKeyDown={arrows.moveInBar("chips")}
+      className="flex gap-2 overflow-x-auto px-3 py-3 [scrollbar-width:none]"
+    >
+      {source.chips.map((chip) => (
+        <button
+          key={chip.value}
+          type="button"
+          dir="auto"
+          aria-pressed={filter === chip.value}
+          onClick={() => source.chooseFilter(chip.value)}
+          className={`shrink-0 rounded-full border px-3 py-1 text-sm focus-visible:outline-3 focus-visible:outline-offset-2 focus-visible:outline-primary ${
+            filter === chip.value ? "border-primary bg-primary/20 text-primary" : "border-white/15 text-white"
+          }`}
+        >
+          {chip.label}
+        </button>
+      ))}
+      {source.tab === "Pays" ? (
+        <button type="button" onClick={onAddPlaylist} className={addButton}>
+          + Ajouter une playlist
+        </button>
+      ) : null}
+      {source.tab === "Pays" ? (
+        <button type="button" onClick={onAddGuide} className={addButton}>
+          + Ajouter un guide
+        </button>
+      ) : null}
+    </div>
+  );
+}

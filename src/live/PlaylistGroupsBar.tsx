@@ -1,0 +1,50 @@
+import { ALL_COUNTRIES_CHIP } from "./liveListing";
+import { PlaylistActions } from "./playlists/PlaylistActions";
+import type { ViewerPlaylist } from "./playlists/viewerPlaylist";
+import type { BarArrows } from "./useBarArrows";
+import type { LiveSource } from "./useLiveSource";
+
+interface PlaylistGroupsBarProps {
+  playlist: ViewerPlaylist;
+  source: LiveSource;
+  arrows: BarArrows;
+  onOfferGuide(address: string): void;
+}
+
+/** The group chips of the playlist on show, and its actions. */
+export function PlaylistGroupsBar({ playlist, source, arrows, onOfferGuide }: PlaylistGroupsBarProps) {
+  const { group, viewerPlaylists } = source;
+  return (
+    <div
+      ref={arrows.groupsRow}
+      role="toolbar"
+      aria-label="Groupes de la playlist"
+      onKeyDown={arrows.moveInBar("groups")}
+      className="flex gap-2 overflow-x-auto px-3 pb-3 [scrollbar-width:none]"
+    >
+      {[null, ...source.groups].map((name) => (
+        <button
+          key={name ?? ""}
+          type="button"
+          dir="auto"
+          aria-pressed={group === name}
+          onClick={() => source.chooseGroup(name)}
+          className={`shrink-0 rounded-full border px-3 py-1 text-sm focus-visible:outline-3 focus-visible:outline-offset-2 focus-visible:outline-primary ${
+            group === name ? "border-primary bg-primary/20 text-primary" : "border-white/15 text-white"
+          }`}
+        >
+          {name ?? "Toutes"}
+        </button>
+      ))}
+      <PlaylistActions
+        playlist={playlist}
+        onChanged={viewerPlaylists.stored}
+        onOfferGuide={onOfferGuide}
+        onRemoved={(id) => {
+          viewerPlaylists.removed(id);
+          source.chooseFilter(ALL_COUNTRIES_CHIP);
+        }}
+      />
+    </div>
+  );
+}
