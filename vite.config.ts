@@ -4,6 +4,7 @@ import tailwindcss from "@tailwindcss/vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+import { cataloguePlugin } from "./scripts/cataloguePlugin.ts";
 import { contentSecurityPolicyPlugin } from "./scripts/contentSecurityPolicyPlugin.ts";
 import { dataCheckPlugin } from "./scripts/dataCheckPlugin.ts";
 import { settingsCheckPlugin } from "./scripts/settingsCheckPlugin.ts";
@@ -23,6 +24,7 @@ export default defineConfig({
     react(),
     tailwindcss(),
     dataCheckPlugin(),
+    cataloguePlugin(),
     zonePinPlugin(),
     settingsCheckPlugin(),
     versionFilePlugin(),

@@ -3,3 +3,9 @@ declare module "virtual:zone-pin" {
   const zonePin: { salt: string; hash: string; iterations: number } | null;
   export default zonePin;
 }
+
+declare module "virtual:catalogue/*" {
+  /** A language's catalogue, compiled at build time: French id → compiled message. */
+  const catalogue: import("@lingui/core").Messages;
+  export default catalogue;
+}

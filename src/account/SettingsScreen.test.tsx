@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { afterEach, describe, expect, it } from "vitest";
+import { LanguageScope, showLanguage } from "../i18n/interfaceLanguage";
 import { localStore } from "../platform/localStore";
 import { APP_VERSION } from "../platform/settings";
 import { PREFERENCE_KEYS } from "./preferences";
@@ -10,9 +11,11 @@ const KEYS = Object.values(PREFERENCE_KEYS).map((entry) => entry.key);
 
 function open() {
   render(
-    <MemoryRouter initialEntries={["/settings"]}>
-      <SettingsScreen />
-    </MemoryRouter>,
+    <LanguageScope>
+      <MemoryRouter initialEntries={["/settings"]}>
+        <SettingsScreen />
+      </MemoryRouter>
+    </LanguageScope>,
   );
 }
 
@@ -21,7 +24,8 @@ const switchNamed = (name: string) => screen.getByRole("switch", { name });
 const option = (name: string) => screen.getByRole("button", { name });
 const flagged = () => document.documentElement.classList.contains("reduce-motion");
 
-afterEach(() => {
+afterEach(async () => {
+  await showLanguage("fr");
   localStore.useBacking(window.localStorage);
   document.documentElement.classList.remove("reduce-motion");
 });
@@ -36,7 +40,7 @@ describe("settings screen", () => {
     expect(switchNamed("Réduire les animations").getAttribute("aria-checked")).toBe("false");
     expect(option("Classique").getAttribute("aria-pressed")).toBe("true");
     expect(option("Cinématique").getAttribute("aria-pressed")).toBe("false");
-    expect(screen.getByText("Français")).toBeTruthy();
+    expect(option("Français").getAttribute("aria-pressed")).toBe("true");
     expect(screen.getByText("Automatique")).toBeTruthy();
     expect(screen.getByText(`Version ${APP_VERSION}`)).toBeTruthy();
     expect(stored()).toEqual({
@@ -63,7 +67,9 @@ describe("settings screen", () => {
     expect(switchNamed("Notifications").getAttribute("aria-checked")).toBe("false");
     expect(switchNamed("Lecture automatique").getAttribute("aria-checked")).toBe("false");
     expect(option("Classique").getAttribute("aria-pressed")).toBe("true");
-    expect(screen.getByText("English")).toBeTruthy();
+    // A language the interface does not have falls back to French, shown as such.
+    expect(option("Français").getAttribute("aria-pressed")).toBe("false");
+    expect(screen.getAllByText("Français")).toHaveLength(2);
     expect(screen.getByText("480p")).toBeTruthy();
     expect(flagged()).toBe(true);
     expect(stored()).toEqual({
@@ -74,6 +80,18 @@ describe("settings screen", () => {
       [PREFERENCE_KEYS.autoplay.key]: "0",
       [PREFERENCE_KEYS.quality.key]: "[]",
     });
+  });
+
+  it("switches the whole screen to the chosen language at once and keeps the choice", async () => {
+    open();
+    fireEvent.click(option("Kreyòl"));
+    expect(await screen.findByRole("heading", { name: "Paramèt" })).toBeTruthy();
+    expect(switchNamed("Lekti otomatik")).toBeTruthy();
+    expect(option("Kreyòl").getAttribute("aria-pressed")).toBe("true");
+    fireEvent.click(option("English"));
+    expect(await screen.findByRole("heading", { name: "Settings" })).toBeTruthy();
+    expect(screen.getByText("Automatic")).toBeTruthy();
+    expect(window.localStorage.getItem(PREFERENCE_KEYS.language.key)).toBe("en");
   });
 
   it("writes each change at once, and the motion switch moves the document flag", () => {
@@ -95,7 +113,7 @@ describe("settings screen", () => {
 
     // The rest of a switch row and the chevron rows do nothing.
     fireEvent.click(screen.getByText("Recevoir les nouvelles sorties"));
-    fireEvent.click(screen.getByRole("button", { name: /Langue/ }));
+    fireEvent.click(screen.getByRole("button", { name: /Qualité vidéo/ }));
     expect(switchNamed("Notifications").getAttribute("aria-checked")).toBe("false");
   });
 

@@ -1,4 +1,7 @@
 import { type ReactNode, useState } from "react";
+import { chooseLanguage } from "../i18n/interfaceLanguage";
+import { LANGUAGE_NAMES, LANGUAGES } from "../i18n/languages";
+import { t } from "../i18n/messages";
 import { APP_VERSION } from "../platform/settings";
 import { AccountHeader } from "./AccountHeader";
 import { ChoiceOption } from "./ChoiceOption";
@@ -45,32 +48,46 @@ export default function SettingsScreen() {
 
   return (
     <div className="min-h-screen pb-10">
-      <AccountHeader title="Paramètres" />
+      <AccountHeader title={t`Paramètres`} />
       <div className="mx-auto max-w-2xl space-y-6 px-4 pt-6">
-        <SettingsSection title="Général">
-          <SettingsRow title="Langue" detail={languageLabel(preferences.language)} />
-          <SwitchRow title="Notifications" detail="Recevoir les nouvelles sorties">
+        <SettingsSection title={t`Général`}>
+          <Panel title={t`Langue`} detail={languageLabel(preferences.language)}>
+            <fieldset aria-label={t`Langue`} className="grid grid-cols-3 gap-2">
+              {LANGUAGES.map((language) => (
+                <ChoiceOption
+                  key={language}
+                  label={LANGUAGE_NAMES[language]}
+                  selected={preferences.language === language}
+                  onSelect={() => {
+                    setPreferences((current) => ({ ...current, language }));
+                    void chooseLanguage(language);
+                  }}
+                />
+              ))}
+            </fieldset>
+          </Panel>
+          <SwitchRow title={t`Notifications`} detail={t`Recevoir les nouvelles sorties`}>
             <ToggleSwitch
-              label="Notifications"
+              label={t`Notifications`}
               on={preferences.notifications}
               onToggle={() => change("notifications", !preferences.notifications)}
             />
           </SwitchRow>
         </SettingsSection>
 
-        <SettingsSection title="Affichage">
-          <Panel title="Thème" detail="Choisir l'apparence">
+        <SettingsSection title={t`Affichage`}>
+          <Panel title={t`Thème`} detail={t`Choisir l'apparence`}>
             <ThemeChooser />
           </Panel>
-          <Panel title="Style d'accueil" detail="Layout de la page principale">
-            <fieldset aria-label="Style d'accueil" className="grid grid-cols-2 gap-2">
+          <Panel title={t`Style d'accueil`} detail={t`Layout de la page principale`}>
+            <fieldset aria-label={t`Style d'accueil`} className="grid grid-cols-2 gap-2">
               <ChoiceOption
-                label="Classique"
+                label={t`Classique`}
                 selected={preferences.homeStyle === "classic"}
                 onSelect={() => change("homeStyle", "classic")}
               />
               <ChoiceOption
-                label="Cinématique"
+                label={t`Cinématique`}
                 selected={preferences.homeStyle === "cinematic"}
                 onSelect={() => change("homeStyle", "cinematic")}
               />
@@ -78,37 +95,37 @@ export default function SettingsScreen() {
           </Panel>
         </SettingsSection>
 
-        <SettingsSection title="Lecture">
-          <SwitchRow title="Lecture automatique" detail="Lancer la vidéo automatiquement">
+        <SettingsSection title={t`Lecture`}>
+          <SwitchRow title={t`Lecture automatique`} detail={t`Lancer la vidéo automatiquement`}>
             <ToggleSwitch
-              label="Lecture automatique"
+              label={t`Lecture automatique`}
               on={preferences.autoplay}
               onToggle={() => change("autoplay", !preferences.autoplay)}
             />
           </SwitchRow>
-          <SettingsRow title="Qualité vidéo" detail={qualityLabel(preferences.quality)} />
+          <SettingsRow title={t`Qualité vidéo`} detail={qualityLabel(preferences.quality)} />
         </SettingsSection>
 
-        <SettingsSection title="Accessibilité">
-          <SwitchRow title="Réduire les animations" detail="Limiter les mouvements">
+        <SettingsSection title={t`Accessibilité`}>
+          <SwitchRow title={t`Réduire les animations`} detail={t`Limiter les mouvements`}>
             <ToggleSwitch
-              label="Réduire les animations"
+              label={t`Réduire les animations`}
               on={preferences.reducedMotion}
               onToggle={() => change("reducedMotion", !preferences.reducedMotion)}
             />
           </SwitchRow>
         </SettingsSection>
 
-        <SettingsSection title="Support & Légal">
-          <SettingsRow title="Centre d'aide" />
-          <SettingsRow title="Conditions d'utilisation" />
-          <SettingsRow title="Politique de confidentialité" />
+        <SettingsSection title={t`Support & Légal`}>
+          <SettingsRow title={t`Centre d'aide`} />
+          <SettingsRow title={t`Conditions d'utilisation`} />
+          <SettingsRow title={t`Politique de confidentialité`} />
         </SettingsSection>
 
         <footer className="rounded-xl bg-surface px-4 py-6 text-center">
           <p className="text-lg font-black text-primary">VadivOR</p>
-          <p className="text-sm text-muted">Version {APP_VERSION}</p>
-          <p className="mt-1 text-xs text-muted">© 2026 VadivOR. Tous droits réservés.</p>
+          <p className="text-sm text-muted">{t`Version ${APP_VERSION}`}</p>
+          <p className="mt-1 text-xs text-muted">{t`© 2026 VadivOR. Tous droits réservés.`}</p>
         </footer>
       </div>
     </div>

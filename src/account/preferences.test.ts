@@ -59,7 +59,7 @@ describe("preference read rules", () => {
     ["fr", "Français"],
     ["ht", "Kreyòl"],
     ["en", "English"],
-    ["de", "English"],
+    ["de", "Français"],
   ])("language %s shows as %s", (code, label) => {
     expect(languageLabel(code)).toBe(label);
   });

@@ -1,3 +1,5 @@
+import { DEFAULT_LANGUAGE, isLanguage, LANGUAGE_NAMES } from "../i18n/languages";
+import { currentLanguage, t } from "../i18n/messages";
 import { type HomeStyle, readStored, storedKeys, type TextKey, writeStored } from "../platform/storedData";
 
 /**
@@ -42,20 +44,20 @@ export function loadPreferences(): Preferences {
     notifications: readStored(PREFERENCE_KEYS.notifications),
     reducedMotion: readStored(PREFERENCE_KEYS.reducedMotion),
     homeStyle: readStored(PREFERENCE_KEYS.homeStyle),
-    language: readStored(PREFERENCE_KEYS.language),
+    // Nothing stored yet: the language the interface took from the device.
+    language: readStored(PREFERENCE_KEYS.language) || currentLanguage(),
     autoplay: readStored(PREFERENCE_KEYS.autoplay),
     quality: readStored(PREFERENCE_KEYS.quality),
   };
 }
 
+/** A stored code that is none of the interface's languages shows as the one it falls back to. */
 export function languageLabel(language: string): string {
-  if (language === "fr") return "Français";
-  if (language === "ht") return "Kreyòl";
-  return "English";
+  return LANGUAGE_NAMES[isLanguage(language) ? language : DEFAULT_LANGUAGE];
 }
 
 export function qualityLabel(quality: string): string {
-  if (quality === "auto") return "Automatique";
+  if (quality === "auto") return t`Automatique`;
   if (quality === "1080p") return "HD 1080p";
   if (quality === "720p") return "HD 720p";
   return "480p";

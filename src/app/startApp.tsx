@@ -1,6 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { BrowserRouter } from "react-router";
+import { LanguageScope, startInterfaceLanguage } from "../i18n/interfaceLanguage";
 import { restartAppAt } from "../platform/appRestart";
 import { bridgeHardwareKeys } from "../platform/hardwareKeys";
 import { isAndroidDevice } from "../platform/nativeShell";
@@ -41,25 +42,30 @@ export function startApp(): void {
   bridgeHardwareKeys();
 
   const rootElement = document.getElementById("root");
-  // The first screen's code is fetched before the first render, so it shows at once.
+  // The first screen's code and the interface language's catalogue are fetched before the
+  // first render, side by side, so the screen shows at once in its language.
   const routes = routeTable(readStored(storedKeys.homeStyle));
-  void preloadScreenFor(routes, window.location.pathname).then(() => {
-    if (!rootElement) return;
-    createRoot(rootElement).render(
-      <StrictMode>
-        <RootFailureGuard>
-          <ScreenFailureGuard onRetry={retryFailedLoads}>
-            <BrowserRouter>
-              <AppFrame />
-            </BrowserRouter>
-          </ScreenFailureGuard>
-          <OfflineNotice />
-        </RootFailureGuard>
-      </StrictMode>,
-    );
-    // The players' code arrives while the viewer reads the first screen.
-    prefetchPlayersWhenIdle(routes);
-  });
+  void Promise.all([preloadScreenFor(routes, window.location.pathname), startInterfaceLanguage()]).then(
+    () => {
+      if (!rootElement) return;
+      createRoot(rootElement).render(
+        <StrictMode>
+          <LanguageScope>
+            <RootFailureGuard>
+              <ScreenFailureGuard onRetry={retryFailedLoads}>
+                <BrowserRouter>
+                  <AppFrame />
+                </BrowserRouter>
+              </ScreenFailureGuard>
+              <OfflineNotice />
+            </RootFailureGuard>
+          </LanguageScope>
+        </StrictMode>,
+      );
+      // The players' code arrives while the viewer reads the first screen.
+      prefetchPlayersWhenIdle(routes);
+    },
+  );
 
   removeSplashOnFirstOf(3000);
 }

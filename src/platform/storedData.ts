@@ -187,8 +187,11 @@ export const storedKeys = {
     "classic",
     (style) => style,
   ),
-  /** A language code ("fr", "ht", "en"); empty reads as "fr". */
-  language: text<string, string>("local", "vadivor:language", textOr("fr"), "fr", (code) => code),
+  /**
+   * The interface language's code ("fr", "ht", "en"); empty reads as "fr". Absent reads as ""
+   * (a first start, which takes the device's language).
+   */
+  language: text<string, string>("local", "vadivor:language", textOr("fr"), "", (code) => code),
   autoplay: text("local", "vadivor:autoplay", onUnlessOff, true, onOffText),
   /** "auto", "1080p", "720p" or "480p"; empty reads as "auto". */
   quality: text<string, string>("local", "vadivor:quality", textOr("auto"), "auto", (quality) => quality),

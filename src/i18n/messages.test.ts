@@ -1,0 +1,69 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { localStore } from "../platform/localStore";
+import { storedKeys } from "../platform/storedData";
+import { chooseLanguage, showLanguage, startInterfaceLanguage } from "./interfaceLanguage";
+import { languageToShow } from "./languages";
+import { activate, currentLanguage, msg, plural, t } from "./messages";
+
+afterEach(async () => {
+  await showLanguage("fr");
+});
+
+describe("messages", () => {
+  it("shows the French as written, placeholders filled, in the default language", () => {
+    expect(t`Paramètres`).toBe("Paramètres");
+    expect(t`Version ${"1.2.3"}`).toBe("Version 1.2.3");
+    expect(plural(0, { one: "# film", other: "# films" })).toBe("0 film");
+    expect(plural(2, { one: "# film", other: "# films" })).toBe("2 films");
+    expect(plural(0, { "=0": "Aucun film", one: "# film", other: "# films" })).toBe("Aucun film");
+  });
+
+  it("shows a chosen language's catalogue, and the French where the catalogue lacks an entry", async () => {
+    expect(await showLanguage("en")).toBe(true);
+    expect(t`Paramètres`).toBe("Settings");
+    expect(t`Version ${"2.0"}`).toBe("Version 2.0");
+    expect(t`Un texte que nul catalogue ne tient`).toBe("Un texte que nul catalogue ne tient");
+    expect(document.documentElement.lang).toBe("en");
+    await showLanguage("ht");
+    expect(t`Lecture automatique`).toBe("Lekti otomatik");
+  });
+
+  it("shows a declared message in the language of the moment it is shown", async () => {
+    const title = msg`Paramètres`;
+    expect(t(title)).toBe("Paramètres");
+    await showLanguage("ht");
+    expect(t(title)).toBe("Paramèt");
+  });
+
+  it("never shows an empty text for an entry a catalogue holds empty", () => {
+    activate("en", { "Un texte vide ailleurs": [] });
+    expect(t`Un texte vide ailleurs`).toBe("Un texte vide ailleurs");
+  });
+
+  it("stores a choice and starts again in it", async () => {
+    await chooseLanguage("en");
+    expect(localStore.readText(storedKeys.language.key)).toBe("en");
+    await showLanguage("fr");
+    await startInterfaceLanguage();
+    expect(currentLanguage()).toBe("en");
+    localStore.writeText(storedKeys.language.key, "de");
+    await startInterfaceLanguage();
+    expect(currentLanguage()).toBe("fr");
+  });
+});
+
+describe("language to show", () => {
+  it.each<[string, string[], string]>([
+    ["ht", ["en-US"], "ht"],
+    ["en", [], "en"],
+    ["de", ["en-US"], "fr"],
+    ["HT", ["en"], "fr"],
+    ["", ["ht-HT", "en"], "ht"],
+    ["", ["es-ES", "en_GB"], "en"],
+    ["", ["fr-CA"], "fr"],
+    ["", ["es", "de"], "fr"],
+    ["", [], "fr"],
+  ])("stored %j with device %j shows %s", (stored, device, expected) => {
+    expect(languageToShow(stored, device)).toBe(expected);
+  });
+});
