@@ -1,47 +1,39 @@
-import { type KeyboardEvent, useEffect, useMemo, useRef, useState } from "react";
-import { flushSync } from "react-dom";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { Link, useLocation, useNavigate, useParams } from "react-router";
 import { findMovieById, relatedTitles } from "../catalogue/movieCatalogue";
 import { findChannelById, fullChannelList } from "../live/channelDirectory";
 import { EmbedFrame } from "../media/EmbedFrame";
-import { usableMediaAddress } from "../media/mediaAddress";
 import { selectedQualityLabel } from "../media/qualityLevels";
-import { publishMediaSession, setMediaPlaybackState } from "../platform/mediaSession";
 import { paths } from "../routes/routes";
-import { preloadInterstitial } from "../services/adService";
 import { useBackLayer } from "../tv/backLayers";
 import { initialFocusMarker } from "../tv/spatialNavigation";
 import { tvRowsEnabled } from "../tv/tvDetection";
 import { useIsTv } from "../tv/useTvDisplay";
-import { PlayerControlBar } from "./PlayerControlBar";
 import { PlayerErrorOverlay } from "./PlayerErrorOverlay";
 import { PlayerIcon } from "./PlayerIcons";
-import { PlayerSettingsPanel } from "./PlayerSettingsPanel";
-import { playerShortcut } from "./playerShortcuts";
-import { recordFilmOpened } from "./progressStore";
 import { RatingBox } from "./RatingBox";
-import { SeekBar } from "./SeekBar";
 import { chooseSource } from "./streamSource";
+import { subtitleTracks } from "./subtitleTracks";
+import { useCarriedSettings } from "./useCarriedSettings";
 import { useCastControl } from "./useCastControl";
 import { useControlBarVisibility } from "./useControlBarVisibility";
+import { useFilmOpened } from "./useFilmOpened";
 import { usePlaybackPosition } from "./usePlaybackPosition";
 import { usePlaybackProgress } from "./usePlaybackProgress";
 import { usePlayerCommands } from "./usePlayerCommands";
 import { usePlayerElementState } from "./usePlayerElementState";
+import { usePlayerKeys } from "./usePlayerKeys";
 import { useStreamPlayback } from "./useStreamPlayback";
+import { useWatchMediaSession } from "./useWatchMediaSession";
 import { WatchActionBar } from "./WatchActionBar";
-import { WatchHeaderActions } from "./WatchHeaderActions";
+import { WatchControls } from "./WatchControls";
+import { WatchHeader } from "./WatchHeader";
 import { WatchInfoPanel } from "./WatchInfoPanel";
 import { WatchSuggestions } from "./WatchSuggestions";
 import { channelCard, channelSuggestions, movieCard } from "./watchSuggestions";
 
 function autoplayRequested(state: unknown): boolean {
   return typeof state === "object" && state !== null && (state as { autoplay?: unknown }).autoplay === true;
-}
-
-/** Keys typed on the player itself, not on one of its controls. */
-function isPlayerTarget(target: EventTarget | null, area: HTMLElement | null): boolean {
-  return target === area || target instanceof HTMLVideoElement;
 }
 
 /** Plays one catalogue film or one live channel: `/watch/:id`. */
@@ -63,17 +55,18 @@ export default function WatchScreen() {
   const title = channel?.name ?? movie?.title;
 
   const source = chooseSource(channel, movie, window.location.href);
+  const elementShown = source.kind === "element";
   const [video, setVideo] = useState<HTMLVideoElement | null>(null);
   const areaRef = useRef<HTMLDivElement | null>(null);
   const [settingsOpen, setSettingsOpen] = useState(false);
   useBackLayer(settingsOpen, () => setSettingsOpen(false));
   const controlBar = useRef<HTMLDivElement | null>(null);
-  const bar = useControlBarVisibility(tenFoot && source.kind === "element" && !settingsOpen);
+  const bar = useControlBarVisibility(tenFoot && elementShown && !settingsOpen);
   // A bar that goes away hands the focus back to the player, never to nothing.
   useEffect(() => {
     if (!bar.shown && controlBar.current?.contains(document.activeElement)) areaRef.current?.focus();
   }, [bar.shown]);
-  const playerVideo = source.kind === "element" ? video : null;
+  const playerVideo = elementShown ? video : null;
 
   const stream = useStreamPlayback({
     video: playerVideo,
@@ -95,56 +88,10 @@ export default function WatchScreen() {
     qualityLabel: selectedQualityLabel(stream.qualities, stream.selectedLevel),
   });
   const position = usePlaybackPosition(playerVideo);
-
-  // A new player element (after an embed film, say) starts at the volume, mute and speed
-  // the controls show, not at the element's own defaults.
-  const carried = useRef({ volume: element.volume, muted: element.muted, speed: commands.speed });
-  carried.current = { volume: element.volume, muted: element.muted, speed: commands.speed };
-  useEffect(() => {
-    if (playerVideo === null) return;
-    const { volume, muted, speed } = carried.current;
-    playerVideo.volume = volume;
-    playerVideo.muted = muted;
-    playerVideo.defaultPlaybackRate = speed;
-    playerVideo.playbackRate = speed;
-  }, [playerVideo]);
-
+  useCarriedSettings(playerVideo, element.volume, element.muted, commands.speed);
   const cast = useCastControl({ channel, movie: resolvedMovie }, () => video?.duration);
-
-  // The history and the next interstitial follow the film.
-  const movieId = resolvedMovie?.id;
-  useEffect(() => {
-    if (movieId !== undefined) recordFilmOpened(movieId);
-  }, [movieId]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: prepared again whenever the film changes
-  useEffect(() => {
-    try {
-      preloadInterstitial().catch(() => undefined);
-    } catch {
-      // Advertising never stops the screen.
-    }
-  }, [movieId]);
-
-  // The system's media controls (lock screen, hardware keys, TV remotes).
-  const commandsRef = useRef(commands);
-  commandsRef.current = commands;
-  const artwork = channel?.logo || movie?.poster || "";
-  useEffect(() => {
-    if (playerVideo === null || title === undefined) return;
-    const media = () => commandsRef.current;
-    return publishMediaSession(
-      { title, artist: "Korvi TV", artwork: usableMediaAddress(artwork, window.location.href) ?? "" },
-      {
-        play: () => {
-          if (playerVideo.paused) media().togglePlay();
-        },
-        pause: () => media().pause(),
-        seekBy: (seconds) => media().seekBy(seconds),
-        seekTo: (seconds) => media().seekTo(seconds),
-      },
-    );
-  }, [playerVideo, title, artwork]);
-  useEffect(() => setMediaPlaybackState(element.playing), [element.playing]);
+  useFilmOpened(resolvedMovie?.id);
+  useWatchMediaSession(playerVideo, title, channel?.logo || movie?.poster || "", commands, element.playing);
 
   const suggestions = useMemo(() => {
     if (channel) return channelSuggestions(channel, fullChannelList()).map(channelCard);
@@ -152,39 +99,7 @@ export default function WatchScreen() {
     return [];
   }, [channel, movie]);
 
-  const onPlayerKey = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (source.kind !== "element" || !isPlayerTarget(event.target, areaRef.current)) return;
-    const command = playerShortcut({
-      key: event.key,
-      withModifier: event.altKey || event.ctrlKey || event.metaKey,
-      tenFoot,
-    });
-    if (command === null) return;
-    event.preventDefault();
-    if (tenFoot) bar.show();
-    switch (command.kind) {
-      case "controls":
-        // Drawn first, so that its first control can take the focus.
-        flushSync(() => bar.show());
-        controlBar.current?.querySelector<HTMLElement>("button")?.focus();
-        break;
-      case "toggle-play":
-        commands.togglePlay();
-        break;
-      case "fullscreen":
-        void commands.toggleFullscreen();
-        break;
-      case "mute":
-        commands.toggleMute();
-        break;
-      case "seek":
-        commands.seekBy(command.seconds);
-        break;
-      case "volume":
-        commands.stepVolume(command.change);
-        break;
-    }
-  };
+  const onPlayerKey = usePlayerKeys({ elementShown, tenFoot, area: areaRef, controlBar, bar, commands });
 
   // The area takes the picture's shape (16:9 until it is known) within the height limit,
   // and the picture is never cropped: what does not fill it is black.
@@ -195,30 +110,21 @@ export default function WatchScreen() {
 
   return (
     <div className="min-h-screen bg-background pt-14 pb-24 text-white">
-      <header className="fixed top-(--edge-top) right-(--edge-right) left-(--frame-left) z-40 flex h-14 items-center gap-3 bg-background/95 px-3 backdrop-blur">
-        <button
-          type="button"
-          aria-label="Retour"
-          onClick={goBack}
-          className="inline-flex h-10 w-10 items-center justify-center rounded-full hover:bg-white/10"
-        >
-          <PlayerIcon name="back" />
-        </button>
-        <img src="/kvt-logo.png" alt="Korvi TV" className="h-8 w-auto" />
-        <h1 className="hidden min-w-0 flex-1 truncate text-base font-semibold sm:block">
-          {title ?? "Korvi TV"}
-        </h1>
-        <div className="ml-auto">
-          <WatchHeaderActions routeId={routeId} channel={channel} movie={resolvedMovie} cast={cast} />
-        </div>
-      </header>
+      <WatchHeader
+        routeId={routeId}
+        title={title}
+        channel={channel}
+        movie={resolvedMovie}
+        cast={cast}
+        onBack={goBack}
+      />
 
       {/* The player area: the picture's shape over the width, never taller than 60 % of the screen. */}
       <section
         ref={areaRef}
         aria-label="Lecteur"
-        tabIndex={source.kind === "element" ? 0 : -1}
-        {...(source.kind === "element" ? initialFocusMarker : {})}
+        tabIndex={elementShown ? 0 : -1}
+        {...(elementShown ? initialFocusMarker : {})}
         onKeyDown={onPlayerKey}
         style={{ height: `min(60vh, ${(pictureRatio * 100).toFixed(3)}vw)` }}
         className="relative flex w-full flex-col bg-black outline-none focus-visible:ring-2 focus-visible:ring-primary"
@@ -254,57 +160,20 @@ export default function WatchScreen() {
             </p>
           ) : null}
         </div>
-        {source.kind === "element" ? (
-          // biome-ignore lint/a11y/noStaticElementInteractions: keys reach it from the bar's controls
-          <div
-            ref={controlBar}
-            className={bar.shown ? "contents" : "invisible contents"}
-            onKeyDown={(event) => {
-              // Up from the bar goes back to the picture, where OK plays and pauses.
-              if (!tenFoot || settingsOpen || event.key !== "ArrowUp" || event.defaultPrevented) return;
-              event.preventDefault();
-              areaRef.current?.focus();
-            }}
-          >
-            <PlayerControlBar
-              playing={element.playing}
-              muted={element.muted}
-              volume={element.volume}
-              onTogglePlay={commands.togglePlay}
-              onToggleMute={commands.toggleMute}
-              onVolume={commands.setVolume}
-              settingsOpen={settingsOpen}
-              onToggleSettings={() => setSettingsOpen((open) => !open)}
-              settingsPanel={
-                <PlayerSettingsPanel
-                  qualities={stream.qualities}
-                  selectedLevel={stream.selectedLevel}
-                  speed={commands.speed}
-                  onQuality={(level) => {
-                    stream.selectQuality(level);
-                    setSettingsOpen(false);
-                  }}
-                  onSpeed={(choice) => {
-                    commands.setSpeed(choice);
-                    setSettingsOpen(false);
-                  }}
-                />
-              }
-              pictureInPicture={element.pictureInPicture}
-              onPictureInPicture={() => void commands.togglePictureInPicture()}
-              cast={cast}
-              fullscreen={commands.fullscreen}
-              onFullscreen={() => void commands.toggleFullscreen()}
-              seekBar={
-                <SeekBar
-                  current={position.current}
-                  duration={position.duration}
-                  onSeek={commands.seekTo}
-                  onSeekBy={commands.seekBy}
-                />
-              }
-            />
-          </div>
+        {elementShown ? (
+          <WatchControls
+            barRef={controlBar}
+            shown={bar.shown}
+            tenFoot={tenFoot}
+            area={areaRef}
+            settingsOpen={settingsOpen}
+            setSettingsOpen={setSettingsOpen}
+            element={element}
+            commands={commands}
+            stream={stream}
+            position={position}
+            cast={cast}
+          />
         ) : null}
         {stream.errorMessage !== null ? (
           <PlayerErrorOverlay
@@ -329,29 +198,4 @@ export default function WatchScreen() {
       <WatchSuggestions cards={suggestions} />
     </div>
   );
-}
-
-const SUBTITLE_LANGUAGES = [
-  { member: "fr", label: "Français" },
-  { member: "ht", label: "Kreyòl" },
-  { member: "en", label: "English" },
-] as const;
-
-/** Up to three subtitle tracks, English selected by default; only http(s) addresses. */
-function subtitleTracks(subtitles: Partial<Record<"fr" | "ht" | "en", string>> | undefined) {
-  if (!subtitles) return null;
-  return SUBTITLE_LANGUAGES.map(({ member, label }) => {
-    const src = usableMediaAddress(subtitles[member], window.location.href);
-    if (src === null) return null;
-    return (
-      <track
-        key={member}
-        kind="subtitles"
-        srcLang={member}
-        label={label}
-        src={src}
-        default={member === "en"}
-      />
-    );
-  });
 }
