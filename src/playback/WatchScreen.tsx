@@ -1,8 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from "react";
-import { Link, useLocation, useNavigate, useParams } from "react-router";
+import { useLocation, useNavigate, useParams } from "react-router";
 import { findMovieById, relatedTitles } from "../catalogue/movieCatalogue";
 import { findChannelById, fullChannelList } from "../live/channelDirectory";
-import { EmbedFrame } from "../media/EmbedFrame";
 import { selectedQualityLabel } from "../media/qualityLevels";
 import { paths } from "../routes/routes";
 import { useBackLayer } from "../tv/backLayers";
@@ -10,10 +9,8 @@ import { initialFocusMarker } from "../tv/spatialNavigation";
 import { tvRowsEnabled } from "../tv/tvDetection";
 import { useIsTv } from "../tv/useTvDisplay";
 import { PlayerErrorOverlay } from "./PlayerErrorOverlay";
-import { PlayerIcon } from "./PlayerIcons";
 import { RatingBox } from "./RatingBox";
 import { chooseSource } from "./streamSource";
-import { subtitleTracks } from "./subtitleTracks";
 import { useCarriedSettings } from "./useCarriedSettings";
 import { useCastControl } from "./useCastControl";
 import { useControlBarVisibility } from "./useControlBarVisibility";
@@ -29,6 +26,7 @@ import { WatchActionBar } from "./WatchActionBar";
 import { WatchControls } from "./WatchControls";
 import { WatchHeader } from "./WatchHeader";
 import { WatchInfoPanel } from "./WatchInfoPanel";
+import { WatchPicture } from "./WatchPicture";
 import { WatchSuggestions } from "./WatchSuggestions";
 import { channelCard, channelSuggestions, movieCard } from "./watchSuggestions";
 
@@ -129,37 +127,13 @@ export default function WatchScreen() {
         style={{ height: `min(60vh, ${(pictureRatio * 100).toFixed(3)}vw)` }}
         className="relative flex w-full flex-col bg-black outline-none focus-visible:ring-2 focus-visible:ring-primary"
       >
-        <div className="relative min-h-0 flex-1">
-          {source.kind === "embed" ? (
-            <EmbedFrame className="bg-black" url={source.url} title={title ?? "Korvi TV"} />
-          ) : (
-            // biome-ignore lint/a11y/useMediaCaption: the film's subtitle tracks are added when it has them
-            <video
-              ref={setVideo}
-              controls
-              playsInline
-              crossOrigin="anonymous"
-              className="h-full w-full object-contain"
-            >
-              {subtitleTracks(resolvedMovie?.subtitles)}
-            </video>
-          )}
-          <Link
-            to={paths.liveTv()}
-            aria-label="TV en direct"
-            className="absolute top-3 left-3 z-20 inline-flex h-10 w-10 items-center justify-center rounded-full bg-black/60 hover:bg-black/80"
-          >
-            <PlayerIcon name="back" />
-          </Link>
-          {stream.reconnecting && stream.errorMessage === null ? (
-            <p
-              role="status"
-              className="pointer-events-none absolute inset-x-0 top-1/2 z-10 mx-auto w-fit -translate-y-1/2 rounded-full bg-black/70 px-4 py-2 text-sm font-semibold"
-            >
-              Reconnexion...
-            </p>
-          ) : null}
-        </div>
+        <WatchPicture
+          source={source}
+          title={title}
+          movie={resolvedMovie}
+          onVideo={setVideo}
+          reconnecting={stream.reconnecting && stream.errorMessage === null}
+        />
         {elementShown ? (
           <WatchControls
             barRef={controlBar}

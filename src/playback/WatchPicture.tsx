@@ -1,0 +1,53 @@
+import { Link } from "react-router";
+import type { Movie } from "../catalogue/movie";
+import { EmbedFrame } from "../media/EmbedFrame";
+import { paths } from "../routes/routes";
+import { PlayerIcon } from "./PlayerIcons";
+import type { PlayerSource } from "./streamSource";
+import { subtitleTracks } from "./subtitleTracks";
+
+interface WatchPictureProps {
+  source: PlayerSource;
+  title: string | undefined;
+  movie: Movie | undefined;
+  onVideo(video: HTMLVideoElement | null): void;
+  /** "Reconnexion..." shows over the picture. */
+  reconnecting: boolean;
+}
+
+/** The picture: the embed page or the player element, the way to Live TV and the reconnecting notice. */
+export function WatchPicture({ source, title, movie, onVideo, reconnecting }: WatchPictureProps) {
+  return (
+    <div className="relative min-h-0 flex-1">
+      {source.kind === "embed" ? (
+        <EmbedFrame className="bg-black" url={source.url} title={title ?? "Korvi TV"} />
+      ) : (
+        // biome-ignore lint/a11y/useMediaCaption: the film's subtitle tracks are added when it has them
+        <video
+          ref={onVideo}
+          controls
+          playsInline
+          crossOrigin="anonymous"
+          className="h-full w-full object-contain"
+        >
+          {subtitleTracks(movie?.subtitles)}
+        </video>
+      )}
+      <Link
+        to={paths.liveTv()}
+        aria-label="TV en direct"
+        className="absolute top-3 left-3 z-20 inline-flex h-10 w-10 items-center justify-center rounded-full bg-black/60 hover:bg-black/80"
+      >
+        <PlayerIcon name="back" />
+      </Link>
+      {reconnecting ? (
+        <p
+          role="status"
+          className="pointer-events-none absolute inset-x-0 top-1/2 z-10 mx-auto w-fit -translate-y-1/2 rounded-full bg-black/70 px-4 py-2 text-sm font-semibold"
+        >
+          Reconnexion...
+        </p>
+      ) : null}
+    </div>
+  );
+}
