@@ -258,7 +258,7 @@ test.describe("What is on now", () => {
       `${playlists.url}/guide.xml?count=5`,
     );
     await live.dialog.getByRole("button", { name: "Ajouter" }).click();
-    await live.closeReport(/^« 127\.0\.0\.1 » : \d+ programmes sur 5 chaînes pour les prochaines 24 heures$/);
+    await live.closeReport(/^« 127\.0\.0\.1 » : \d+ programmes sur 5 chaînes, du .+ au .+$/);
 
     // The generated guide starts on the hour before now, one programme an hour.
     await expect(live.rows.first()).toContainText("Émission 2 de la chaîne 1");

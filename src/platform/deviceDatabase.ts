@@ -11,13 +11,29 @@ export interface DeviceRecord {
   id: string;
 }
 
-interface DeviceSchema extends DBSchema {
+/**
+ * The programmes of one guide channel over one span of time. Keyed by guide, channel
+ * and start, so that a channel's span of time is one key range and a guide one prefix;
+ * `end` (the last stop in it) lets old buckets be found and removed.
+ */
+export interface GuideBucketRecord {
+  guide: string;
+  channel: string;
+  start: number;
+  end: number;
+  programmes: unknown[];
+}
+
+export type GuideBucketKey = [guide: string, channel: string, start: number];
+
+export interface DeviceSchema extends DBSchema {
   playlists: { key: string; value: DeviceRecord };
   guides: { key: string; value: DeviceRecord };
+  guideBuckets: { key: GuideBucketKey; value: GuideBucketRecord; indexes: { end: number } };
 }
 
 const DATABASE_NAME = "vadivor-live";
-const DATABASE_VERSION = 1;
+const DATABASE_VERSION = 2;
 
 /** The device refused to store a record because its storage is full. */
 export class DeviceStorageFullError extends Error {
@@ -31,12 +47,19 @@ export class DeviceDatabaseError extends Error {
 
 let opening: Promise<IDBPDatabase<DeviceSchema>> | null = null;
 
-function database(): Promise<IDBPDatabase<DeviceSchema>> {
+/** The database itself, for a feature that keeps more than plain records in it (the guides' buckets). */
+export function database(): Promise<IDBPDatabase<DeviceSchema>> {
   if (typeof indexedDB === "undefined") return Promise.reject(new DeviceDatabaseError("IndexedDB is absent"));
   opening ??= openDB<DeviceSchema>(DATABASE_NAME, DATABASE_VERSION, {
-    upgrade(db) {
+    upgrade(db, oldVersion) {
       if (!db.objectStoreNames.contains("playlists")) db.createObjectStore("playlists", { keyPath: "id" });
+      // Guides of the first version held all their programmes in one record: they go.
+      if (oldVersion === 1 && db.objectStoreNames.contains("guides")) db.deleteObjectStore("guides");
       if (!db.objectStoreNames.contains("guides")) db.createObjectStore("guides", { keyPath: "id" });
+      if (!db.objectStoreNames.contains("guideBuckets")) {
+        const buckets = db.createObjectStore("guideBuckets", { keyPath: ["guide", "channel", "start"] });
+        buckets.createIndex("end", "end");
+      }
     },
     // Another window opened a newer version: let it, and open again next time.
     blocking(_current, _next, event) {
@@ -55,7 +78,8 @@ function isQuotaError(error: unknown): boolean {
   return name === "QuotaExceededError" || (error instanceof DOMException && error.code === 22);
 }
 
-function asDeviceError(error: unknown): Error {
+/** Any failure of the database as `DeviceStorageFullError` or `DeviceDatabaseError`. */
+export function asDeviceError(error: unknown): Error {
   if (error instanceof DeviceStorageFullError || error instanceof DeviceDatabaseError) return error;
   if (isQuotaError(error)) return new DeviceStorageFullError("the device storage is full");
   return new DeviceDatabaseError(error instanceof Error ? `${error.name}: ${error.message}` : String(error));

@@ -37,26 +37,44 @@ export function xmltvTime(ms) {
 const escapeXml = (text) => text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
 
 /**
- * An XMLTV guide for channels 1…`count`: programmes of `minutes` each from `from` (ms,
- * default an hour ago, on the hour) for `hours`, titled "Émission {h} de la chaîne {n}".
+ * An XMLTV guide for channels 1…`count`, in pieces: programmes of `minutes` each from
+ * `from` (ms, default an hour ago, on the hour) for `hours`, titled "Émission {h} de la
+ * chaîne {n}", with a short description when `descriptions` is set. One piece per channel,
+ * so a guide of hundreds of megabytes is written out without being held.
  */
-export function makeGuide(count, { from, hours = 30, minutes = 60 } = {}) {
+export function* guidePieces(count, { from, hours = 30, minutes = 60, descriptions = false } = {}) {
   const start = from ?? Math.floor((Date.now() - 3_600_000) / 3_600_000) * 3_600_000;
-  const parts = ['<?xml version="1.0" encoding="UTF-8"?>', '<tv generator-info-name="korvi-fixtures">'];
+  const head = ['<?xml version="1.0" encoding="UTF-8"?>', '<tv generator-info-name="korvi-fixtures">'];
   for (let i = 1; i <= count; i++) {
-    parts.push(`<channel id="${fixtureTvgId(i)}"><display-name>Chaîne ${i} Télé</display-name></channel>`);
+    head.push(`<channel id="${fixtureTvgId(i)}"><display-name>Chaîne ${i} Télé</display-name></channel>`);
   }
+  yield `${head.join("\n")}\n`;
   const slots = Math.floor((hours * 60) / minutes);
   for (let i = 1; i <= count; i++) {
+    const lines = [];
     for (let slot = 0; slot < slots; slot++) {
       const begin = start + slot * minutes * 60_000;
-      parts.push(
+      const desc = descriptions
+        ? `<desc lang="fr">${escapeXml(`Résumé de l'émission ${slot + 1}, sur la chaîne ${i} : un programme de la semaine.`)}</desc>`
+        : "";
+      lines.push(
         `<programme start="${xmltvTime(begin)}" stop="${xmltvTime(begin + minutes * 60_000)}" channel="${fixtureTvgId(
           i,
-        )}"><title lang="fr">${escapeXml(`Émission ${slot + 1} de la chaîne ${i}`)}</title></programme>`,
+        )}"><title lang="fr">${escapeXml(`Émission ${slot + 1} de la chaîne ${i}`)}</title>${desc}</programme>`,
       );
     }
+    yield `${lines.join("\n")}\n`;
   }
-  parts.push("</tv>");
-  return `${parts.join("\n")}\n`;
+  yield "</tv>\n";
 }
+
+/** `guidePieces` as one text, for guides small enough to hold. */
+export function makeGuide(count, options = {}) {
+  return [...guidePieces(count, options)].join("");
+}
+
+/**
+ * The large guide of the benchmarks and of trying the guide by hand: 10,000 channels over
+ * 7 days from the hour before now (twelve programmes a day of two hours, each with a description), about 200 MB.
+ */
+export const LARGE_GUIDE = { count: 10_000, hours: 7 * 24, minutes: 120, descriptions: true };

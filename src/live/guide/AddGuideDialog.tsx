@@ -1,4 +1,4 @@
-import { type FormEvent, useState } from "react";
+import { type FormEvent, useEffect, useRef, useState } from "react";
 import { ImportRefused } from "../importRefused";
 import {
   ImportForm,
@@ -8,7 +8,7 @@ import {
   type SourceLabels,
 } from "../playlists/ImportDialogParts";
 import { refusalLine } from "../playlists/playlistImport";
-import { type GuideInput, guideSummary } from "./guideImport";
+import { type GuideImportOptions, type GuideInput, guideProgressLine, guideSummary } from "./guideImport";
 import type { GuideReport } from "./guideMessages";
 
 const GUIDE_SOURCE: SourceLabels = {
@@ -16,26 +16,34 @@ const GUIDE_SOURCE: SourceLabels = {
   file: "Fichier de guide",
   address: "Adresse du guide",
   placeholder: "https://exemple.org/guide.xml",
-  accept: ".xml,application/xml,text/xml",
+  accept: ".xml,.gz,.xml.gz,application/xml,text/xml,application/gzip",
 };
 
 interface AddGuideDialogProps {
   /** An address to offer, such as the guide a playlist names. */
   address?: string;
   /** Reads, parses and stores the guide; rejects with the viewer's message. */
-  onImport(input: GuideInput): Promise<GuideReport>;
+  onImport(input: GuideInput, options: GuideImportOptions): Promise<GuideReport>;
   onClose(): void;
 }
 
 type Step =
-  { kind: "form"; error: string | null } | { kind: "busy" } | { kind: "report"; report: GuideReport };
+  | { kind: "form"; error: string | null }
+  | { kind: "busy"; progress: string | null }
+  | { kind: "report"; report: GuideReport };
 
-/** "Ajouter un guide": an XMLTV guide from a file or an address, kept for 24 hours. */
+/**
+ * "Ajouter un guide": an XMLTV guide (plain or gzip) from a file or an address, with its
+ * progress while it streams in; "Annuler" then stops it and keeps the guides stored before.
+ */
 export function AddGuideDialog({ address: offered, onImport, onClose }: AddGuideDialogProps) {
   const [from, setFrom] = useState<ImportSource>(offered ? "address" : "file");
   const [file, setFile] = useState<File | null>(null);
   const [address, setAddress] = useState(offered ?? "");
   const [step, setStep] = useState<Step>({ kind: "form", error: null });
+  const running = useRef<AbortController | null>(null);
+  // Leaving the dialog stops an import still running.
+  useEffect(() => () => running.current?.abort(), []);
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
@@ -47,11 +55,21 @@ export function AddGuideDialog({ address: offered, onImport, onClose }: AddGuide
       if (address.trim() === "") return setStep({ kind: "form", error: "Indiquez l'adresse du guide." });
       input = { kind: "address", url: address };
     }
-    setStep({ kind: "busy" });
+    setStep({ kind: "busy", progress: null });
+    const controller = new AbortController();
+    running.current = controller;
     try {
-      const report = await onImport(input);
+      const report = await onImport(input, {
+        signal: controller.signal,
+        onProgress: (progress) => {
+          if (!controller.signal.aborted) setStep({ kind: "busy", progress: guideProgressLine(progress) });
+        },
+      });
+      running.current = null;
       setStep({ kind: "report", report });
     } catch (error) {
+      running.current = null;
+      if (controller.signal.aborted) return;
       if (!(error instanceof ImportRefused)) console.warn("guide import failed", error);
       setStep({
         kind: "form",
@@ -79,6 +97,7 @@ export function AddGuideDialog({ address: offered, onImport, onClose }: AddGuide
       title="Ajouter un guide"
       error={step.kind === "form" ? step.error : null}
       busy={step.kind === "busy"}
+      progress={step.kind === "busy" ? step.progress : null}
       onSubmit={submit}
       onClose={onClose}
     >

@@ -7,7 +7,7 @@ export function NowNext({ onNow, now }: { onNow: OnNow | undefined; now: number 
   const [current, next] = onNow ?? [null, null];
   if (!current && !next) return null;
   const progress = current
-    ? Math.min(100, Math.max(0, ((now - current[0]) / (current[1] - current[0])) * 100))
+    ? Math.min(100, Math.max(0, ((now - current.start) / (current.stop - current.start)) * 100))
     : 0;
   return (
     <section aria-label="Programme" className="flex flex-col gap-1 px-3 pt-2 text-sm">
@@ -16,10 +16,10 @@ export function NowNext({ onNow, now }: { onNow: OnNow | undefined; now: number 
           <p className="flex gap-2">
             <span className="font-semibold text-primary">Maintenant</span>
             <span className="text-muted tabular-nums">
-              {time(current[0])} – {time(current[1])}
+              {time(current.start)} – {time(current.stop)}
             </span>
             <span dir="auto" className="min-w-0 truncate font-semibold">
-              {current[2]}
+              {current.title}
             </span>
           </p>
           <div
@@ -37,9 +37,9 @@ export function NowNext({ onNow, now }: { onNow: OnNow | undefined; now: number 
       {next ? (
         <p className="flex gap-2">
           <span className="font-semibold text-muted">Ensuite</span>
-          <span className="text-muted tabular-nums">{time(next[0])}</span>
+          <span className="text-muted tabular-nums">{time(next.start)}</span>
           <span dir="auto" className="min-w-0 truncate">
-            {next[2]}
+            {next.title}
           </span>
         </p>
       ) : null}

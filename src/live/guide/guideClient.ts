@@ -1,12 +1,17 @@
 import { ImportRefused } from "../importRefused";
-import type { GuideAnswer, GuideRequest } from "./guideMessages";
+import type { GuideAnswer, GuideProgress, GuideRequest } from "./guideMessages";
 
-type Pending = (answer: GuideAnswer) => void;
+type Settled = Exclude<GuideAnswer, { kind: "progress" }>;
+type Pending = { settle(answer: Settled): void; onProgress: ((progress: GuideProgress) => void) | undefined };
 type Question = GuideRequest extends infer R ? (R extends { id: number } ? Omit<R, "id"> : never) : never;
 
 /** The page's side of the guide worker, for one opening of Live TV. */
 export interface GuideClient {
-  ask<K extends GuideAnswer & { ok: true }>(question: Question): Promise<K>;
+  /** Sends a question; `onProgress` hears an import's progress; `started` gets the question's id. */
+  ask<K extends Settled & { ok: true }>(
+    question: Question,
+    options?: { onProgress?(progress: GuideProgress): void; started?(id: number): void },
+  ): Promise<K>;
   close(): void;
 }
 
@@ -17,20 +22,25 @@ export function openGuideClient(): GuideClient {
   const start = () => {
     worker = new Worker(new URL("./guideWorker.ts", import.meta.url), { type: "module" });
     worker.addEventListener("message", (event: MessageEvent<GuideAnswer>) => {
-      const settle = pending.get(event.data.id);
-      pending.delete(event.data.id);
-      settle?.(event.data);
+      const answer = event.data;
+      const waiting = pending.get(answer.id);
+      if ("progress" in answer) {
+        waiting?.onProgress?.(answer.progress);
+        return;
+      }
+      pending.delete(answer.id);
+      waiting?.settle(answer);
     });
     worker.addEventListener("error", (event) => {
       console.warn("guide worker failed", event.message);
-      for (const [id, settle] of pending)
-        settle({ id, ok: false, message: "Guide refusé : la lecture a échoué." });
+      for (const [id, waiting] of pending)
+        waiting.settle({ id, ok: false, message: "Guide refusé : la lecture a échoué." });
       pending.clear();
     });
     return worker;
   };
   return {
-    ask(question) {
+    ask(question, options = {}) {
       return new Promise((resolve, reject) => {
         let running: Worker;
         try {
@@ -41,10 +51,14 @@ export function openGuideClient(): GuideClient {
           return;
         }
         const id = nextId++;
-        pending.set(id, (answer) => {
-          if (answer.ok) resolve(answer as never);
-          else reject(new ImportRefused(answer.message));
+        pending.set(id, {
+          settle: (answer) => {
+            if (answer.ok) resolve(answer as never);
+            else reject(new ImportRefused(answer.message));
+          },
+          onProgress: options.onProgress,
         });
+        options.started?.(id);
         running.postMessage({ ...question, id } as GuideRequest);
       });
     },

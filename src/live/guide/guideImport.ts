@@ -1,58 +1,92 @@
-import { ImportRefused } from "../importRefused";
+import { isNativePlatform } from "../../platform/nativeShell";
 import { readAddress } from "../playlists/playlistImport";
 import { cleanText, httpAddress } from "../playlists/playlistText";
 import type { PlaylistSource } from "../playlists/viewerPlaylist";
 import type { GuideClient } from "./guideClient";
-import { GUIDE_LIMITS } from "./guideLimits";
-import type { GuideReport } from "./guideMessages";
+import type { GuideProgress, GuideReport, GuideSourceInput } from "./guideMessages";
 
 export type GuideInput = { kind: "file"; file: File } | { kind: "address"; url: string };
 
+export interface GuideImportOptions {
+  onProgress?(progress: GuideProgress): void;
+  /** Aborting it cancels the import; the guides stored before stay as they were. */
+  signal?: AbortSignal;
+  now?: number;
+}
+
 const number = (value: number) => value.toLocaleString("fr-FR");
 
-function defaultName(source: PlaylistSource): string {
-  if (source.kind === "file") return cleanText(source.fileName.replace(/\.xml$/i, "")) || "Mon guide";
+/** The name a guide gets: its file's without the extension, or its address's host. */
+function guideName(source: PlaylistSource): string {
+  if (source.kind === "file")
+    return cleanText(source.fileName.replace(/(\.xml)?(\.gz)?$/i, "")) || "Mon guide";
   return cleanText(new URL(source.url).hostname) || "Mon guide";
 }
 
 /**
- * Reads a programme guide (an address here, a file in the worker) and has the guide
- * worker parse and store its next 24 hours. Rejects with `ImportRefused`; the guides
- * and playlists stored before stay as they were.
+ * Has the guide worker read a programme guide (a file, or an address it reads as it
+ * streams in) and store its programmes. Rejects with `ImportRefused`; the guides and
+ * playlists stored before stay as they were.
  */
 export async function importGuideWith(
   client: GuideClient,
   input: GuideInput,
-  now = Date.now(),
+  options: GuideImportOptions = {},
 ): Promise<GuideReport> {
-  let text: string | Blob;
   let source: PlaylistSource;
+  let read: GuideSourceInput;
   if (input.kind === "file") {
-    if (input.file.size > GUIDE_LIMITS.maxChars * 4) {
-      throw new ImportRefused(
-        `Guide refusé : le fichier fait ${number(Math.ceil(input.file.size / 1_000_000))} Mo, la limite est de ${number(GUIDE_LIMITS.maxChars / 1_000_000)} Mo.`,
-      );
-    }
-    text = input.file;
     source = { kind: "file", fileName: input.file.name };
+    read = { kind: "blob", blob: input.file };
   } else {
-    text = await readAddress(input.url, "guide");
     source = { kind: "address", url: httpAddress(input.url) ?? input.url };
+    // Inside the native shell only the shell's own client reads any host: it gives the whole text.
+    read = isNativePlatform()
+      ? { kind: "text", text: await readAddress(input.url, "guide") }
+      : { kind: "url", url: input.url };
   }
-  const answer = await client.ask<{ id: number; ok: true; kind: "import"; report: GuideReport }>({
-    kind: "import",
-    input: text,
-    now,
-    name: defaultName(source),
-    source,
-  });
-  return answer.report;
+  let importId = 0;
+  const cancel = () => {
+    if (importId) void client.ask({ kind: "cancel", importId }).catch(() => undefined);
+  };
+  options.signal?.addEventListener("abort", cancel, { once: true });
+  try {
+    const answer = await client.ask<{ id: number; ok: true; kind: "import"; report: GuideReport }>(
+      { kind: "import", input: read, now: options.now ?? Date.now(), name: guideName(source), source },
+      {
+        ...(options.onProgress ? { onProgress: options.onProgress } : {}),
+        started: (id) => {
+          importId = id;
+        },
+      },
+    );
+    return answer.report;
+  } finally {
+    options.signal?.removeEventListener("abort", cancel);
+  }
 }
+
+/** "1,2 M" past a million, else the number written out. */
+export function programmeCountLabel(count: number): string {
+  if (count < 1_000_000) return number(count);
+  return `${(Math.floor(count / 100_000) / 10).toLocaleString("fr-FR")} M`;
+}
+
+/** "Guide : 43 % · 1,2 M programmes" while an import runs. */
+export function guideProgressLine(progress: GuideProgress): string {
+  const count = `${programmeCountLabel(progress.programmes)} programme${progress.programmes > 1 ? "s" : ""}`;
+  if (!progress.total) return `Guide : ${count}`;
+  const percent = Math.min(99, Math.floor((progress.read / progress.total) * 100));
+  return `Guide : ${percent} % · ${count}`;
+}
+
+const day = (ms: number) =>
+  new Date(ms).toLocaleDateString("fr-FR", { weekday: "short", day: "numeric", month: "short" });
 
 export function guideSummary(report: GuideReport): string {
   const channels = report.channelCount;
   const parts = [
-    `« ${report.name} » : ${number(report.programmeCount)} programmes sur ${number(channels)} chaîne${channels > 1 ? "s" : ""} pour les prochaines 24 heures`,
+    `« ${report.name} » : ${number(report.programmeCount)} programmes sur ${number(channels)} chaîne${channels > 1 ? "s" : ""}, du ${day(report.from)} au ${day(report.until)}`,
   ];
   if (report.refusedCount > 0)
     parts.push(
@@ -62,5 +96,7 @@ export function guideSummary(report: GuideReport): string {
     parts.push(
       `${number(report.overlapsCut)} chevauchement${report.overlapsCut > 1 ? "s" : ""} corrigé${report.overlapsCut > 1 ? "s" : ""}`,
     );
+  if (report.leftOut > 0)
+    parts.push(`${number(report.leftOut)} programmes au-delà de la limite laissés de côté`);
   return parts.join(" ; ");
 }

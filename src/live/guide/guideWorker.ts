@@ -1,60 +1,126 @@
-// Keeps the viewer's programme guides off the main thread: it reads and writes them in
-// the device database, parses new ones, and answers what is on now on given channels, so
-// the page never holds (or copies) the hundreds of thousands of programmes of a guide.
+// Keeps the viewer's programme guides off the main thread: it imports new ones as they
+// stream in, writing them to the device database, and answers what is on now on given
+// channels, so the page never holds (or copies) the millions of programmes of a guide.
 
 import { ImportRefused } from "../importRefused";
-import type { GuideAnswer, GuideRequest, OnNow } from "./guideMessages";
-import { createGuideIndex, guideExpiry, loadGuides, type StoredGuide, storeGuide } from "./programmeGuide";
-import { GuideRefused, nowAndNext, parseXmltvGuide } from "./xmltvGuide";
+import { readAddressStream } from "./guideAddress";
+import { runGuideImport } from "./guideImportRun";
+import type { GuideAnswer, GuideRequest, GuideSourceInput, OnNow } from "./guideMessages";
+import {
+  createGuideIndex,
+  expireGuides,
+  type GuideChannel,
+  type GuideRecord,
+  GuideWriter,
+  readGuides,
+  readManyProgrammes,
+} from "./guideStore";
+import { nowAndNext } from "./programme";
 
-let guides: StoredGuide[] = [];
-let programmesOf = createGuideIndex(guides);
+/** How far ahead the next programme is looked for. */
+const NEXT_WITHIN_MS = 12 * 3_600_000;
+
+let guides: GuideRecord[] = [];
+let guideOf = createGuideIndex(guides);
+/** What is on now per `tvgId`, until the time it changes. */
+let onNowCache = new Map<string, { onNow: OnNow | null; validUntil: number; validFrom: number }>();
+const imports = new Map<number, AbortController>();
 
 const answer = (message: GuideAnswer) => postMessage(message);
+
+async function reload() {
+  guides = await readGuides();
+  guideOf = createGuideIndex(guides);
+  onNowCache = new Map();
+}
+
+async function sourceOf(input: GuideSourceInput, signal: AbortSignal) {
+  if (input.kind === "blob") return { stream: input.blob.stream(), total: input.blob.size };
+  if (input.kind === "text") {
+    const blob = new Blob([input.text]);
+    return { stream: blob.stream(), total: blob.size };
+  }
+  return readAddressStream(input.url, signal);
+}
+
+async function onNowOf(tvgIds: string[], now: number): Promise<Record<string, OnNow>> {
+  const asked: Array<[string, GuideChannel]> = [];
+  for (const tvgId of tvgIds) {
+    const cached = onNowCache.get(tvgId);
+    if (cached && now >= cached.validFrom && now < cached.validUntil) continue;
+    const at = guideOf(tvgId);
+    if (at) asked.push([tvgId, at]);
+  }
+  if (asked.length > 0) {
+    const lists = await readManyProgrammes(
+      asked.map(([, at]) => at),
+      now,
+      now + NEXT_WITHIN_MS,
+    );
+    asked.forEach(([tvgId], index) => {
+      const found = nowAndNext(lists[index], now);
+      const onNow: OnNow | null = found.now || found.next ? [found.now, found.next] : null;
+      // The answer holds until the programme on now ends or the next one starts.
+      const validUntil = Math.min(
+        found.now?.stop ?? Infinity,
+        found.next?.start ?? Infinity,
+        now + NEXT_WITHIN_MS / 2,
+      );
+      onNowCache.set(tvgId, { onNow, validFrom: now, validUntil });
+    });
+  }
+  const onNow: Record<string, OnNow> = {};
+  for (const tvgId of tvgIds) {
+    const found = onNowCache.get(tvgId)?.onNow;
+    if (found) onNow[tvgId] = found;
+  }
+  return onNow;
+}
 
 async function handle(request: GuideRequest): Promise<GuideAnswer> {
   switch (request.kind) {
     case "load": {
-      guides = await loadGuides(request.now);
-      programmesOf = createGuideIndex(guides);
+      await expireGuides(request.now);
+      await reload();
       return { id: request.id, ok: true, kind: "load", guideCount: guides.length };
     }
     case "import": {
-      const text = typeof request.input === "string" ? request.input : await request.input.text();
-      const parsed = parseXmltvGuide(text, request.now);
-      const guide: StoredGuide = {
-        id: crypto.randomUUID(),
-        name: request.name,
-        source: request.source,
-        importedAt: request.now,
-        expiresAt: guideExpiry(request.now),
-        programmes: parsed.programmes,
-      };
-      await storeGuide(guide);
-      guides = [...guides, guide];
-      programmesOf = createGuideIndex(guides);
-      return {
-        id: request.id,
-        ok: true,
-        kind: "import",
-        report: {
-          name: guide.name,
-          programmeCount: parsed.programmeCount,
-          channelCount: Object.keys(parsed.programmes).length,
-          refusals: parsed.refusals,
-          refusedCount: parsed.refusedCount,
-          overlapsCut: parsed.overlapsCut,
-        },
-      };
-    }
-    case "onNow": {
-      const onNow: Record<string, OnNow> = {};
-      for (const tvgId of request.tvgIds) {
-        const found = nowAndNext(programmesOf({ tvgId }), request.now);
-        if (found.now || found.next) onNow[tvgId] = [found.now, found.next];
+      const controller = new AbortController();
+      imports.set(request.id, controller);
+      try {
+        const { stream, total } = await sourceOf(request.input, controller.signal);
+        const record: GuideRecord = {
+          id: crypto.randomUUID(),
+          name: request.name,
+          source: request.source,
+          importedAt: request.now,
+          state: "importing",
+          from: 0,
+          until: 0,
+          channels: [],
+          programmeCount: 0,
+        };
+        const report = await runGuideImport({
+          source: stream,
+          total,
+          name: request.name,
+          now: request.now,
+          sink: new GuideWriter(record),
+          signal: controller.signal,
+          onProgress: (progress) => answer({ id: request.id, kind: "progress", progress }),
+        });
+        await reload();
+        return { id: request.id, ok: true, kind: "import", report };
+      } finally {
+        imports.delete(request.id);
       }
-      return { id: request.id, ok: true, kind: "onNow", onNow };
     }
+    case "cancel": {
+      imports.get(request.importId)?.abort();
+      return { id: request.id, ok: true, kind: "cancel" };
+    }
+    case "onNow":
+      return { id: request.id, ok: true, kind: "onNow", onNow: await onNowOf(request.tvgIds, request.now) };
   }
 }
 
@@ -63,8 +129,7 @@ addEventListener("message", async (event: MessageEvent<GuideRequest>) => {
   try {
     answer(await handle(request));
   } catch (error) {
-    if (error instanceof GuideRefused || error instanceof ImportRefused)
-      answer({ id: request.id, ok: false, message: error.message });
+    if (error instanceof ImportRefused) answer({ id: request.id, ok: false, message: error.message });
     else {
       console.warn("guide worker failed", error);
       answer({ id: request.id, ok: false, message: "Guide refusé : le fichier n'a pas pu être lu." });

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { ListedChannel } from "../channel";
 import { type GuideClient, openGuideClient } from "./guideClient";
-import { type GuideInput, importGuideWith } from "./guideImport";
+import { type GuideImportOptions, type GuideInput, importGuideWith } from "./guideImport";
 import type { GuideReport, OnNow } from "./guideMessages";
+import { type GuideRecord, readGuides } from "./guideStore";
 
 /** How often what is on now is looked at again. */
 const TICK_MS = 30_000;
@@ -10,11 +11,13 @@ const TICK_MS = 30_000;
 export interface Guides {
   /** A guide is stored: without one nothing of the guide shows. */
   active: boolean;
+  /** The complete guides stored, for readers of their programmes (the grid). */
+  records: readonly GuideRecord[];
   now: number;
   onNowOf(tvgId: string): OnNow | undefined;
   /** The title on now on a channel; null without a guide for it. */
   nowTitleOf(channel: ListedChannel): string | null;
-  importGuide(input: GuideInput): Promise<GuideReport>;
+  importGuide(input: GuideInput, options?: GuideImportOptions): Promise<GuideReport>;
 }
 
 /**
@@ -24,7 +27,7 @@ export interface Guides {
  */
 export function useGuides(listed: readonly ListedChannel[], playingTvgId: string | undefined): Guides {
   const client = useRef<GuideClient | null>(null);
-  const [guideCount, setGuideCount] = useState(0);
+  const [records, setRecords] = useState<readonly GuideRecord[]>([]);
   const [now, setNow] = useState(() => Date.now());
   const [onNow, setOnNow] = useState<Record<string, OnNow>>({});
 
@@ -33,7 +36,9 @@ export function useGuides(listed: readonly ListedChannel[], playingTvgId: string
     client.current = opened;
     opened
       .ask<{ id: number; ok: true; kind: "load"; guideCount: number }>({ kind: "load", now: Date.now() })
-      .then((answer) => setGuideCount(answer.guideCount))
+      // The worker has removed what expired: the page reads what is left.
+      .then(() => readGuides())
+      .then(setRecords)
       .catch((error: unknown) => console.warn("guides could not be read", error));
     return () => {
       opened.close();
@@ -41,7 +46,7 @@ export function useGuides(listed: readonly ListedChannel[], playingTvgId: string
     };
   }, []);
 
-  const active = guideCount > 0;
+  const active = records.length > 0;
   useEffect(() => {
     if (!active) return;
     const timer = setInterval(() => setNow(Date.now()), TICK_MS);
@@ -73,17 +78,17 @@ export function useGuides(listed: readonly ListedChannel[], playingTvgId: string
 
   const onNowOf = useCallback((tvgId: string) => onNow[tvgId], [onNow]);
   const nowTitleOf = useCallback(
-    (channel: ListedChannel) => (active ? (onNow[channel.tvgId]?.[0]?.[2] ?? null) : null),
+    (channel: ListedChannel) => (active ? (onNow[channel.tvgId]?.[0]?.title ?? null) : null),
     [active, onNow],
   );
-  const importGuide = useCallback(async (input: GuideInput) => {
+  const importGuide = useCallback(async (input: GuideInput, options?: GuideImportOptions) => {
     const asking = client.current ?? openGuideClient();
     client.current = asking;
-    const report = await importGuideWith(asking, input);
-    setGuideCount((count) => count + 1);
+    const report = await importGuideWith(asking, input, options);
+    setRecords(await readGuides());
     setNow(Date.now());
     return report;
   }, []);
 
-  return { active, now, onNowOf, nowTitleOf, importGuide };
+  return { active, records, now, onNowOf, nowTitleOf, importGuide };
 }

@@ -75,13 +75,15 @@ interface ImportFormProps {
   title: string;
   error: string | null;
   busy: boolean;
+  /** How far a running import has gone, in the viewer's words. */
+  progress?: string | null;
   onSubmit(event: FormEvent): void;
   onClose(): void;
   children: ReactNode;
 }
 
 /** The import form: its fields, the message of a refused try, "Annuler" and "Ajouter". */
-export function ImportForm({ title, error, busy, onSubmit, onClose, children }: ImportFormProps) {
+export function ImportForm({ title, error, busy, progress, onSubmit, onClose, children }: ImportFormProps) {
   return (
     <LiveDialog title={title} onClose={onClose}>
       <form onSubmit={onSubmit} className="flex flex-col gap-3">
@@ -89,6 +91,11 @@ export function ImportForm({ title, error, busy, onSubmit, onClose, children }: 
         {error ? (
           <p role="alert" className="text-sm text-danger">
             {error}
+          </p>
+        ) : null}
+        {busy && progress ? (
+          <p aria-live="polite" data-import-progress="" className="text-sm tabular-nums text-muted">
+            {progress}
           </p>
         ) : null}
         <div className="flex justify-end gap-2">
