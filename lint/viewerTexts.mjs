@@ -12,7 +12,10 @@ import ts from "typescript";
 
 export const CATALOGUES = ["ht", "en"];
 /** The parts of src/ whose texts are moved to the catalogues so far; the check covers these. */
-const CHECKED = ["src/i18n/", "src/account/SettingsScreen.tsx", "src/account/preferences.ts"];
+const CHECKED = (
+  process.env.TEXTS_CHECKED ??
+  "src/i18n/,src/account/SettingsScreen.tsx,src/account/preferences.ts,src/ratings/,src/tv/,src/ui/,src/routes/,src/session/,src/services/,src/app/,src/library/"
+).split(",");
 const CATALOGUE_FOLDER = "src/i18n/catalogues";
 const EXCEPTIONS_FILE = "lint/viewerTextExceptions.json";
 
@@ -27,7 +30,7 @@ const HAS_LETTER = /\p{L}/u;
 const FRENCH_LETTER = /[àâäçéèêëîïôöùûüÿœæÀÂÇÉÈÊËÎÏÔÙÛÜŒ]/;
 
 const MESSAGE_TAGS = new Set(["t", "msg"]);
-const TOAST_CALLS = new Set(["toast.info", "toast.success", "toast.error"]);
+const TOAST_CALLS = new Set(["toast.info", "toast.success", "toast.error", "confirmChoice", "alertViewer"]);
 
 /** The id of a t`…`/msg`…` template: its parts with numbered placeholders. */
 function templateId(template) {
@@ -220,14 +223,16 @@ function sourceFiles(folder) {
 
 /** Every fault of the texts of src/ under `root`, as lines. */
 export function checkViewerTexts(root) {
-  const exceptions = new Set(JSON.parse(readFileSync(path.join(root, EXCEPTIONS_FILE), "utf8")).texts);
+  const listed = JSON.parse(readFileSync(path.join(root, EXCEPTIONS_FILE), "utf8"));
+  const exceptions = new Set(listed.texts);
+  const exceptedFiles = new Set(Object.keys(listed.files));
   const faults = [];
   const used = new Set();
   for (const file of sourceFiles(path.join(root, "src"))) {
     const relative = path.relative(root, file).split(path.sep).join("/");
     const { ids, literals } = scanSource(file, readFileSync(file, "utf8"));
     for (const { id } of ids) used.add(id);
-    if (!CHECKED.some((part) => relative.startsWith(part))) continue;
+    if (!CHECKED.some((part) => relative.startsWith(part)) || exceptedFiles.has(relative)) continue;
     for (const { line, text, why } of literals) {
       if (!exceptions.has(text))
         faults.push(

@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { Navigate, Route, Routes, useLocation, useNavigate } from "react-router";
+import { t } from "../i18n/messages";
 import { getFullscreen } from "../platform/fullscreen";
 import { getRuntimeApp } from "../platform/nativeShell";
 import { APP_VERSION, settings } from "../platform/settings";
@@ -127,7 +128,7 @@ export function AppFrame({ createPacer = createInterstitialPacer }: { createPace
           document.getElementById(MAIN_REGION_ID)?.focus();
         }}
       >
-        Aller au contenu principal
+        {t`Aller au contenu principal`}
       </a>
       <ToastLayer />
       <UpdateDialog currentVersion={APP_VERSION} />

@@ -1,6 +1,7 @@
 import { type ReactNode, useSyncExternalStore } from "react";
 import { Navigate, useLocation } from "react-router";
 import { fromLocationState } from "../account/fromLocation";
+import { t } from "../i18n/messages";
 import { paths } from "../routes/routes";
 import { currentSessionState, subscribeSessionState } from "../session/sessionState";
 
@@ -27,7 +28,7 @@ export function AuthGuard({ children }: { children: ReactNode }) {
 /** A neutral stand-in while the session is not yet known: an avatar shape and two text bars. */
 function SessionPlaceholder() {
   return (
-    <div role="status" aria-label="Chargement..." aria-busy="true" className="flex items-center gap-4 p-6">
+    <div role="status" aria-label={t`Chargement...`} aria-busy="true" className="flex items-center gap-4 p-6">
       <div className="h-14 w-14 shrink-0 animate-pulse rounded-full bg-surface" />
       <div className="flex-1 space-y-3">
         <div className="h-4 w-1/2 animate-pulse rounded bg-surface" />

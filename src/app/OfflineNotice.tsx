@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { t } from "../i18n/messages";
 import { useBackLayer } from "../tv/backLayers";
 import { registerOfflineWorker } from "./registerOfflineWorker";
 
@@ -27,9 +28,9 @@ export function OfflineNotice({ register = registerOfflineWorker }: { register?:
       // Clear of the phone bottom bar, and of the edges a television may crop.
       className="fixed right-[calc(var(--edge-right)+1rem)] bottom-20 z-[80] md:bottom-[calc(var(--edge-bottom)+1rem)] max-w-xs rounded-lg border border-white/10 bg-neutral-900 p-4 text-white shadow-xl"
     >
-      <p className="font-semibold">App prête hors ligne</p>
+      <p className="font-semibold">{t`App prête hors ligne`}</p>
       <p className="mt-1 text-sm text-neutral-300">
-        L'application peut maintenant fonctionner sans connexion.
+        {t`L'application peut maintenant fonctionner sans connexion.`}
       </p>
       <div className="mt-3 flex justify-end">
         <button
@@ -37,7 +38,7 @@ export function OfflineNotice({ register = registerOfflineWorker }: { register?:
           className="rounded-md bg-white/10 px-3 py-1.5 text-sm hover:bg-white/20"
           onClick={() => setClosed(true)}
         >
-          Fermer
+          {t`Fermer`}
         </button>
       </div>
     </div>

@@ -1,4 +1,5 @@
 import { Component, type ReactNode } from "react";
+import { t } from "../i18n/messages";
 import { reportException } from "../services/errorReporting";
 
 interface RootFailureGuardProps {
@@ -40,16 +41,16 @@ export class RootFailureGuard extends Component<RootFailureGuardProps, RootFailu
         role="alert"
         className="flex min-h-screen flex-col items-center justify-center gap-4 bg-background p-6 text-center"
       >
-        <h1 className="text-2xl font-bold text-danger">Une erreur s'est produite</h1>
+        <h1 className="text-2xl font-bold text-danger">{t`Une erreur s'est produite`}</h1>
         <p className="max-w-md break-words text-muted">
-          {failure instanceof Error ? failure.message : "Erreur inconnue"}
+          {failure instanceof Error ? failure.message : t`Erreur inconnue`}
         </p>
         <button
           type="button"
           onClick={this.retry}
           className="rounded-md bg-primary px-5 py-2 font-semibold text-black focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-white"
         >
-          Réessayer
+          {t`Réessayer`}
         </button>
       </div>
     );

@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
+import { t } from "../i18n/messages";
 import { restartAppAt } from "../platform/appRestart";
 import { paths } from "../routes/routes";
 import { reportException } from "../services/errorReporting";
@@ -63,9 +64,9 @@ export class ScreenFailureGuard extends Component<ScreenFailureGuardProps, Scree
             <path d="M12 9v4M12 17h.01" />
           </svg>
         </span>
-        <h1 className="text-2xl font-bold">Yon erè rive</h1>
+        <h1 className="text-2xl font-bold">{t`Yon erè rive`}</h1>
         <p className="max-w-md text-muted">
-          Nou regrèt, yon bagay pa mache byen. Nou te anrejistrere erè a epi n ap travay sou li.
+          {t`Nou regrèt, yon bagay pa mache byen. Nou te anrejistrere erè a epi n ap travay sou li.`}
         </p>
         <div className="flex flex-wrap justify-center gap-3">
           <button
@@ -73,14 +74,14 @@ export class ScreenFailureGuard extends Component<ScreenFailureGuardProps, Scree
             onClick={this.retry}
             className="rounded-md bg-primary px-5 py-2 font-semibold text-black focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-white"
           >
-            Eseye ankò
+            {t`Eseye ankò`}
           </button>
           <button
             type="button"
             onClick={() => restartAppAt(paths.home())}
             className="rounded-md border border-white/20 px-5 py-2 font-semibold focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-white"
           >
-            Retounen lakay
+            {t`Retounen lakay`}
           </button>
         </div>
       </div>

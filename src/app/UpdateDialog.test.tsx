@@ -2,6 +2,7 @@ import http from "node:http";
 import type { AddressInfo } from "node:net";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { t } from "../i18n/messages";
 import { closeTopLayer, hasOpenLayer } from "../tv/backLayers";
 import { UpdateDialog } from "./UpdateDialog";
 import { DEFAULT_UPDATE_MESSAGE } from "./updateCheck";
@@ -62,7 +63,7 @@ describe("UpdateDialog", () => {
   it("announces a different version with the default text, and Plus tard closes it", async () => {
     render(<UpdateDialog checkUrl={`${base}/new.json`} currentVersion="0.0.0" />);
     expect(await screen.findByRole("alertdialog", { name: "Nouvelle version disponible" })).toBeTruthy();
-    expect(screen.getByText(DEFAULT_UPDATE_MESSAGE)).toBeTruthy();
+    expect(screen.getByText(t(DEFAULT_UPDATE_MESSAGE))).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Plus tard" }));
     expect(dialog()).toBeNull();
   });

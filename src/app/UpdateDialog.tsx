@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { t } from "../i18n/messages";
 import { openExternalUrl } from "../platform/openExternalUrl";
 import { APP_VERSION } from "../platform/settings";
 import { useBackLayer } from "../tv/backLayers";
@@ -53,7 +54,7 @@ export function UpdateDialog({
         className="w-full max-w-md rounded-xl bg-neutral-900 p-6 text-white shadow-2xl"
       >
         <h2 id="update-dialog-title" className="text-lg font-bold">
-          Nouvelle version disponible
+          {t`Nouvelle version disponible`}
         </h2>
         <p id="update-dialog-body" className="mt-3 text-sm text-neutral-300">
           {record.message}
@@ -65,7 +66,7 @@ export function UpdateDialog({
               className="rounded-md px-4 py-2 text-sm text-neutral-300 hover:bg-white/10"
               onClick={() => setOpen(false)}
             >
-              Plus tard
+              {t`Plus tard`}
             </button>
           )}
           <button
@@ -73,7 +74,7 @@ export function UpdateDialog({
             className="rounded-md bg-primary px-4 py-2 text-sm font-semibold text-black"
             onClick={() => void openExternalUrl(updateAddress(record.url, window.location.origin))}
           >
-            Mettre à jour
+            {t`Mettre à jour`}
           </button>
         </div>
       </FocusTrap>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { t } from "../i18n/messages";
 import { DEFAULT_UPDATE_MESSAGE, readVersionRecord, updateAddress } from "./updateCheck";
 
 describe("readVersionRecord", () => {
@@ -22,13 +23,13 @@ describe("readVersionRecord", () => {
   );
 
   it.each([
-    ["defaults", { version: "1" }, { message: DEFAULT_UPDATE_MESSAGE, force: false, url: "/" }],
+    ["defaults", { version: "1" }, { message: t(DEFAULT_UPDATE_MESSAGE), force: false, url: "/" }],
     [
       "given fields",
       { version: "1", message: "Vite !", force: true, url: "https://example.com/app" },
       { message: "Vite !", force: true, url: "https://example.com/app" },
     ],
-    ["empty texts", { version: "1", message: "", url: "" }, { message: DEFAULT_UPDATE_MESSAGE, url: "/" }],
+    ["empty texts", { version: "1", message: "", url: "" }, { message: t(DEFAULT_UPDATE_MESSAGE), url: "/" }],
     ["a force that is not true", { version: "1", force: "true" }, { force: false }],
     ["a url that is not a text", { version: "1", url: 5 }, { url: "/" }],
   ])("reads %s", (_, answer, expected) => {

@@ -1,3 +1,4 @@
+import { msg, t } from "../i18n/messages";
 /** What a qualifying version file holds, as the update dialog uses it. */
 export interface VersionRecord {
   version: string;
@@ -6,8 +7,7 @@ export interface VersionRecord {
   url: string;
 }
 
-export const DEFAULT_UPDATE_MESSAGE =
-  "Une nouvelle version de l'application est disponible. Veuillez mettre à jour pour obtenir les dernières fonctionnalités.";
+export const DEFAULT_UPDATE_MESSAGE = msg`Une nouvelle version de l'application est disponible. Veuillez mettre à jour pour obtenir les dernières fonctionnalités.`;
 
 /** A version file is a few hundred bytes; anything far larger is not one. */
 export const MAX_VERSION_FILE_BYTES = 64 * 1024;
@@ -27,7 +27,7 @@ export function readVersionRecord(answer: unknown, currentVersion: string): Vers
   if (version === "" || version === currentVersion) return null;
   return {
     version,
-    message: text(fields.message) || DEFAULT_UPDATE_MESSAGE,
+    message: text(fields.message) || t(DEFAULT_UPDATE_MESSAGE),
     force: fields.force === true,
     url: text(fields.url) || "/",
   };

@@ -97,3 +97,13 @@ export function activate(language: Language, catalogue: Messages): void {
   i18n.load(language, catalogue);
   i18n.activate(language, [...INTL_LOCALES[language]]);
 }
+
+/**
+ * A French text that arrives as data (a stored seed, a worker's answer) in the interface's
+ * language, when a catalogue knows it as an id; any other text as it is. Such texts are
+ * declared with `msg` where they are made, so the check knows their ids.
+ */
+export function shown(french: string): string {
+  const found = (i18n.messages as Messages)[french];
+  return found === undefined ? french : show({ id: french, french: [french] });
+}

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { Link } from "react-router";
+import { t } from "../i18n/messages";
 import { confirmChoice } from "../platform/confirmDialog";
 import { storedKeys } from "../platform/storedData";
 import { paths } from "../routes/routes";
@@ -11,7 +12,7 @@ import { HEADER_BUTTON, LibraryHeader } from "./LibraryHeader";
 import { LibraryIcon } from "./LibraryIcon";
 import { getMyList, removeFromMyList } from "./libraryStore";
 import { RemovableCard } from "./RemovableCard";
-import { UNSAVED_TEXT } from "./unsavedNotice";
+import { unsavedText } from "./unsavedNotice";
 import { useProgressiveList } from "./useProgressiveList";
 import { useStoredSnapshot } from "./useStoredSnapshot";
 
@@ -31,14 +32,14 @@ export default function FavoritesScreen() {
   const shownChannels = useProgressiveList(channels);
 
   const remove = (id: string) => {
-    if (!removeFromMyList(id).saved) toast.error(UNSAVED_TEXT);
+    if (!removeFromMyList(id).saved) toast.error(unsavedText());
     setIds(getMyList());
   };
 
   const clearAll = () => {
-    if (!confirmChoice("Supprimer tous les favoris?")) return;
+    if (!confirmChoice(t`Supprimer tous les favoris?`)) return;
     const refused = ids.filter((id) => !removeFromMyList(id).saved);
-    if (refused.length > 0) toast.error(UNSAVED_TEXT);
+    if (refused.length > 0) toast.error(unsavedText());
     setIds(getMyList());
   };
 
@@ -57,7 +58,7 @@ export default function FavoritesScreen() {
   return (
     <div className="px-4 py-6 sm:px-6">
       <LibraryHeader
-        title="Mes Favoris"
+        title={t`Mes Favoris`}
         aside={<LibraryIcon name="heart" filled className="order-first h-7 w-7 text-red-500" />}
         subtitle={<p className="text-sm text-muted">{favoritesCountText(count)}</p>}
         action={
@@ -67,34 +68,34 @@ export default function FavoritesScreen() {
               onClick={clearAll}
               className={`${HEADER_BUTTON} bg-surface text-white hover:bg-red-600`}
             >
-              Tout effacer
+              {t`Tout effacer`}
             </button>
           )
         }
       />
 
-      <div role="tablist" aria-label="Favoris" className="mb-6 flex gap-2">
-        {tabButton("films", `Films (${films.length})`)}
-        {tabButton("channels", `Chaînes TV (${channels.length})`)}
+      <div role="tablist" aria-label={t`Favoris`} className="mb-6 flex gap-2">
+        {tabButton("films", t`Films (${films.length})`)}
+        {tabButton("channels", t`Chaînes TV (${channels.length})`)}
       </div>
 
       {count === 0 ? (
-        <EmptyState icon="heart" title="Aucun favori" hint="Ajoutez des films et chaînes à vos favoris">
+        <EmptyState icon="heart" title={t`Aucun favori`} hint={t`Ajoutez des films et chaînes à vos favoris`}>
           <Link
             to={paths.home()}
             className="mt-6 rounded-lg bg-primary px-5 py-2.5 font-semibold text-black outline-none focus-visible:ring-2 focus-visible:ring-white"
           >
-            Découvrir du contenu
+            {t`Découvrir du contenu`}
           </Link>
         </EmptyState>
       ) : tab === "films" ? (
         films.length === 0 ? (
-          <EmptyState title="Aucun film dans vos favoris" />
+          <EmptyState title={t`Aucun film dans vos favoris`} />
         ) : (
-          <ul className={GRID} aria-label="Films favoris">
+          <ul className={GRID} aria-label={t`Films favoris`}>
             {shownFilms.map((film) => (
               <li key={film.id}>
-                <RemovableCard label="Retirer des favoris" onRemove={() => remove(film.id)}>
+                <RemovableCard label={t`Retirer des favoris`} onRemove={() => remove(film.id)}>
                   <PosterCard
                     id={film.id}
                     title={film.title}
@@ -108,12 +109,12 @@ export default function FavoritesScreen() {
           </ul>
         )
       ) : channels.length === 0 ? (
-        <EmptyState title="Aucune chaîne dans vos favoris" />
+        <EmptyState title={t`Aucune chaîne dans vos favoris`} />
       ) : (
-        <ul className={GRID} aria-label="Chaînes favorites">
+        <ul className={GRID} aria-label={t`Chaînes favorites`}>
           {shownChannels.map((channel) => (
             <li key={channel.id}>
-              <RemovableCard label="Retirer des favoris" onRemove={() => remove(channel.id)}>
+              <RemovableCard label={t`Retirer des favoris`} onRemove={() => remove(channel.id)}>
                 <PosterCard
                   id={channel.id}
                   title={channel.name}

@@ -1,3 +1,4 @@
+import { t } from "../i18n/messages";
 import { confirmChoice } from "../platform/confirmDialog";
 import { storedKeys } from "../platform/storedData";
 import { PosterCard } from "../tv/PosterCard";
@@ -8,7 +9,7 @@ import { HEADER_BUTTON, LibraryHeader } from "./LibraryHeader";
 import { LibraryIcon } from "./LibraryIcon";
 import { clearHistory, deleteFromHistory, loadHistoryNewestFirst, withFilms } from "./libraryLists";
 import { historyTime } from "./relativeTime";
-import { UNSAVED_TEXT } from "./unsavedNotice";
+import { unsavedText } from "./unsavedNotice";
 import { FIRST_ROWS, useProgressiveList } from "./useProgressiveList";
 import { useStoredSnapshot } from "./useStoredSnapshot";
 
@@ -26,22 +27,22 @@ export default function HistoryScreen() {
   const shown = useProgressiveList(withFilms(entries), FIRST_ROWS);
 
   const clearAll = () => {
-    if (!confirmChoice("Voulez-vous vraiment effacer tout l'historique ?")) return;
+    if (!confirmChoice(t`Voulez-vous vraiment effacer tout l'historique ?`)) return;
     // A refusal keeps the view emptied for this visit, and says the history will be back.
-    if (!clearHistory()) toast.error(UNSAVED_TEXT);
+    if (!clearHistory()) toast.error(unsavedText());
     setEntries([]);
   };
 
   const remove = (movieId: string) => {
     const { entries: rest, saved } = deleteFromHistory(movieId);
-    if (!saved) toast.error(UNSAVED_TEXT);
+    if (!saved) toast.error(unsavedText());
     setEntries(saved ? rest : (shown) => shown.filter((entry) => entry.movieId !== movieId));
   };
 
   return (
     <div className="px-4 py-6 sm:px-6">
       <LibraryHeader
-        title="Historique"
+        title={t`Historique`}
         action={
           entries.length > 0 && (
             <button
@@ -50,7 +51,7 @@ export default function HistoryScreen() {
               className={`${HEADER_BUTTON} bg-surface text-white hover:bg-red-600`}
             >
               <LibraryIcon name="bin" className="h-4 w-4" />
-              Effacer
+              {t`Effacer`}
             </button>
           )
         }
@@ -58,11 +59,11 @@ export default function HistoryScreen() {
       {entries.length === 0 ? (
         <EmptyState
           icon="clock"
-          title="Aucun historique"
-          hint="Les films que vous regardez apparaîtront ici"
+          title={t`Aucun historique`}
+          hint={t`Les films que vous regardez apparaîtront ici`}
         />
       ) : (
-        <ol className="flex flex-col gap-6" aria-label="Historique">
+        <ol className="flex flex-col gap-6" aria-label={t`Historique`}>
           {withDistinctKeys(shown, ({ entry }) => `${entry.movieId}:${entry.timestamp}`).map(
             ([key, { entry, movie }]) => (
               <li key={key} className="group">
@@ -70,7 +71,7 @@ export default function HistoryScreen() {
                   <span className="text-sm text-muted">{historyTime(entry.timestamp, now)}</span>
                   <button
                     type="button"
-                    aria-label={`Retirer ${movie.title} de l'historique`}
+                    aria-label={t`Retirer ${movie.title} de l'historique`}
                     onClick={() => remove(entry.movieId)}
                     className="inline-flex h-8 w-8 items-center justify-center rounded-full text-muted opacity-0 outline-none transition-opacity hover:bg-white/10 hover:text-white focus-visible:opacity-100 focus-visible:ring-2 focus-visible:ring-primary group-hover:opacity-100 [@media(hover:none)]:opacity-100"
                   >

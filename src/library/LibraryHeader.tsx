@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { useLocation, useNavigate } from "react-router";
+import { t } from "../i18n/messages";
 import { paths } from "../routes/routes";
 import { LibraryIcon } from "./LibraryIcon";
 
@@ -30,7 +31,7 @@ export function LibraryHeader({ title, aside, subtitle, action }: LibraryHeaderP
     <header className="mb-6 flex items-center gap-3">
       <button
         type="button"
-        aria-label="Retour"
+        aria-label={t`Retour`}
         onClick={goBack}
         className="inline-flex h-10 w-10 shrink-0 items-center justify-center rounded-full text-white outline-none hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-primary"
       >

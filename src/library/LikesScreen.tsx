@@ -1,3 +1,4 @@
+import { t } from "../i18n/messages";
 import { storedKeys } from "../platform/storedData";
 import { LibraryFilmGrid } from "./LibraryFilmGrid";
 import { getLikes } from "./libraryStore";
@@ -6,5 +7,5 @@ import { useStoredSnapshot } from "./useStoredSnapshot";
 /** /likes: the liked catalogue films, in catalogue order. */
 export default function LikesScreen() {
   const [ids] = useStoredSnapshot(getLikes, [storedKeys.likes]);
-  return <LibraryFilmGrid title="J'aime" ids={ids} emptyText="Vous n'avez pas encore aimé de films." />;
+  return <LibraryFilmGrid title={t`J'aime`} ids={ids} emptyText={t`Vous n'avez pas encore aimé de films.`} />;
 }

@@ -1,3 +1,4 @@
+import { t } from "../i18n/messages";
 import { storedKeys } from "../platform/storedData";
 import { toast } from "../ui/toast";
 import { LibraryFilmGrid } from "./LibraryFilmGrid";
@@ -12,25 +13,25 @@ export default function MyListScreen() {
   const clearAll = () => {
     if (clearMyList()) {
       setIds([]);
-      toast.success("Liste vidée");
+      toast.success(t`Liste vidée`);
     } else {
       // The list is still stored, so it stays on screen.
-      toast.error("Echec");
+      toast.error(t`Echec`);
     }
   };
 
   return (
     <LibraryFilmGrid
-      title="Ma liste"
+      title={t`Ma liste`}
       ids={ids}
-      emptyText="Votre liste est vide."
+      emptyText={t`Votre liste est vide.`}
       action={
         <button
           type="button"
           onClick={clearAll}
           className={`${HEADER_BUTTON} bg-surface text-white hover:bg-white/10`}
         >
-          Retire tout
+          {t`Retire tout`}
         </button>
       }
     />

@@ -1,3 +1,4 @@
+import { shown, t } from "../i18n/messages";
 import { storedKeys } from "../platform/storedData";
 import { withDistinctKeys } from "./distinctKeys";
 import { EmptyState } from "./EmptyState";
@@ -35,10 +36,10 @@ function NotificationCard({
       </span>
       <span className="min-w-0 flex-1">
         <span className="flex items-center gap-2">
-          <span className="font-bold text-white">{item.title}</span>
+          <span className="font-bold text-white">{shown(item.title)}</span>
           {!item.read && <span className="h-2 w-2 shrink-0 rounded-full bg-primary" data-unread-dot="" />}
         </span>
-        <span className="mt-1 block text-sm text-white/80">{item.message}</span>
+        <span className="mt-1 block text-sm text-white/80">{shown(item.message)}</span>
         <span className="mt-1 block text-xs text-muted">{notificationTime(item.timestamp, now)}</span>
       </span>
     </>
@@ -74,7 +75,7 @@ export default function NotificationsScreen() {
   return (
     <div className="mx-auto max-w-3xl px-4 py-6 sm:px-6">
       <LibraryHeader
-        title="Notifications"
+        title={t`Notifications`}
         aside={
           unread > 0 && (
             <span
@@ -82,7 +83,7 @@ export default function NotificationsScreen() {
               data-unread-badge=""
             >
               {unread}
-              <span className="sr-only"> non lues</span>
+              <span className="sr-only"> {t`non lues`}</span>
             </span>
           )
         }
@@ -93,15 +94,19 @@ export default function NotificationsScreen() {
               onClick={() => update(markAllRead(list))}
               className={`${HEADER_BUTTON} text-primary hover:bg-white/10`}
             >
-              Tout marquer lu
+              {t`Tout marquer lu`}
             </button>
           )
         }
       />
       {list.length === 0 ? (
-        <EmptyState icon="bell" title="Aucune notification" hint="Vous serez notifié des nouveautés ici" />
+        <EmptyState
+          icon="bell"
+          title={t`Aucune notification`}
+          hint={t`Vous serez notifié des nouveautés ici`}
+        />
       ) : (
-        <ul className="flex flex-col gap-3" aria-label="Notifications">
+        <ul className="flex flex-col gap-3" aria-label={t`Notifications`}>
           {withDistinctKeys(list, (item) => item.id).map(([key, item]) => (
             <li key={key}>
               <NotificationCard item={item} now={now} onRead={(id) => update(markRead(list, id))} />

@@ -1,3 +1,4 @@
+import { t } from "../i18n/messages";
 import { storedKeys } from "../platform/storedData";
 import { StarIcon } from "../ratings/StarIcon";
 import { PosterCard } from "../tv/PosterCard";
@@ -23,14 +24,14 @@ export default function RatingsScreen() {
 
   return (
     <div className="px-4 py-6 sm:px-6">
-      <LibraryHeader title="Mes Notes" />
+      <LibraryHeader title={t`Mes Notes`} />
       {ratings.length === 0 ? (
-        <EmptyState icon="star" title="Aucune note" hint="Notez des films pour les retrouver ici" />
+        <EmptyState icon="star" title={t`Aucune note`} hint={t`Notez des films pour les retrouver ici`} />
       ) : (
-        <ol className="flex flex-col gap-6" aria-label="Mes Notes">
+        <ol className="flex flex-col gap-6" aria-label={t`Mes Notes`}>
           {withDistinctKeys(shown, ({ entry }) => entry.movieId).map(([key, { entry, movie }]) => (
             <li key={key}>
-              <p role="img" aria-label={`${entry.rating} sur 5`} className="mb-2 flex gap-1">
+              <p role="img" aria-label={t`${entry.rating} sur 5`} className="mb-2 flex gap-1">
                 {STARS.map((star) => (
                   <StarIcon key={star} filled={star <= entry.rating} className="h-5 w-5" />
                 ))}

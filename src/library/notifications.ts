@@ -1,3 +1,4 @@
+import { msg } from "../i18n/messages";
 import { readStored, type StoredNotification, storedKeys, writeStored } from "../platform/storedData";
 
 /** One in-app notification, as stored (a JSON array, newest first). */
@@ -17,14 +18,17 @@ export interface AppNotification extends StoredNotification {
 const HOUR_MS = 3_600_000;
 const DAY_MS = 86_400_000;
 
-/** The three notifications a viewer finds on the first visit, timed from `now`. */
+/**
+ * The three notifications a viewer finds on the first visit, timed from `now`. Their texts are
+ * stored in French and shown in the interface's language of the moment.
+ */
 export function seedNotifications(now: number): AppNotification[] {
   return [
     {
       id: "1",
       type: "new_movie",
-      title: "Nouveaux films ajoutés",
-      message: "10 nouveaux films disponibles cette semaine",
+      title: msg`Nouveaux films ajoutés`.id,
+      message: msg`10 nouveaux films disponibles cette semaine`.id,
       timestamp: now - HOUR_MS,
       read: false,
       icon: "film",
@@ -32,8 +36,8 @@ export function seedNotifications(now: number): AppNotification[] {
     {
       id: "2",
       type: "update",
-      title: "Mise à jour disponible",
-      message: "Nouvelle version avec amélioration des performances",
+      title: msg`Mise à jour disponible`.id,
+      message: msg`Nouvelle version avec amélioration des performances`.id,
       timestamp: now - DAY_MS,
       read: false,
       icon: "star",
@@ -41,8 +45,8 @@ export function seedNotifications(now: number): AppNotification[] {
     {
       id: "3",
       type: "recommendation",
-      title: "Recommandation pour vous",
-      message: "Basé sur vos goûts: Films d'action 2025",
+      title: msg`Recommandation pour vous`.id,
+      message: msg`Basé sur vos goûts: Films d'action 2025`.id,
       timestamp: now - 2 * DAY_MS,
       read: true,
       icon: "star",

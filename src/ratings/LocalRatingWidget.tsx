@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { t } from "../i18n/messages";
 import { toast } from "../ui/toast";
 import { localRatingOf, readLocalRatings, saveLocalRating } from "./localRatings";
 import { StarIcon } from "./StarIcon";
@@ -31,17 +32,17 @@ export function LocalRatingWidget({ movieId }: { movieId: string }) {
     const before = rating;
     setShown({ movieId, rating: stars });
     if (saveLocalRating(movieId, stars)) {
-      toast.success(`Note: ${stars}/5 étoiles`);
+      toast.success(t`Note: ${stars}/5 étoiles`);
     } else {
       console.error("Error saving rating:", new Error("the device refused to store the rating"));
       setShown({ movieId, rating: before });
-      toast.error("Impossible d'enregistrer la note");
+      toast.error(t`Impossible d'enregistrer la note`);
     }
   };
 
   return (
     <div className="flex items-center gap-2">
-      <span className="text-sm text-muted">Votre note:</span>
+      <span className="text-sm text-muted">{t`Votre note:`}</span>
       <div className="flex items-center gap-1">
         {STARS.map((stars) => (
           <button

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { t } from "../i18n/messages";
 import { getAdsSdk } from "../platform/adsSdk";
 import { isNativePlatform } from "../platform/nativeShell";
 import { settings } from "../platform/settings";
@@ -34,7 +35,7 @@ export function NativeAdCard({
 
   return (
     <aside
-      aria-label="Sponsored Content"
+      aria-label={t`Sponsored Content`}
       className="mx-4 my-6 overflow-hidden rounded-lg border border-white/10 bg-surface"
     >
       <div className="flex items-center gap-3 p-4">
@@ -42,17 +43,17 @@ export function NativeAdCard({
           aria-hidden="true"
           className="flex size-14 shrink-0 items-center justify-center rounded-md bg-primary/20 font-bold text-primary"
         >
-          Ad
+          {t`Ad`}
         </span>
         <div className="min-w-0">
           <p className="flex items-center gap-2 font-semibold">
-            Sponsored Content
-            <span className="rounded bg-muted/30 px-1.5 py-0.5 text-xs font-normal text-muted">Ad</span>
+            {t`Sponsored Content`}
+            <span className="rounded bg-muted/30 px-1.5 py-0.5 text-xs font-normal text-muted">{t`Ad`}</span>
           </p>
-          <p className="line-clamp-2 text-sm text-muted">Loading advertisement...</p>
+          <p className="line-clamp-2 text-sm text-muted">{t`Loading advertisement...`}</p>
         </div>
       </div>
-      <div className="w-full bg-primary py-2 text-center text-sm font-semibold text-black">Learn More</div>
+      <div className="w-full bg-primary py-2 text-center text-sm font-semibold text-black">{t`Learn More`}</div>
     </aside>
   );
 }

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useId } from "react";
 import { createPortal } from "react-dom";
+import { t } from "../i18n/messages";
 import { useBackLayer } from "./backLayers";
 import { FocusTrap } from "./FocusTrap";
 
@@ -38,7 +39,7 @@ export function ModalDialog({ title, onClose, panelClassName, titleClassName, ch
       <button
         type="button"
         tabIndex={-1}
-        aria-label="Fermer"
+        aria-label={t`Fermer`}
         onClick={onClose}
         className="absolute inset-0 cursor-default bg-black/70"
       />

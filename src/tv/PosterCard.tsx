@@ -1,5 +1,6 @@
 import { type KeyboardEvent, useState } from "react";
 import { useNavigate } from "react-router";
+import { t } from "../i18n/messages";
 import { paths } from "../routes/routes";
 import { tvItemMarker } from "./gridMoves";
 import { PosterCardRating } from "./PosterCardRating";
@@ -70,7 +71,7 @@ export function PosterCard({ id, title, image, isTv = false, showRating = false,
       )}
       <button
         type="button"
-        aria-label={`Regarder ${title}`}
+        aria-label={t`Regarder ${title}`}
         onClick={open}
         onKeyDown={onKeyDown}
         className={`absolute inset-0 h-full w-full rounded-lg outline-none ${

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import "./tv.css";
+import { t } from "../i18n/messages";
 import { noticeTop } from "./noticePlacement";
 import { visibleControlBoxes } from "./spatialNavigation";
 import { useTvDisplay } from "./useTvDisplay";
@@ -86,7 +87,7 @@ export function TvLayout({ children }: { children: ReactNode }) {
           style={top === null ? undefined : { top }}
           className="tv-notice pointer-events-none fixed z-50 rounded-lg bg-surface/95 px-4 py-2 text-lg text-white shadow-lg"
         >
-          📺 Mode TV activé
+          {t`📺 Mode TV activé`}
         </div>
       )}
     </div>

@@ -1,6 +1,7 @@
 import { Link, useLocation } from "react-router";
 import { useIsTv } from "../../tv/useTvDisplay";
 import "./navBars.css";
+import { t } from "../../i18n/messages";
 import { NavIcon } from "./NavIcon";
 import { isActiveItem, MAIN_NAV_ITEMS } from "./navItems";
 
@@ -16,7 +17,7 @@ export function MainNavBar() {
 
   return (
     <nav
-      aria-label="Navigation principale"
+      aria-label={t`Navigation principale`}
       data-bar={isTv ? "side" : "bottom"}
       className={
         isTv
@@ -36,7 +37,7 @@ export function MainNavBar() {
             } ${active ? ACTIVE : IDLE}`}
           >
             <NavIcon name={item.icon} className={isTv ? "h-9 w-9" : "h-5 w-5"} />
-            <span className="font-semibold tracking-wide">{item.label}</span>
+            <span className="font-semibold tracking-wide">{t(item.label)}</span>
           </Link>
         );
       })}

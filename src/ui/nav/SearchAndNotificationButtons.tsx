@@ -1,3 +1,4 @@
+import { t } from "../../i18n/messages";
 import { paths } from "../../routes/routes";
 import { NavIcon } from "./NavIcon";
 
@@ -14,12 +15,17 @@ export function SearchAndNotificationButtons({
 }) {
   return (
     <div className={className}>
-      <button type="button" aria-label="Recherche" onClick={() => go(paths.search())} className={ICON_BUTTON}>
+      <button
+        type="button"
+        aria-label={t`Recherche`}
+        onClick={() => go(paths.search())}
+        className={ICON_BUTTON}
+      >
         <NavIcon name="search" />
       </button>
       <button
         type="button"
-        aria-label="Notifications"
+        aria-label={t`Notifications`}
         onClick={() => go(paths.notifications())}
         className={ICON_BUTTON}
       >

@@ -1,12 +1,13 @@
 import { Link, useLocation, useNavigate } from "react-router";
+import { msg, t } from "../../i18n/messages";
 import { paths } from "../../routes/routes";
 import { isActiveItem } from "./navItems";
 import { SearchAndNotificationButtons } from "./SearchAndNotificationButtons";
 
 const SECTION_LINKS = [
-  { label: "Accueil", path: paths.home() },
-  { label: "Films", path: paths.films() },
-  { label: "Séries TV", path: paths.series() },
+  { label: msg`Accueil`, path: paths.home() },
+  { label: msg`Films`, path: paths.films() },
+  { label: msg`Séries TV`, path: paths.series() },
 ] as const;
 
 /** The header of the series, kids, animes and zone screens, fading into the page. */
@@ -21,13 +22,13 @@ export function SectionHeader() {
       <div className="flex items-center gap-6">
         <Link
           to={paths.home()}
-          aria-label="Aller à l'accueil"
+          aria-label={t`Aller à l'accueil`}
           className="rounded outline-none focus-visible:ring-2 focus-visible:ring-primary"
         >
           <img src="/logo.svg" alt="VadivOR" className="h-8 w-auto" />
           <span className="sr-only">VadivOR</span>
         </Link>
-        <nav aria-label="Rubriques" className="hidden items-center gap-5 md:flex">
+        <nav aria-label={t`Rubriques`} className="hidden items-center gap-5 md:flex">
           {SECTION_LINKS.map((link) => (
             <Link
               key={link.path}
@@ -37,7 +38,7 @@ export function SectionHeader() {
                 isActiveItem(pathname, link.path) ? "text-primary" : "text-white/80 hover:text-white"
               }`}
             >
-              {link.label}
+              {t(link.label)}
             </Link>
           ))}
         </nav>

@@ -1,5 +1,6 @@
 import { Link, useLocation } from "react-router";
 import "./navBars.css";
+import { t } from "../../i18n/messages";
 import { NavIcon } from "./NavIcon";
 import { isActiveItem, MAIN_NAV_ITEMS } from "./navItems";
 
@@ -8,7 +9,7 @@ export function SectionNavBar() {
   const { pathname } = useLocation();
   return (
     <nav
-      aria-label="Navigation des rubriques"
+      aria-label={t`Navigation des rubriques`}
       className={`fixed right-(--edge-right) bottom-(--edge-bottom) left-(--frame-left) z-50 flex h-(--section-bar-height) border-t border-white/10 bg-background pb-[env(safe-area-inset-bottom)]`}
     >
       {MAIN_NAV_ITEMS.map((item) => {
@@ -23,7 +24,7 @@ export function SectionNavBar() {
             }`}
           >
             <NavIcon name={item.icon} className="h-5 w-5" />
-            <span className="font-semibold">{item.label}</span>
+            <span className="font-semibold">{t(item.label)}</span>
           </Link>
         );
       })}

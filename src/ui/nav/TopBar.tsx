@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { Link, useLocation, useNavigate } from "react-router";
+import { t } from "../../i18n/messages";
 import { readStored, storedKeys } from "../../platform/storedData";
 import { paths } from "../../routes/routes";
 import { type AccountUser, accountSession } from "../../session/accountSession";
@@ -56,7 +57,7 @@ export function TopBar() {
         <div className="flex items-center gap-2">
           <button
             type="button"
-            aria-label="Menu"
+            aria-label={t`Menu`}
             aria-expanded={drawerOpen}
             onClick={() => setDrawerOpen(true)}
             className={`${ICON_BUTTON} sm:hidden`}
@@ -70,14 +71,14 @@ export function TopBar() {
             <img src="/kvt-logo.png" alt="Korvi TV" className="h-9 w-auto" />
           </Link>
           {canGoBack && (
-            <button type="button" aria-label="Retour" onClick={() => navigate(-1)} className={ICON_BUTTON}>
+            <button type="button" aria-label={t`Retour`} onClick={() => navigate(-1)} className={ICON_BUTTON}>
               <NavIcon name="back" />
             </button>
           )}
         </div>
         <Link
           to={paths.home()}
-          aria-label="Aller à l'accueil"
+          aria-label={t`Aller à l'accueil`}
           className="hidden rounded px-2 text-lg font-bold tracking-wide text-primary outline-none focus-visible:ring-2 focus-visible:ring-primary sm:inline"
         >
           Korvi TV

@@ -1,4 +1,5 @@
 import { Link, useNavigate } from "react-router";
+import { msg, t } from "../../i18n/messages";
 import { paths } from "../../routes/routes";
 import type { AccountUser } from "../../session/accountSession";
 import { FocusTrap } from "../../tv/FocusTrap";
@@ -6,13 +7,13 @@ import { NavIcon } from "./NavIcon";
 import { ICON_BUTTON, SearchAndNotificationButtons } from "./SearchAndNotificationButtons";
 
 const DRAWER_LINKS = [
-  { label: "Accueil", path: paths.home() },
-  { label: "Films", path: paths.films() },
-  { label: "Séries", path: paths.series() },
-  { label: "TV Live", path: paths.liveTv() },
-  { label: "Kids", path: paths.kids() },
-  { label: "Animes", path: paths.animes() },
-  { label: "Zone X", path: paths.zoneX() },
+  { label: msg`Accueil`, path: paths.home() },
+  { label: msg`Films`, path: paths.films() },
+  { label: msg`Séries`, path: paths.series() },
+  { label: msg`TV Live`, path: paths.liveTv() },
+  { label: msg`Kids`, path: paths.kids() },
+  { label: msg`Animes`, path: paths.animes() },
+  { label: msg`Zone X`, path: paths.zoneX() },
 ] as const;
 
 const ROW =
@@ -37,7 +38,7 @@ export function TopBarDrawer({ user, photo, onClose, onSignOut }: TopBarDrawerPr
     <div className="fixed inset-0 z-50">
       <button
         type="button"
-        aria-label="Fermer le menu"
+        aria-label={t`Fermer le menu`}
         tabIndex={-1}
         onClick={onClose}
         className="absolute inset-0 h-full w-full cursor-default bg-black/60"
@@ -46,19 +47,19 @@ export function TopBarDrawer({ user, photo, onClose, onSignOut }: TopBarDrawerPr
         active
         role="dialog"
         aria-modal="true"
-        aria-label="Menu"
+        aria-label={t`Menu`}
         className="absolute inset-y-0 left-0 flex w-72 max-w-[85vw] flex-col gap-1 overflow-y-auto bg-surface p-4 shadow-2xl"
       >
         <div className="mb-2 flex items-center justify-between">
           <img src="/kvt-logo.png" alt="Korvi TV" className="h-8 w-auto" />
-          <button type="button" aria-label="Fermer le menu" onClick={onClose} className={ICON_BUTTON}>
+          <button type="button" aria-label={t`Fermer le menu`} onClick={onClose} className={ICON_BUTTON}>
             <NavIcon name="close" />
           </button>
         </div>
-        <nav aria-label="Sections" className="flex flex-col">
+        <nav aria-label={t`Sections`} className="flex flex-col">
           {DRAWER_LINKS.map((link) => (
             <Link key={link.path} to={link.path} onClick={onClose} className={ROW}>
-              {link.label}
+              {t(link.label)}
             </Link>
           ))}
         </nav>
@@ -72,17 +73,17 @@ export function TopBarDrawer({ user, photo, onClose, onSignOut }: TopBarDrawerPr
                 ) : (
                   <NavIcon name="person" className="h-8 w-8 rounded-full bg-white/10 p-1" />
                 )}
-                Profil
+                {t`Profil`}
               </Link>
               <button type="button" onClick={onSignOut} className={ROW}>
                 <NavIcon name="logout" />
-                Déconnexion
+                {t`Déconnexion`}
               </button>
             </>
           ) : (
             <Link to={paths.auth()} onClick={onClose} className={ROW}>
               <NavIcon name="person" />
-              Connexion
+              {t`Connexion`}
             </Link>
           )}
         </div>

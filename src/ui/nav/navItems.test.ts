@@ -13,7 +13,7 @@ describe("the active main item", () => {
     ["/TV-LIVE", undefined],
     ["", undefined],
   ])("at %j: %s", (path, label) => {
-    expect(activeItem(MAIN_NAV_ITEMS, path)?.label).toBe(label);
+    expect(activeItem(MAIN_NAV_ITEMS, path)?.label.id).toBe(label);
   });
 });
 

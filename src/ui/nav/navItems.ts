@@ -1,17 +1,18 @@
+import { type Message, msg } from "../../i18n/messages";
 import { paths } from "../../routes/routes";
 import type { NavIconName } from "./NavIcon";
 
 export interface NavItem {
-  label: string;
+  label: Message;
   path: string;
   icon: NavIconName;
 }
 
 /** The main items, shared by the main bar and the section bar. */
 export const MAIN_NAV_ITEMS: readonly NavItem[] = [
-  { label: "ACCUEIL", path: paths.home(), icon: "home" },
-  { label: "LIVE TV", path: paths.liveTv(), icon: "tv" },
-  { label: "PROFIL", path: paths.profile(), icon: "person" },
+  { label: msg`ACCUEIL`, path: paths.home(), icon: "home" },
+  { label: msg`LIVE TV`, path: paths.liveTv(), icon: "tv" },
+  { label: msg`PROFIL`, path: paths.profile(), icon: "person" },
 ];
 
 /** An item is active only when the current path is exactly its path (the query is not part of it). */
