@@ -39,8 +39,12 @@ export default defineConfig({
       manifest: false,
       injectManifest: {
         // The whole build the start page needs, the posters and the app's pictures; the
-        // check clip's segments and the version file stay with the network.
-        globPatterns: ["**/*.{html,js,css,woff2,woff,png,jpg,svg,ico,webmanifest,json}"],
+        // check clip's segments and the version file stay with the network. The subscribe
+        // prompt shows its WebP picture where the browser takes WebP, so that one is kept too.
+        globPatterns: [
+          "**/*.{html,js,css,woff2,woff,png,jpg,svg,ico,webmanifest,json}",
+          "youtube-vip-poster.webp",
+        ],
         globIgnores: ["media/**", "app-version.json", "sw.js", "tv_banner.png"],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },

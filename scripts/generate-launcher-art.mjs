@@ -3,7 +3,10 @@
 // app's own tool pages, driven in Chromium: "app-icon.png" and "logo192.png" by the
 // clean-logo tool, the 320x180 television banner (public/tv_banner.png, which the Android
 // shell takes) by the banner tool; and "favicon.ico"
-// (16, 32 and 48 pixels) from public/favicon.svg. The results are committed.
+// (16, 32 and 48 pixels) from public/favicon.svg, and the maskable launcher icons
+// "icon-maskable-192.png" and "icon-maskable-512.png" from public/logo-maskable.svg (the
+// mark on a full-bleed background, for launchers that cut their own shape). The results
+// are committed.
 //   node scripts/generate-launcher-art.mjs
 import { readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
@@ -91,3 +94,10 @@ const pngs = [16, 32, 48].map((size) => ({
 }));
 writeFileSync(path.join(root, "public/favicon.ico"), icoOf(pngs));
 console.log("wrote public/favicon.ico (16, 32, 48)");
+
+const maskable = readFileSync(path.join(root, "public/logo-maskable.svg"));
+for (const size of [192, 512]) {
+  const png = new Resvg(maskable, { fitTo: { mode: "width", value: size } }).render().asPng();
+  writeFileSync(path.join(root, `public/icon-maskable-${size}.png`), png);
+  console.log(`wrote public/icon-maskable-${size}.png`);
+}

@@ -89,6 +89,9 @@ export function ProfileHub({ user }: { user: AccountUser }) {
         <SettingsSection title="Mon Contenu">
           <SettingsRow title="Ma Liste" detail={`${saved.myList} films ajoutés`} to={paths.myList()} />
           <SettingsRow title="J'aime" detail={`${saved.likes} films aimés`} to={paths.likes()} />
+          <SettingsRow title="Mes Favoris" detail="Films et chaînes gardés" to={paths.favorites()} />
+          <SettingsRow title="Historique" detail="Les films ouverts" to={paths.history()} />
+          <SettingsRow title="Mes Notes" detail="Les étoiles données" to={paths.ratings()} />
           <SettingsRow
             title="Zone X"
             titleClassName="text-danger"
@@ -98,6 +101,7 @@ export function ProfileHub({ user }: { user: AccountUser }) {
         </SettingsSection>
 
         <SettingsSection title="Account Settings">
+          <SettingsRow title="Paramètres" detail="Lecture, affichage, accessibilité" to={paths.settings()} />
           <SettingsRow title="Change Password" onPress={() => setChangingPassword(true)} />
           <SwitchRow
             title="Push Notifications"
@@ -108,9 +112,10 @@ export function ProfileHub({ user }: { user: AccountUser }) {
         </SettingsSection>
 
         <SettingsSection title="Support & Legal">
-          <SettingsRow title="Help Center" />
-          <SettingsRow title="Terms of Service" />
-          <SettingsRow title="Privacy Policy" />
+          <SettingsRow title="Help Center" to={paths.help()} />
+          <SettingsRow title="Terms of Service" to={paths.terms()} />
+          <SettingsRow title="Privacy Policy" to={paths.privacy()} />
+          <SettingsRow title="Panel Administrateur" to={paths.admin()} />
         </SettingsSection>
 
         <button
@@ -121,7 +126,7 @@ export function ProfileHub({ user }: { user: AccountUser }) {
           Log Out
         </button>
 
-        <p className="text-center text-xs text-muted">© 2026 VadivOR. All rights reserved.</p>
+        <p className="text-center text-xs text-muted">© 2026 Korvi TV. All rights reserved.</p>
       </div>
       {changingPassword && <ChangePasswordDialog onClose={() => setChangingPassword(false)} />}
     </div>

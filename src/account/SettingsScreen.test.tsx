@@ -41,7 +41,7 @@ describe("settings screen", () => {
     expect(option("Classique").getAttribute("aria-pressed")).toBe("true");
     expect(option("Cinématique").getAttribute("aria-pressed")).toBe("false");
     expect(option("Français").getAttribute("aria-pressed")).toBe("true");
-    expect(screen.getByText("Automatique")).toBeTruthy();
+    expect(option("Automatique").getAttribute("aria-pressed")).toBe("true");
     expect(screen.getByText(`Version ${APP_VERSION}`)).toBeTruthy();
     expect(stored()).toEqual({
       [PREFERENCE_KEYS.notifications.key]: "1",
@@ -70,7 +70,7 @@ describe("settings screen", () => {
     // A language the interface does not have falls back to French, shown as such.
     expect(option("Français").getAttribute("aria-pressed")).toBe("false");
     expect(screen.getAllByText("Français")).toHaveLength(2);
-    expect(screen.getByText("480p")).toBeTruthy();
+    expect(option("480p").getAttribute("aria-pressed")).toBe("true");
     expect(flagged()).toBe(true);
     expect(stored()).toEqual({
       [PREFERENCE_KEYS.notifications.key]: "0",
@@ -105,15 +105,18 @@ describe("settings screen", () => {
     fireEvent.click(switchNamed("Notifications"));
     fireEvent.click(option("Cinématique"));
     expect(option("Cinématique").getAttribute("aria-pressed")).toBe("true");
+    fireEvent.click(option("HD 720p"));
+    expect(option("HD 720p").getAttribute("aria-pressed")).toBe("true");
+    expect(option("Automatique").getAttribute("aria-pressed")).toBe("false");
     expect(stored()).toMatchObject({
       [PREFERENCE_KEYS.notifications.key]: "0",
       [PREFERENCE_KEYS.reducedMotion.key]: "0",
       [PREFERENCE_KEYS.homeStyle.key]: "cinematic",
+      [PREFERENCE_KEYS.quality.key]: "720p",
     });
 
-    // The rest of a switch row and the chevron rows do nothing.
+    // The rest of a switch row does nothing.
     fireEvent.click(screen.getByText("Recevoir les nouvelles sorties"));
-    fireEvent.click(screen.getByRole("button", { name: /Qualité vidéo/ }));
     expect(switchNamed("Notifications").getAttribute("aria-checked")).toBe("false");
   });
 
@@ -135,13 +138,5 @@ describe("settings screen", () => {
     fireEvent.click(switchNamed("Réduire les animations"));
     expect(switchNamed("Notifications").getAttribute("aria-checked")).toBe("false");
     expect(flagged()).toBe(true);
-  });
-
-  it("marks no theme, since the app has no theme facility", () => {
-    open();
-    for (const name of ["Système", "Sombre", "Clair"]) {
-      fireEvent.click(option(name));
-      expect(option(name).getAttribute("aria-pressed")).toBe("false");
-    }
   });
 });

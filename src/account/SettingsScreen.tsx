@@ -3,6 +3,7 @@ import { chooseLanguage } from "../i18n/interfaceLanguage";
 import { LANGUAGE_NAMES, LANGUAGES } from "../i18n/languages";
 import { t } from "../i18n/messages";
 import { APP_VERSION } from "../platform/settings";
+import { paths } from "../routes/routes";
 import { AccountHeader } from "./AccountHeader";
 import { ChoiceOption } from "./ChoiceOption";
 import {
@@ -10,13 +11,13 @@ import {
   languageLabel,
   loadPreferences,
   type Preferences,
+  QUALITY_CHOICES,
   qualityLabel,
   writePreference,
 } from "./preferences";
 import { SettingsRow } from "./SettingsRow";
 import { SettingsSection } from "./SettingsSection";
 import { SwitchRow } from "./SwitchRow";
-import { ThemeChooser } from "./ThemeChooser";
 import { ToggleSwitch } from "./ToggleSwitch";
 
 const PREFERENCE_NAMES = [
@@ -76,9 +77,6 @@ export default function SettingsScreen() {
         </SettingsSection>
 
         <SettingsSection title={t`Affichage`}>
-          <Panel title={t`Thème`} detail={t`Choisir l'apparence`}>
-            <ThemeChooser />
-          </Panel>
           <Panel title={t`Style d'accueil`} detail={t`Layout de la page principale`}>
             <fieldset aria-label={t`Style d'accueil`} className="grid grid-cols-2 gap-2">
               <ChoiceOption
@@ -103,7 +101,18 @@ export default function SettingsScreen() {
               onToggle={() => change("autoplay", !preferences.autoplay)}
             />
           </SwitchRow>
-          <SettingsRow title={t`Qualité vidéo`} detail={qualityLabel(preferences.quality)} />
+          <Panel title={t`Qualité vidéo`} detail={t`La qualité à laquelle le lecteur commence`}>
+            <fieldset aria-label={t`Qualité vidéo`} className="grid grid-cols-2 gap-2 sm:grid-cols-4">
+              {QUALITY_CHOICES.map((quality) => (
+                <ChoiceOption
+                  key={quality}
+                  label={qualityLabel(quality)}
+                  selected={qualityLabel(preferences.quality) === qualityLabel(quality)}
+                  onSelect={() => change("quality", quality)}
+                />
+              ))}
+            </fieldset>
+          </Panel>
         </SettingsSection>
 
         <SettingsSection title={t`Accessibilité`}>
@@ -117,15 +126,15 @@ export default function SettingsScreen() {
         </SettingsSection>
 
         <SettingsSection title={t`Support & Légal`}>
-          <SettingsRow title={t`Centre d'aide`} />
-          <SettingsRow title={t`Conditions d'utilisation`} />
-          <SettingsRow title={t`Politique de confidentialité`} />
+          <SettingsRow title={t`Centre d'aide`} to={paths.help()} />
+          <SettingsRow title={t`Conditions d'utilisation`} to={paths.terms()} />
+          <SettingsRow title={t`Politique de confidentialité`} to={paths.privacy()} />
         </SettingsSection>
 
         <footer className="rounded-xl bg-surface px-4 py-6 text-center">
-          <p className="text-lg font-black text-primary">VadivOR</p>
+          <p className="text-lg font-black text-primary">Korvi TV</p>
           <p className="text-sm text-muted">{t`Version ${APP_VERSION}`}</p>
-          <p className="mt-1 text-xs text-muted">{t`© 2026 VadivOR. Tous droits réservés.`}</p>
+          <p className="mt-1 text-xs text-muted">{t`© 2026 Korvi TV. Tous droits réservés.`}</p>
         </footer>
       </div>
     </div>

@@ -56,6 +56,9 @@ export function languageLabel(language: string): string {
   return LANGUAGE_NAMES[isLanguage(language) ? language : DEFAULT_LANGUAGE];
 }
 
+/** The qualities the settings offer, in the order shown. */
+export const QUALITY_CHOICES = ["auto", "1080p", "720p", "480p"] as const;
+
 export function qualityLabel(quality: string): string {
   if (quality === "auto") return t`Automatique`;
   if (quality === "1080p") return "HD 1080p";

@@ -86,6 +86,9 @@ const SeriesScreen = lazyScreen(() => import("../catalogue/SeriesScreen"));
 const KidsScreen = lazyScreen(() => import("../catalogue/KidsScreen"));
 const AnimesScreen = lazyScreen(() => import("../catalogue/AnimesScreen"));
 const ZoneXScreen = lazyScreen(() => import("../account/ZoneXScreen"));
+const HelpScreen = lazyScreen(() => import("../account/HelpScreen"));
+const TermsScreen = lazyScreen(() => import("../account/TermsScreen"));
+const PrivacyScreen = lazyScreen(() => import("../account/PrivacyScreen"));
 const NotFoundScreen = lazyScreen(() => import("./NotFoundScreen"));
 
 export interface RouteEntry {
@@ -119,6 +122,9 @@ const screens: Record<RouteName, LazyScreen> = {
   kids: KidsScreen,
   animes: AnimesScreen,
   zoneX: ZoneXScreen,
+  help: HelpScreen,
+  terms: TermsScreen,
+  privacy: PrivacyScreen,
   notFound: NotFoundScreen,
 };
 

@@ -1,4 +1,5 @@
 import { type KeyboardEvent, useEffect, useId, useRef, useState } from "react";
+import { initialFocusMarker } from "../tv/spatialNavigation";
 import { NavIcon } from "../ui/nav/NavIcon";
 import type { SearchHistoryEntry } from "./searchHistory";
 import { movedHighlight } from "./searchRules";
@@ -96,6 +97,7 @@ export function SearchBox({
         className="pointer-events-none absolute top-1/2 left-3 h-5 w-5 -translate-y-1/2 text-muted"
       />
       <input
+        {...initialFocusMarker}
         type="search"
         value={query}
         placeholder="Rechercher un film..."

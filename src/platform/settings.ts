@@ -34,6 +34,7 @@ export const settings: Settings = readSettings({
   VITE_CINEMATIC_HERO_IMAGE_URL: import.meta.env.VITE_CINEMATIC_HERO_IMAGE_URL,
   VITE_CINEMATIC_PROMO_IMAGE_URL: import.meta.env.VITE_CINEMATIC_PROMO_IMAGE_URL,
   VITE_ERROR_REPORTING_URL: import.meta.env.VITE_ERROR_REPORTING_URL,
+  VITE_SUPPORT_EMAIL: import.meta.env.VITE_SUPPORT_EMAIL,
 } satisfies Record<SettingName, unknown>);
 
 /** The app's own version, a build constant taken from the package version. */

@@ -41,6 +41,7 @@ export const buildSettings = z.object({
   VITE_CINEMATIC_HERO_IMAGE_URL: setting,
   VITE_CINEMATIC_PROMO_IMAGE_URL: setting,
   VITE_ERROR_REPORTING_URL: setting,
+  VITE_SUPPORT_EMAIL: setting,
 });
 
 export type SettingName = keyof typeof buildSettings.shape;
@@ -96,6 +97,8 @@ export function readSettings(env: Partial<Record<SettingName, unknown>>) {
       promoImageUrl: s.VITE_CINEMATIC_PROMO_IMAGE_URL,
     },
     errorReportingUrl: s.VITE_ERROR_REPORTING_URL,
+    /** The address the help page gives for support; none when empty. */
+    supportEmail: s.VITE_SUPPORT_EMAIL,
   };
 }
 

@@ -6,8 +6,8 @@ const table = (Object.keys(routes) as RouteName[]).map((name) => ({ path: routes
 const routeAt = (path: string) => matchRoutes(table, path)?.[0]?.route.name;
 
 describe("the route definition", () => {
-  it("has the app's 25 screen addresses, with the sign-in guard on the personal ones", () => {
-    expect(table).toHaveLength(25);
+  it("has the app's 28 screen addresses, with the sign-in guard on the personal ones", () => {
+    expect(table).toHaveLength(28);
     const guardedNames = table.filter(({ name }) => routes[name].guarded).map(({ name }) => name);
     expect(guardedNames.sort()).toEqual(
       ["watch", "profile", "admin", "profileEdit", "history", "ratings", "notifications", "settings"].sort(),

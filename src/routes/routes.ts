@@ -43,6 +43,9 @@ export const routes = {
   kids: open("/kids"),
   animes: open("/animes"),
   zoneX: open("/zone-x"),
+  help: open("/help"),
+  terms: open("/terms"),
+  privacy: open("/privacy"),
   notFound: open("*"),
 } as const satisfies Record<string, RouteDefinition>;
 

@@ -66,4 +66,31 @@ describe("MainNavBar", () => {
     expect(screen.getByLabelText("address").textContent).toBe("/profile");
     expect(current()).toEqual(["PROFIL"]);
   });
+
+  it("opens the PLUS menu of every other screen; a choice goes there and closes it, Escape closes it", async () => {
+    const user = userEvent.setup();
+    render(
+      <MemoryRouter initialEntries={["/tv-live"]}>
+        <MainNavBar />
+        <Where />
+      </MemoryRouter>,
+    );
+    const plus = screen.getByRole("button", { name: "PLUS" });
+    await user.click(plus);
+    const menu = screen.getByRole("dialog", { name: "Plus" });
+    expect(
+      within(menu)
+        .getAllByRole("navigation")
+        .map((group) => group.getAttribute("aria-label")),
+    ).toEqual(["Parcourir", "Ma bibliothèque", "Compte", "Aide"]);
+    expect(menu.contains(document.activeElement)).toBe(true);
+    await user.keyboard("{Escape}");
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(document.activeElement).toBe(plus);
+
+    await user.click(plus);
+    await user.click(within(screen.getByRole("dialog")).getByRole("link", { name: "Historique" }));
+    expect(screen.getByLabelText("address").textContent).toBe("/history");
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
 });

@@ -1,7 +1,18 @@
 import type { SVGProps } from "react";
 
 export type NavIconName =
-  "home" | "tv" | "person" | "search" | "bell" | "back" | "menu" | "close" | "logout" | "film" | "clock";
+  | "home"
+  | "tv"
+  | "person"
+  | "search"
+  | "bell"
+  | "back"
+  | "menu"
+  | "close"
+  | "logout"
+  | "film"
+  | "clock"
+  | "more";
 
 // 24-unit outline glyphs drawn with the current text colour.
 const GLYPHS: Record<NavIconName, string[]> = {
@@ -15,6 +26,7 @@ const GLYPHS: Record<NavIconName, string[]> = {
   close: ["M6 6l12 12", "M18 6 6 18"],
   logout: ["M15 4h4v16h-4", "M10 8l-4 4 4 4", "M6 12h10"],
   clock: ["M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z", "M12 7v5l3 2"],
+  more: ["M4 4h6v6H4z", "M14 4h6v6h-6z", "M4 14h6v6H4z", "M14 14h6v6h-6z"],
   film: ["M4 4h16v16H4z", "M8 4v16", "M16 4v16", "M4 9h4", "M16 9h4", "M4 15h4", "M16 15h4"],
 };
 

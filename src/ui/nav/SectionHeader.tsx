@@ -25,8 +25,7 @@ export function SectionHeader() {
           aria-label={t`Aller à l'accueil`}
           className="rounded outline-none focus-visible:ring-2 focus-visible:ring-primary"
         >
-          <img src="/logo.svg" alt="VadivOR" className="h-8 w-auto" />
-          <span className="sr-only">VadivOR</span>
+          <img src="/logo.svg" alt="Korvi TV" className="h-8 w-auto" />
         </Link>
         <nav aria-label={t`Rubriques`} className="hidden items-center gap-5 md:flex">
           {SECTION_LINKS.map((link) => (

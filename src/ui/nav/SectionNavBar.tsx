@@ -1,8 +1,13 @@
 import { Link, useLocation } from "react-router";
 import "./navBars.css";
 import { t } from "../../i18n/messages";
+import { MoreMenuButton } from "./MoreMenuButton";
 import { NavIcon } from "./NavIcon";
 import { isActiveItem, MAIN_NAV_ITEMS } from "./navItems";
+
+const ITEM =
+  "flex flex-1 flex-col items-center justify-center gap-1 text-xs outline-none focus-visible:ring-2 focus-visible:ring-inset focus-visible:ring-cyan-400";
+const IDLE = "text-muted hover:text-white";
 
 /** The bottom bar of the section screens; it lies over the main bar at the bottom edge. */
 export function SectionNavBar() {
@@ -19,15 +24,17 @@ export function SectionNavBar() {
             key={item.path}
             to={item.path}
             aria-current={active ? "page" : undefined}
-            className={`flex flex-1 flex-col items-center justify-center gap-1 text-xs outline-none focus-visible:ring-2 focus-visible:ring-inset focus-visible:ring-cyan-400 ${
-              active ? "text-primary" : "text-muted hover:text-white"
-            }`}
+            className={`${ITEM} ${active ? "text-primary" : IDLE}`}
           >
             <NavIcon name={item.icon} className="h-5 w-5" />
             <span className="font-semibold">{t(item.label)}</span>
           </Link>
         );
       })}
+      <MoreMenuButton className={`${ITEM} ${IDLE}`}>
+        <NavIcon name="more" className="h-5 w-5" />
+        <span className="font-semibold">{t`PLUS`}</span>
+      </MoreMenuButton>
     </nav>
   );
 }

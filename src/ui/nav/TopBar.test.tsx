@@ -2,6 +2,7 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { BrowserRouter, Link, Route, Routes, useLocation, useNavigate } from "react-router";
 import { describe, expect, it } from "vitest";
+import { paths, routes } from "../../routes/routes";
 import { closeTopLayer } from "../../tv/backLayers";
 import { RemoteKeyHandler } from "../../tv/RemoteKeyHandler";
 import { TopBar } from "./TopBar";
@@ -62,9 +63,11 @@ describe("TopBar drawer", () => {
     await user.click(screen.getByRole("link", { name: "Films" }));
     await user.click(screen.getByRole("button", { name: "Menu" }));
     const drawer = screen.getByRole("dialog", { name: "Menu" });
-    expect(
-      Array.from(drawer.querySelectorAll("a")).map((link) => [link.textContent, link.getAttribute("href")]),
-    ).toEqual([
+    const links = Array.from(drawer.querySelectorAll("a")).map((link) => [
+      link.textContent,
+      link.getAttribute("href"),
+    ]);
+    expect(links.slice(0, 7)).toEqual([
       ["Accueil", "/"],
       ["Films", "/films"],
       ["Séries", "/series"],
@@ -72,8 +75,19 @@ describe("TopBar drawer", () => {
       ["Kids", "/kids"],
       ["Animes", "/animes"],
       ["Zone X", "/zone-x"],
-      ["Connexion", "/auth"],
     ]);
+    expect(links.at(-1)).toEqual(["Connexion", "/auth"]);
+    // Every screen without a parameter is one press away: a link, or the search and bell
+    // buttons (the profile screens are the signed-in viewer's, behind "Profil").
+    const reached = new Set([...links.map(([, href]) => href), paths.search(), paths.notifications()]);
+    const screens = Object.values(routes)
+      .map((route) => route.pattern)
+      .filter((pattern) => !pattern.includes(":") && pattern !== "*");
+    expect(screens.filter((pattern) => !reached.has(pattern))).toEqual([
+      paths.profile(),
+      paths.profileEdit(),
+    ]);
+    expect(new Set(links.map(([, href]) => href)).size).toBe(links.length);
     await user.keyboard("{Escape}");
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(address()).toBe("/films");

@@ -3,6 +3,7 @@ import { msg, t } from "../../i18n/messages";
 import { paths } from "../../routes/routes";
 import type { AccountUser } from "../../session/accountSession";
 import { FocusTrap } from "../../tv/FocusTrap";
+import { MoreLinkList } from "./MoreMenu";
 import { NavIcon } from "./NavIcon";
 import { ICON_BUTTON, SearchAndNotificationButtons } from "./SearchAndNotificationButtons";
 
@@ -15,6 +16,14 @@ const DRAWER_LINKS = [
   { label: msg`Animes`, path: paths.animes() },
   { label: msg`Zone X`, path: paths.zoneX() },
 ] as const;
+
+// The rest of the screens, less those the drawer names elsewhere (search, notifications, profile).
+const SHOWN_ELSEWHERE = [
+  ...DRAWER_LINKS.map((link) => link.path),
+  paths.search(),
+  paths.notifications(),
+  paths.profile(),
+];
 
 const ROW =
   "flex items-center gap-3 rounded-lg px-3 py-3 text-base text-white outline-none hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-primary";
@@ -64,6 +73,9 @@ export function TopBarDrawer({ user, photo, onClose, onSignOut }: TopBarDrawerPr
           ))}
         </nav>
         <SearchAndNotificationButtons go={go} className="mt-2 flex gap-2 border-t border-white/10 pt-3" />
+        <div className="mt-2 border-t border-white/10 pt-3">
+          <MoreLinkList onChoose={onClose} exclude={SHOWN_ELSEWHERE} />
+        </div>
         <div className="mt-2 flex flex-col border-t border-white/10 pt-3">
           {user ? (
             <>
