@@ -10,7 +10,7 @@ test.describe("sign-in screen", () => {
     const account = await createAccount(uniqueEmail());
     await page.goto("/auth");
 
-    await expect(page.getByText("VadivOR", { exact: true })).toBeVisible();
+    await expect(page.getByText("Korvi TV", { exact: true })).toBeVisible();
     await expect(page.getByRole("heading", { name: "Bienvenue" })).toBeVisible();
     await expect(page.getByText("Connectez-vous ou créez un compte pour continuer")).toBeVisible();
     await expect(page.getByText(/Ou bezwen konekte/)).toHaveCount(0);

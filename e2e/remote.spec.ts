@@ -198,14 +198,14 @@ test("links over a carousel, a search field with nothing to suggest, and a contr
   await page.keyboard.press("ArrowUp");
   await expect(focused(page)).toHaveAccessibleName("Accueil");
 
+  // Search opens on its field, ready for typing.
   await page.goto("/search");
-  await expect(focused(page)).toHaveText("Filtres");
   const field = page.getByRole("searchbox", { name: "Rechercher un film" });
-  await page.keyboard.press("ArrowUp");
   await expect(field).toBeFocused();
   await page.keyboard.press("ArrowUp");
   await expect(focused(page)).toHaveAccessibleName("Retour");
   await page.keyboard.press("ArrowDown");
+  await expect(field).toBeFocused();
   await page.keyboard.type("zzzz");
   await page.keyboard.press("ArrowDown");
   await expect(focused(page)).toHaveText("Filtres");

@@ -3,7 +3,8 @@ import { expect, test } from "./kit/fixtures";
 
 test.use({ viewport: { width: 1920, height: 1080 }, signedIn: true });
 
-const SAFE = { x: 48, y: 27 };
+// 5 % of each side of a 1920×1080 screen.
+const SAFE = { x: 96, y: 54 };
 
 /** Visible texts drawn smaller than `min` pixels, with their size. */
 function smallTexts(page: Page, min: number) {

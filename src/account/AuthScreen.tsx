@@ -20,7 +20,7 @@ export default function AuthScreen() {
     <section className="flex min-h-[80vh] items-center justify-center px-4 py-10">
       <div className="w-full max-w-md rounded-2xl border border-white/10 bg-surface p-6 shadow-xl sm:p-8">
         <header className="mb-6 text-center">
-          <p className="text-3xl font-black tracking-tight text-primary">VadivOR</p>
+          <p className="text-3xl font-black tracking-tight text-primary">Korvi TV</p>
           <h1 className="mt-3 text-2xl font-semibold">Bienvenue</h1>
           <p className="mt-1 text-sm text-muted">Connectez-vous ou créez un compte pour continuer</p>
           {from && (
