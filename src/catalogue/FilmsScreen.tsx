@@ -1,9 +1,9 @@
 import { useMemo, useState } from "react";
 import { TopBar } from "../ui/nav/TopBar";
+import { CardStrip } from "./CardStrip";
 import { FilmLinkCard } from "./FilmLinkCard";
 import { ALL_FILMS_CHIP, filmChips, filmGroups } from "./filmGroups";
 import { allMovies, type MovieCatalogue } from "./movieCatalogue";
-import { CARDS_PER_PAGE, STRIP_CARD_STYLE, STRIP_STYLE, showFocusedPage } from "./stripPaging";
 
 /** /films: the whole catalogue grouped by category, with a chip per category. */
 export default function FilmsScreen({ catalogue = allMovies() }: { catalogue?: MovieCatalogue }) {
@@ -38,22 +38,10 @@ export default function FilmsScreen({ catalogue = allMovies() }: { catalogue?: M
         groups.map((group) => (
           <section key={group.label} aria-label={group.label} className="mb-6">
             <h2 className="mb-2 px-4 text-lg font-semibold text-white">{group.label}</h2>
-            {/* Three cards per visible width, snapping at every third card. */}
-            <ul
-              onFocus={showFocusedPage}
-              style={STRIP_STYLE}
-              className="flex snap-x snap-mandatory gap-3 overflow-x-auto scroll-px-4 px-4 pb-2 [scrollbar-width:none]"
-            >
-              {group.movies.map((movie, index) => (
-                <li
-                  style={STRIP_CARD_STYLE}
-                  key={movie.id}
-                  className={`min-w-0 shrink-0 basis-[calc((100%_-_1.5rem)/3)] ${index % CARDS_PER_PAGE === 0 ? "snap-start" : ""}`}
-                >
-                  <FilmLinkCard movie={movie} />
-                </li>
-              ))}
-            </ul>
+            <CardStrip
+              title={group.label}
+              cards={group.movies.map((movie) => ({ key: movie.id, card: <FilmLinkCard movie={movie} /> }))}
+            />
           </section>
         ))
       )}

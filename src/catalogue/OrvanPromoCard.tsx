@@ -3,7 +3,7 @@ import { useState } from "react";
 /** The app's own promotional picture, used when no remote one is set. */
 export const LOCAL_PROMO_PICTURE = "/cinematic/orvan-ai.jpg";
 
-/** The promotional card at the foot of the cinematic home; its button is for show. */
+/** The promotional card at the foot of the cinematic home, for show (it offers nothing to press). */
 export function OrvanPromoCard({ image }: { image: string }) {
   const [failed, setFailed] = useState(false);
   return (
@@ -16,12 +16,6 @@ export function OrvanPromoCard({ image }: { image: string }) {
           Recommandations cinéma par IA
         </h2>
         <p className="mt-2 text-sm tracking-wide text-cyan-300">powered by ORVAN AI</p>
-        <button
-          type="button"
-          className="mt-6 rounded-full bg-cyan-400 px-6 py-2.5 text-sm font-semibold text-black outline-none hover:bg-cyan-300 focus-visible:ring-2 focus-visible:ring-white"
-        >
-          Activer ORVAN AI
-        </button>
       </div>
       <div className="aspect-[4/3] overflow-hidden rounded-2xl bg-zinc-800">
         {!failed && (

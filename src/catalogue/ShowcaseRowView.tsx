@@ -1,5 +1,20 @@
 import { useState } from "react";
-import type { ShowcaseRow } from "./cinematicContent";
+import type { ShowcaseCard, ShowcaseRow } from "./cinematicContent";
+
+// Tiles for the cards that have no picture: a colour of their own, picked by their title.
+const TILE_COLOURS = [
+  "from-amber-500 to-rose-700",
+  "from-fuchsia-600 to-indigo-800",
+  "from-emerald-500 to-cyan-800",
+  "from-sky-500 to-violet-800",
+  "from-orange-500 to-red-800",
+] as const;
+
+function tileColour(title: string): string {
+  let sum = 0;
+  for (const char of title) sum = (sum * 31 + (char.codePointAt(0) ?? 0)) % 997;
+  return TILE_COLOURS[sum % TILE_COLOURS.length] ?? TILE_COLOURS[0];
+}
 
 /** One row of the cinematic home: a heading and a grid of pictured titles, for show only. */
 export function ShowcaseRowView({ row }: { row: ShowcaseRow }) {
@@ -9,10 +24,7 @@ export function ShowcaseRowView({ row }: { row: ShowcaseRow }) {
       <ul className="grid grid-cols-2 gap-3 sm:grid-cols-3 md:grid-cols-4 lg:grid-cols-6">
         {row.cards.map((card) => (
           <li key={card.key} className="relative aspect-[2/3] overflow-hidden rounded-xl bg-zinc-900">
-            <CardPicture image={card.image} />
-            <p className="absolute inset-x-0 bottom-0 truncate bg-gradient-to-t from-black/90 to-transparent px-3 pt-8 pb-2 text-sm font-semibold text-white">
-              {card.title}
-            </p>
+            <CardFace card={card} />
           </li>
         ))}
       </ul>
@@ -20,18 +32,32 @@ export function ShowcaseRowView({ row }: { row: ShowcaseRow }) {
   );
 }
 
-function CardPicture({ image }: { image: string | undefined }) {
+/** The card's picture with its title at the foot; without a picture, a coloured tile of its title. */
+function CardFace({ card }: { card: ShowcaseCard }) {
   const [failed, setFailed] = useState(false);
-  if (!image || failed)
-    return <div className="absolute inset-0 bg-gradient-to-br from-zinc-700 via-zinc-900 to-black" />;
+  if (!card.image || failed) {
+    return (
+      <div
+        data-tile=""
+        className={`absolute inset-0 flex items-center justify-center bg-gradient-to-br p-3 text-center ${tileColour(card.title)}`}
+      >
+        <p className="text-xl font-black text-white drop-shadow sm:text-2xl">{card.title}</p>
+      </div>
+    );
+  }
   return (
-    <img
-      src={image}
-      alt=""
-      loading="lazy"
-      decoding="async"
-      onError={() => setFailed(true)}
-      className="absolute inset-0 h-full w-full object-cover"
-    />
+    <>
+      <img
+        src={card.image}
+        alt=""
+        loading="lazy"
+        decoding="async"
+        onError={() => setFailed(true)}
+        className="absolute inset-0 h-full w-full object-cover"
+      />
+      <p className="absolute inset-x-0 bottom-0 truncate bg-gradient-to-t from-black/90 to-transparent px-3 pt-8 pb-2 text-sm font-semibold text-white">
+        {card.title}
+      </p>
+    </>
   );
 }

@@ -4,12 +4,20 @@ import { allMovies } from "./movieCatalogue";
 import { movieRecord } from "./testing/movieRecord";
 
 describe("cinematic hero slides", () => {
-  it("shows the two configured slides and never the fallback ones", () => {
-    const slides = heroSlides(configuredSlides("https://img.example/wide.jpg"), allMovies());
-    expect(slides).toEqual([
-      { title: "Slide 1", image: "/hero/hero-1.jpg", subtitle: "" },
-      { title: "Slide 2", image: "https://img.example/wide.jpg", subtitle: "" },
+  it.each([
+    [
+      "with the remote picture",
+      "https://img.example/wide.jpg",
+      ["À l'affiche", "https://img.example/wide.jpg"],
+    ],
+    ["without it", "", ["LES LARMES D'ACIER", "/hero/hero-2-1280.jpg"]],
+  ])("shows the two configured slides %s, captioned, never the fallback ones", (_case, remote, second) => {
+    const slides = heroSlides(configuredSlides(remote), allMovies());
+    expect(slides.map((slide) => [slide.title, slide.image])).toEqual([
+      ["MIRE DE CONTRÔLE KORVI", "/hero/hero-1.jpg"],
+      second,
     ]);
+    expect(slides[0]?.subtitle).not.toBe("");
   });
 
   it("falls back to the catalogue posters of the fallback titles, a missing title without picture", () => {
@@ -41,7 +49,7 @@ describe("cinematic rows", () => {
   const titles = (row: { cards: readonly { title: string }[] } | undefined) => row?.cards.map((c) => c.title);
 
   it("cuts Popular Now at 12 films of 2024 on, All Movies at 18, leaving out films without poster", () => {
-    const catalogue = Array.from({ length: 30 }, (_, i) =>
+    const catalogue = Array.from({ length: 45 }, (_, i) =>
       movieRecord(`movie-${i}`, {
         title: i === 4 ? "" : `Film ${i}`,
         year: i % 2 === 0 ? 2024 : 2019,
@@ -62,10 +70,15 @@ describe("cinematic rows", () => {
       "Film 22",
       "Film 26",
       "Film 28",
+      "Film 32",
+      "Film 34",
     ]);
     expect(all?.title).toBe("All Movies");
     expect(all?.cards).toHaveLength(18);
     expect(all?.cards.every((card) => card.image)).toBe(true);
+    // The two rows never show the same film.
+    const shared = all?.cards.filter((c) => popular?.cards.some((p) => p.key === c.key));
+    expect(shared).toEqual([]);
   });
 
   it("titles the spotlight row with two names and carries the fixed subtitles", () => {

@@ -1,3 +1,4 @@
+import { HERO_WIDTHS, heroPicture, heroSlides as homeHeroSlides } from "./heroSlides";
 import type { Movie } from "./movie";
 import { findMovieByTitle, type MovieCatalogue, moviesFromYear } from "./movieCatalogue";
 
@@ -31,6 +32,10 @@ export const DEFAULT_SLIDE_SIZES = "(min-width: 1024px) 1200px, 100vw";
 
 export const LOCAL_HERO_PICTURE = "/hero/hero-1.jpg";
 
+/** The widths of one of the app's own wide pictures, for the browser to choose from. */
+const ownPictures = (id: string) =>
+  HERO_WIDTHS.map((width) => `${heroPicture(id, "jpg", width)} ${width}w`).join(", ");
+
 const FALLBACK_SLIDES: readonly { title: string; subtitle: string }[] = [
   { title: "Furioza 2", subtitle: "Top Picks" },
   { title: "Brimstone", subtitle: "Mystery • Thriller" },
@@ -48,12 +53,29 @@ export function remotePicture(address: string): string | undefined {
   }
 }
 
-/** The two configured slides: the app's own picture, then the remote picture of the settings. */
+/**
+ * The two configured slides: the app's own picture, then the remote picture of the
+ * settings (the app's second picture without one), each captioned with the film and the
+ * tagline the classic home gives that picture.
+ */
 export function configuredSlides(remoteImage: string): HeroSlide[] {
-  const second = remotePicture(remoteImage);
+  const [first, second] = homeHeroSlides([]);
+  const remote = remotePicture(remoteImage);
   return [
-    { title: "Slide 1", image: LOCAL_HERO_PICTURE, subtitle: "" },
-    { title: "Slide 2", subtitle: "", ...(second ? { image: second } : {}) },
+    {
+      title: first?.title ?? "",
+      image: LOCAL_HERO_PICTURE,
+      srcSet: ownPictures("hero-1"),
+      subtitle: first?.description ?? "",
+    },
+    remote
+      ? { title: "À l'affiche", image: remote, subtitle: "" }
+      : {
+          title: second?.title ?? "",
+          image: heroPicture("hero-2", "jpg", 1280),
+          srcSet: ownPictures("hero-2"),
+          subtitle: second?.description ?? "",
+        },
   ];
 }
 
@@ -85,9 +107,13 @@ const card = (movie: Movie): ShowcaseCard => ({
 const fixedCard = (title: string, subtitle: string): ShowcaseCard => ({ key: title, title, subtitle });
 const withPoster = (movies: readonly Movie[]) => movies.filter((movie) => movie.poster !== "");
 
-/** The spotlight row, "Popular Now" and "All Movies". Only records with a poster take part. */
+/**
+ * The spotlight row, "Popular Now" and "All Movies" (the films "Popular Now" leaves out).
+ * Only records with a poster take part.
+ */
 export function showcaseRows(catalogue: MovieCatalogue): readonly ShowcaseRow[] {
   const [first, second] = SPOTLIGHT_NAMES;
+  const popular = withPoster(moviesFromYear(POPULAR_FROM_YEAR, catalogue)).slice(0, POPULAR_COUNT);
   return [
     {
       title: `${first} & ${second}`,
@@ -98,10 +124,14 @@ export function showcaseRows(catalogue: MovieCatalogue): readonly ShowcaseRow[] 
         fixedCard("Fan Favorites", "Top Rated"),
       ],
     },
+    { title: "Popular Now", cards: popular.map(card) },
+    // The rest of the catalogue: the films of the row above are not shown twice.
     {
-      title: "Popular Now",
-      cards: withPoster(moviesFromYear(POPULAR_FROM_YEAR, catalogue)).slice(0, POPULAR_COUNT).map(card),
+      title: "All Movies",
+      cards: withPoster(catalogue)
+        .filter((movie) => !popular.includes(movie))
+        .slice(0, ALL_COUNT)
+        .map(card),
     },
-    { title: "All Movies", cards: withPoster(catalogue).slice(0, ALL_COUNT).map(card) },
   ];
 }

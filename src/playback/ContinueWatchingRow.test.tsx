@@ -19,12 +19,12 @@ describe("continue-watching row", () => {
     expect(container.innerHTML).toBe("");
   });
 
-  it("lists the half-watched catalogue films as cards, in catalogue order", () => {
+  it("lists the half-watched catalogue films as cards, in catalogue order, each with how much was seen", () => {
     const [first, second, third] = allMovies();
     if (!first || !second || !third) throw new Error("the catalogue has fewer than three films");
     const record = { position: 600, duration: 3000, timestamp: Date.now() };
     localStore.writeJson(progressKey("movie", third.id).key, record);
-    localStore.writeJson(progressKey("movie", first.id).key, record);
+    localStore.writeJson(progressKey("movie", first.id).key, { ...record, position: 1500 });
     localStore.writeJson(progressKey("movie", second.id).key, { ...record, position: 2990 });
 
     renderRow();
@@ -34,5 +34,10 @@ describe("continue-watching row", () => {
       `Regarder ${first.title}`,
       `Regarder ${third.title}`,
     ]);
+    expect(
+      within(row)
+        .getAllByRole("progressbar", { name: "Déjà vu" })
+        .map((bar) => bar.getAttribute("aria-valuenow")),
+    ).toEqual(["50", "20"]);
   });
 });

@@ -159,6 +159,7 @@ describe("continue watching", () => {
       title: "Film 3",
       image: "/assets/posters/movie-3.png",
       category: "Action",
+      progress: half.position / half.duration,
     });
     expect(items[0]?.category).toBe("");
   });

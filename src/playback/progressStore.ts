@@ -115,6 +115,8 @@ export interface ContinueWatchingItem {
   title: string;
   image: string;
   category: string;
+  /** The share watched, from 0 to 1. */
+  progress: number;
 }
 
 export const CONTINUE_WATCHING_LIMIT = 8;
@@ -134,6 +136,7 @@ export function continueWatchingItems(movies: readonly Movie[]): ContinueWatchin
       title: movie.title,
       image: movie.poster ?? "",
       category: movie.category ?? "",
+      progress: record.position / record.duration,
     });
   }
   return items;

@@ -21,10 +21,20 @@ export interface PosterCardProps {
   showRating?: boolean;
   /** Place in a TV grid: marks the card as one of the grid's items. */
   tvIndex?: number;
+  /** The share already watched (0 to 1): a bar along the card's foot. */
+  progress?: number;
 }
 
 /** One title or channel as a card that opens its detail screen, or its player on a TV grid. */
-export function PosterCard({ id, title, image, isTv = false, showRating = false, tvIndex }: PosterCardProps) {
+export function PosterCard({
+  id,
+  title,
+  image,
+  isTv = false,
+  showRating = false,
+  tvIndex,
+  progress,
+}: PosterCardProps) {
   const navigate = useNavigate();
   const isTenFoot = useIsTenFoot();
   // The fallback steps belong to the image shown: another id or image starts afresh.
@@ -69,6 +79,7 @@ export function PosterCard({ id, title, image, isTv = false, showRating = false,
           {showRating && <PosterCardRating id={id} isTenFoot={isTenFoot} />}
         </div>
       )}
+      {progress !== undefined && <ProgressBar share={progress} />}
       <button
         type="button"
         aria-label={t`Regarder ${title}`}
@@ -79,6 +90,23 @@ export function PosterCard({ id, title, image, isTv = false, showRating = false,
         }`}
         {...(tvIndex === undefined ? {} : tvItemMarker(tvIndex))}
       />
+    </div>
+  );
+}
+
+/** How much of the title was watched, along the card's foot. */
+function ProgressBar({ share }: { share: number }) {
+  const percent = Math.round(Math.min(1, Math.max(0, share)) * 100);
+  return (
+    <div
+      role="progressbar"
+      aria-label={t`Déjà vu`}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+      className="pointer-events-none absolute inset-x-0 bottom-0 z-[1] h-1.5 overflow-hidden rounded-b-lg bg-white/25"
+    >
+      <div className="h-full bg-primary" style={{ width: `${percent}%` }} />
     </div>
   );
 }

@@ -6,4 +6,6 @@ export interface ContentEntry {
   image: string;
   /** Carried with the entry, not shown. */
   category: string;
+  /** The share already watched (0 to 1), drawn as a bar along the card's foot. */
+  progress?: number;
 }

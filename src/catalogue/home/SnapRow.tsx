@@ -1,21 +1,19 @@
 import { type ReactNode, useId } from "react";
 import { Link } from "react-router";
-import { CARDS_PER_PAGE, STRIP_CARD_STYLE, STRIP_STYLE, showFocusedPage } from "../stripPaging";
+import { CardStrip } from "../CardStrip";
 
 interface SnapRowProps {
   title: string;
   /** Where the heading's arrow leads (in-app). */
   moreTo: string;
-  /** The cards, in order, each with its key; each is laid out as a third of the strip. */
+  /** The cards, in order, each with its key. */
   cards: readonly { key: string; card: ReactNode }[];
 }
 
-/**
- * A titled sideways strip showing exactly three cards at a time; a swipe settles on a
- * page of three, since only every third card is a snap point.
- */
+/** A titled sideways strip of cards, with an arrow to the whole list; a row with no card is not drawn. */
 export function SnapRow({ title, moreTo, cards }: SnapRowProps) {
   const headingId = useId();
+  if (cards.length === 0) return null;
   return (
     <section aria-labelledby={headingId} className="mb-6">
       <div className="mb-2 flex items-center justify-between px-4">
@@ -39,21 +37,7 @@ export function SnapRow({ title, moreTo, cards }: SnapRowProps) {
           </svg>
         </Link>
       </div>
-      <ul
-        onFocus={showFocusedPage}
-        style={STRIP_STYLE}
-        className="flex snap-x snap-mandatory scroll-px-4 gap-3 overflow-x-auto px-4 pb-2 [scrollbar-width:none]"
-      >
-        {cards.map(({ key, card }, index) => (
-          <li
-            key={key}
-            style={STRIP_CARD_STYLE}
-            className={`w-[calc((100%-1.5rem)/3)] shrink-0 ${index % CARDS_PER_PAGE === 0 ? "snap-start" : ""}`}
-          >
-            {card}
-          </li>
-        ))}
-      </ul>
+      <CardStrip title={title} cards={cards} />
     </section>
   );
 }

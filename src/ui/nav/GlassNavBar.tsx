@@ -21,7 +21,7 @@ const GLASS_ITEMS: readonly GlassItem[] = [
 ];
 
 /**
- * The floating bar of the cinematic home. Its items are plain page links: following
+ * The floating bar of the cinematic home, above the frame's bottom bar where there is one. Its items are plain page links: following
  * one loads the app afresh at that address.
  */
 export function GlassNavBar() {
@@ -29,7 +29,7 @@ export function GlassNavBar() {
   return (
     <nav
       aria-label={t`Navigation`}
-      className="fixed inset-x-0 bottom-[calc(var(--edge-bottom)+1rem)] z-40 mx-auto flex w-[calc(100%-2rem)] max-w-[1400px] items-center justify-around rounded-2xl border border-white/15 bg-white/10 px-2 py-2 shadow-2xl backdrop-blur-xl"
+      className="fixed inset-x-0 bottom-[calc(var(--frame-bottom,0px)+var(--edge-bottom)+1rem)] z-40 mx-auto flex w-[calc(100%-2rem)] max-w-[1400px] items-center justify-around rounded-2xl border border-white/15 bg-white/10 px-2 py-2 shadow-2xl backdrop-blur-xl"
     >
       {GLASS_ITEMS.map((item) => {
         const current = !item.neverCurrent && isActiveItem(pathname, item.path);
