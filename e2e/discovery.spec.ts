@@ -69,8 +69,9 @@ test.describe("home screen", () => {
       `/detail/${recent[0]?.id}`,
     );
     expect(await cardTitles(page, "Tendances")).toEqual(recent.map((movie) => movie.title));
-    await expect(section(page, "À venir").getByRole("heading", { name: "À venir" })).toBeVisible();
-    await expect(section(page, "À venir").getByRole("listitem")).toHaveCount(0);
+    // A row with no card is not drawn at all.
+    await expect(page.getByRole("heading", { name: "Film 2025" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "À venir" })).toHaveCount(0);
     const action = catalogue.filter((movie) => (movie.category ?? "").toLowerCase().includes("action"));
     expect(await cardTitles(page, "Action")).toEqual(action.slice(0, 12).map((movie) => movie.title));
   });
@@ -292,7 +293,7 @@ test.describe("on a television", () => {
     const second = catalogue.find((movie) => movie.id === "movie-2");
     await expect(page.getByRole("button", { name: `Regarder ${second?.title.toUpperCase()}` })).toBeVisible();
 
-    // Down into the "Film 2025" strip, then along it onto its second page of three.
+    // Down into the "Film 2025" strip, then along it.
     const row = section(page, "Film 2025");
     for (let press = 0; press < 10 && (await row.locator(":focus").count()) === 0; press++) {
       await page.keyboard.press("ArrowDown");
