@@ -16,12 +16,12 @@ test.describe("on a 1920×1080 window", () => {
 
     await expect(frame.notice).toBeVisible();
     const side = await frame.barBox();
-    // Inside the safe area, as everything is on a television.
-    expect(side).toMatchObject({ x: 48, y: 27, height: 1080 - 2 * 27 });
+    // Inside the safe area (5 % of each side), as everything is on a television.
+    expect(side).toMatchObject({ x: 96, y: 54, height: 1080 - 2 * 54 });
     expect(side.width).toBeLessThan(200);
     await expect(frame.bar.getByRole("link", { name: "ACCUEIL" })).toBeVisible();
 
-    await expect(frame.layout).toHaveCSS("padding", "27px 48px");
+    await expect(frame.layout).toHaveCSS("padding", "54px 96px");
     const card = page.getByRole("button", { name: /^Regarder / }).first();
     await card.focus();
     await expect(card).toHaveCSS("outline", "rgb(34, 211, 238) solid 3px");
