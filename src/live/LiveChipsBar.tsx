@@ -1,3 +1,4 @@
+import { t } from "../i18n/messages";
 import type { BarArrows } from "./useBarArrows";
 import type { LiveSource } from "./useLiveSource";
 
@@ -9,10 +10,12 @@ interface LiveChipsBarProps {
   arrows: BarArrows;
   onAddPlaylist(): void;
   onAddGuide(): void;
+  /** Opens the programme guide of the chip in use; absent without a guide. */
+  onOpenGuide?: (() => void) | undefined;
 }
 
 /** The chips of the tab, and on "Pays" the buttons that add a playlist or a guide. */
-export function LiveChipsBar({ source, arrows, onAddPlaylist, onAddGuide }: LiveChipsBarProps) {
+export function LiveChipsBar({ source, arrows, onAddPlaylist, onAddGuide, onOpenGuide }: LiveChipsBarProps) {
   const { filter } = source;
   return (
     <div
@@ -22,6 +25,15 @@ export function LiveChipsBar({ source, arrows, onAddPlaylist, onAddGuide }: Live
       onKeyDown={arrows.moveInBar("chips")}
       className="flex gap-2 overflow-x-auto px-3 py-3 [scrollbar-width:none]"
     >
+      {onOpenGuide ? (
+        <button
+          type="button"
+          onClick={onOpenGuide}
+          className="shrink-0 rounded-full bg-primary px-3 py-1 text-sm font-semibold text-black focus-visible:outline-3 focus-visible:outline-offset-2 focus-visible:outline-primary"
+        >
+          {t`Guide`}
+        </button>
+      ) : null}
       {source.chips.map((chip) => (
         <button
           key={chip.value}

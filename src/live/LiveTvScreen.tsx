@@ -1,5 +1,6 @@
-import { useRef } from "react";
+import { useRef, useState } from "react";
 import { ChannelList } from "./ChannelList";
+import { GuideGrid } from "./guide/grid/GuideGrid";
 import { NowNext } from "./guide/NowNext";
 import { LiveChipsBar } from "./LiveChipsBar";
 import { LiveGateOverlay } from "./LiveGateOverlay";
@@ -36,6 +37,7 @@ export default function LiveTvScreen() {
   const { playing } = gate;
   const guide = useLiveGuide(shown.visible, playing.current?.tvgId);
   const dialogs = useImportDialogs();
+  const [gridOpen, setGridOpen] = useState(false);
   const arrows = useBarArrows();
   const playerArea = useRef<HTMLDivElement>(null);
   const nextChannel = useZapping(
@@ -71,6 +73,7 @@ export default function LiveTvScreen() {
           arrows={arrows}
           onAddPlaylist={dialogs.openPlaylist}
           onAddGuide={() => dialogs.openGuide()}
+          onOpenGuide={guide.active ? () => setGridOpen(true) : undefined}
         />
         {source.shownPlaylist ? (
           <PlaylistGroupsBar
@@ -99,6 +102,19 @@ export default function LiveTvScreen() {
       </div>
 
       <LiveImportDialogs dialogs={dialogs} guide={guide} source={source} />
+      {gridOpen ? (
+        <GuideGrid
+          channels={shown.visible}
+          guides={guide.records}
+          now={guide.now}
+          playingId={playing.current?.id}
+          onPlay={(channel) => {
+            setGridOpen(false);
+            gate.choose(channel);
+          }}
+          onClose={() => setGridOpen(false)}
+        />
+      ) : null}
       {gate.gateShown && <LiveGateOverlay onGranted={gate.unlock} onCancel={gate.cancelGate} />}
     </div>
   );

@@ -1,0 +1,191 @@
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./kit/fixtures";
+// @ts-expect-error plain ES module shared with the benchmark
+import { makeGuide } from "./kit/servers/liveFixtures.mjs";
+// @ts-expect-error plain ES module shared with the benchmark
+import { startPlaylistServer } from "./kit/servers/playlistServer.mjs";
+
+interface PlaylistServer {
+  url: string;
+  serve(name: string, body: string | Uint8Array): void;
+  close(): Promise<void>;
+}
+
+let server: PlaylistServer;
+test.beforeAll(async () => {
+  server = await startPlaylistServer();
+});
+test.afterAll(async () => {
+  await server.close();
+});
+test.use({ serviceWorkers: "block" });
+
+const allowGateErrors = (guard: { allow(pattern: RegExp): void }) => {
+  guard.allow(/Rewarded ad error:/);
+  guard.allow(/Error details:/);
+};
+
+/** The Live TV screen with a playlist of `count` generated channels and their guide over `hours`. */
+class GuidePage {
+  readonly dialog: Locator;
+  readonly grid: Locator;
+  readonly focused: Locator;
+  constructor(readonly page: Page) {
+    this.dialog = page.getByRole("dialog");
+    this.grid = page.getByRole("grid", { name: "Programmes" });
+    this.focused = this.grid.locator("[data-focused]");
+  }
+  async openWithGuide(count: number, guideQuery = `count=${count}&hours=168`) {
+    await this.page.goto("/tv-live");
+    await expect(
+      this.page.getByRole("list", { name: "Chaînes" }).getByRole("listitem").first(),
+    ).toBeVisible();
+    await this.page.getByRole("button", { name: "+ Ajouter une playlist" }).click();
+    await this.dialog.getByRole("button", { name: "Adresse" }).click();
+    await this.dialog.getByLabel("Adresse de la playlist").fill(`${server.url}/playlist.m3u?count=${count}`);
+    await this.dialog.getByLabel("Nom de la playlist (facultatif)").fill("Ma liste");
+    await this.dialog.getByRole("button", { name: "Ajouter" }).click();
+    await this.dialog.getByRole("button", { name: "Fermer" }).click();
+    await this.addGuideAddress(`${server.url}/guide.xml?${guideQuery}`);
+    await expect(this.dialog.getByRole("status")).toContainText(/programmes sur \d+ chaînes/);
+    await this.dialog.getByRole("button", { name: "Fermer" }).click();
+  }
+  async addGuideAddress(address: string) {
+    await this.page.getByRole("button", { name: "+ Ajouter un guide" }).click();
+    await this.dialog.getByRole("button", { name: "Adresse" }).click();
+    await this.dialog.getByLabel("Adresse du guide").fill(address);
+    await this.dialog.getByRole("button", { name: "Ajouter" }).click();
+  }
+  async openGrid() {
+    await this.page.getByRole("button", { name: "Guide", exact: true }).click();
+    await expect(this.grid).toBeFocused();
+  }
+}
+
+test.describe("The guide grid with a remote, at 1920×1080", () => {
+  test.use({ viewport: { width: 1920, height: 1080 } });
+
+  test("arrows move programme by programme and channel by channel, the day bar jumps a day, OK opens details or plays, Back leaves", async ({
+    page,
+    consoleGuard,
+  }) => {
+    allowGateErrors(consoleGuard);
+    const guide = new GuidePage(page);
+    await guide.openWithGuide(40);
+    await guide.openGrid();
+
+    // It opens on the first channel and the programme on now (the guide starts the hour before).
+    await expect(guide.focused).toContainText("Émission 2 de la chaîne 1");
+    await expect(guide.page.getByRole("dialog", { name: "Guide" })).toContainText(/Guide · \w+ \d+ \w+/);
+    const rowsDrawn = await guide.grid.locator("[data-guide-row]").count();
+    expect(rowsDrawn, "only the rows in view are drawn").toBeLessThan(30);
+
+    await page.keyboard.press("ArrowRight");
+    await expect(guide.focused).toContainText("Émission 3 de la chaîne 1");
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowDown");
+    await expect(guide.focused).toContainText("Émission 3 de la chaîne 3");
+    await page.keyboard.press("ArrowLeft");
+    await expect(guide.focused).toContainText("Émission 2 de la chaîne 3");
+
+    // Held down, the arrow keeps going, and the grid scrolls with the focus.
+    for (let i = 0; i < 25; i++) await page.keyboard.press("ArrowDown");
+    await expect(guide.focused).toContainText("de la chaîne 28");
+    await expect(guide.focused).toBeInViewport();
+    for (let i = 0; i < 27; i++) await page.keyboard.press("ArrowUp");
+    await expect(guide.focused).toContainText("Émission 2 de la chaîne 1");
+
+    // A programme later on: OK opens its details; Back closes them and the grid has the focus again.
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("Enter");
+    const details = page.getByRole("dialog", { name: "Émission 3 de la chaîne 1" });
+    await expect(details).toBeVisible();
+    await expect(details).toContainText("Chaîne 1 Télé");
+    await expect(details.getByRole("button", { name: "Regarder" })).toHaveCount(0);
+    await page.keyboard.press("Escape");
+    await expect(details).toBeHidden();
+    await expect(guide.grid).toBeFocused();
+
+    // Up from the first row reaches the day bar; "Jour suivant" moves a day on, "Maintenant" back.
+    await page.keyboard.press("ArrowUp");
+    await expect(page.getByRole("button", { name: "Maintenant" })).toBeFocused();
+    await page.keyboard.press("ArrowRight");
+    await expect(page.getByRole("button", { name: "Jour suivant" })).toBeFocused();
+    await page.keyboard.press("Enter");
+    await expect(guide.focused).toContainText("Émission 27 de la chaîne 1");
+    await expect(guide.focused).toBeInViewport();
+    await page.getByRole("button", { name: "Maintenant" }).focus();
+    await page.keyboard.press("Enter");
+    await expect(guide.grid).toBeFocused();
+    await expect(guide.focused).toContainText("Émission 2 de la chaîne 1");
+
+    // OK on a programme on now plays its channel: here, through the gate of a fresh opening.
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("Enter");
+    await expect(page.getByRole("dialog", { name: "Guide" })).toBeHidden();
+    await expect(page.getByRole("dialog", { name: "Live TV" })).toBeVisible();
+    await page.getByRole("button", { name: "Anile" }).click();
+
+    // Back leaves the grid.
+    await guide.openGrid();
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("dialog", { name: "Guide" })).toBeHidden();
+  });
+});
+
+test.describe("The guide grid by touch, on a phone", () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+
+  test("a swipe scrolls the grid both ways and a tap opens a later programme's details", async ({ page }) => {
+    const guide = new GuidePage(page);
+    await guide.openWithGuide(30);
+    await guide.openGrid();
+    const before = await guide.grid.evaluate((grid) => [grid.scrollLeft, grid.scrollTop]);
+    const box = await guide.grid.boundingBox();
+    if (!box) throw new Error("the grid is not drawn");
+    // A finger drawn to the left, then up, in small steps, as the screen sees a swipe.
+    const cdp = await page.context().newCDPSession(page);
+    const x = Math.round(box.x + box.width * 0.7);
+    const y = Math.round(box.y + box.height * 0.7);
+    for (const [dx, dy] of [
+      [-20, 0],
+      [0, -25],
+    ] as const) {
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+      for (let step = 1; step <= 10; step++)
+        await cdp.send("Input.dispatchTouchEvent", {
+          type: "touchMove",
+          touchPoints: [{ x: x + step * dx, y: y + step * dy }],
+        });
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    }
+    await expect
+      .poll(() => guide.grid.evaluate((grid) => [grid.scrollLeft, grid.scrollTop]))
+      .not.toEqual(before);
+    const [left, top] = await guide.grid.evaluate((grid) => [grid.scrollLeft, grid.scrollTop]);
+    expect(left).toBeGreaterThan(before[0] ?? 0);
+    expect(top).toBeGreaterThan(before[1] ?? 0);
+
+    const later = guide.grid.getByRole("button", { name: /Émission \d+ de la chaîne \d+/ }).last();
+    const title = ((await later.locator("[dir=auto]").textContent()) ?? "").trim();
+    await later.tap();
+    await expect(page.getByRole("dialog", { name: title })).toBeVisible();
+  });
+});
+
+test("a guide without a channel of the chip shows it as such in the grid", async ({ page }) => {
+  const guide = new GuidePage(page);
+  await page.goto("/tv-live");
+  server.serve("deux.xml", makeGuide(2, { hours: 6 }).replaceAll("Chaine2.test", "Autre.test"));
+  await guide.page.getByRole("list", { name: "Chaînes" }).getByRole("listitem").first().waitFor();
+  await page.getByRole("button", { name: "+ Ajouter une playlist" }).click();
+  await guide.dialog.getByRole("button", { name: "Adresse" }).click();
+  await guide.dialog.getByLabel("Adresse de la playlist").fill(`${server.url}/playlist.m3u?count=2`);
+  await guide.dialog.getByRole("button", { name: "Ajouter" }).click();
+  await guide.dialog.getByRole("button", { name: "Fermer" }).click();
+  await guide.addGuideAddress(`${server.url}/text/deux.xml`);
+  await guide.dialog.getByRole("button", { name: "Fermer" }).click();
+  await guide.openGrid();
+  await expect(guide.grid.locator("[data-guide-row='1']")).toContainText("Émission 2 de la chaîne 1");
+  await expect(guide.grid.locator("[data-guide-row='2']")).toContainText("Pas de guide pour cette chaîne");
+});

@@ -1,0 +1,91 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { GUIDE_LIMITS } from "../guideLimits";
+import { type GuideChannel, readManyProgrammes } from "../guideStore";
+import type { Programme } from "../programme";
+import { bucketsFor } from "./gridLayout";
+
+/** Tiles (one guide channel × 6 hours) kept read; past this the ones out of view go. */
+const MAX_TILES = 4_000;
+
+const tileKey = (at: GuideChannel, bucket: number) => `${at.guide}\n${at.channel}\n${bucket}`;
+
+/**
+ * The programmes of the rows and hours in view, read from the device by tiles of one
+ * channel × 6 hours, only those not read yet. `programmesOf(at)` gives a row's programmes
+ * over the window, in time order (those crossing a tile's edge once).
+ */
+export function useGuideTiles(
+  channels: readonly (GuideChannel | undefined)[],
+  window: { from: number; to: number },
+  /** Changes when the stored guides change, which empties what was read. */
+  generation: unknown,
+) {
+  const tiles = useRef(new Map<string, Programme[]>());
+  const asked = useRef(new Set<string>());
+  const [version, setVersion] = useState(0);
+  const buckets = bucketsFor(window.from, window.to);
+  const firstBucket = buckets[0] ?? 0;
+  const lastBucket = buckets.at(-1) ?? 0;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new set of guides empties the tiles
+  useEffect(() => {
+    tiles.current = new Map();
+    asked.current = new Set();
+    setVersion((v) => v + 1);
+  }, [generation]);
+
+  useEffect(() => {
+    const wanted = new Set<string>();
+    const missing = new Map<number, GuideChannel[]>();
+    for (let bucket = firstBucket; bucket <= lastBucket; bucket += GUIDE_LIMITS.bucketMs) {
+      for (const at of channels) {
+        if (!at) continue;
+        const key = tileKey(at, bucket);
+        wanted.add(key);
+        if (tiles.current.has(key) || asked.current.has(key)) continue;
+        asked.current.add(key);
+        const list = missing.get(bucket) ?? [];
+        list.push(at);
+        missing.set(bucket, list);
+      }
+    }
+    if (tiles.current.size > MAX_TILES) {
+      for (const key of tiles.current.keys()) if (!wanted.has(key)) tiles.current.delete(key);
+    }
+    if (missing.size === 0) return;
+    // Whatever comes in is kept and drawn, even when the view has moved on meanwhile.
+    void Promise.all(
+      [...missing].map(async ([bucket, list]) => {
+        const read = await readManyProgrammes(list, bucket, bucket + GUIDE_LIMITS.bucketMs);
+        list.forEach((at, index) => {
+          const key = tileKey(at, bucket);
+          asked.current.delete(key);
+          tiles.current.set(key, read[index] ?? []);
+        });
+      }),
+    ).then(() => setVersion((v) => v + 1));
+  }, [channels, firstBucket, lastBucket]);
+
+  const programmesOf = useCallback(
+    (at: GuideChannel | undefined): Programme[] | undefined => {
+      void version;
+      if (!at) return undefined;
+      const list: Programme[] = [];
+      let loaded = false;
+      for (let bucket = firstBucket; bucket <= lastBucket; bucket += GUIDE_LIMITS.bucketMs) {
+        const tile = tiles.current.get(tileKey(at, bucket));
+        if (!tile) continue;
+        loaded = true;
+        for (const programme of tile) {
+          const last = list.at(-1);
+          if (last && programme.start <= last.start) continue;
+          list.push(programme);
+        }
+      }
+      return loaded ? list : undefined;
+    },
+    [version, firstBucket, lastBucket],
+  );
+
+  return { programmesOf, version };
+}
