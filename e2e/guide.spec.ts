@@ -1,3 +1,4 @@
+import { gzipSync } from "node:zlib";
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./kit/fixtures";
 // @ts-expect-error plain ES module shared with the benchmark
@@ -188,4 +189,103 @@ test("a guide without a channel of the chip shows it as such in the grid", async
   await guide.openGrid();
   await expect(guide.grid.locator("[data-guide-row='1']")).toContainText("Émission 2 de la chaîne 1");
   await expect(guide.grid.locator("[data-guide-row='2']")).toContainText("Pas de guide pour cette chaîne");
+});
+
+test.describe("Importing a guide", () => {
+  test("a slow gzip guide shows its progress and can be cancelled; read in full it is stored", async ({
+    page,
+  }) => {
+    const guide = new GuidePage(page);
+    await page.goto("/tv-live");
+    await page.getByRole("list", { name: "Chaînes" }).getByRole("listitem").first().waitFor();
+    // About 4 MB of XML, compressed, sent at 100 kB a second.
+    await guide.addGuideAddress(`${server.url}/guide.xml?count=300&hours=100&gzip=1&rate=100000`);
+    await expect(guide.dialog.locator("[data-import-progress]")).toHaveText(
+      /^Guide : \d+ % · [\d\s\u202f]+ programmes$/,
+      { timeout: 15_000 },
+    );
+    await guide.dialog.getByRole("button", { name: "Annuler" }).click();
+    await expect(guide.dialog).toBeHidden();
+    await expect(page.getByRole("button", { name: "Guide", exact: true })).toHaveCount(0);
+
+    await guide.addGuideAddress(`${server.url}/guide.xml?count=300&hours=100&gzip=1`);
+    await expect(guide.dialog.getByRole("status")).toHaveText(
+      /^« 127\.0\.0\.1 » : 30\s000 programmes sur 300 chaînes, du /,
+    );
+    await guide.dialog.getByRole("button", { name: "Fermer" }).click();
+    await page.reload();
+    await expect(page.getByRole("button", { name: "Guide", exact: true })).toBeVisible();
+  });
+
+  test("bad guides are refused with their reason in French and the guide stored before stays", async ({
+    page,
+  }) => {
+    const guide = new GuidePage(page);
+    await guide.openWithGuide(3, "count=3&hours=6");
+    const latin1 = Buffer.from(
+      makeGuide(1, { hours: 6 }).replace("UTF-8", "ISO-8859-1").replaceAll("Émission", "Télé"),
+      "latin1",
+    );
+    server.serve("latin1.xml", latin1);
+    server.serve("plain-called-gzip.xml.gz", makeGuide(1, { hours: 6 }));
+    server.serve("playlist.xml", "#EXTM3U\n#EXTINF:-1,A\nhttp://a.test/1");
+    server.serve("broken.xml.gz", Uint8Array.from([0x1f, 0x8b, 8, 0, 1, 2, 3, 4, 5, 6, 7]));
+    server.serve("endless.xml.gz", gzipSync(Buffer.from(`<tv><programme>${"a".repeat(8_000_000)}`)));
+    const full = makeGuide(2, { hours: 6 });
+    server.serve("full.xml", full);
+    server.serve("cut.xml", full.slice(0, -40));
+    for (const [path, message] of [
+      ["text/cut.xml", /le fichier est coupé avant sa fin/],
+      [`text/full.xml?truncate=${full.length - 40}`, /la lecture s'est interrompue/],
+      ["text/full.xml?cors=0", /doit autoriser les requêtes d'autres sites \(CORS\)/],
+      ["text/full.xml?status=404", /le serveur a répondu 404/],
+      ["text/playlist.xml", /ce n'est pas un guide XMLTV/],
+      ["text/broken.xml.gz", /son fichier compressé \(gzip\) est abîmé/],
+      ["text/endless.xml.gz", /son XML est illisible/],
+    ] as const) {
+      await guide.addGuideAddress(`${server.url}/${path}`);
+      await expect(guide.dialog.getByRole("alert")).toHaveText(message);
+      await guide.dialog.getByRole("button", { name: "Annuler" }).click();
+    }
+    // Declared character sets and a plain guide sent as gzip are read as they are.
+    for (const [path, title] of [
+      ["text/latin1.xml?type=application/xml;charset=ISO-8859-1", "Télé 2 de la chaîne 1"],
+      ["text/plain-called-gzip.xml.gz?type=application/gzip", "Émission 2 de la chaîne 1"],
+    ] as const) {
+      await guide.addGuideAddress(`${server.url}/${path}`);
+      await expect(guide.dialog.getByRole("status")).toContainText("programmes sur 1 chaîne");
+      await guide.dialog.getByRole("button", { name: "Fermer" }).click();
+      await expect(page.getByRole("list", { name: "Chaînes" }).getByRole("listitem").first()).toContainText(
+        title,
+      );
+    }
+    // Channels 2 and 3 still come from the first guide.
+    await page.reload();
+    await page.getByRole("button", { name: "Ma liste", exact: true }).click();
+    await expect(page.getByRole("list", { name: "Chaînes" }).getByRole("listitem").nth(2)).toContainText(
+      "Émission 2 de la chaîne 3",
+    );
+  });
+
+  test("a storage that fills up half way keeps the guide stored before, and says so", async ({ page }) => {
+    await page.goto("/app-version.json");
+    const cdp = await page.context().newCDPSession(page);
+    const origin = new URL(page.url()).origin;
+    await cdp.send("Storage.overrideQuotaForOrigin", { origin, quotaSize: 3_000_000 });
+    const guide = new GuidePage(page);
+    await guide.openWithGuide(3, "count=3&hours=6");
+    // Some 170,000 programmes: far more than the storage left can take.
+    await guide.addGuideAddress(`${server.url}/guide.xml?count=1000&hours=168`);
+    await expect(guide.dialog.getByRole("alert")).toHaveText(
+      /^Espace de stockage plein : le guide « 127\.0\.0\.1 » n'a pas été enregistré\. Les guides et playlists déjà enregistrés restent intacts\.$/,
+      { timeout: 60_000 },
+    );
+    await guide.dialog.getByRole("button", { name: "Annuler" }).click();
+    await cdp.send("Storage.overrideQuotaForOrigin", { origin });
+    await page.reload();
+    await page.getByRole("button", { name: "Ma liste", exact: true }).click();
+    await expect(page.getByRole("list", { name: "Chaînes" }).getByRole("listitem").first()).toContainText(
+      "Émission 2 de la chaîne 1",
+    );
+  });
 });
