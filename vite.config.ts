@@ -2,6 +2,7 @@ import { readdirSync } from "node:fs";
 import path from "node:path";
 import tailwindcss from "@tailwindcss/vite";
 import react from "@vitejs/plugin-react";
+import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { cataloguePlugin } from "./scripts/cataloguePlugin.ts";
@@ -12,6 +13,16 @@ import { versionFilePlugin } from "./scripts/versionFilePlugin.ts";
 import { zonePinPlugin } from "./scripts/zonePinPlugin.ts";
 
 const root = import.meta.dirname;
+
+/** Asks the bundler for a single output file with its current option instead of `inlineDynamicImports`. */
+function workerAsOneFile(): Plugin {
+  return {
+    name: "korvi-worker-as-one-file",
+    outputOptions({ inlineDynamicImports, ...options }) {
+      return inlineDynamicImports ? { ...options, codeSplitting: false } : options;
+    },
+  };
+}
 // The start page, the offline page and every tool page are pages of the build.
 const toolPages = Object.fromEntries(
   readdirSync(path.join(root, "tools"))
@@ -47,6 +58,9 @@ export default defineConfig({
         ],
         globIgnores: ["media/**", "app-version.json", "sw.js", "tv_banner.png"],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // The worker is built as one file; the plugin still asks for that with the
+        // bundler's old option, which it warns about.
+        buildPlugins: { vite: [workerAsOneFile()] },
       },
     }),
   ],
