@@ -13,6 +13,7 @@ import { versionFilePlugin } from "./scripts/versionFilePlugin.ts";
 import { zonePinPlugin } from "./scripts/zonePinPlugin.ts";
 
 const root = import.meta.dirname;
+const TEST_HOST = "http://localhost:3000/";
 
 /** Asks the bundler for a single output file with its current option instead of `inlineDynamicImports`. */
 function workerAsOneFile(): Plugin {
@@ -76,6 +77,19 @@ export default defineConfig({
   preview: { host: "127.0.0.1", port: 4173 },
   test: {
     environment: "happy-dom",
+    environmentOptions: {
+      happyDOM: {
+        // The test window's own address answers from a folder, as the app's host does,
+        // instead of nothing listening there: a version file that announces nothing and a
+        // health check that labels no stream.
+        url: TEST_HOST,
+        settings: {
+          fetch: {
+            virtualServers: [{ url: TEST_HOST, directory: path.join(root, "src/platform/testing/host") }],
+          },
+        },
+      },
+    },
     include: [
       "src/**/*.test.{ts,tsx}",
       "scripts/**/*.test.{ts,mjs}",

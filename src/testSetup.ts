@@ -1,16 +1,35 @@
 import { cleanup } from "@testing-library/react";
 import { toast } from "sonner";
-import { afterEach, beforeEach, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
+import { describeLine, guardConsole, takeAllConsole } from "./platform/testing/consoleGuard";
 import { resetDeviceStores } from "./platform/testing/resetDeviceStores";
 
-// An unexpected console.error fails the test; tests that expect one spy on
-// console.error themselves (vi.spyOn replaces this guard for that test).
-let unexpected: unknown[][] = [];
+// No test prints: every console line is held, a test takes the lines it expects
+// (takeConsole) and asserts on them, and a line nobody took fails the test. A test that
+// spies on a console method itself takes that method over for the test.
+guardConsole();
+
+// This test build has no account or ratings settings: the modules that need them say so
+// when they load (at the start of a file, or in a test that loads them late). Their own
+// tests assert these lines.
+const UNCONFIGURED = [
+  /^Firebase config missing keys: /,
+  /^Firebase config present:/,
+  /^Supabase not configured /,
+];
+
+function failOnLeftovers(when: string): void {
+  const left = takeAllConsole().filter(
+    (line) => !(line.from === "app" && UNCONFIGURED.some((pattern) => pattern.test(String(line.args[0])))),
+  );
+  if (left.length > 0) {
+    throw new Error(`console lines no test expected, ${when}:\n${left.map(describeLine).join("\n")}`);
+  }
+}
+
+beforeAll(() => failOnLeftovers("written while the test file loaded"));
 beforeEach(() => {
-  unexpected = [];
-  vi.spyOn(console, "error").mockImplementation((...args: unknown[]) => {
-    unexpected.push(args);
-  });
+  failOnLeftovers("written after the previous test");
   // Tests of network clients run in plain Node (its fetch is the browsers' fetch), without a window.
   resetDeviceStores();
 });
@@ -18,9 +37,6 @@ afterEach(() => {
   cleanup();
   // Toasts are module state: none may carry over into the next test.
   toast.dismiss();
-  const errors = unexpected;
-  unexpected = [];
-  if (errors.length > 0) {
-    throw new Error(`unexpected console.error: ${errors.map((a) => a.map(String).join(" ")).join("\n")}`);
-  }
+  failOnLeftovers("written by this test");
 });
+afterAll(() => failOnLeftovers("written after the last test"));

@@ -3,6 +3,7 @@ import type { AddressInfo } from "node:net";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { t } from "../i18n/messages";
+import { takeWindowConsole } from "../platform/testing/consoleGuard";
 import { closeTopLayer, hasOpenLayer } from "../tv/backLayers";
 import { UpdateDialog } from "./UpdateDialog";
 import { DEFAULT_UPDATE_MESSAGE } from "./updateCheck";
@@ -33,6 +34,9 @@ let base = "";
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
+    // The window asks first whether it may read a cross-origin answer.
+    if (req.method === "OPTIONS")
+      return void res.writeHead(204, { "access-control-allow-origin": "*" }).end();
     const entry = bodies[req.url ?? ""] ?? { body: "", status: 404 };
     const send = () => {
       const headers: Record<string, string | number> = {
@@ -94,13 +98,17 @@ describe("UpdateDialog", () => {
   it.each(["same", "not-json", "missing", "huge", "huge-chunked"])(
     "shows nothing, silently, for the %s file",
     async (name) => {
-      const log = vi.spyOn(console, "log");
-      const warn = vi.spyOn(console, "warn");
+      const log = vi.spyOn(console, "log").mockImplementation(() => {});
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
       render(<UpdateDialog checkUrl={`${base}/${name}.json`} currentVersion="0.0.0" />);
       await settle();
       expect(dialog()).toBeNull();
       expect(log).not.toHaveBeenCalled();
       expect(warn).not.toHaveBeenCalled();
+      // Only the test window notes the missing file, as a browser's network log does.
+      expect(takeWindowConsole()).toEqual(
+        name === "missing" ? [`GET ${base}/missing.json 404 (Not Found)`] : [],
+      );
     },
   );
 

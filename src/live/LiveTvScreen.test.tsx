@@ -5,6 +5,7 @@ import { useAdsSdk } from "../platform/adsSdk";
 import type { KeyValueBacking } from "../platform/keyValueStore";
 import { localStore } from "../platform/localStore";
 import { storedKeys } from "../platform/storedData";
+import { takeConsole } from "../platform/testing/consoleGuard";
 import { type AdsSdkDouble, createAdsSdkDouble } from "../services/testing/adsSdkDouble";
 import { channelsOfCountry } from "./channelDirectory";
 import LiveTvScreen from "./LiveTvScreen";
@@ -34,6 +35,13 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   useAdsSdk(null);
+  // The test window has no workers or IndexedDB and plays no video: the screen says so and
+  // goes on without guides or imported playlists, and shows the channel as unavailable.
+  for (const [line] of takeConsole("warn")) {
+    expect(line).toMatch(
+      /^(guide worker could not start|guides could not be read|failed to read playlists|Channel unavailable:)$/,
+    );
+  }
 });
 
 const advance = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));

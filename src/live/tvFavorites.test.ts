@@ -18,7 +18,7 @@ describe("reading the TV favourites", () => {
     ["null", "null", []],
     ["a list with entries that are not texts", '["a",1,null,{"id":"b"},"c"]', ["a", "c"]],
   ])("reads %s without a warning", (_, value, expected) => {
-    const warn = vi.spyOn(console, "warn");
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     store(value);
     expect(readTvFavorites()).toEqual(expected);
     expect(warn).not.toHaveBeenCalled();

@@ -5,6 +5,7 @@ import { bridgeHardwareKeys, HARDWARE_KEY_EVENT } from "./hardwareKeys";
 import { publishMediaSession, setMediaPlaybackState } from "./mediaSession";
 import { canPlayInsecureMedia } from "./mixedContent";
 import { fetchRemoteText, type NativeHttp, RemoteTextError } from "./remoteText";
+import { takeWindowConsole } from "./testing/consoleGuard";
 
 /** The event the Android shell fires on the window for a hardware key. */
 function pressHardwareKey(key: string) {
@@ -109,6 +110,7 @@ describe("fetchRemoteText", () => {
     await expect(fetchRemoteText(`${base}/gone.m3u`, { inShell: false })).rejects.toMatchObject({
       status: 404,
     });
+    expect(takeWindowConsole()).toEqual([`GET ${base}/gone.m3u 404 (Not Found)`]);
   });
 
   it("reads through the shell's HTTP client inside the shell, never through fetch", async () => {

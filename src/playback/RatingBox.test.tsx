@@ -1,11 +1,22 @@
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  type MockInstance,
+  vi,
+} from "vitest";
 import { type RatingsServer, startRatingsServer } from "../../e2e/kit/servers/ratingsServer.mjs";
 import type { Movie } from "../catalogue/movie";
 import { localStore } from "../platform/localStore";
 import { RATINGS_BACKEND_SESSION_KEY } from "../platform/storedData";
 import { createRatingsService, type RatingsService } from "../ratings/ratingsService";
+import { expectOnlyBackendErrorAnswers } from "../ratings/testing/backendLog";
 import { trackEvent } from "../services/analytics";
 import { recordToasts } from "../ui/testing/toastRecorder";
 import { RatingBox } from "./RatingBox";
@@ -119,6 +130,7 @@ describe("with a ratings backend and a signed-in ratings user", () => {
     service = createRatingsService({ supabaseUrl: server.url, supabaseAnonKey: server.anonKey });
   });
   afterAll(() => server.close());
+  afterEach(expectOnlyBackendErrorAnswers);
   beforeEach(() => {
     server.reset();
     localStore.writeJson(RATINGS_BACKEND_SESSION_KEY, server.signIn("viewer"));

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { findMovieById } from "../catalogue/movieCatalogue";
 import { fullChannelList } from "../live/channelDirectory";
 import { type FullscreenAdapter, useFullscreen } from "../platform/fullscreen";
+import { takeWindowConsole } from "../platform/testing/consoleGuard";
 import { paths } from "../routes/routes";
 import { recordToasts } from "../ui/testing/toastRecorder";
 import { readHistory } from "./progressStore";
@@ -44,6 +45,12 @@ beforeEach(() => {
 });
 afterEach(() => {
   useFullscreen(null);
+  // The test window loads no framed page, and says so for each frame drawn.
+  for (const line of takeWindowConsole()) {
+    expect(line).toMatch(
+      /^NotSupportedError: Failed to load iframe page ".+"\. Iframe page loading is disabled\.$/,
+    );
+  }
 });
 
 describe("what the screen shows for its id", () => {

@@ -1,11 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RatingsServer, startRatingsServer } from "../../e2e/kit/servers/ratingsServer.mjs";
 import { localStore } from "../platform/localStore";
 import { RATINGS_BACKEND_SESSION_KEY } from "../platform/storedData";
+import { takeWindowConsole } from "../platform/testing/consoleGuard";
 import { recordToasts } from "../ui/testing/toastRecorder";
 import { PLACEHOLDER_SUPABASE_URL } from "./ratingsBackendConfig";
 import { createRatingsService, type RatingsService } from "./ratingsService";
 import { ratingToasts } from "./ratingToasts";
+import { expectOnlyBackendErrorAnswers } from "./testing/backendLog";
 import { TitleRatingsView } from "./titleRatingsView";
 
 let server: RatingsServer;
@@ -16,6 +18,7 @@ beforeAll(async () => {
   server = await startRatingsServer({ port: 0 });
 });
 afterAll(() => server.close());
+afterEach(expectOnlyBackendErrorAnswers);
 beforeEach(() => {
   server.reset();
   toasts = recordToasts();
@@ -241,6 +244,13 @@ describe("submitting", () => {
     hold.release();
     expect(view.getSnapshot().loading).toBe(false);
     expect(toasts).toEqual(["error: Erreur lors de la notation"]);
+    // The test window logs the request given up on as cut off, as a browser does, once its
+    // connection has closed.
+    const logged: string[] = [];
+    await vi.waitFor(() => {
+      logged.push(...takeWindowConsole());
+      expect(logged).toContain("Error: socket hang up");
+    });
   });
 });
 
@@ -267,6 +277,7 @@ describe("the ratings user", () => {
       await view.submitRating("user-42", "movie-3", "movie", 2);
       expect(toasts).toEqual(["success: Note mise à jour!"]);
       expect(guarded.rows).toMatchObject([{ user_id: "user-42", rating: 2 }]);
+      expect(view.getSnapshot()).toMatchObject({ userRating: 2, averageRating: 2, totalRatings: 1 });
       const restCalls = guarded.requests.filter((r) => r.path.startsWith("/rest/"));
       expect(restCalls.every((r) => r.headers.authorization === `Bearer ${session.access_token}`)).toBe(true);
       expect(errorLines()).toEqual([]);

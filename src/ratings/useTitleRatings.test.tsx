@@ -1,10 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterAll, beforeAll, beforeEach, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from "vitest";
 import { type RatingsServer, startRatingsServer } from "../../e2e/kit/servers/ratingsServer.mjs";
 import { recordToasts } from "../ui/testing/toastRecorder";
 import { createRatingsService, type RatingsService } from "./ratingsService";
 import { StarRating } from "./StarRating";
+import { expectOnlyBackendErrorAnswers } from "./testing/backendLog";
 import { useTitleRatings } from "./useTitleRatings";
 
 let server: RatingsServer;
@@ -15,6 +16,7 @@ beforeAll(async () => {
   ratings = createRatingsService({ supabaseUrl: server.url, supabaseAnonKey: server.anonKey });
 });
 afterAll(() => server.close());
+afterEach(expectOnlyBackendErrorAnswers);
 beforeEach(() => {
   server.reset();
   recordToasts();

@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useAdsSdk } from "../platform/adsSdk";
+import { takeConsole } from "../platform/testing/consoleGuard";
 import { NativeAdCard } from "./NativeAdCard";
 import { type AdsSdkDouble, createAdsSdkDouble } from "./testing/adsSdkDouble";
 import { enterNativeShell, leaveNativeShell } from "./testing/nativeShellDouble";
@@ -28,7 +29,7 @@ describe("NativeAdCard", () => {
 
   it("shows the sponsored card in the native shell after asking the SDK to initialise", async () => {
     enterNativeShell();
-    const log = vi.spyOn(console, "log");
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
     render(<NativeAdCard adUnitId={UNIT} testingDeviceId={DEVICE} />);
     const card = screen.getByRole("complementary", { name: "Sponsored Content" });
     expect(card.textContent).toBe("AdSponsored ContentAdLoading advertisement...Learn More");
@@ -51,5 +52,9 @@ describe("NativeAdCard", () => {
     rerender(<NativeAdCard adUnitId="ca-app-pub-1111111111111111/4444444444" />);
     await waitFor(() => expect(sdk.callsOf("initialize")).toHaveLength(2));
     expect(container.innerHTML).toBe("");
+    expect(takeConsole("log")).toEqual([
+      ["Loading native ad:", UNIT],
+      ["Loading native ad:", "ca-app-pub-1111111111111111/4444444444"],
+    ]);
   });
 });

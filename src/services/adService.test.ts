@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { takeConsoleText } from "../platform/testing/consoleGuard";
 import { type AdsSdkDouble, createAdsSdkDouble } from "./testing/adsSdkDouble";
 import { enterNativeShell, leaveNativeShell, setUserAgent } from "./testing/nativeShellDouble";
 
@@ -30,12 +31,14 @@ function lines(spy: { mock: { calls: unknown[][] } }) {
 afterEach(() => {
   restoreUserAgent();
   leaveNativeShell();
+  // The service tells each step in a debug line; the tests above look at the ones they are about.
+  for (const line of takeConsoleText("debug")) expect(line).toMatch(/^\[AdMob\] /);
 });
 
 describe("AdService.start", () => {
   it("initialises the SDK once on Android and iOS devices", async () => {
     const { sdk, AdService } = await freshService(IPHONE);
-    const debug = vi.spyOn(console, "debug");
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     await AdService.start();
     await AdService.start();
     expect(sdk.callsOf("initialize")).toEqual([{ testingDevices: [], initializeForTesting: false }]);
@@ -45,7 +48,7 @@ describe("AdService.start", () => {
 
   it("leaves the SDK alone elsewhere, while preloading still asks for an interstitial", async () => {
     const { sdk, AdService } = await freshService(DESKTOP);
-    const debug = vi.spyOn(console, "debug");
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     await AdService.start();
     await AdService.preloadInterstitial();
     expect(sdk.callsOf("initialize")).toEqual([]);
@@ -58,7 +61,7 @@ describe("AdService.start", () => {
 
   it("leaves the SDK alone in a phone's browser, outside the shell, and logs no error", async () => {
     const { sdk, AdService } = await freshService(ANDROID, false);
-    const error = vi.spyOn(console, "error");
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
     await AdService.start();
     await AdService.preloadInterstitial();
     expect(sdk.callsOf("initialize")).toEqual([]);
@@ -122,7 +125,7 @@ describe("AdService interstitials", () => {
 
   it("shows nothing when not ready, and starts a preparation instead", async () => {
     const { sdk, AdService } = await freshService();
-    const debug = vi.spyOn(console, "debug");
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     await AdService.presentInterstitial();
     await settle();
     expect(lines(debug)).toContain("[AdMob] Interstitial not ready");
@@ -132,7 +135,7 @@ describe("AdService interstitials", () => {
 
   it("shows the prepared interstitial", async () => {
     const { sdk, AdService } = await preloadedService();
-    const debug = vi.spyOn(console, "debug");
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     await AdService.presentInterstitial();
     expect(sdk.callsOf("showInterstitial")).toHaveLength(1);
     expect(lines(debug)).toContain("[AdMob] Interstitial shown");

@@ -68,7 +68,7 @@ describe("analytics events", () => {
       { content_id: "movie-2", content_type: "movie", share_method: "native_share" },
     ],
   ])("%s sends its event under the exact parameter names", async (_, send, name, params) => {
-    const debug = vi.spyOn(console, "debug");
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     await send();
     expect(droppedEvents(debug)).toEqual([[name, params]]);
   });
@@ -76,7 +76,7 @@ describe("analytics events", () => {
   it("sends app_launch with the current time", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(1_760_000_000_000);
-    const debug = vi.spyOn(console, "debug");
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     await trackAppLaunch();
     expect(droppedEvents(debug)).toEqual([["app_launch", { timestamp: 1_760_000_000_000 }]]);
   });
@@ -86,7 +86,7 @@ describe("analytics events", () => {
     ["empty", ""],
     ["null", null],
   ])("reports a play with an %s quality label as auto", async (_, quality) => {
-    const debug = vi.spyOn(console, "debug");
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     await trackVideoPlay({ contentId: "ch-9", contentType: "channel", title: "Télé", quality });
     expect(droppedEvents(debug)[0]?.[1]).toMatchObject({ video_quality: "auto" });
   });

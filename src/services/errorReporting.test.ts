@@ -1,6 +1,7 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { takeWindowConsole } from "../platform/testing/consoleGuard";
 import { createEndpointReporter, reportingEndpoint } from "./errorReporting";
 
 describe("reportingEndpoint", () => {
@@ -22,7 +23,7 @@ describe("error reporting without an endpoint", () => {
   it("says so once and accepts every call", async () => {
     vi.resetModules();
     const reporting = await import("./errorReporting");
-    const debug = vi.spyOn(console, "debug");
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     reporting.startErrorReporting("");
     reporting.startErrorReporting("");
     expect(debug.mock.calls).toEqual([["Error tracking disabled: no error-reporting endpoint configured"]]);
@@ -105,11 +106,15 @@ describe("reports to a configured endpoint", () => {
   it.each([
     ["an endpoint that is down", () => closedAddress(), { contentId: "movie-1" }],
     ["a context that cannot be written out", async () => `${base}/report`, circular],
-  ])("drops a report for %s without failing", async (_, address, context) => {
+  ])("drops a report for %s without failing", async (name, address, context) => {
     const reporter = createEndpointReporter(new URL(await address()));
     const before = received.length;
     await expect(reporter.report(new Error("lost"), context)).resolves.toBeUndefined();
     expect(received).toHaveLength(before);
+    // Only the test window's own note of the refused connection, as a browser's network log.
+    expect(takeWindowConsole()).toEqual(
+      name === "an endpoint that is down" ? [expect.stringMatching(/^Error: connect ECONNREFUSED /)] : [],
+    );
   });
 });
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { takeConsoleText } from "../platform/testing/consoleGuard";
 import { MIN_INTERSTITIAL_GAP_MS, type PacingState, pacingAllows } from "./interstitialPacer";
 import { type AdsSdkDouble, createAdsSdkDouble } from "./testing/adsSdkDouble";
 import { enterNativeShell, leaveNativeShell } from "./testing/nativeShellDouble";
@@ -45,6 +46,11 @@ describe("InterstitialPacer in the native shell", () => {
   afterEach(() => {
     for (const pacer of pacers.splice(0)) pacer.dispose();
     leaveNativeShell();
+    // The pacer and the ad service tell each step; nothing else is written.
+    for (const line of takeConsoleText("debug")) expect(line).toMatch(/^\[AdMob\] /);
+    for (const line of takeConsoleText("log")) {
+      expect(line).toMatch(/^Interstitial ad (prepared|loaded:|shown|dismissed)$/);
+    }
   });
 
   async function readyPacer(showInterval = 3) {
