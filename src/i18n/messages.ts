@@ -18,8 +18,12 @@ export interface Message {
   readonly values?: Readonly<Record<string, unknown>>;
 }
 
-export const i18n = setupI18n({ locale: DEFAULT_LANGUAGE, locales: [...INTL_LOCALES[DEFAULT_LANGUAGE]] });
-i18n.load(DEFAULT_LANGUAGE, {});
+// French needs no catalogue; it is given as an empty one, so the language starts loaded.
+export const i18n = setupI18n({
+  locale: DEFAULT_LANGUAGE,
+  locales: [...INTL_LOCALES[DEFAULT_LANGUAGE]],
+  messages: { [DEFAULT_LANGUAGE]: {} },
+});
 
 /** Placeholders of a template are numbered: t`Saison ${n}` has the id "Saison {0}". */
 function fromTemplate(strings: TemplateStringsArray, values: readonly unknown[]): Message {
