@@ -9,13 +9,21 @@ interface LiveChipsBarProps {
   source: LiveSource;
   arrows: BarArrows;
   onAddPlaylist(): void;
+  onAddProvider(): void;
   onAddGuide(): void;
   /** Opens the programme guide of the chip in use; absent without a guide. */
   onOpenGuide?: (() => void) | undefined;
 }
 
 /** The chips of the tab, and on "Pays" the buttons that add a playlist or a guide. */
-export function LiveChipsBar({ source, arrows, onAddPlaylist, onAddGuide, onOpenGuide }: LiveChipsBarProps) {
+export function LiveChipsBar({
+  source,
+  arrows,
+  onAddPlaylist,
+  onAddProvider,
+  onAddGuide,
+  onOpenGuide,
+}: LiveChipsBarProps) {
   const { filter } = source;
   return (
     <div
@@ -51,6 +59,11 @@ export function LiveChipsBar({ source, arrows, onAddPlaylist, onAddGuide, onOpen
       {source.tab === "Pays" ? (
         <button type="button" onClick={onAddPlaylist} className={addButton}>
           + Ajouter une playlist
+        </button>
+      ) : null}
+      {source.tab === "Pays" ? (
+        <button type="button" onClick={onAddProvider} className={addButton}>
+          + Ajouter un fournisseur
         </button>
       ) : null}
       {source.tab === "Pays" ? (

@@ -3,13 +3,18 @@ import { AddGuideDialog } from "./guide/AddGuideDialog";
 import type { Guides } from "./guide/useGuides";
 import { AddPlaylistDialog } from "./playlists/AddPlaylistDialog";
 import { playlistFilter } from "./playlists/playlistChannels";
+import { AddProviderDialog } from "./providers/AddProviderDialog";
+import { providerFilter } from "./providers/providerChannels";
 import type { LiveSource } from "./useLiveSource";
 
 export interface ImportDialogs {
   addingPlaylist: boolean;
+  addingProvider: boolean;
   /** The guide dialog, with the address it offers (a playlist's own guide), when open. */
   addingGuide: { address?: string } | null;
   openPlaylist(): void;
+  openProvider(): void;
+  closeProvider(): void;
   openGuide(address?: string): void;
   closePlaylist(): void;
   closeGuide(): void;
@@ -18,11 +23,15 @@ export interface ImportDialogs {
 /** Which of the two import dialogs is open. */
 export function useImportDialogs(): ImportDialogs {
   const [addingPlaylist, setAddingPlaylist] = useState(false);
+  const [addingProvider, setAddingProvider] = useState(false);
   const [addingGuide, setAddingGuide] = useState<{ address?: string } | null>(null);
   return {
     addingPlaylist,
+    addingProvider,
     addingGuide,
     openPlaylist: () => setAddingPlaylist(true),
+    openProvider: () => setAddingProvider(true),
+    closeProvider: () => setAddingProvider(false),
     openGuide: (address) => setAddingGuide(address ? { address } : {}),
     closePlaylist: () => setAddingPlaylist(false),
     closeGuide: () => setAddingGuide(null),
@@ -35,7 +44,7 @@ interface LiveImportDialogsProps {
   source: LiveSource;
 }
 
-/** The guide and playlist import dialogs; a playlist added is shown at once. */
+/** The guide, playlist and provider dialogs; a playlist or an account added is shown at once. */
 export function LiveImportDialogs({ dialogs, guide, source }: LiveImportDialogsProps) {
   const { addingGuide } = dialogs;
   return (
@@ -54,6 +63,15 @@ export function LiveImportDialogs({ dialogs, guide, source }: LiveImportDialogsP
             source.chooseFilter(playlistFilter(playlist.id));
           }}
           onClose={dialogs.closePlaylist}
+        />
+      ) : null}
+      {dialogs.addingProvider ? (
+        <AddProviderDialog
+          onAdded={(account, listings) => {
+            source.providerAccounts.stored(account, listings);
+            source.chooseFilter(providerFilter(account.id));
+          }}
+          onClose={dialogs.closeProvider}
         />
       ) : null}
     </>

@@ -72,10 +72,11 @@ export default function LiveTvScreen() {
           source={source}
           arrows={arrows}
           onAddPlaylist={dialogs.openPlaylist}
+          onAddProvider={dialogs.openProvider}
           onAddGuide={() => dialogs.openGuide()}
           onOpenGuide={guide.active ? () => setGridOpen(true) : undefined}
         />
-        {source.shownPlaylist ? (
+        {source.shownPlaylist || source.shownProvider ? (
           <PlaylistGroupsBar
             playlist={source.shownPlaylist}
             source={source}

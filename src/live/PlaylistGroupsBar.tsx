@@ -1,19 +1,21 @@
 import { ALL_COUNTRIES_CHIP } from "./liveListing";
 import { PlaylistActions } from "./playlists/PlaylistActions";
 import type { ViewerPlaylist } from "./playlists/viewerPlaylist";
+import { ProviderActions } from "./providers/ProviderActions";
 import type { BarArrows } from "./useBarArrows";
 import type { LiveSource } from "./useLiveSource";
 
 interface PlaylistGroupsBarProps {
-  playlist: ViewerPlaylist;
+  /** The playlist on show, or null when the chip is a provider account's. */
+  playlist: ViewerPlaylist | null;
   source: LiveSource;
   arrows: BarArrows;
   onOfferGuide(address: string): void;
 }
 
-/** The group chips of the playlist on show, and its actions. */
+/** The group chips of the playlist or provider account on show, and its actions. */
 export function PlaylistGroupsBar({ playlist, source, arrows, onOfferGuide }: PlaylistGroupsBarProps) {
-  const { group, viewerPlaylists } = source;
+  const { group, viewerPlaylists, providerAccounts, shownProvider } = source;
   return (
     <div
       ref={arrows.groupsRow}
@@ -36,15 +38,27 @@ export function PlaylistGroupsBar({ playlist, source, arrows, onOfferGuide }: Pl
           {name ?? "Toutes"}
         </button>
       ))}
-      <PlaylistActions
-        playlist={playlist}
-        onChanged={viewerPlaylists.stored}
-        onOfferGuide={onOfferGuide}
-        onRemoved={(id) => {
-          viewerPlaylists.removed(id);
-          source.chooseFilter(ALL_COUNTRIES_CHIP);
-        }}
-      />
+      {playlist ? (
+        <PlaylistActions
+          playlist={playlist}
+          onChanged={viewerPlaylists.stored}
+          onOfferGuide={onOfferGuide}
+          onRemoved={(id) => {
+            viewerPlaylists.removed(id);
+            source.chooseFilter(ALL_COUNTRIES_CHIP);
+          }}
+        />
+      ) : null}
+      {shownProvider ? (
+        <ProviderActions
+          account={shownProvider}
+          onChanged={providerAccounts.stored}
+          onRemoved={(id) => {
+            providerAccounts.removed(id);
+            source.chooseFilter(ALL_COUNTRIES_CHIP);
+          }}
+        />
+      ) : null}
     </div>
   );
 }

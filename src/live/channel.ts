@@ -1,3 +1,5 @@
+import type { CatchupDeclaration } from "../providers/catchupAddress";
+
 export type CountryName =
   "Brazil" | "Canada" | "Chile" | "France" | "Haiti" | "Mexico" | "United States" | "International";
 
@@ -54,4 +56,6 @@ export interface ListedChannel {
   referrer?: string;
   /** The stream is plain http, which a page served over https may not play. */
   httpOnly?: true;
+  /** The programmes that already aired can be played again (the source keeps an archive). */
+  catchup?: CatchupDeclaration;
 }

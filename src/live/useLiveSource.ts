@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { onStoredChangeElsewhere, storedKeys } from "../platform/storedData";
+import type { ProviderAccount } from "../providers/providerStore";
 import type { ListedChannel } from "./channel";
 import {
   channelCategories,
@@ -24,6 +25,8 @@ import {
 import { playlistFilter, playlistGroups, playlistIdOfFilter } from "./playlists/playlistChannels";
 import { useViewerPlaylists, type ViewerPlaylists } from "./playlists/useViewerPlaylists";
 import type { ViewerPlaylist } from "./playlists/viewerPlaylist";
+import { providerFilter, providerIdOfFilter } from "./providers/providerChannels";
+import { type ProviderAccounts, useProviderAccounts } from "./providers/useProviderAccounts";
 import { readTvFavorites, toggleTvFavorite } from "./tvFavorites";
 import { readTvRecents } from "./tvRecents";
 
@@ -61,11 +64,14 @@ export interface LiveSource {
   chips: readonly Chip[];
   /** The playlist the chip shows, with its groups. */
   shownPlaylist: ViewerPlaylist | null;
+  /** The provider account the chip shows, whose live categories are the groups. */
+  shownProvider: ProviderAccount | null;
   groups: readonly string[];
   /** The channels of the tab, chip and group, before hiding and search. */
   listed: readonly ListedChannel[];
   favourites: ReadonlySet<string>;
   viewerPlaylists: ViewerPlaylists;
+  providerAccounts: ProviderAccounts;
   chooseTab(tab: LiveTab): void;
   chooseFilter(chip: string): void;
   chooseGroup(group: string | null): void;
@@ -87,18 +93,26 @@ export function useLiveSource(): LiveSource {
   const [group, setGroup] = useState<string | null>(null);
   const viewerPlaylists = useViewerPlaylists();
   const { playlists, channelsOf } = viewerPlaylists;
+  const providerAccounts = useProviderAccounts();
+  const { accounts } = providerAccounts;
   const shownPlaylist = useMemo(() => {
     const id = playlistIdOfFilter(filter);
     return id === null ? null : (playlists.find((playlist) => playlist.id === id) ?? null);
   }, [filter, playlists]);
+  const shownProvider = useMemo(() => {
+    const id = providerIdOfFilter(filter);
+    return id === null ? null : (accounts.find((account) => account.id === id) ?? null);
+  }, [filter, accounts]);
   // Shipped and playlist channels, for the lists of ids (Favoris, Récents).
-  const byId = useMemo(() => {
-    if (playlists.length === 0) return opening.byId;
+  const byId = useMemo((): ReadonlyMap<string, ListedChannel> => {
+    if (playlists.length === 0 && accounts.length === 0) return opening.byId;
     const all = new Map<string, ListedChannel>(opening.byId);
     for (const playlist of playlists)
       for (const channel of channelsOf(playlist.id)) all.set(channel.id, channel);
+    for (const account of accounts)
+      for (const channel of providerAccounts.channelsOf(account.id)) all.set(channel.id, channel);
     return all;
-  }, [opening, playlists, channelsOf]);
+  }, [opening, playlists, channelsOf, accounts, providerAccounts]);
 
   const listed = useMemo((): readonly ListedChannel[] => {
     if (tab === "Pays" && filter === FAVOURITES_CHIP)
@@ -116,6 +130,10 @@ export function useLiveSource(): LiveSource {
       }
       return list;
     }
+    if (shownProvider) {
+      const channels = providerAccounts.channelsOf(shownProvider.id);
+      return group === null ? channels : channels.filter((channel) => channel.country === group);
+    }
     const key = `${tab}\u0000${filter}`;
     let list = opening.listings.get(key);
     if (!list) {
@@ -123,7 +141,19 @@ export function useLiveSource(): LiveSource {
       opening.listings.set(key, list);
     }
     return list;
-  }, [opening, tab, filter, favourites, recentsShown, byId, shownPlaylist, channelsOf, group]);
+  }, [
+    opening,
+    tab,
+    filter,
+    favourites,
+    recentsShown,
+    byId,
+    shownPlaylist,
+    channelsOf,
+    group,
+    shownProvider,
+    providerAccounts,
+  ]);
 
   const refreshFavourites = useCallback(() => setFavourites(new Set(readTvFavorites())), []);
   useEffect(() => onStoredChangeElsewhere([storedKeys.tvFavorites], refreshFavourites), [refreshFavourites]);
@@ -157,11 +187,15 @@ export function useLiveSource(): LiveSource {
         ? [
             ...opening.countryChips,
             ...playlists.map((playlist) => ({ value: playlistFilter(playlist.id), label: playlist.name })),
+            ...accounts.map((account) => ({ value: providerFilter(account.id), label: account.name })),
           ]
         : opening.categoryChips,
-    [tab, opening, playlists],
+    [tab, opening, playlists, accounts],
   );
-  const groups = useMemo(() => (shownPlaylist ? playlistGroups(shownPlaylist) : []), [shownPlaylist]);
+  const groups = useMemo(() => {
+    if (shownPlaylist) return playlistGroups(shownPlaylist);
+    return shownProvider ? providerAccounts.groupsOf(shownProvider.id) : [];
+  }, [shownPlaylist, shownProvider, providerAccounts]);
 
   return {
     tab,
@@ -169,10 +203,12 @@ export function useLiveSource(): LiveSource {
     group,
     chips,
     shownPlaylist,
+    shownProvider,
     groups,
     listed,
     favourites,
     viewerPlaylists,
+    providerAccounts,
     chooseTab,
     chooseFilter,
     chooseGroup: setGroup,

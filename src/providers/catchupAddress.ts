@@ -16,6 +16,8 @@ export interface CatchupDeclaration {
   days: number;
   /** The template of `default` and `append` ("" for the other modes). */
   source: string;
+  /** The zone an `xc` archive path is written in (the provider's); UTC when absent. */
+  timeZone?: string;
 }
 
 /** A programme to play from the archive, in epoch milliseconds. */
@@ -256,7 +258,7 @@ export function catchupAddress(
   streamUrl: string,
   span: ArchiveSpan,
   now: number,
-  timeZone = "UTC",
+  timeZone = declaration.timeZone ?? "UTC",
 ): CatchupAddress {
   if (span.start >= now) {
     return refuse({ kind: "not-aired", message: "Ce programme n'a pas encore été diffusé." });

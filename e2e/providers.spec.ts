@@ -1,0 +1,180 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./kit/fixtures";
+import { type ProviderServer, startProviderServer, VIEWER_PASSWORD } from "./kit/servers/providerServer.mjs";
+
+let provider: ProviderServer;
+test.beforeAll(async () => {
+  provider = await startProviderServer();
+});
+test.afterAll(() => provider.close());
+test.use({ serviceWorkers: "block" });
+
+const allowGateErrors = (guard: { allow(pattern: RegExp): void }) => {
+  guard.allow(/Rewarded ad error:/);
+  guard.allow(/Error details:/);
+};
+
+async function addProvider(
+  page: Page,
+  fields: { server: string; username: string; password: string; name?: string },
+) {
+  await page.getByRole("button", { name: "+ Ajouter un fournisseur" }).click();
+  const dialog = page.getByRole("dialog");
+  await dialog.getByLabel("Adresse du serveur").fill(fields.server);
+  await dialog.getByLabel("Nom d'utilisateur").fill(fields.username);
+  await dialog.getByLabel("Mot de passe").fill(fields.password);
+  if (fields.name) await dialog.getByLabel("Nom du fournisseur (facultatif)").fill(fields.name);
+  await dialog.getByRole("button", { name: "Ajouter" }).click();
+  return dialog;
+}
+
+/** Every text the page keeps in its local stores and the live database, to search for a secret. */
+async function storedTexts(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const texts: string[] = [];
+    for (const store of [localStorage, sessionStorage]) {
+      for (let i = 0; i < store.length; i++) {
+        const key = store.key(i) ?? "";
+        texts.push(key, store.getItem(key) ?? "");
+      }
+    }
+    const dumpDatabase = (name: string) =>
+      new Promise<void>((resolve) => {
+        const open = indexedDB.open(name);
+        open.onerror = () => resolve();
+        open.onsuccess = () => {
+          const db = open.result;
+          const names = [...db.objectStoreNames];
+          if (names.length === 0) return resolve();
+          const tx = db.transaction(names, "readonly");
+          for (const storeName of names) {
+            const all = tx.objectStore(storeName).getAll();
+            all.onsuccess = () => texts.push(JSON.stringify(all.result));
+          }
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+        };
+      });
+    for (const { name } of await indexedDB.databases())
+      if (name && name !== "korvi-providers") await dumpDatabase(name);
+    return texts.join("\n");
+  });
+}
+
+test("a provider account signs in, lists its live categories as a source, plays a channel, and keeps its password to itself", async ({
+  page,
+  consoleGuard,
+}) => {
+  allowGateErrors(consoleGuard);
+  const requests: string[] = [];
+  page.on("request", (request) => requests.push(request.url()));
+  await page.goto("/tv-live");
+  const dialog = await addProvider(page, {
+    server: provider.url,
+    username: "viewer",
+    password: VIEWER_PASSWORD,
+    name: "Lakay TV",
+  });
+  await expect(dialog.getByRole("heading", { name: "Fournisseur ajouté" })).toBeVisible();
+  await expect(dialog).toContainText("5 chaînes, 3 films, 2 séries");
+  await expect(dialog).toContainText("Actif");
+  await expect(dialog).toContainText("1 en cours sur 2 autorisées");
+  await dialog.getByRole("button", { name: "Fermer" }).click();
+
+  // The account's chip is chosen, its categories are the groups, its channels the rows.
+  const rows = page.getByRole("list", { name: "Chaînes" }).getByRole("listitem");
+  await expect(
+    page.getByRole("toolbar", { name: "Filtres" }).getByRole("button", { name: "Lakay TV" }),
+  ).toHaveAttribute("aria-pressed", "true");
+  await expect(rows).toHaveCount(5);
+  await page
+    .getByRole("toolbar", { name: "Groupes de la playlist" })
+    .getByRole("button", { name: "Sports" })
+    .click();
+  await expect(rows).toHaveCount(2);
+  await expect(rows.first()).toContainText("Sport Ayiti");
+  await expect(rows.nth(1)).toContainText("Foot Direct");
+
+  await rows.first().getByRole("button").first().click();
+  const gate = page.getByRole("dialog", { name: "Live TV" });
+  await gate.getByRole("button", { name: /Gade Piblisite/ }).click();
+  await expect(gate).toBeHidden({ timeout: 6000 });
+  await expect
+    .poll(() => page.locator("video").evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0.3), {
+      timeout: 15_000,
+    })
+    .toBe(true);
+  expect(provider.requests().some((r) => r.path.startsWith("/live/viewer/"))).toBe(true);
+
+  // Still there after a reload, read from the device.
+  await page.reload();
+  await expect(
+    page.getByRole("toolbar", { name: "Filtres" }).getByRole("button", { name: "Lakay TV" }),
+  ).toBeVisible();
+
+  // The password is in no other store of the page, and travelled to the provider only.
+  const encoded = encodeURIComponent(VIEWER_PASSWORD);
+  const stored = await storedTexts(page);
+  expect(stored).not.toContain(VIEWER_PASSWORD);
+  expect(stored).not.toContain(encoded);
+  const carrying = requests.filter(
+    (url) =>
+      url.includes(encoded) || url.includes(new URLSearchParams({ p: VIEWER_PASSWORD }).toString().slice(2)),
+  );
+  expect(carrying.length).toBeGreaterThan(0);
+  for (const url of carrying) expect(url.startsWith(provider.url)).toBe(true);
+});
+
+test("the account form says why an account is refused, and removing an account clears it", async ({
+  page,
+  consoleGuard,
+}) => {
+  // The browser itself reports the refused cross-origin request.
+  consoleGuard.allow(/blocked by CORS policy/);
+  await page.goto("/tv-live");
+  const cases: [string, string, string, RegExp][] = [
+    [provider.url, "viewer", "faux", /Nom d'utilisateur ou mot de passe incorrect/],
+    [provider.url, "expired", "pw", /abonnement a expiré/],
+    [provider.url, "disabled", "pw", /désactivé par le fournisseur/],
+    [`${provider.url}/nocors`, "viewer", VIEWER_PASSWORD, /ne répond pas.*CORS/],
+    [`${provider.url}/html`, "viewer", VIEWER_PASSWORD, /ne répond pas comme un fournisseur IPTV/],
+    [`${provider.url}/moved`, "viewer", VIEWER_PASSWORD, /renvoie vers une autre adresse/],
+    ["ftp://example.org", "viewer", "pw", /Adresse du serveur invalide/],
+  ];
+  for (const [server, username, password, message] of cases) {
+    const dialog = await addProvider(page, { server, username, password });
+    await expect(dialog.getByRole("alert")).toHaveText(message);
+    await dialog.getByRole("button", { name: "Annuler" }).click();
+    await expect(dialog).toBeHidden();
+  }
+  await expect(page.getByRole("button", { name: /^provider:/ })).toHaveCount(0);
+
+  const dialog = await addProvider(page, {
+    server: provider.url,
+    username: "viewer",
+    password: VIEWER_PASSWORD,
+    name: "Lakay",
+  });
+  await dialog.getByRole("button", { name: "Fermer" }).click();
+  await page
+    .getByRole("toolbar", { name: "Groupes de la playlist" })
+    .getByRole("button", { name: "Supprimer" })
+    .click();
+  await page.getByRole("dialog").getByRole("button", { name: "Supprimer" }).click();
+  await expect(
+    page.getByRole("toolbar", { name: "Filtres" }).getByRole("button", { name: "Lakay" }),
+  ).toHaveCount(0);
+  const left = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const open = indexedDB.open("korvi-providers");
+        open.onsuccess = () => {
+          const count = open.result.transaction("accounts").objectStore("accounts").count();
+          count.onsuccess = () => resolve(count.result);
+        };
+      }),
+  );
+  expect(left).toBe(0);
+});

@@ -1,0 +1,144 @@
+import { type FormEvent, useState } from "react";
+import {
+  checkAccount,
+  credentialsFrom,
+  loadListings,
+  ProviderError,
+  type ProviderListings,
+} from "../../providers/providerClient";
+import type { ProviderAccount } from "../../providers/providerStore";
+import { saveProviderAccount } from "../../providers/providerStore";
+import { ImportForm } from "../playlists/ImportDialogParts";
+import { dialogButton, dialogField, LiveDialog } from "../playlists/LiveDialog";
+import { AccountStateList } from "./AccountStateList";
+import { storageRefusalText } from "./providerStorageText";
+
+interface AddProviderDialogProps {
+  onAdded(account: ProviderAccount, listings: ProviderListings): void;
+  onClose(): void;
+}
+
+type Step =
+  | { kind: "form"; error: string | null }
+  | { kind: "busy"; progress: string }
+  | { kind: "done"; account: ProviderAccount; listings: ProviderListings };
+
+function newAccountId(): string {
+  return typeof crypto.randomUUID === "function"
+    ? crypto.randomUUID()
+    : `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`;
+}
+
+/** "Ajouter un fournisseur": the server, the user name and the password of an Xtream Codes account. */
+export function AddProviderDialog({ onAdded, onClose }: AddProviderDialogProps) {
+  const [server, setServer] = useState("");
+  const [username, setUsername] = useState("");
+  const [password, setPassword] = useState("");
+  const [name, setName] = useState("");
+  const [step, setStep] = useState<Step>({ kind: "form", error: null });
+
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    try {
+      const credentials = credentialsFrom({ server, username, password });
+      setStep({ kind: "busy", progress: "Vérification du compte…" });
+      const state = await checkAccount(credentials);
+      setStep({ kind: "busy", progress: "Chargement des chaînes, films et séries…" });
+      const listings = await loadListings(credentials);
+      const now = Date.now();
+      const account: ProviderAccount = {
+        id: newAccountId(),
+        name: name.trim().slice(0, 60) || new URL(credentials.server).hostname,
+        credentials,
+        state,
+        addedAt: now,
+        checkedAt: now,
+      };
+      await saveProviderAccount(account, listings);
+      onAdded(account, listings);
+      setStep({ kind: "done", account, listings });
+    } catch (error) {
+      const message =
+        error instanceof ProviderError
+          ? error.message
+          : (storageRefusalText(error) ?? "Ajout impossible : une erreur inattendue.");
+      if (!(error instanceof ProviderError))
+        console.warn("provider account not added", error instanceof Error ? error.name : "");
+      setStep({ kind: "form", error: message });
+    }
+  };
+
+  if (step.kind === "done") {
+    const { account, listings } = step;
+    return (
+      <LiveDialog title="Fournisseur ajouté" onClose={onClose}>
+        <div className="flex flex-col gap-4">
+          <p className="text-sm">
+            {`« ${account.name} » : ${listings.liveStreams.length} chaînes, ${listings.films.length} films, ${listings.series.length} séries.`}
+          </p>
+          <AccountStateList state={account.state} />
+          <div className="flex justify-end">
+            <button type="button" onClick={onClose} className={`${dialogButton} bg-primary text-black`}>
+              Fermer
+            </button>
+          </div>
+        </div>
+      </LiveDialog>
+    );
+  }
+
+  return (
+    <ImportForm
+      title="Ajouter un fournisseur"
+      error={step.kind === "form" ? step.error : null}
+      busy={step.kind === "busy"}
+      progress={step.kind === "busy" ? step.progress : undefined}
+      onSubmit={submit}
+      onClose={onClose}
+    >
+      <input
+        type="url"
+        inputMode="url"
+        aria-label="Adresse du serveur"
+        placeholder="http://serveur.exemple:8080"
+        autoComplete="url"
+        value={server}
+        onChange={(event) => setServer(event.target.value)}
+        className={dialogField}
+      />
+      <input
+        type="text"
+        aria-label="Nom d'utilisateur"
+        placeholder="Nom d'utilisateur"
+        autoComplete="username"
+        autoCapitalize="none"
+        spellCheck={false}
+        value={username}
+        onChange={(event) => setUsername(event.target.value)}
+        className={dialogField}
+      />
+      <input
+        type="password"
+        aria-label="Mot de passe"
+        placeholder="Mot de passe"
+        autoComplete="current-password"
+        value={password}
+        onChange={(event) => setPassword(event.target.value)}
+        className={dialogField}
+      />
+      <input
+        type="text"
+        aria-label="Nom du fournisseur (facultatif)"
+        placeholder="Nom (facultatif)"
+        maxLength={60}
+        value={name}
+        onChange={(event) => setName(event.target.value)}
+        className={dialogField}
+      />
+      <p className="text-xs text-muted">
+        Dans un navigateur, le fournisseur doit autoriser les requêtes d'autres sites (CORS), ce que beaucoup
+        ne font pas ; l'application Android n'a pas cette limite. Le mot de passe reste sur cet appareil.
+      </p>
+    </ImportForm>
+  );
+}

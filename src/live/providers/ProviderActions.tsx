@@ -1,0 +1,102 @@
+import { useState } from "react";
+import {
+  checkAccount,
+  loadListings,
+  ProviderError,
+  type ProviderListings,
+} from "../../providers/providerClient";
+import {
+  type ProviderAccount,
+  removeProviderAccount,
+  saveProviderAccount,
+} from "../../providers/providerStore";
+import { toast } from "../../ui/toast";
+import { dialogButton, LiveDialog } from "../playlists/LiveDialog";
+import { AccountStateList } from "./AccountStateList";
+import { storageRefusalText } from "./providerStorageText";
+
+interface ProviderActionsProps {
+  account: ProviderAccount;
+  onChanged(account: ProviderAccount, listings: ProviderListings): void;
+  onRemoved(id: string): void;
+}
+
+const actionButton = `${dialogButton} shrink-0 border border-white/15 px-3 py-1`;
+
+/** The account on show: its state, a refresh of its listings, and its removal. */
+export function ProviderActions({ account, onChanged, onRemoved }: ProviderActionsProps) {
+  const [open, setOpen] = useState<"account" | "remove" | null>(null);
+  const [busy, setBusy] = useState(false);
+  const close = () => setOpen(null);
+
+  const refresh = async () => {
+    setBusy(true);
+    try {
+      const state = await checkAccount(account.credentials);
+      const listings = await loadListings(account.credentials);
+      const updated = { ...account, state, checkedAt: Date.now() };
+      await saveProviderAccount(updated, listings);
+      onChanged(updated, listings);
+      toast.success(`« ${account.name} » est à jour : ${listings.liveStreams.length} chaînes.`);
+    } catch (error) {
+      // What was stored before stays as it was.
+      toast.error(
+        error instanceof ProviderError
+          ? error.message
+          : (storageRefusalText(error) ?? "Actualisation impossible."),
+      );
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const remove = async () => {
+    try {
+      await removeProviderAccount(account.id);
+      close();
+      onRemoved(account.id);
+      toast.success(`« ${account.name} » a été supprimé de cet appareil.`);
+    } catch {
+      toast.error("Suppression impossible : le fournisseur est toujours enregistré.");
+    }
+  };
+
+  return (
+    <>
+      <button type="button" onClick={() => setOpen("account")} className={actionButton}>
+        Compte
+      </button>
+      <button type="button" onClick={refresh} disabled={busy} className={actionButton}>
+        {busy ? "Actualisation…" : "Actualiser"}
+      </button>
+      <button type="button" onClick={() => setOpen("remove")} className={actionButton}>
+        Supprimer
+      </button>
+      {open === "account" ? (
+        <LiveDialog title={account.name} onClose={close}>
+          <AccountStateList state={account.state} />
+          <div className="mt-4 flex justify-end">
+            <button type="button" onClick={close} className={`${dialogButton} bg-primary text-black`}>
+              Fermer
+            </button>
+          </div>
+        </LiveDialog>
+      ) : null}
+      {open === "remove" ? (
+        <LiveDialog title="Supprimer le fournisseur ?" onClose={close}>
+          <p className="text-sm">
+            {`« ${account.name} », son mot de passe, ses chaînes, films et séries seront effacés de cet appareil.`}
+          </p>
+          <div className="mt-4 flex justify-end gap-2">
+            <button type="button" onClick={close} className={`${dialogButton} bg-background`}>
+              Annuler
+            </button>
+            <button type="button" onClick={remove} className={`${dialogButton} bg-danger text-white`}>
+              Supprimer
+            </button>
+          </div>
+        </LiveDialog>
+      ) : null}
+    </>
+  );
+}
