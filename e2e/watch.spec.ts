@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Movie } from "../src/catalogue/movie";
 import type { Channel } from "../src/live/channel";
-import { progressKey } from "../src/platform/storedData";
+import { progressKey, storedKeys } from "../src/platform/storedData";
 import { createAccount, EMULATOR_URL, uniqueEmail } from "./kit/accounts";
 import { expect, expectEmbedFrame, test } from "./kit/fixtures";
 
@@ -421,4 +421,64 @@ test("on an https page, a channel with an http-only stream shows the overlay's m
     "Ce flux n'est pas sécurisé (http) : il ne peut pas être lu sur cette page.",
   );
   expect(streamRequests).toEqual([]);
+});
+
+test.describe("the viewer's starting quality", () => {
+  // The clip's levels are 240p, 360p and 720p.
+  for (const [preference, shown] of [
+    ["auto", "Auto"],
+    ["1080p", "720p"],
+    ["720p", "720p"],
+    ["480p", "360p"],
+  ] as const) {
+    test(`"${preference}" in the settings starts the player on ${shown}`, async ({
+      page,
+      watchPage: watch,
+      hlsServer: hls,
+    }) => {
+      await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
+        storedKeys.quality.key,
+        preference,
+      ] as const);
+      await watch.prepare();
+      await watch.openWithAutoplay(CHECK_CLIP);
+      await expect.poll(() => watch.currentTime()).toBeGreaterThan(0.5);
+      await watch.openSettings();
+      await expect(watch.choice(shown)).toHaveAttribute("aria-pressed", "true");
+      if (shown !== "Auto") {
+        const segments = hls.requests().filter((request) => request.path.endsWith("/segment-000.ts"));
+        expect(segments.map((request) => request.path)).toContain(`/media/check/${shown}/segment-000.ts`);
+      }
+    });
+  }
+});
+
+test.describe("on a phone", () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+
+  test("the player has one control bar, the app's, with a seek bar a finger can hold", async ({
+    watchPage: watch,
+  }) => {
+    await watch.prepare();
+    await watch.openWithAutoplay(CHECK_CLIP);
+    await expect.poll(() => watch.currentTime()).toBeGreaterThan(0.5);
+    // The element draws no bar of its own beside the app's.
+    expect(await watch.video.evaluate((video: HTMLVideoElement) => video.controls)).toBe(false);
+    await expect(watch.area.getByRole("button", { name: /^(Lecture|Pause)$/ })).toHaveCount(1);
+    const seek = await watch.area.getByRole("slider", { name: "Position" }).boundingBox();
+    expect(seek?.height).toBeGreaterThanOrEqual(24);
+  });
+});
+
+test("a title without any source says so, and Retour goes back", async ({ page }) => {
+  const silent = catalogue.find((movie) => !movie.embedUrl && !movie.streamUrl);
+  if (!silent) throw new Error("the catalogue has no film without a source");
+  await page.goto(`/detail/${silent.id}`);
+  await page.getByRole("button", { name: "Regarder", exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`/watch/${silent.id}$`));
+  const player = page.getByRole("region", { name: "Lecteur" });
+  await expect(player.getByRole("status")).toHaveText(/Aucune source disponible pour ce titre/);
+  await expect(player.locator("video")).toHaveCount(0);
+  await player.getByRole("button", { name: "Retour" }).click();
+  await expect(page).toHaveURL(new RegExp(`/detail/${silent.id}$`));
 });

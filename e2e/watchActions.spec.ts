@@ -80,7 +80,7 @@ test("copies the screen's address where the browser offers no share sheet", asyn
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(page.url());
 });
 
-test("asks the viewer to sign in to the ratings when a star is chosen, keeping the dialog open", async ({
+test("without a ratings-backend user the stars are kept on the device: said, shown again, and in Mes Notes", async ({
   page,
 }) => {
   await page.goto(`/watch/${CLIP}`);
@@ -90,10 +90,17 @@ test("asks the viewer to sign in to the ratings when a star is chosen, keeping t
   const dialog = page.getByRole("dialog", { name: "Noter ce film" });
   await expect(dialog.getByRole("button", { name: "1 étoile" })).toBeFocused();
   await dialog.getByRole("button", { name: "4 étoiles" }).click();
-  await expect(page.getByText("Connectez-vous pour noter")).toBeVisible();
-  await expect(dialog).toBeVisible();
-
-  await page.keyboard.press("Escape");
+  await expect(page.getByText("Note enregistrée sur cet appareil")).toBeVisible();
+  await expect(page.getByText("Connectez-vous pour noter")).toHaveCount(0);
   await expect(dialog).toBeHidden();
-  await expect(page).toHaveURL(new RegExp(`/watch/${CLIP}$`));
+  expect(await stored(page, storedKeys.localRatings.key)).toEqual([
+    { movieId: CLIP, rating: 4, timestamp: expect.any(Number) },
+  ]);
+
+  await page.reload();
+  await expect(page.getByRole("button", { name: "Votre note: 4★" })).toBeVisible();
+  await page.goto("/ratings");
+  await expect(
+    page.getByRole("list", { name: "Mes Notes" }).getByRole("img", { name: "4 sur 5" }),
+  ).toBeVisible();
 });

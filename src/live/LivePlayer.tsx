@@ -2,7 +2,9 @@ import { type Ref, useEffect, useMemo, useRef, useState } from "react";
 import { EmbedFrame } from "../media/EmbedFrame";
 import { startPlayback } from "../media/mediaEngine";
 import { LIVE_RULES } from "../media/playbackRules";
+import { preferredStartHeight } from "../media/qualityLevels";
 import { canPlayInsecureMedia } from "../platform/mixedContent";
+import { readStored, storedKeys } from "../platform/storedData";
 import type { ListedChannel } from "./channel";
 import { liveSourceOf } from "./liveSource";
 import { TypedLine } from "./TypedLine";
@@ -47,6 +49,7 @@ export function LivePlayer({ channel, unlocked, areaRef, onNextChannel }: LivePl
       address: source.url,
       insecureMediaAllowed: canPlayInsecureMedia(),
       autoplay: true,
+      startHeight: preferredStartHeight(readStored(storedKeys.quality)),
       rules: LIVE_RULES,
       events: {
         onFirstFrame: () => setStatus("playing"),

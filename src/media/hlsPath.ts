@@ -2,7 +2,7 @@ import type { ErrorData } from "hls.js";
 import { type EarlyPlaylist, loaderAnsweringEarly, requestPlaylistEarly } from "./earlyPlaylist";
 import { countHlsInstance, type HlsClass, hlsReady, loadHls, releaseWarmWorker } from "./hlsModule";
 import type { PlaybackRun } from "./playbackRun";
-import { qualityEntries } from "./qualityLevels";
+import { qualityEntries, startLevelIndex } from "./qualityLevels";
 import {
   MEDIA_ERROR,
   MEDIA_FAILURE_MESSAGE,
@@ -78,6 +78,9 @@ function startHls(run: PlaybackRun, HlsPlayer: HlsClass, early: EarlyPlaylist | 
   player.on(HlsPlayer.Events.MANIFEST_PARSED, (_event, data) => {
     if (run.destroyed) return;
     events.onLevels?.(qualityEntries(data.levels));
+    // The viewer's starting quality, as if chosen in the menu; the menu shows it.
+    const start = startLevelIndex(data.levels, run.startHeight);
+    if (start >= 0) player.currentLevel = start;
     recovery?.resetRetries();
     if (run.autoplay) run.play();
   });

@@ -48,6 +48,8 @@ export interface PlaybackOptions {
   /** Plain-http media may play here (an http page, or the shell's web view). */
   insecureMediaAllowed: boolean;
   autoplay: boolean;
+  /** The picture height to start at (the viewer's "Qualité vidéo"); null or absent: automatic. */
+  startHeight?: number | null;
   rules: PlaybackRules;
   events: PlaybackEvents;
   /** Loads hls.js; tests and benchmarks keep the default. */
@@ -188,6 +190,7 @@ export function startPlayback(options: PlaybackOptions): Playback {
     rules,
     options.events,
   );
+  run.startHeight = options.startHeight ?? null;
   const stopFollowing = followElement(run);
 
   const fallBack = () => {

@@ -23,6 +23,8 @@ export class PlaybackRun {
   destroyed = false;
   /** An error, a retry or a failure since the picture last moved. */
   troubled = false;
+  /** The picture height the stream starts at; null: the automatic choice. */
+  startHeight: number | null = null;
   readonly waits: PlaybackWaits;
 
   constructor(

@@ -15,6 +15,7 @@ import { type RatingsServer, startRatingsServer } from "../../e2e/kit/servers/ra
 import type { Movie } from "../catalogue/movie";
 import { localStore } from "../platform/localStore";
 import { RATINGS_BACKEND_SESSION_KEY } from "../platform/storedData";
+import { localRatingOf, readLocalRatings } from "../ratings/localRatings";
 import { createRatingsService, type RatingsService } from "../ratings/ratingsService";
 import { expectOnlyBackendErrorAnswers } from "../ratings/testing/backendLog";
 import { trackEvent } from "../services/analytics";
@@ -54,17 +55,47 @@ describe("with the ratings backend not configured", () => {
     service = createRatingsService({ supabaseUrl: "", supabaseAnonKey: "" });
   });
 
-  it("shows an empty average and asks the viewer to sign in when a star is chosen", async () => {
+  it("keeps the chosen stars on the device, says so, and shows them again on the next opening", async () => {
     const user = userEvent.setup();
-    render(<RatingBox movie={film} service={service} />);
+    const { unmount } = render(<RatingBox movie={film} service={service} />);
     expect(screen.getByText("Note moyenne")).toBeTruthy();
     expect(screen.queryByText(/^\(\d+\)$/)).toBeNull();
 
     await user.click(screen.getByRole("button", { name: "Noter ce film" }));
     await user.click(within(dialog()).getByRole("button", { name: "4 étoiles" }));
-    await waitFor(() => expect(toasts).toEqual(["error: Connectez-vous pour noter"]));
-    expect(dialog()).toBeTruthy();
-    expect(await ratingEvents()).toEqual([]);
+    await waitFor(() => expect(toasts).toEqual(["success: Note enregistrée sur cet appareil"]));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.getByRole("button", { name: "Votre note: 4★" })).toBeTruthy();
+    // The same list as the title screen's stars and "Mes Notes".
+    const stored = readLocalRatings();
+    expect(stored.readable && localRatingOf(stored.entries, film.id)).toBe(4);
+    expect(await ratingEvents()).toEqual([{ content_id: film.id, content_type: "movie", rating_value: 4 }]);
+
+    unmount();
+    render(<RatingBox movie={film} service={service} />);
+    expect(screen.getByRole("button", { name: "Votre note: 4★" })).toBeTruthy();
+  });
+
+  it("says so and keeps the dialog open when the device refuses the rating", async () => {
+    const user = userEvent.setup();
+    localStore.useBacking({
+      getItem: () => null,
+      setItem: () => {
+        throw new DOMException("full", "QuotaExceededError");
+      },
+      removeItem: () => {},
+    });
+    try {
+      render(<RatingBox movie={film} service={service} />);
+      await user.click(screen.getByRole("button", { name: "Noter ce film" }));
+      await user.click(within(dialog()).getByRole("button", { name: "3 étoiles" }));
+      await waitFor(() => expect(toasts).toEqual(["error: Impossible d'enregistrer la note"]));
+      expect(dialog()).toBeTruthy();
+      expect(screen.getByRole("button", { name: "Noter ce film" })).toBeTruthy();
+      expect(await ratingEvents()).toEqual([]);
+    } finally {
+      localStore.useBacking(window.localStorage);
+    }
   });
 
   it("keeps the keyboard focus inside the dialog", async () => {

@@ -1,5 +1,6 @@
 import { useRef, useState } from "react";
 import type { Movie } from "../catalogue/movie";
+import { localRatingOf, readLocalRatings, saveLocalRating } from "../ratings/localRatings";
 import { type RatingsService, ratingsService } from "../ratings/ratingsService";
 import { StarRating } from "../ratings/StarRating";
 import { useTitleRatings } from "../ratings/useTitleRatings";
@@ -13,13 +14,22 @@ export interface RatingBoxProps {
   service?: RatingsService;
 }
 
+/** The viewer's own stars for a film kept on this device, or null. */
+function deviceRatingOf(movieId: string): number | null {
+  const stored = readLocalRatings();
+  return stored.readable ? localRatingOf(stored.entries, movieId) : null;
+}
+
 /**
  * The film's community average and the viewer's own rating, with the dialog that
- * takes a new one. Rating needs a ratings-backend user, which the account session
- * does not provide.
+ * takes a new one. With a ratings-backend user the stars go to the community ratings;
+ * without one (the account session signs nobody in there) they are kept on the device,
+ * as the title screen's stars are.
  */
 export function RatingBox({ movie, service = ratingsService }: RatingBoxProps) {
   const ratings = useTitleRatings(movie.id, service);
+  const [deviceRating, setDeviceRating] = useState(() => deviceRatingOf(movie.id));
+  const ownRating = ratings.userRating ?? deviceRating;
   const [dialogOpen, setDialogOpen] = useState(false);
   // One choice at a time: a second tap while the user is being looked up is ignored.
   const choosing = useRef(false);
@@ -29,11 +39,16 @@ export function RatingBox({ movie, service = ratingsService }: RatingBoxProps) {
     choosing.current = true;
     try {
       const user = await service.getCurrentUser();
-      if (!user) {
-        toast.error("Connectez-vous pour noter");
+      if (user) {
+        void ratings.submitRating(user.id, movie.id, "movie", stars);
+      } else if (saveLocalRating(movie.id, stars)) {
+        setDeviceRating(stars);
+        toast.success("Note enregistrée sur cet appareil");
+      } else {
+        // The device refused the write: nothing was kept, the dialog stays for another try.
+        toast.error("Impossible d'enregistrer la note");
         return;
       }
-      void ratings.submitRating(user.id, movie.id, "movie", stars);
       setDialogOpen(false);
       void Promise.resolve()
         .then(() => trackRating({ contentId: movie.id, contentType: "movie", rating: stars }))
@@ -55,11 +70,11 @@ export function RatingBox({ movie, service = ratingsService }: RatingBoxProps) {
         onClick={() => setDialogOpen(true)}
         className="min-h-10 rounded-lg bg-primary px-4 py-2 text-sm font-semibold text-black transition-opacity hover:opacity-90 disabled:opacity-50"
       >
-        {ratings.userRating ? `Votre note: ${ratings.userRating}★` : "Noter ce film"}
+        {ownRating ? `Votre note: ${ownRating}★` : "Noter ce film"}
       </button>
       {dialogOpen && (
         <RatingDialog
-          rating={ratings.userRating ?? 0}
+          rating={ownRating ?? 0}
           onChoose={(stars) => void choose(stars)}
           onClose={() => setDialogOpen(false)}
         />

@@ -37,7 +37,8 @@ export function SeekBar({ current, duration, onSeek, onSeekBy }: SeekBarProps) {
           event.preventDefault();
           onSeekBy(step);
         }}
-        className="h-1 min-w-0 flex-1 accent-primary"
+        // A thin track in a 24-pixel band, so a finger finds it.
+        className="h-6 min-w-0 flex-1 cursor-pointer accent-primary"
       />
       <span aria-hidden>{remaining}</span>
     </div>

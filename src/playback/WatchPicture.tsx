@@ -2,6 +2,7 @@ import { Link } from "react-router";
 import type { Movie } from "../catalogue/movie";
 import { EmbedFrame } from "../media/EmbedFrame";
 import { paths } from "../routes/routes";
+import { NoSourceNotice } from "./NoSourceNotice";
 import { PlayerIcon } from "./PlayerIcons";
 import type { PlayerSource } from "./streamSource";
 import { subtitleTracks } from "./subtitleTracks";
@@ -13,21 +14,36 @@ interface WatchPictureProps {
   onVideo(video: HTMLVideoElement | null): void;
   /** "Reconnexion..." shows over the picture. */
   reconnecting: boolean;
+  /** A press on the picture plays or pauses, as the control bar's button does. */
+  onTogglePlay(): void;
+  /** Back from a title with nothing to play. */
+  onBack(): void;
 }
 
 /** The picture: the embed page or the player element, the way to Live TV and the reconnecting notice. */
-export function WatchPicture({ source, title, movie, onVideo, reconnecting }: WatchPictureProps) {
+export function WatchPicture({
+  source,
+  title,
+  movie,
+  onVideo,
+  reconnecting,
+  onTogglePlay,
+  onBack,
+}: WatchPictureProps) {
   return (
     <div className="relative min-h-0 flex-1">
       {source.kind === "embed" ? (
         <EmbedFrame className="bg-black" url={source.url} title={title ?? "Korvi TV"} />
+      ) : source.address === null ? (
+        <NoSourceNotice onBack={onBack} />
       ) : (
+        // The app's control bar is the only one: the element draws none of its own.
         // biome-ignore lint/a11y/useMediaCaption: the film's subtitle tracks are added when it has them
         <video
           ref={onVideo}
-          controls
           playsInline
           crossOrigin="anonymous"
+          onClick={onTogglePlay}
           className="h-full w-full object-contain"
         >
           {subtitleTracks(movie?.subtitles)}

@@ -87,16 +87,23 @@ describe("what the screen shows for its id", () => {
     expect(screen.getByRole("region", { name: "Informations" }).textContent).toContain("LIVE");
   });
 
-  it("an unknown id: the app's name, an empty player with its controls and no suggestions", () => {
-    const { video } = renderWatch("movie-999");
-    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Korvi TV");
-    expect(video?.getAttribute("src")).toBeNull();
-    expect(screen.getByRole("button", { name: "Lecture" })).toBeTruthy();
-    expect(screen.queryByRole("region", { name: "Informations" })).toBeNull();
-    const suggestions = screen.getByRole("region", { name: "Vous aimerez aussi" });
-    expect(within(suggestions).queryAllByRole("listitem")).toHaveLength(0);
-    expect(screen.queryByRole("alert")).toBeNull();
-  });
+  it.each([
+    ["an unknown id", "movie-999", false],
+    ["a film without any source", "movie-13", true],
+  ])(
+    "%s: says there is nothing to play, with a way back, and no control bar",
+    async (_case, id, resolved) => {
+      const user = userEvent.setup();
+      const { video, router } = renderWatch(id);
+      expect(video).toBeNull();
+      expect(screen.getByRole("status").textContent).toContain("Aucune source disponible pour ce titre");
+      expect(screen.queryByRole("button", { name: "Lecture" })).toBeNull();
+      expect(screen.queryByRole("region", { name: "Informations" }) !== null).toBe(resolved);
+      expect(screen.queryByRole("alert")).toBeNull();
+      await user.click(within(screen.getByRole("status")).getByRole("button", { name: "Retour" }));
+      expect(router.state.location.pathname).toBe("/films");
+    },
+  );
 });
 
 describe("controls", () => {

@@ -53,7 +53,8 @@ export default function WatchScreen() {
   const title = channel?.name ?? movie?.title;
 
   const source = chooseSource(channel, movie, window.location.href);
-  const elementShown = source.kind === "element";
+  // A title with nothing to play says so instead of showing an empty player.
+  const elementShown = source.kind === "element" && source.address !== null;
   const [video, setVideo] = useState<HTMLVideoElement | null>(null);
   const areaRef = useRef<HTMLDivElement | null>(null);
   const [settingsOpen, setSettingsOpen] = useState(false);
@@ -133,6 +134,8 @@ export default function WatchScreen() {
           movie={resolvedMovie}
           onVideo={setVideo}
           reconnecting={stream.reconnecting && stream.errorMessage === null}
+          onTogglePlay={() => void commands.togglePlay()}
+          onBack={goBack}
         />
         {elementShown ? (
           <WatchControls

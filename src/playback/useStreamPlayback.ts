@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { type Playback, startPlayback } from "../media/mediaEngine";
 import { watchRules } from "../media/playbackRules";
-import type { QualityEntry } from "../media/qualityLevels";
+import { preferredStartHeight, type QualityEntry } from "../media/qualityLevels";
 import { requestPlay } from "../media/requestPlay";
 import { reportStreamError } from "../media/streamErrorReport";
 import { canPlayInsecureMedia } from "../platform/mixedContent";
 import { isAndroidDevice } from "../platform/nativeShell";
+import { readStored, storedKeys } from "../platform/storedData";
 import { toast } from "../ui/toast";
 
 export interface StreamPlaybackInput {
@@ -74,6 +75,7 @@ export function useStreamPlayback({
       address,
       insecureMediaAllowed: canPlayInsecureMedia(),
       autoplay,
+      startHeight: preferredStartHeight(readStored(storedKeys.quality)),
       rules: watchRules(isAndroidDevice()),
       events: {
         onLevels(entries) {
