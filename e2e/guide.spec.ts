@@ -289,3 +289,38 @@ test.describe("Importing a guide", () => {
     );
   });
 });
+
+test("each zap shows the mini-guide over the picture; OK goes into it, Up and Down browse it without zapping and OK zaps there", async ({
+  page,
+  consoleGuard,
+}) => {
+  allowGateErrors(consoleGuard);
+  const guide = new GuidePage(page);
+  await guide.openWithGuide(5, "count=5&hours=6");
+  const rows = page.getByRole("list", { name: "Chaînes" }).getByRole("listitem");
+  await rows.first().getByRole("button").first().click();
+  const gate = page.getByRole("dialog", { name: "Live TV" });
+  await gate.getByRole("button", { name: /Gade Piblisite/ }).click();
+  await expect(gate).toBeHidden({ timeout: 6000 });
+  const banner = page.getByRole("region", { name: "Mini-guide" });
+  await expect(banner).toContainText("001Chaîne 1 Télé");
+  await expect(banner).toContainText("Émission 2 de la chaîne 1");
+  await expect(banner).toContainText(/Ensuite\d\d:00Émission 3 de la chaîne 1/);
+
+  await page.keyboard.press("PageUp");
+  await expect(banner).toContainText("002Chaîne 2 Télé");
+  await expect(rows.locator("[aria-current=true] [dir=auto]").first()).toHaveText("Chaîne 2 Télé");
+  // Gone after about 4 s; any key brings it back.
+  await expect(banner).toBeHidden({ timeout: 6000 });
+  await page.locator("video").focus();
+  await page.keyboard.press("Shift");
+  await expect(banner).toBeVisible();
+
+  await page.keyboard.press("Enter");
+  await page.keyboard.press("ArrowUp");
+  await page.keyboard.press("ArrowUp");
+  await expect(banner).toContainText("004Chaîne 4 Télé");
+  await expect(rows.locator("[aria-current=true] [dir=auto]").first()).toHaveText("Chaîne 2 Télé");
+  await page.keyboard.press("Enter");
+  await expect(rows.locator("[aria-current=true] [dir=auto]").first()).toHaveText("Chaîne 4 Télé");
+});

@@ -1,6 +1,7 @@
 import { useRef, useState } from "react";
 import { ChannelList } from "./ChannelList";
 import { GuideGrid } from "./guide/grid/GuideGrid";
+import { MiniGuide } from "./guide/MiniGuide";
 import { NowNext } from "./guide/NowNext";
 import { LiveChipsBar } from "./LiveChipsBar";
 import { LiveGateOverlay } from "./LiveGateOverlay";
@@ -60,12 +61,23 @@ export default function LiveTvScreen() {
         ref={topBlock}
         className="z-20 bg-background [@media(min-height:540px)]:sticky [@media(min-height:540px)]:top-[calc(var(--edge-top)+3.5rem)]"
       >
-        <LivePlayer
-          channel={playing.current}
-          unlocked={gate.unlocked}
-          areaRef={playerArea}
-          onNextChannel={nextChannel}
-        />
+        <div className="relative">
+          <LivePlayer
+            channel={playing.current}
+            unlocked={gate.unlocked}
+            areaRef={playerArea}
+            onNextChannel={nextChannel}
+          />
+          <MiniGuide
+            channels={shown.visible}
+            playing={gate.unlocked ? playing.current : null}
+            onNowOf={guide.onNowOf}
+            now={guide.now}
+            hasGuide={guide.active}
+            playerArea={playerArea}
+            onZap={gate.play}
+          />
+        </div>
         {playing.current ? <NowNext onNow={guide.onNowOf(playing.current.tvgId)} now={guide.now} /> : null}
         <LiveTabsBar tab={source.tab} onChooseTab={source.chooseTab} shown={shown} arrows={arrows} />
         <LiveChipsBar

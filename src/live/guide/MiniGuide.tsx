@@ -1,0 +1,172 @@
+import { type RefObject, useEffect, useRef, useState } from "react";
+import { t } from "../../i18n/messages";
+import type { ListedChannel } from "../channel";
+import type { OnNow } from "./guideMessages";
+
+/** How long the banner stays after a zap or a key. */
+export const MINI_GUIDE_MS = 4_000;
+
+const clock = (ms: number) =>
+  new Date(ms).toLocaleTimeString("fr-FR", { hour: "2-digit", minute: "2-digit" });
+
+interface MiniGuideProps {
+  /** The channels zapping goes through, in order. */
+  channels: readonly ListedChannel[];
+  playing: ListedChannel | null;
+  onNowOf(tvgId: string): OnNow | undefined;
+  now: number;
+  /** A guide is stored: without one the banner names the channel only. */
+  hasGuide: boolean;
+  /** The player area: Up and Down browse the banner while the focus is there (or nowhere). */
+  playerArea: RefObject<HTMLElement | null>;
+  onZap(channel: ListedChannel): void;
+}
+
+/** The channel `step` places away from `index` in a list of `count`, wrapping at both ends. */
+export const browseStep = (index: number, step: number, count: number) =>
+  count === 0 ? -1 : (((index + step) % count) + count) % count;
+
+/**
+ * The banner over the picture on each zap: the channel's number, name and logo, what is
+ * on now with its progress and what comes next, for about 4 s; any key brings it back.
+ * OK while it shows (the focus on the picture) goes into it: Up and Down then browse the
+ * other channels' now and next without zapping, OK zaps to the one shown and Back leaves.
+ * Outside it, the arrows zap as before.
+ */
+export function MiniGuide({ channels, playing, onNowOf, now, hasGuide, playerArea, onZap }: MiniGuideProps) {
+  const [shown, setShown] = useState(false);
+  const [browsed, setBrowsed] = useState<number | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const state = useRef({ shown, browsed, channels, playing });
+  state.current = { shown, browsed, channels, playing };
+
+  const show = () => {
+    setShown(true);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      setShown(false);
+      setBrowsed(null);
+    }, MINI_GUIDE_MS);
+  };
+  const showRef = useRef(show);
+  showRef.current = show;
+
+  // Each zap shows it, on the channel now playing.
+  const playingId = playing?.id;
+  useEffect(() => {
+    if (!playingId) return;
+    setBrowsed(null);
+    showRef.current();
+  }, [playingId]);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  useEffect(() => {
+    if (!playingId) return;
+    // In the capture phase, so that browsing comes before the zapping keys.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      const { shown: visible, browsed: at, channels: list, playing: current } = state.current;
+      const focus = document.activeElement;
+      const inPlayer = !focus || focus === document.body || (playerArea.current?.contains(focus) ?? false);
+      const playingAt = Math.max(
+        0,
+        list.findIndex((channel) => channel.id === current?.id),
+      );
+      if (visible && inPlayer && at === null && event.key === "Enter") {
+        event.preventDefault();
+        event.stopPropagation();
+        setBrowsed(playingAt);
+        showRef.current();
+        return;
+      }
+      if (visible && inPlayer && at !== null && (event.key === "ArrowUp" || event.key === "ArrowDown")) {
+        // Up goes on to the next channel of the list, as zapping does.
+        const next = browseStep(at, event.key === "ArrowUp" ? 1 : -1, list.length);
+        event.preventDefault();
+        event.stopPropagation();
+        setBrowsed(next);
+        showRef.current();
+        return;
+      }
+      if (visible && inPlayer && at !== null && event.key === "Enter") {
+        const target = list[at];
+        event.preventDefault();
+        event.stopPropagation();
+        setBrowsed(null);
+        if (target && target.id !== current?.id) onZap(target);
+        return;
+      }
+      if (visible && at !== null && event.key === "Escape") {
+        event.preventDefault();
+        event.stopPropagation();
+        setBrowsed(null);
+        return;
+      }
+      showRef.current();
+    };
+    window.addEventListener("keydown", onKeyDown, true);
+    return () => window.removeEventListener("keydown", onKeyDown, true);
+  }, [playingId, playerArea, onZap]);
+
+  if (!shown || !playing) return null;
+  const index = browsed ?? channels.findIndex((channel) => channel.id === playing.id);
+  const channel = (browsed !== null ? channels[browsed] : undefined) ?? playing;
+  const [current, next] = onNowOf(channel.tvgId) ?? [null, null];
+  const progress = current
+    ? Math.min(100, Math.max(0, ((now - current.start) / (current.stop - current.start)) * 100))
+    : 0;
+  return (
+    <section
+      aria-label={t`Mini-guide`}
+      aria-live="polite"
+      data-browsing={browsed !== null ? "" : undefined}
+      className="pointer-events-none absolute inset-x-2 bottom-2 z-10 flex items-center gap-3 rounded-xl bg-black/80 p-3 text-white shadow-2xl backdrop-blur"
+    >
+      <span className="font-mono text-lg tabular-nums text-primary">
+        {index >= 0 ? String(index + 1).padStart(3, "0") : "—"}
+      </span>
+      {channel.logo ? <img src={channel.logo} alt="" className="h-10 w-10 shrink-0 object-contain" /> : null}
+      <div className="min-w-0 flex-1">
+        <p dir="auto" className="truncate font-semibold">
+          {channel.name}
+        </p>
+        {current ? (
+          <>
+            <p className="flex gap-2 text-sm">
+              <span className="tabular-nums text-muted">
+                {clock(current.start)} – {clock(current.stop)}
+              </span>
+              <span dir="auto" className="truncate">
+                {current.title}
+              </span>
+            </p>
+            <div
+              role="progressbar"
+              aria-label={t`Avancement du programme`}
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={Math.round(progress)}
+              className="mt-1 h-1 w-full overflow-hidden rounded-full bg-white/20"
+            >
+              <div className="h-full bg-primary" style={{ width: `${progress}%` }} />
+            </div>
+          </>
+        ) : hasGuide ? (
+          <p className="text-sm text-muted">{t`Pas de programme en ce moment`}</p>
+        ) : null}
+        {browsed !== null ? (
+          <p className="text-xs text-muted">{t`Haut et Bas : autres chaînes · OK : regarder · Retour : fermer`}</p>
+        ) : null}
+        {next ? (
+          <p className="flex gap-2 text-sm text-muted">
+            <span>{t`Ensuite`}</span>
+            <span className="tabular-nums">{clock(next.start)}</span>
+            <span dir="auto" className="truncate">
+              {next.title}
+            </span>
+          </p>
+        ) : null}
+      </div>
+    </section>
+  );
+}
