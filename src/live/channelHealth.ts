@@ -1,3 +1,4 @@
+import "../platform/zodConfig";
 import { z } from "zod";
 import labelsAddress from "../../data/channel-labels.json?url&no-inline";
 import type { ListedChannel } from "./channel";

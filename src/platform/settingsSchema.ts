@@ -1,5 +1,4 @@
-import "./zodConfig.ts";
-import { z } from "zod";
+import * as v from "valibot";
 
 /**
  * Every build setting the app reads, by its environment name. Nothing else of the
@@ -8,9 +7,9 @@ import { z } from "zod";
  * No setting has a built-in value: an unset setting is the empty text, and each
  * feature decides what an empty value means for it.
  */
-const setting = z.string().trim().catch("");
+const setting = v.fallback(v.pipe(v.string(), v.trim()), "");
 
-export const buildSettings = z.object({
+export const buildSettings = v.object({
   VITE_FIREBASE_API_KEY: setting,
   VITE_FIREBASE_AUTH_DOMAIN: setting,
   VITE_FIREBASE_PROJECT_ID: setting,
@@ -44,13 +43,13 @@ export const buildSettings = z.object({
   VITE_SUPPORT_EMAIL: setting,
 });
 
-export type SettingName = keyof typeof buildSettings.shape;
+export type SettingName = keyof typeof buildSettings.entries;
 
-export const SETTING_NAMES = Object.keys(buildSettings.shape) as SettingName[];
+export const SETTING_NAMES = Object.keys(buildSettings.entries) as SettingName[];
 
 /** The named settings as the features use them. */
 export function readSettings(env: Partial<Record<SettingName, unknown>>) {
-  const s = buildSettings.parse(env);
+  const s = v.parse(buildSettings, env);
   return {
     firebase: {
       apiKey: s.VITE_FIREBASE_API_KEY,

@@ -1,5 +1,4 @@
-import "./zodConfig.ts";
-import { z } from "zod";
+import * as v from "valibot";
 import type { KeyValueStore } from "./keyValueStore";
 import { launchStore } from "./launchStore";
 import { localStore, onLocalStoreChangedElsewhere } from "./localStore";
@@ -24,7 +23,7 @@ export interface JsonKey<T> {
   readonly store: StoreName;
   readonly key: string;
   /** The shape of the parsed JSON value, as the app uses it. */
-  readonly schema: z.ZodType<T>;
+  readonly schema: v.GenericSchema<unknown, T>;
   /** What absent, empty, unparsable or wrongly shaped text reads as. */
   readonly empty: T;
 }
@@ -35,7 +34,7 @@ export interface TextKey<T, W = never> {
   readonly store: StoreName;
   readonly key: string;
   /** From any stored text to the value it stands for. */
-  readonly schema: z.ZodType<T, string>;
+  readonly schema: v.GenericSchema<string, T>;
   /** What an absent key (or an unreadable store) reads as. */
   readonly absent: T;
   /** The text written for a value; undefined for keys the app only reads. */
@@ -44,7 +43,12 @@ export interface TextKey<T, W = never> {
 
 export type StoredKey<T> = JsonKey<T> | TextKey<T, never>;
 
-const json = <T>(store: StoreName, key: string, schema: z.ZodType<T>, empty: T): JsonKey<T> => ({
+const json = <T>(
+  store: StoreName,
+  key: string,
+  schema: v.GenericSchema<unknown, T>,
+  empty: T,
+): JsonKey<T> => ({
   format: "json",
   store,
   key,
@@ -55,32 +59,39 @@ const json = <T>(store: StoreName, key: string, schema: z.ZodType<T>, empty: T):
 const text = <T, W = never>(
   store: StoreName,
   key: string,
-  schema: z.ZodType<T, string>,
+  schema: v.GenericSchema<string, T>,
   absent: T,
   encode?: (value: W) => string,
 ): TextKey<T, W> => ({ format: "text", store, key, schema, absent, encode });
 
-const finite = z.number();
+const finite = v.number();
 
 /** Content ids (film, channel or "tmdb-{id}"); elements that are not texts are left out. */
-const idList = z
-  .array(z.unknown())
-  .transform((ids) => ids.filter((id): id is string => typeof id === "string"));
+const idList = v.pipe(
+  v.array(v.unknown()),
+  v.transform((ids) => ids.filter((id): id is string => typeof id === "string")),
+);
 
 /** An array whose elements of a foreign shape are left out. */
-const listOf = <T>(element: z.ZodType<T>) =>
-  z.array(z.unknown()).transform((entries) =>
-    entries.flatMap((entry) => {
-      const parsed = element.safeParse(entry);
-      return parsed.success ? [parsed.data] : [];
-    }),
+const listOf = <T>(element: v.GenericSchema<unknown, T>) =>
+  v.pipe(
+    v.array(v.unknown()),
+    v.transform((entries) =>
+      entries.flatMap((entry) => {
+        const parsed = v.safeParse(element, entry);
+        return parsed.success ? [parsed.output] : [];
+      }),
+    ),
   );
 
+/** Any stored text, read through `read`. */
+const fromText = <T>(read: (value: string) => T) => v.pipe(v.string(), v.transform(read));
+
 /** "1" on, "0" off; absent reads as on, any text other than "1" as off. */
-const onUnlessOff = z.string().transform((value) => value === "1");
+const onUnlessOff = fromText((value) => value === "1");
 const onOffText = (on: boolean) => (on ? "1" : "0");
 /** The stored text when not empty, else the default. */
-const textOr = (fallback: string) => z.string().transform((value) => (value === "" ? fallback : value));
+const textOr = (fallback: string) => fromText((value) => (value === "" ? fallback : value));
 
 export const DEFAULT_TV_COLUMNS = 4;
 const MIN_TV_COLUMNS = 1;
@@ -97,29 +108,29 @@ export function parseTvColumns(value: string): number {
 }
 
 /** One film's progress as stored; `timestamp` is checked by the reader that needs it. */
-const progressRecord = z.object({ position: finite, duration: finite, timestamp: z.unknown().optional() });
-export type StoredProgress = z.infer<typeof progressRecord>;
+const progressRecord = v.object({ position: finite, duration: finite, timestamp: v.optional(v.unknown()) });
+export type StoredProgress = v.InferOutput<typeof progressRecord>;
 
-const historyEntry = z.object({
-  movieId: z.string(),
+const historyEntry = v.object({
+  movieId: v.string(),
   timestamp: finite,
-  position: finite.catch(0),
+  position: v.fallback(finite, 0),
 });
-export type StoredHistoryEntry = z.infer<typeof historyEntry>;
+export type StoredHistoryEntry = v.InferOutput<typeof historyEntry>;
 
-const searchHistoryEntry = z.object({ query: z.string(), timestamp: finite });
-export type StoredSearchEntry = z.infer<typeof searchHistoryEntry>;
+const searchHistoryEntry = v.object({ query: v.string(), timestamp: finite });
+export type StoredSearchEntry = v.InferOutput<typeof searchHistoryEntry>;
 
-const appNotification = z.object({
-  id: z.string(),
-  type: z.string(),
-  title: z.string(),
-  message: z.string(),
+const appNotification = v.object({
+  id: v.string(),
+  type: v.string(),
+  title: v.string(),
+  message: v.string(),
   timestamp: finite,
-  read: z.boolean(),
-  icon: z.string(),
+  read: v.boolean(),
+  icon: v.string(),
 });
-export type StoredNotification = z.infer<typeof appNotification>;
+export type StoredNotification = v.InferOutput<typeof appNotification>;
 
 export type HomeStyle = "classic" | "cinematic";
 
@@ -135,7 +146,9 @@ export const storedKeys = {
   likeCounts: json<Record<string, unknown>>(
     "local",
     "vadivor:likes-counts",
-    z.record(z.string(), z.unknown()),
+    v.custom<Record<string, unknown>>(
+      (value) => typeof value === "object" && value !== null && !Array.isArray(value),
+    ),
     {},
   ),
   /** The watch history, newest first as written; entries of a foreign shape are left out. */
@@ -150,31 +163,31 @@ export const storedKeys = {
    * The viewer's own star ratings: the array's elements as stored, well formed or not,
    * so that writing one film back leaves the others untouched.
    */
-  localRatings: json<unknown[]>("local", "vadivor:ratings", z.array(z.unknown()), []),
+  localRatings: json<unknown[]>("local", "vadivor:ratings", v.array(v.unknown()), []),
   /** Recent searches, newest first; entries of a foreign shape are left out. */
   searchHistory: json("local", "vadivor:search-history", listOf(searchHistoryEntry), []),
   /** Any non-empty text stops the subscribe prompt for good; set from outside the app. */
   subscribeDontShow: text(
     "local",
     "vadivor:subscribe:dontshow",
-    z.string().transform((value) => value !== ""),
+    fromText((value) => value !== ""),
     false,
   ),
   /** The profile photo: a download address or a data address; absent is no photo. */
   profilePhoto: text<string | null, string>(
     "local",
     "vadivor:profile-photo",
-    z.string(),
+    v.string(),
     null,
     (address) => address,
   ),
   /** The profile's push switch, JSON true or false. */
-  pushNotifications: json("local", "vadivor:push-notifications", z.boolean(), false),
+  pushNotifications: json("local", "vadivor:push-notifications", v.boolean(), false),
   /** In-app notifications; null (none stored, or damaged) is for the screen to seed. */
   notifications: json<StoredNotification[] | null>(
     "local",
     "vadivor:notifications",
-    z.array(appNotification),
+    v.array(appNotification),
     null,
   ),
   notificationsEnabled: text("local", "vadivor:notifications-enabled", onUnlessOff, true, onOffText),
@@ -183,7 +196,7 @@ export const storedKeys = {
   homeStyle: text<HomeStyle, HomeStyle>(
     "local",
     "vadivor:homeStyle",
-    z.enum(["classic", "cinematic"]).catch("classic"),
+    v.fallback(v.picklist(["classic", "cinematic"]), "classic"),
     "classic",
     (style) => style,
   ),
@@ -199,17 +212,17 @@ export const storedKeys = {
   forceTv: text(
     "local",
     "vadivor:forceTv",
-    z.string().transform((value) => value === "true"),
+    fromText((value) => value === "true"),
     false,
   ),
   /** The TV grid's column count; set from outside the app. */
-  tvColumns: text("local", "vadivor:tvCols", z.string().transform(parseTvColumns), DEFAULT_TV_COLUMNS),
+  tvColumns: text("local", "vadivor:tvCols", fromText(parseTvColumns), DEFAULT_TV_COLUMNS),
 
   /** Launch store: the subscribe prompt was closed during this launch. */
   subscribeShown: text<boolean, true>(
     "launch",
     "vadivor:subscribe:shown",
-    z.string().transform(() => true),
+    fromText(() => true),
     false,
     () => "1",
   ),
@@ -217,7 +230,7 @@ export const storedKeys = {
   zoneUnlocked: text<boolean, true>(
     "launch",
     "vadivor:zonex-unlocked",
-    z.string().transform((value) => value === "1"),
+    fromText((value) => value === "1"),
     false,
     () => "1",
   ),
@@ -265,8 +278,8 @@ export function decodeStored<T>(entry: JsonKey<T>, stored: string | null): Store
   } catch (error) {
     return { state: "unparsable", error };
   }
-  const parsed = entry.schema.safeParse(value);
-  return parsed.success ? { state: "valid", value: parsed.data } : { state: "misshapen", value };
+  const parsed = v.safeParse(entry.schema, value);
+  return parsed.success ? { state: "valid", value: parsed.output } : { state: "misshapen", value };
 }
 
 export function inspectStored<T>(entry: JsonKey<T>): StoredReading<T> {
@@ -281,8 +294,8 @@ export function readStored<T>(entry: StoredKey<T>): T {
   }
   const stored = backingOf(entry.store).readText(entry.key);
   if (stored === null) return entry.absent;
-  const parsed = entry.schema.safeParse(stored);
-  return parsed.success ? parsed.data : entry.absent;
+  const parsed = v.safeParse(entry.schema, stored);
+  return parsed.success ? parsed.output : entry.absent;
 }
 
 /** Writes a value; false when the store refused it (or the key is set only from outside). */

@@ -1,3 +1,4 @@
+import "../../platform/zodConfig";
 import { z } from "zod";
 import {
   DeviceDatabaseError,
