@@ -3,6 +3,10 @@ import { toast } from "sonner";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { describeLine, guardConsole, takeAllConsole } from "./platform/testing/consoleGuard";
 import { resetDeviceStores } from "./platform/testing/resetDeviceStores";
+import { loadToastLibrary } from "./ui/toast";
+
+// Toasts show at once in tests, as they do once the app has fetched the toast library.
+await loadToastLibrary();
 
 // No test prints: every console line is held, a test takes the lines it expects
 // (takeConsole) and asserts on them, and a line nobody took fails the test. A test that

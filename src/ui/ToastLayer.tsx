@@ -1,18 +1,45 @@
-import { Toaster } from "sonner";
+import { type ComponentType, lazy, Suspense, useEffect, useState } from "react";
+import { loadToastLibrary, onToastLibraryWanted } from "./toast";
 
-// Below the edge a television may crop (no edge elsewhere), as far as the library's own gap.
-const OFFSET = { top: "calc(var(--edge-top) + 24px)" };
+// A layer whose code cannot be fetched stays away: toasts are never worth a failure screen.
+const LibraryLayer = lazy<ComponentType>(() =>
+  loadToastLibrary()
+    .then(() => import("./ToastLibraryLayer"))
+    .catch((error: unknown) => {
+      console.warn("Toast layer unavailable:", error);
+      return { default: () => null };
+    }),
+);
 
-/** The layer the frame places once; toasts sit at the top centre, above every bar. */
+/** The browser's idle time after the first screen, or a short timer where it has no idle callbacks. */
+function afterFirstScreen(task: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const handle = requestIdleCallback(task, { timeout: 3000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(task, 1000);
+  return () => clearTimeout(handle);
+}
+
+/**
+ * The layer the frame places once. Its code arrives when the first toast asks for it
+ * or when the browser is idle after the first screen, whichever is first; a toast
+ * asked for before then shows once the layer is up.
+ */
 export function ToastLayer() {
+  const [wanted, setWanted] = useState(false);
+  useEffect(() => {
+    const stopWaiting = onToastLibraryWanted(() => setWanted(true));
+    const cancelIdle = afterFirstScreen(() => void loadToastLibrary().catch(() => undefined));
+    return () => {
+      stopWaiting();
+      cancelIdle();
+    };
+  }, []);
+  if (!wanted) return null;
   return (
-    <Toaster
-      position="top-center"
-      theme="dark"
-      richColors
-      closeButton={false}
-      duration={3500}
-      offset={OFFSET}
-    />
+    <Suspense fallback={null}>
+      <LibraryLayer />
+    </Suspense>
   );
 }

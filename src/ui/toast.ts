@@ -1,4 +1,52 @@
-import { toast as sonner } from "sonner";
+type ToastLibrary = typeof import("sonner");
+type Flavour = "info" | "success" | "error";
+
+let library: Promise<ToastLibrary> | null = null;
+let loaded: ToastLibrary["toast"] | null = null;
+const layerWaiters = new Set<() => void>();
+
+/**
+ * The toast library, fetched on first need (or once the first screen is up), so the
+ * start page does not carry it; the layer in the frame mounts as soon as it is asked
+ * for. A failed fetch is tried again at the next toast.
+ */
+export function loadToastLibrary(): Promise<ToastLibrary> {
+  if (!library) {
+    library = import("sonner").then(
+      (module) => {
+        loaded = module.toast;
+        return module;
+      },
+      (error: unknown) => {
+        library = null;
+        throw error;
+      },
+    );
+    for (const waiter of layerWaiters) waiter();
+  }
+  return library;
+}
+
+/** Calls `listener` when the library is first asked for (at once when it already was); returns the unsubscribe. */
+export function onToastLibraryWanted(listener: () => void): () => void {
+  if (library || loaded) {
+    listener();
+    return () => undefined;
+  }
+  layerWaiters.add(listener);
+  return () => layerWaiters.delete(listener);
+}
+
+function show(flavour: Flavour, text: string): void {
+  if (loaded) {
+    loaded[flavour](text);
+    return;
+  }
+  loadToastLibrary().then(
+    (module) => module.toast[flavour](text),
+    (error: unknown) => console.warn("Toast not shown, its code failed to load:", text, error),
+  );
+}
 
 /**
  * Short transient notices over the current screen, in three flavours. Screens and
@@ -6,12 +54,12 @@ import { toast as sonner } from "sonner";
  */
 export const toast = {
   info(text: string): void {
-    sonner.info(text);
+    show("info", text);
   },
   success(text: string): void {
-    sonner.success(text);
+    show("success", text);
   },
   error(text: string): void {
-    sonner.error(text);
+    show("error", text);
   },
 };

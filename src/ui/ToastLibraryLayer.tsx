@@ -1,0 +1,18 @@
+import { Toaster } from "sonner";
+
+// Below the edge a television may crop (no edge elsewhere), as far as the library's own gap.
+const OFFSET = { top: "calc(var(--edge-top) + 24px)" };
+
+/** The toast library's layer: toasts sit at the top centre, above every bar. */
+export default function ToastLibraryLayer() {
+  return (
+    <Toaster
+      position="top-center"
+      theme="dark"
+      richColors
+      closeButton={false}
+      duration={3500}
+      offset={OFFSET}
+    />
+  );
+}
