@@ -5,7 +5,7 @@ import { preloadScreenFor, type RouteEntry } from "./routeTable";
 type IdleScheduler = (task: () => void) => void;
 
 /** The browser's idle time, or a short timer where it has no idle callbacks. */
-const whenIdle: IdleScheduler = (task) => {
+export const whenIdle: IdleScheduler = (task) => {
   if (typeof requestIdleCallback === "function") requestIdleCallback(task, { timeout: 4000 });
   else setTimeout(task, 200);
 };

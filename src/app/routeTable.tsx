@@ -137,12 +137,17 @@ export function routeTable(homeStyle: HomeStyle): RouteEntry[] {
   }));
 }
 
-/** Loads the code of the screen that `path` shows; failures surface when it renders. */
-export function preloadScreenFor(routes: RouteEntry[], path: string): Promise<unknown> {
+/** The route entry that shows `path`, if any. */
+export function routeFor(routes: RouteEntry[], path: string): RouteEntry | undefined {
   const match = matchRoutes(
     routes.map((route) => ({ path: route.path, caseSensitive: true, entry: route })),
     path,
   );
-  const entry = match?.[0]?.route.entry;
+  return match?.[0]?.route.entry;
+}
+
+/** Loads the code of the screen that `path` shows; failures surface when it renders. */
+export function preloadScreenFor(routes: RouteEntry[], path: string): Promise<unknown> {
+  const entry = routeFor(routes, path);
   return entry ? entry.screen.preload().catch(() => undefined) : Promise.resolve();
 }

@@ -9,13 +9,13 @@ import { readStored, storedKeys } from "../platform/storedData";
 import { preloadInterstitial, start as startAds } from "../services/adService";
 import { trackAppLaunch } from "../services/analytics";
 import { startErrorReporting } from "../services/errorReporting";
-import { retrySessionWatch } from "../session/sessionState";
+import { retrySessionWatch, startSessionWatch } from "../session/sessionState";
 import { AppFrame } from "./AppFrame";
 import { isCodeDownloadFailure } from "./codeDownloadFailure";
 import { OfflineNotice } from "./OfflineNotice";
-import { prefetchPlayersWhenIdle } from "./prefetchAhead";
+import { prefetchPlayersWhenIdle, whenIdle } from "./prefetchAhead";
 import { RootFailureGuard } from "./RootFailureGuard";
-import { preloadScreenFor, resetFailedScreens, routeTable } from "./routeTable";
+import { preloadScreenFor, resetFailedScreens, routeFor, routeTable } from "./routeTable";
 import { ScreenFailureGuard } from "./ScreenFailureGuard";
 
 /** Runs once per load of the app, in this order; nothing here waits on an optional service. */
@@ -45,6 +45,10 @@ export function startApp(): void {
   // The first screen's code and the interface language's catalogue are fetched before the
   // first render, side by side, so the screen shows at once in its language.
   const routes = routeTable(readStored(storedKeys.homeStyle));
+  // The account session (the provider's sign-in library, a chunk of its own) comes with a
+  // guarded first screen, which cannot show without it; otherwise once the first screen
+  // is up, so the start page neither fetches nor runs it.
+  if (routeFor(routes, window.location.pathname)?.guarded) startSessionWatch();
   void Promise.all([preloadScreenFor(routes, window.location.pathname), startInterfaceLanguage()]).then(
     () => {
       if (!rootElement) return;
@@ -62,6 +66,7 @@ export function startApp(): void {
           </LanguageScope>
         </StrictMode>,
       );
+      whenIdle(startSessionWatch);
       // The players' code arrives while the viewer reads the first screen.
       prefetchPlayersWhenIdle(routes);
     },

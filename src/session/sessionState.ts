@@ -59,9 +59,23 @@ export function currentSessionState(): SessionState {
   return state;
 }
 
-/** Calls `listener` after every delivery; returns the unsubscribe function. */
+/** Calls `listener` after every delivery, starting the watch if need be; returns the unsubscribe function. */
 export function subscribeSessionState(listener: () => void): () => void {
   startSessionWatch();
+  return followSessionState(listener);
+}
+
+/**
+ * Calls `listener` after every delivery without starting the watch, for what only shows
+ * the user (the bars): the start-up starts it once the first screen is up.
+ */
+export function followSessionState(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
+}
+
+/** Signs the user out, fetching the session's code if it has not come yet. */
+export async function signOutOfSession(): Promise<void> {
+  const loaded = session ?? (await loadAccountSession());
+  await loaded.signOut();
 }

@@ -1,9 +1,9 @@
-import { useEffect, useState } from "react";
+import { useState, useSyncExternalStore } from "react";
 import { Link, useLocation, useNavigate } from "react-router";
 import { t } from "../../i18n/messages";
 import { readStored, storedKeys } from "../../platform/storedData";
 import { paths } from "../../routes/routes";
-import { type AccountUser, accountSession } from "../../session/accountSession";
+import { currentSessionState, followSessionState, signOutOfSession } from "../../session/sessionState";
 import { useBackLayer } from "../../tv/backLayers";
 import { NavIcon } from "./NavIcon";
 import { backPossible } from "./navItems";
@@ -18,33 +18,21 @@ export function TopBar() {
   const { pathname } = useLocation();
   const canGoBack = backPossible(useHistoryIndex(), pathname);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [user, setUser] = useState<AccountUser | null>(() => accountSession.currentUser());
-  const [photo, setPhoto] = useState<string | null>(
-    () =>
-      usablePhotoAddress(readStored(storedKeys.profilePhoto)) ??
-      usablePhotoAddress(accountSession.currentUser()?.photoURL),
-  );
-
-  useEffect(
-    () =>
-      accountSession.watchSession((next) => {
-        setUser(next);
-        const reported = usablePhotoAddress(next?.photoURL);
-        if (reported) setPhoto(reported);
-      }),
-    [],
-  );
+  // The bar shows the session as it arrives; it never waits for it nor fetches it.
+  const session = useSyncExternalStore(followSessionState, currentSessionState);
+  const user = session.status === "signed-in" ? session.user : null;
+  const [storedPhoto] = useState(() => usablePhotoAddress(readStored(storedKeys.profilePhoto)));
+  const photo = usablePhotoAddress(user?.photoURL) ?? storedPhoto;
 
   // Back closes the drawer before it goes anywhere.
   useBackLayer(drawerOpen, () => setDrawerOpen(false));
 
   const signOut = async () => {
     try {
-      await accountSession.signOut();
+      await signOutOfSession();
     } catch (error) {
       console.warn("Sign-out failed:", error);
     }
-    setUser(null);
     setDrawerOpen(false);
     navigate(paths.home());
   };
