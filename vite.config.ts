@@ -5,9 +5,11 @@ import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+import { bundleBudgetPlugin } from "./scripts/bundleBudgetPlugin.ts";
 import { cataloguePlugin } from "./scripts/cataloguePlugin.ts";
 import { contentSecurityPolicyPlugin } from "./scripts/contentSecurityPolicyPlugin.ts";
 import { dataCheckPlugin } from "./scripts/dataCheckPlugin.ts";
+import { heroPreloadPlugin } from "./scripts/heroPreloadPlugin.ts";
 import { settingsCheckPlugin } from "./scripts/settingsCheckPlugin.ts";
 import { versionFilePlugin } from "./scripts/versionFilePlugin.ts";
 import { zonePinPlugin } from "./scripts/zonePinPlugin.ts";
@@ -31,7 +33,15 @@ const toolPages = Object.fromEntries(
     .map((file) => [`tools/${file.replace(/\.html$/, "")}`, path.join(root, "tools", file)]),
 );
 
-export default defineConfig({
+// The router's package exports only its development build (warnings and checks); a
+// production build takes the production build it ships beside it.
+const productionRouter = {
+  find: /^react-router$/,
+  replacement: path.join(root, "node_modules/react-router/dist/production/index.mjs"),
+};
+
+export default defineConfig(({ command }) => ({
+  resolve: { alias: command === "build" ? [productionRouter] : [] },
   plugins: [
     react(),
     tailwindcss(),
@@ -40,6 +50,8 @@ export default defineConfig({
     zonePinPlugin(),
     settingsCheckPlugin(),
     versionFilePlugin(),
+    heroPreloadPlugin(),
+    bundleBudgetPlugin(),
     contentSecurityPolicyPlugin(),
     VitePWA({
       strategies: "injectManifest",
@@ -99,4 +111,4 @@ export default defineConfig({
     setupFiles: ["src/testSetup.ts"],
     restoreMocks: true,
   },
-});
+}));

@@ -1,4 +1,5 @@
 import { settings } from "../platform/settings";
+import { FIRST_HERO_SLIDE } from "./heroPictures";
 import { findMovieById } from "./movieCatalogue";
 
 /** One slide of the home's hero carousel. */
@@ -12,17 +13,9 @@ export interface HeroSlide {
   movieId: string;
 }
 
-/** The app's own wide picture of a slide: widths and the fallback file, in public/hero/. */
-export const HERO_WIDTHS = [640, 960, 1280, 1920] as const;
-export const HERO_FALLBACK_IMAGE = "/hero/hero-1.jpg";
-
-export function heroPicture(slideId: string, format: "avif" | "webp" | "jpg", width: number): string {
-  return `/hero/${slideId}-${width}.${format}`;
-}
-
 const SLIDES: readonly Omit<HeroSlide, "title" | "image">[] = [
   {
-    id: "hero-1",
+    id: FIRST_HERO_SLIDE,
     movieId: "movie-plyr-blank",
     description: "Une minute pour vérifier que l'image, le son et la qualité sont au rendez-vous.",
   },

@@ -1,16 +1,10 @@
 import { type KeyboardEvent, useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import { paths } from "../../routes/routes";
-import { HERO_FALLBACK_IMAGE, HERO_WIDTHS, type HeroSlide, heroPicture } from "../heroSlides";
+import { HERO_FALLBACK_IMAGE, HERO_SIZES, heroPicture, heroSrcSet as srcSet } from "../heroPictures";
+import type { HeroSlide } from "../heroSlides";
 
 export const HERO_INTERVAL_MS = 5000;
-
-// The carousel is at most 70% of the screen high and 16:9, so never wider than that.
-const HERO_SIZES = "min(100vw, 124vh)";
-
-function srcSet(slideId: string, format: "avif" | "webp" | "jpg"): string {
-  return HERO_WIDTHS.map((width) => `${heroPicture(slideId, format, width)} ${width}w`).join(", ");
-}
 
 /** The slide's picture; after one failed load the local fallback picture, and nothing more. */
 function SlidePicture({ slide }: { slide: HeroSlide }) {

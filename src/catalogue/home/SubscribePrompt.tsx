@@ -75,8 +75,11 @@ export function SubscribePrompt({
   };
 
   const alt = "Abone ak Chanel YOUTUBE - Nou an pouw ka yon VIP";
+  // Never taller nor wider than the home's hero (16:9, at most 70% of the screen high), so
+  // the hero stays the page's largest paint on every screen.
+  const pictureSize = "max-h-[min(70vh,56.25vw)] max-w-full w-auto";
   const picture = image ? (
-    <img src={image} alt={alt} className="block max-h-[70vh] w-full rounded-xl object-contain" />
+    <img src={image} alt={alt} className={`block ${pictureSize} rounded-xl object-contain`} />
   ) : (
     <picture>
       <source type="image/webp" srcSet={OWN_PICTURE_WEBP} />
@@ -85,7 +88,7 @@ export function SubscribePrompt({
         alt={alt}
         width={720}
         height={960}
-        className="block max-h-[70vh] w-auto rounded-xl object-contain"
+        className={`block ${pictureSize} rounded-xl object-contain`}
       />
     </picture>
   );
