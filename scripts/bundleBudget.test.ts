@@ -1,0 +1,54 @@
+import { describe, expect, it } from "vitest";
+import { type Budgets, type BuiltChunk, measureBudgets, overBudget } from "./bundleBudget.ts";
+
+const ROOT = "/app";
+const KIB = 1024;
+const chunk = (fileName: string, facade: string | null, imports: string[], kib: number): BuiltChunk => ({
+  fileName,
+  facadeModuleId: facade && `${ROOT}/${facade}`,
+  imports,
+  gzipBytes: kib * KIB,
+});
+
+// The entry shares react with the home and the watch screen; the watch screen also has
+// a piece of its own that the live screen shares.
+const CHUNKS = [
+  chunk("main.js", "index.html", ["react.js"], 100),
+  chunk("react.js", null, [], 40),
+  chunk("Home.js", "src/Home.tsx", ["react.js", "rows.js"], 5),
+  chunk("rows.js", null, [], 2),
+  chunk("Watch.js", "src/Watch.tsx", ["react.js", "rows.js", "player.js"], 20),
+  chunk("player.js", null, [], 30),
+  chunk("Live.js", "src/Live.tsx", ["player.js"], 10),
+];
+
+const budgets = (start: number, screens: Record<string, number>): Budgets => ({
+  startPage: { modules: ["index.html", "src/Home.tsx"], maxKiB: start },
+  screens,
+});
+
+describe("download budgets", () => {
+  it("counts the start page's whole static graph once, and each screen only for what it adds", () => {
+    const lines = measureBudgets(CHUNKS, budgets(150, { "src/Watch.tsx": 60, "src/Live.tsx": 30 }), ROOT);
+    expect(lines.map(({ name, kib }) => [name, kib])).toEqual([
+      ["start page", 147],
+      ["src/Watch.tsx", 50],
+      ["src/Live.tsx", 40],
+    ]);
+    expect(overBudget(lines).map((line) => line.name)).toEqual(["src/Live.tsx"]);
+  });
+
+  it("fails a start page one byte over its budget", () => {
+    const heavier = CHUNKS.map((c) =>
+      c.fileName === "rows.js" ? { ...c, gzipBytes: c.gzipBytes + 3 * KIB + 1 } : c,
+    );
+    expect(overBudget(measureBudgets(heavier, budgets(150, {}), ROOT)).map((l) => l.name)).toEqual([
+      "start page",
+    ]);
+    expect(overBudget(measureBudgets(CHUNKS, budgets(147, {}), ROOT))).toEqual([]);
+  });
+
+  it("refuses a budgeted module that has no chunk of its own", () => {
+    expect(() => measureBudgets(CHUNKS, budgets(150, { "src/Gone.tsx": 5 }), ROOT)).toThrow(/src\/Gone\.tsx/);
+  });
+});
