@@ -1,4 +1,5 @@
-import { HERO_WIDTHS, heroPicture, heroSlides as homeHeroSlides } from "./heroSlides";
+import { HERO_WIDTHS, heroPicture } from "./heroPictures";
+import { heroSlides as homeHeroSlides } from "./heroSlides";
 import type { Movie } from "./movie";
 import { findMovieByTitle, type MovieCatalogue, moviesFromYear } from "./movieCatalogue";
 
