@@ -196,7 +196,7 @@ export function catalogueFaults(language, catalogue, usedIds) {
       expected = placeholders(id).join(",");
       actual = placeholders(text).join(",");
     } catch (error) {
-      faults.push(`${language}: "${id}" does not parse: ${error.message}`);
+      faults.push(`${language}: "${id}" does not parse: ${error instanceof Error ? error.message : error}`);
       continue;
     }
     if (expected !== actual)

@@ -7,7 +7,9 @@ export function ensureChromium() {
     return chromiumPath();
   } catch (error) {
     if (process.getuid?.() !== 0) {
-      throw new Error(`${error.message}. Install it with: sudo apt-get install chromium`);
+      throw new Error(
+        `${error instanceof Error ? error.message : error}. Install it with: sudo apt-get install chromium`,
+      );
     }
     console.log("Installing Debian's Chromium for the browser tests...");
     execFileSync("sh", ["-c", "apt-get update && apt-get install -y --no-install-recommends chromium"], {

@@ -45,6 +45,7 @@ async function writeVariants(svg, folder, name, widths) {
   let bytes = 0;
   for (const width of widths) {
     const png = render(svg, width);
+    /** @type {[string, import("sharp").Sharp][]} */
     const outputs = [
       [`${name}-${width}.avif`, sharp(png).avif({ quality: 50, effort: 6 })],
       [`${name}-${width}.webp`, sharp(png).webp({ quality: 72 })],
@@ -155,7 +156,8 @@ async function main() {
     bytes += await writeVariants(heroSvg(movie), heroFolder, slide.id, HERO_WIDTHS);
   }
   // The local fallback hero picture: the first slide at the middle width.
-  const first = movies.find((record) => record.id === HERO_SLIDES[0].movieId);
+  const first = movies.find((record) => record.id === HERO_SLIDES[0]?.movieId);
+  if (!first) throw new Error("The first hero slide names no catalogue film");
   await sharp(render(heroSvg(first), 1280))
     .jpeg({ quality: 76, mozjpeg: true, progressive: true })
     .toFile(join(heroFolder, "hero-1.jpg"));

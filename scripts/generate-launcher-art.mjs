@@ -68,13 +68,13 @@ try {
   await page.getByText("Logo chargé:").waitFor();
   await page.getByLabel("Logo (facultatif)").setInputFiles(mark);
   await page.waitForTimeout(300);
-  for (const [label, value] of [
+  for (const [label, value] of /** @type {const} */ ([
     ["Taille du logo", "64"],
     ["Position X du logo", "128"],
     ["Position Y du logo", "22"],
-  ])
+  ]))
     await page.getByLabel(label).evaluate((input, v) => {
-      input.value = v;
+      /** @type {HTMLInputElement} */ (input).value = v;
       input.dispatchEvent(new Event("input", { bubbles: true }));
     }, value);
   await saveDownload(

@@ -20,6 +20,8 @@ const playwrightArgs = e2eOnly ? args.slice(1) : args;
 
 async function unitStage() {
   await run("npx", ["tsc", "--noEmit", "-p", "."]);
+  // The scripts, lint rules and test servers are plain ES modules, checked through their JSDoc.
+  await run("npx", ["tsc", "--noEmit", "-p", "tsconfig.scripts.json"]);
   await run("npm", ["run", "--silent", "lint"]);
   await run("npx", ["vitest", "run"]);
 }

@@ -88,7 +88,11 @@ function fileHashes(dir) {
   return hashes;
 }
 
-/** Every problem of the shell project under `root`; `webDir` is the build that must be inside. */
+/**
+ * Every problem of the shell project under `root`; `webDir` is the build that must be inside.
+ * @param {string} root
+ * @param {{ webDir?: string }} [options]
+ */
 export function shellProblems(root, { webDir } = {}) {
   const problems = [];
   const android = path.join(root, "android", "app");

@@ -21,7 +21,9 @@ function pathWithNode22() {
   return `${bin}${path.delimiter}${process.env.PATH}`;
 }
 
+/** @param {{ webDir?: string }} [options] */
 export async function syncShell({ webDir } = {}) {
+  /** @type {NodeJS.ProcessEnv} */
   const env = { ...process.env, PATH: pathWithNode22() };
   if (webDir) {
     env.KORVI_WEB_DIR = path.resolve(webDir);

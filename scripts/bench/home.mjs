@@ -60,10 +60,10 @@ async function lighthouseScores(baseUrl) {
   });
   const rows = [];
   try {
-    for (const [preset, config] of [
+    for (const [preset, config] of /** @type {const} */ ([
       ["mobile", undefined],
       ["desktop", desktopConfig],
-    ]) {
+    ])) {
       const result = await lighthouse(
         `${baseUrl}/`,
         {
@@ -75,11 +75,11 @@ async function lighthouseScores(baseUrl) {
         config,
       );
       const categories = result?.lhr.categories ?? {};
-      for (const [id, name] of [
+      for (const [id, name] of /** @type {const} */ ([
         ["performance", "performance"],
         ["accessibility", "accessibility"],
         ["best-practices", "best practices"],
-      ]) {
+      ])) {
         const score = (categories[id]?.score ?? Number.NaN) * 100;
         rows.push({
           name: `home: Lighthouse ${preset} ${name}`,

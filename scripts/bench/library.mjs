@@ -7,6 +7,7 @@ import { createJiti } from "jiti";
 import { signIn, summarise } from "./lib.mjs";
 
 const jiti = createJiti(import.meta.url);
+/** @type {typeof import("../../src/platform/storedData.ts")} */
 const { storedKeys } = await jiti.import("../../src/platform/storedData.ts");
 
 const RUNS = 5;

@@ -43,6 +43,7 @@ function chipToPaint(page, name) {
         const button = [...document.querySelectorAll("button[aria-pressed]")].find(
           (b) => b.textContent === chip,
         );
+        if (!(button instanceof HTMLButtonElement)) throw new Error(`no chip ${chip}`);
         const start = performance.now();
         button.click();
         requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
@@ -68,7 +69,8 @@ async function listRun(browser, baseUrl, cpuThrottle) {
   const toAll = await chipToPaint(page, "Tous");
 
   const listNodes = await page.evaluate(
-    () => document.querySelector('ul[aria-label="Chaînes"]').querySelectorAll("*").length + 1,
+    () =>
+      (document.querySelector('ul[aria-label="Chaînes"]')?.querySelectorAll("*").length ?? Number.NaN) + 1,
   );
   const pageNodes = await page.evaluate(() => document.querySelectorAll("*").length);
   await cdp.send("HeapProfiler.collectGarbage");
@@ -84,6 +86,7 @@ async function listRun(browser, baseUrl, cpuThrottle) {
         const anchor = [...document.querySelectorAll("a")].find(
           (a) => new URL(a.href).pathname === "/tv-live",
         );
+        if (!anchor) throw new Error("no link to Live TV");
         const start = performance.now();
         const done = () => requestAnimationFrame(() => resolve(performance.now() - start));
         const observer = new MutationObserver(() => {
@@ -135,6 +138,7 @@ function zapToFirstFrame(page, key) {
     (name) =>
       new Promise((resolve, reject) => {
         const video = document.querySelector("video");
+        if (!video) throw new Error("no player element");
         const before = video.currentSrc;
         const start = performance.now();
         const timeout = setTimeout(() => reject(new Error("no frame within 20 s")), 20_000);
@@ -146,7 +150,7 @@ function zapToFirstFrame(page, key) {
             });
           } else requestAnimationFrame(waitForNewSource);
         };
-        document.activeElement.dispatchEvent(new KeyboardEvent("keydown", { key: name, bubbles: true }));
+        document.activeElement?.dispatchEvent(new KeyboardEvent("keydown", { key: name, bubbles: true }));
         waitForNewSource();
       }),
     key,

@@ -45,7 +45,9 @@ export async function keystrokeToPaint(page, key, count, { other = false } = {})
     { selector: LIST_ROW, count, other },
     { timeout: 30_000 },
   );
-  return page.evaluate(() => window.__liveSearchBench.paintedAt - window.__liveSearchBench.keyAt);
+  return page.evaluate(
+    () => Number(window.__liveSearchBench.paintedAt) - Number(window.__liveSearchBench.keyAt),
+  );
 }
 
 /** The number of rows the list shows now. */

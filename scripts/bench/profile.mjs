@@ -6,6 +6,7 @@ import { createJiti } from "jiti";
 import { freshPage, perfProbeScript, signIn, summarise } from "./lib.mjs";
 
 // The stored keys come from the app's own stored-data contract.
+/** @type {typeof import("../../src/platform/storedData.ts")} */
 const { storedKeys } = await createJiti(import.meta.url).import("../../src/platform/storedData.ts");
 
 const RUNS = Number(process.env.PROFILE_BENCH_RUNS ?? 5);

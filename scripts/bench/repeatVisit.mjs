@@ -37,7 +37,7 @@ function countingHost(baseUrl) {
   return new Promise((resolve) =>
     server.listen(0, "127.0.0.1", () =>
       resolve({
-        url: `http://127.0.0.1:${server.address().port}`,
+        url: `http://127.0.0.1:${/** @type {import("node:net").AddressInfo} */ (server.address()).port}`,
         counts,
         close: () =>
           new Promise((r) => {

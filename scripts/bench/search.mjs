@@ -48,7 +48,7 @@ async function keystroke(page, key, query) {
   await page.waitForFunction(() => window.__searchBench.paintedAt !== null, null, { timeout: 30_000 });
   const heading = await page.evaluate(() => document.getElementById("search-results-heading")?.textContent);
   if (heading !== headingFor(query)) throw new Error(`"${query}" painted "${heading}"`);
-  return page.evaluate(() => window.__searchBench.paintedAt - window.__searchBench.keyAt);
+  return page.evaluate(() => Number(window.__searchBench.paintedAt) - Number(window.__searchBench.keyAt));
 }
 
 async function once(browser, baseUrl) {

@@ -50,7 +50,7 @@ export function startStaticServer(root, { port = 0 } = {}) {
   });
   return new Promise((resolve) => {
     server.listen(port, "127.0.0.1", () => {
-      const { port: actual } = server.address();
+      const { port: actual } = /** @type {import("node:net").AddressInfo} */ (server.address());
       resolve({ url: `http://127.0.0.1:${actual}`, close: () => new Promise((r) => server.close(r)) });
     });
   });

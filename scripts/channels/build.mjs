@@ -157,6 +157,7 @@ function httpsOrNull(address) {
 export const DEAD_AFTER_OFFLINE_CHECKS = 2;
 
 /** A stream's entry in the health checker's labels, if it was checked. */
+/** @type {(health: { streams?: Record<string, StreamCheck> } | null, url: string) => StreamCheck | undefined} */
 const healthOf = (health, url) => health?.streams?.[url];
 
 /**
@@ -166,12 +167,16 @@ const healthOf = (health, url) => health?.streams?.[url];
  * Streams found offline on two checks in a row are left out (`report.dead`), so that
  * a channel plays from another of its streams when it has one; `labels` holds the
  * label of every other shipped stream that is not plainly online, for the app.
+ * @typedef {{ label: string, reason: string, checkedAt: string, offlineChecks?: number }} StreamCheck
+ * @param {{ streams: any[], metadata?: Map<string, any>, selection: any, health?: { streams?: Record<string, StreamCheck> } | null }} input
  */
 export function buildChannelDatasets({ streams, metadata = new Map(), selection, health = null }) {
+  /** @type {{ skipped: string[], dead: { name: string, country: string, url: string, reason: string, checkedAt: string }[] }} */
   const report = { skipped: [], dead: [] };
 
   const countryOf = new Map(CHANNEL_COUNTRIES.map((entry) => [entry.code.toLowerCase(), entry]));
   const international = CHANNEL_COUNTRIES.find((entry) => entry.code === "INT");
+  if (!international) throw new Error("The country list has no international entry");
 
   const usable = streams.filter((stream) => {
     if (!countryOf.has(stream.country) || stream.country === "int") return false;
@@ -184,7 +189,7 @@ export function buildChannelDatasets({ streams, metadata = new Map(), selection,
       return false;
     }
     const checked = healthOf(health, stream.url);
-    if ((checked?.offlineChecks ?? 0) >= DEAD_AFTER_OFFLINE_CHECKS) {
+    if (checked && (checked.offlineChecks ?? 0) >= DEAD_AFTER_OFFLINE_CHECKS) {
       report.dead.push({
         name: fullChannelName(stream),
         country: stream.country,
@@ -247,17 +252,22 @@ export function buildChannelDatasets({ streams, metadata = new Map(), selection,
 
   // International first, so that its channels leave their countries.
   const internationalChannels = new Set();
+  /** @type {Map<string, any[]>} */
   const blocks = new Map(CHANNEL_COUNTRIES.map((entry) => [entry.country, []]));
+  /** @param {string} country */
+  const blockOf = (country) => {
+    const block = blocks.get(country);
+    if (!block) throw new Error(`No channel block for ${country}`);
+    return block;
+  };
   for (const pick of selection.international) {
     const group = groups.get(`${pick.channel}@${pick.feed}`);
     if (!group) throw new Error(`International channel ${pick.channel}@${pick.feed} is not in the input`);
     internationalChannels.add(pick.channel);
-    blocks
-      .get(international.country)
-      .push(recordsOf(group, international, pick.category, { isLive: true })[0]);
+    blockOf(international.country).push(recordsOf(group, international, pick.category, { isLive: true })[0]);
   }
   for (const embed of selection.embeds) {
-    blocks.get(international.country).push({
+    blockOf(international.country).push({
       id: channelId("INT", embed.name),
       name: embed.name,
       country: international.country,
@@ -280,6 +290,7 @@ export function buildChannelDatasets({ streams, metadata = new Map(), selection,
   }
   for (const [code, quota] of Object.entries(selection.quotas)) {
     const country = countryOf.get(code);
+    if (!country) throw new Error(`The selection names an unknown country: ${code}`);
     const ranked = [...groups.values()]
       .filter((group) => group.country === code && !internationalChannels.has(group.channel))
       .map((group) => ({ group, merits: merits.get(group.key), hash: sha256(group.key) }))
@@ -297,7 +308,7 @@ export function buildChannelDatasets({ streams, metadata = new Map(), selection,
     for (const records of chosen) {
       const kept = records.slice(0, 1 + Math.max(0, Math.min(alternates, records.length - 1)));
       alternates -= kept.length - 1;
-      blocks.get(country.country).push(...kept);
+      blockOf(country.country).push(...kept);
     }
     report[code] = { candidates: ranked.length, taken: taken.size };
   }
@@ -305,7 +316,7 @@ export function buildChannelDatasets({ streams, metadata = new Map(), selection,
   const full = [];
   const byCountry = {};
   for (const { country } of CHANNEL_COUNTRIES) {
-    const block = blocks.get(country).sort((a, b) => byCodePoint(a.id, b.id));
+    const block = blockOf(country).sort((a, b) => byCodePoint(a.id, b.id));
     full.push(...block);
     const seen = new Set();
     byCountry[country] = block

@@ -96,6 +96,7 @@ const selection = {
   ],
 };
 
+/** @param {{ streams?: Record<string, any> } | null} [health] */
 function build(overrides = {}, health = null) {
   return buildChannelDatasets({
     health,
@@ -218,6 +219,7 @@ describe("building the channel datasets", () => {
   });
 
   it("leaves out streams offline on two checks in a row and labels the others that are not online", () => {
+    /** @param {string} label */
     const checked = (label, offlineChecks = 0) => ({
       label,
       reason: `${label} reason`,
@@ -302,16 +304,17 @@ describe("the shipped channel datasets", () => {
     });
     const playlistStreams = Object.fromEntries(
       Object.entries(playlists).map(([file, text]) => {
-        const code = /(\w+)\.m3u$/.exec(file)[1];
+        const code = /(\w+)\.m3u$/.exec(file)?.[1] ?? file;
         return [code, readPlaylistStreams(text, code)];
       }),
     );
     expect(Object.keys(playlistStreams).sort()).toEqual(Object.keys(COUNTRY_QUOTAS).sort());
     // The health checker's labels, once it has run and they are committed.
-    const health =
+    const health = /** @type {{ streams?: Record<string, any> } | null} */ (
       Object.values(
         import.meta.glob("../../data/channel-health.json", { eager: true, import: "default" }),
-      )[0] ?? null;
+      )[0] ?? null
+    );
     const { full, byCountry, labels } = buildChannelDatasets({
       health,
       streams: withPlaylistFallback(readApiStreams(snapshot), playlistStreams),

@@ -19,7 +19,9 @@ describe("categories from the input", () => {
 
   it("maps every input category onto one of the app's, or out", () => {
     for (const category of Object.values(INPUT_CATEGORIES)) {
-      expect(category === null || CHANNEL_CATEGORIES.includes(category)).toBe(true);
+      expect(
+        category === null || /** @type {readonly string[]} */ (CHANNEL_CATEGORIES).includes(category),
+      ).toBe(true);
     }
   });
 });
@@ -65,6 +67,6 @@ describe("the input's category list", () => {
       .filter(Boolean)
       .map((line) => line.split(",")[0]);
     expect(ids.length).toBeGreaterThan(20);
-    expect(ids.filter((id) => !(id in INPUT_CATEGORIES))).toEqual([]);
+    expect(ids.filter((id) => !(id && id in INPUT_CATEGORIES))).toEqual([]);
   });
 });

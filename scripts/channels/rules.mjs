@@ -4,8 +4,11 @@
 import { createJiti } from "jiti";
 
 const jiti = createJiti(import.meta.url);
+/** @type {typeof import("../../src/live/channelRules.ts")} */
 const rules = await jiti.import("../../src/live/channelRules.ts");
+/** @type {typeof import("../../src/live/channelDataCheck.ts")} */
 const dataCheck = await jiti.import("../../src/live/channelDataCheck.ts");
+/** @type {typeof import("../../src/media/mediaAddress.ts")} */
 const mediaAddress = await jiti.import("../../src/media/mediaAddress.ts");
 
 export const {

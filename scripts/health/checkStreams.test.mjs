@@ -23,6 +23,7 @@ const channel = (streamUrl, extra = {}) => ({ country: "Haiti", streamUrl, ...ex
 describe("the checker's labels", { timeout: 30_000 }, () => {
   it("labels each way a live host answers", async () => {
     const refused = `http://127.0.0.1:${await freePort()}/live/index.m3u8`;
+    /** @type {[string, string, RegExp][]} */
     const cases = [
       ["healthy", "online", /first segment in/],
       ["redirect", "online", /first segment in/],
@@ -41,10 +42,10 @@ describe("the checker's labels", { timeout: 30_000 }, () => {
     const urls = cases.map(([kind]) => hosts.streamUrl(kind, "t"));
     const { results } = await checkStreams([...urls.map((url) => channel(url)), channel(refused)], FAST);
 
-    const found = cases.map(([kind], i) => [kind, results.get(urls[i]).label]);
+    const found = cases.map(([kind], i) => [kind, results.get(urls[i] ?? "")?.label]);
     expect(found).toEqual(cases.map(([kind, label]) => [kind, label]));
     for (const [i, [kind, , reason]] of cases.entries())
-      expect(results.get(urls[i]).reason, kind).toMatch(reason);
+      expect(results.get(urls[i] ?? "")?.reason, kind).toMatch(reason);
     expect(results.get(refused)).toMatchObject({ label: "offline", reason: "manifest: connection refused" });
   });
 
@@ -125,10 +126,12 @@ describe("the labels file", () => {
     const unreached = { label: "offline", reason: "manifest: host not found", unreached: true };
     expect(
       nothingAnswered(
-        new Map([
-          ["a", unreached],
-          ["b", { label: "unknown" }],
-        ]),
+        new Map(
+          /** @type {[string, any][]} */ ([
+            ["a", unreached],
+            ["b", { label: "unknown" }],
+          ]),
+        ),
       ),
     ).toBe(true);
     expect(

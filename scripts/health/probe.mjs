@@ -148,7 +148,7 @@ export async function probeStream(
   };
 
   const manifest = await step("manifest", stream.url, MAX_MANIFEST_BYTES);
-  if (manifest.failure) return manifest.failure;
+  if (manifest.failure || !manifest.answer) return manifest.failure;
   let text = manifest.answer.body.toString("utf8");
   let base = manifest.answer.response.url || stream.url;
   const kind = manifestKind(text);
@@ -166,7 +166,7 @@ export async function probeStream(
     const variantUrl = firstVariant(text, base);
     if (!variantUrl) return { label: "offline", reason: "master playlist names no variant" };
     const variant = await step("variant", variantUrl, MAX_MANIFEST_BYTES);
-    if (variant.failure) return variant.failure;
+    if (variant.failure || !variant.answer) return variant.failure;
     text = variant.answer.body.toString("utf8");
     base = variant.answer.response.url || variantUrl;
     if (manifestKind(text) !== "hls-media") {
@@ -178,7 +178,7 @@ export async function probeStream(
   const segmentUrl = firstSegment(text, base);
   if (!segmentUrl) return { label: "offline", reason: "playlist has no segment" };
   const segment = await step("first segment", segmentUrl, MAX_SEGMENT_BYTES);
-  if (segment.failure) return segment.failure;
+  if (segment.failure || !segment.answer) return segment.failure;
   if (segment.answer.body.length === 0) return { label: "offline", reason: "first segment: empty" };
   const seconds = (segment.answer.ms / 1000).toFixed(1);
   if (segment.answer.ms > slowMs) return { label: "slow", reason: `first segment in ${seconds} s` };

@@ -67,13 +67,16 @@ export function requestPath(target) {
  * What a request path gets: a file of the build, a 404 (a missing file under one of the
  * build's own folders: assets, pictures, media) or the start page (every other path,
  * however odd, is an app address the app itself answers, with its not-found screen).
+ * @param {string} root
+ * @param {string} pathname
+ * @returns {{ file: string, notFound?: undefined } | { notFound: true, file?: undefined }}
  */
 export function resolveRequest(root, pathname) {
   const file = fileFor(root, pathname);
   if (file === null) return { file: path.join(root, "index.html") };
   if (existsSync(file) && !statSync(file).isDirectory()) return { file };
   const [topFolder, ...rest] = path.relative(root, file).split(path.sep);
-  const folder = path.join(root, topFolder);
+  const folder = path.join(root, topFolder ?? "");
   if (rest.length > 0 && existsSync(folder) && statSync(folder).isDirectory()) return { notFound: true };
   return { file: path.join(root, "index.html") };
 }
@@ -86,7 +89,9 @@ export function startHostServer(rootDir, { port = 0, host = "127.0.0.1" } = {}) 
       serve(req, res);
     } catch (error) {
       // One bad request never stops the host.
-      console.error(`host: ${req.method} ${req.url} failed: ${error?.message ?? error}`);
+      console.error(
+        `host: ${req.method} ${req.url} failed: ${error instanceof Error ? error.message : error}`,
+      );
       if (!res.headersSent) res.writeHead(500);
       res.end();
     }
@@ -140,7 +145,7 @@ export function startHostServer(rootDir, { port = 0, host = "127.0.0.1" } = {}) 
   return new Promise((resolve, reject) => {
     server.once("error", reject);
     server.listen(port, host, () => {
-      const { port: actual } = server.address();
+      const { port: actual } = /** @type {import("node:net").AddressInfo} */ (server.address());
       resolve({
         url: `http://${host}:${actual}`,
         close: () =>

@@ -11,7 +11,7 @@ export function startProcess(command, args, options = {}) {
   return {
     child,
     stop() {
-      if (child.exitCode !== null || child.signalCode !== null) return;
+      if (child.pid === undefined || child.exitCode !== null || child.signalCode !== null) return;
       try {
         process.kill(-child.pid, "SIGTERM");
       } catch {
@@ -21,7 +21,13 @@ export function startProcess(command, args, options = {}) {
   };
 }
 
-/** Runs a command to its end; rejects on a non-zero exit. */
+/**
+ * Runs a command to its end; rejects on a non-zero exit.
+ * @param {string} command
+ * @param {string[]} args
+ * @param {{ env?: NodeJS.ProcessEnv }} [options]
+ * @returns {Promise<void>}
+ */
 export function run(command, args, options = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { stdio: "inherit", env: options.env ?? process.env });
@@ -57,12 +63,15 @@ export async function waitForPort(
   throw new Error(`${what} did not open within ${timeoutMs} ms`);
 }
 
-/** A free TCP port on loopback. */
+/**
+ * A free TCP port on loopback.
+ * @returns {Promise<number>}
+ */
 export function freePort() {
   return new Promise((resolve, reject) => {
     const server = net.createServer();
     server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address();
+      const { port } = /** @type {net.AddressInfo} */ (server.address());
       server.close(() => resolve(port));
     });
     server.on("error", reject);

@@ -7,6 +7,8 @@ export const fixtureTvgId = (index) => `Chaine${index}.test`;
 /**
  * An M3U playlist of `count` channels named "Chaîne {n} Télé" in `groups` groups, each
  * streaming from `streamBase`/{n}/master.m3u8; `guideUrl` goes into the header.
+ * @param {number} count
+ * @param {{ streamBase?: string, guideUrl?: string, groups?: number }} [options]
  */
 export function makePlaylist(
   count,
@@ -41,6 +43,8 @@ const escapeXml = (text) => text.replace(/&/g, "&amp;").replace(/</g, "&lt;").re
  * `from` (ms, default an hour ago, on the hour) for `hours`, titled "Émission {h} de la
  * chaîne {n}", with a short description when `descriptions` is set. One piece per channel,
  * so a guide of hundreds of megabytes is written out without being held.
+ * @param {number} count
+ * @param {{ from?: number, hours?: number, minutes?: number, descriptions?: boolean }} [options]
  */
 export function* guidePieces(count, { from, hours = 30, minutes = 60, descriptions = false } = {}) {
   const start = from ?? Math.floor((Date.now() - 3_600_000) / 3_600_000) * 3_600_000;

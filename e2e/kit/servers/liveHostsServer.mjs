@@ -67,6 +67,7 @@ export async function startLiveHostsServer({ port = 0, slowSegmentMs = 400 } = {
     };
     response.on("close", done);
 
+    /** @param {number} status @param {string | Buffer} [body] @param {Record<string, string>} [headers] */
     const send = (status, body = "", headers = {}) => {
       response.writeHead(status, { "cache-control": "no-store", ...headers });
       response.end(body);
@@ -125,7 +126,7 @@ export async function startLiveHostsServer({ port = 0, slowSegmentMs = 400 } = {
     }
   });
 
-  await new Promise((resolve) => server.listen(port, "127.0.0.1", resolve));
+  await new Promise((resolve) => server.listen(port, "127.0.0.1", () => resolve(undefined)));
   const address = server.address();
   const base = `http://127.0.0.1:${typeof address === "object" && address ? address.port : port}`;
   return {
@@ -147,7 +148,7 @@ export async function startLiveHostsServer({ port = 0, slowSegmentMs = 400 } = {
     },
     close() {
       server.closeAllConnections();
-      return new Promise((resolve) => server.close(() => resolve()));
+      return new Promise((resolve) => server.close(() => resolve(undefined)));
     },
   };
 }

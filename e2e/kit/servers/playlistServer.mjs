@@ -130,17 +130,19 @@ export function startPlaylistServer({ port = 0 } = {}) {
   });
   return new Promise((resolve) => {
     server.listen(port, "127.0.0.1", () => {
-      base = `http://127.0.0.1:${server.address().port}`;
+      base = `http://127.0.0.1:${/** @type {import("node:net").AddressInfo} */ (server.address()).port}`;
       resolve({
         url: base,
         /** Serves `body` (a text or bytes) at /text/{name}. */
         serve: (name, body) => texts.set(name, body),
         requests: () => [...requests],
         close: () =>
-          new Promise((done) => {
-            server.closeAllConnections?.();
-            server.close(() => done());
-          }),
+          /** @type {Promise<void>} */ (
+            new Promise((done) => {
+              server.closeAllConnections?.();
+              server.close(() => done());
+            })
+          ),
       });
     });
   });

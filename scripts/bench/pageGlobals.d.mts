@@ -1,0 +1,34 @@
+// What the benchmarks' probe scripts keep on the page's window, read back by page.evaluate.
+
+export {};
+
+declare global {
+  interface BenchProbe {
+    longTasks: { start: number; duration: number }[];
+    fcp: number | null;
+    usable: number | null;
+  }
+
+  interface TypingProbe {
+    keyAt: number | null;
+    paintedAt: number | null;
+    pending?: boolean;
+  }
+
+  interface Window {
+    __bench: BenchProbe;
+    __lcp: { at: number; url: string; element: string } | null;
+    __searchBench: TypingProbe;
+    __liveSearchBench: TypingProbe;
+    __watchBench: {
+      start: number;
+      firstFrame: number;
+      generation: number;
+      registered: number;
+      arm(): void;
+    };
+    __importStart: number;
+    __ring: Promise<unknown>;
+    __korviHlsInstances: number;
+  }
+}
