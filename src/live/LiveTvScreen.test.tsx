@@ -36,10 +36,11 @@ afterEach(() => {
   vi.useRealTimers();
   useAdsSdk(null);
   // The test window has no workers or IndexedDB and plays no video: the screen says so and
-  // goes on without guides or imported playlists, and shows the channel as unavailable.
+  // goes on without guides, imported playlists or provider accounts, and shows the channel as
+  // unavailable.
   for (const [line] of takeConsole("warn")) {
     expect(line).toMatch(
-      /^(guide worker could not start|guides could not be read|failed to read playlists|Channel unavailable:)$/,
+      /^(guide worker could not start|guides could not be read|failed to read playlists|failed to read provider accounts|Channel unavailable:)$/,
     );
   }
 });
