@@ -1,55 +1,7 @@
-import { DEFAULT_LANGUAGE, isLanguage, LANGUAGE_NAMES } from "../i18n/languages";
-import { currentLanguage, t } from "../i18n/messages";
+import { chooseLanguage } from "../i18n/interfaceLanguage";
+import { DEFAULT_LANGUAGE, isLanguage, LANGUAGE_NAMES, LANGUAGES } from "../i18n/languages";
+import { currentLanguage, type Message, msg, t } from "../i18n/messages";
 import { type HomeStyle, readStored, storedKeys, type TextKey, writeStored } from "../platform/storedData";
-
-/**
- * The six viewer preferences of the settings screen. Each is read by its key's rule
- * (a failed read is the default) and written back in its stored form: switches as
- * "1"/"0", texts as they are.
- */
-export interface Preferences {
-  notifications: boolean;
-  reducedMotion: boolean;
-  homeStyle: HomeStyle;
-  language: string;
-  autoplay: boolean;
-  quality: string;
-}
-
-export const PREFERENCE_KEYS = {
-  notifications: storedKeys.notificationsEnabled,
-  reducedMotion: storedKeys.reducedMotion,
-  homeStyle: storedKeys.homeStyle,
-  language: storedKeys.language,
-  autoplay: storedKeys.autoplay,
-  quality: storedKeys.quality,
-} as const satisfies { [K in keyof Preferences]: TextKey<Preferences[K], Preferences[K]> };
-
-/** Writes one preference; a refused write is dropped without a word. */
-export function writePreference<K extends keyof Preferences>(name: K, value: Preferences[K]): void {
-  writers[name](value);
-}
-
-const writers: { [K in keyof Preferences]: (value: Preferences[K]) => boolean } = {
-  notifications: (on) => writeStored(PREFERENCE_KEYS.notifications, on),
-  reducedMotion: (on) => writeStored(PREFERENCE_KEYS.reducedMotion, on),
-  homeStyle: (style) => writeStored(PREFERENCE_KEYS.homeStyle, style),
-  language: (code) => writeStored(PREFERENCE_KEYS.language, code),
-  autoplay: (on) => writeStored(PREFERENCE_KEYS.autoplay, on),
-  quality: (quality) => writeStored(PREFERENCE_KEYS.quality, quality),
-};
-
-export function loadPreferences(): Preferences {
-  return {
-    notifications: readStored(PREFERENCE_KEYS.notifications),
-    reducedMotion: readStored(PREFERENCE_KEYS.reducedMotion),
-    homeStyle: readStored(PREFERENCE_KEYS.homeStyle),
-    // Nothing stored yet: the language the interface took from the device.
-    language: readStored(PREFERENCE_KEYS.language) || currentLanguage(),
-    autoplay: readStored(PREFERENCE_KEYS.autoplay),
-    quality: readStored(PREFERENCE_KEYS.quality),
-  };
-}
 
 /** A stored code that is none of the interface's languages shows as the one it falls back to. */
 export function languageLabel(language: string): string {
@@ -73,4 +25,157 @@ export function applyReducedMotion(on: boolean): void {
   } catch {
     // the flag only trims motion
   }
+}
+
+/** The sections of the settings screen that hold preferences. */
+export type PreferenceSection = "general" | "display" | "playback" | "accessibility";
+
+/** A choice's option: its value and its text (a message, or what makes it when shown). */
+export interface PreferenceOption<T> {
+  value: T;
+  label: Message | (() => string);
+}
+
+/** How a preference shows on the settings screen. */
+export type PreferenceRow<T> =
+  | { kind: "switch"; title: Message; detail: Message }
+  /** A panel of options; `detail` says what is chosen, or what the choice is for. */
+  | {
+      kind: "choice";
+      title: Message;
+      detail: Message | ((value: T) => string);
+      options: readonly PreferenceOption<T>[];
+      /** Whether `option` shows as chosen for `value`; equal values by default. */
+      matches?(value: T, option: T): boolean;
+    }
+  /** Shown, not changed here. */
+  | { kind: "shown"; title: Message; label(value: T): string };
+
+export interface PreferenceDefinition<T> {
+  /**
+   * Its entry in the stored-data contract, which owns the key, the schema (the reading
+   * rule: a failed read is the default), the default (`absent`) and the stored form.
+   */
+  stored: TextKey<T, T>;
+  section: PreferenceSection;
+  row: PreferenceRow<T>;
+  /** The value the screen starts from, where it is not the stored entry's alone. */
+  read?(): T;
+  /** What a change on the screen does, where it is more than writing the stored entry. */
+  change?(value: T): void;
+  /** What the app does with the value, on opening the settings and on each change. */
+  apply?(value: T): void;
+}
+
+const preference = <T>(definition: PreferenceDefinition<T>) => definition;
+
+/**
+ * The viewer's preferences of the settings screen, each defined once: its stored entry,
+ * its section and its row. Rows show in this order within their section.
+ */
+export const PREFERENCES = {
+  language: preference<string>({
+    stored: storedKeys.language,
+    section: "general",
+    row: {
+      kind: "choice",
+      title: msg`Langue`,
+      detail: languageLabel,
+      options: LANGUAGES.map((language) => ({ value: language, label: () => LANGUAGE_NAMES[language] })),
+    },
+    // Nothing stored yet: the language the interface took from the device.
+    read: () => readStored(storedKeys.language) || currentLanguage(),
+    // Stored and shown at once, the whole app in the new language.
+    change: (language) => {
+      if (isLanguage(language)) void chooseLanguage(language);
+    },
+  }),
+  notifications: preference({
+    stored: storedKeys.notificationsEnabled,
+    section: "general",
+    row: { kind: "switch", title: msg`Notifications`, detail: msg`Recevoir les nouvelles sorties` },
+  }),
+  homeStyle: preference<HomeStyle>({
+    stored: storedKeys.homeStyle,
+    section: "display",
+    row: {
+      kind: "choice",
+      title: msg`Style d'accueil`,
+      detail: msg`Layout de la page principale`,
+      options: [
+        { value: "classic", label: msg`Classique` },
+        { value: "cinematic", label: msg`Cinématique` },
+      ],
+    },
+  }),
+  autoplay: preference({
+    stored: storedKeys.autoplay,
+    section: "playback",
+    row: { kind: "switch", title: msg`Lecture automatique`, detail: msg`Lancer la vidéo automatiquement` },
+  }),
+  quality: preference({
+    stored: storedKeys.quality,
+    section: "playback",
+    row: {
+      kind: "choice",
+      title: msg`Qualité vidéo`,
+      detail: msg`La qualité à laquelle le lecteur commence`,
+      options: QUALITY_CHOICES.map((quality) => ({ value: quality, label: () => qualityLabel(quality) })),
+      // A stored quality the settings do not offer shows as the one it plays as.
+      matches: (value, option) => qualityLabel(value) === qualityLabel(option),
+    },
+  }),
+  reducedMotion: preference({
+    stored: storedKeys.reducedMotion,
+    section: "accessibility",
+    row: { kind: "switch", title: msg`Réduire les animations`, detail: msg`Limiter les mouvements` },
+    apply: applyReducedMotion,
+  }),
+};
+
+export type PreferenceName = keyof typeof PREFERENCES;
+
+/** Each preference's value, as the settings screen holds it. */
+export type Preferences = {
+  [K in PreferenceName]: (typeof PREFERENCES)[K] extends PreferenceDefinition<infer T> ? T : never;
+};
+
+export const PREFERENCE_NAMES = Object.keys(PREFERENCES) as PreferenceName[];
+
+/** One preference's definition, typed by its value. */
+export function preferenceOf<K extends PreferenceName>(name: K): PreferenceDefinition<Preferences[K]> {
+  return PREFERENCES[name] as unknown as PreferenceDefinition<Preferences[K]>;
+}
+
+/** Each preference's stored entry. */
+export const PREFERENCE_KEYS = Object.fromEntries(
+  PREFERENCE_NAMES.map((name) => [name, PREFERENCES[name].stored]),
+) as { [K in PreferenceName]: TextKey<Preferences[K], Preferences[K]> };
+
+/** Writes one preference in its stored form; a refused write is dropped without a word. */
+export function writePreference<K extends PreferenceName>(name: K, value: Preferences[K]): void {
+  writeStored(preferenceOf(name).stored, value);
+}
+
+/** Every preference, each by its key's reading rule (or its own, where it has one). */
+export function loadPreferences(): Preferences {
+  return Object.fromEntries(
+    PREFERENCE_NAMES.map((name) => {
+      const definition = preferenceOf(name);
+      return [name, definition.read ? definition.read() : readStored(definition.stored)];
+    }),
+  ) as Preferences;
+}
+
+/** A change made on the settings screen: stored (or passed on), then applied. */
+export function changePreference<K extends PreferenceName>(name: K, value: Preferences[K]): void {
+  const definition = preferenceOf(name);
+  if (definition.change) definition.change(value);
+  else writePreference(name, value);
+  definition.apply?.(value);
+}
+
+/** Applies one preference's value where the app has something to do with it. */
+export function applyPreference<K extends PreferenceName>(name: K, value: Preferences[K]): void {
+  preferenceOf(name).apply?.(value);
 }
