@@ -1,4 +1,5 @@
 import type { FormEvent, ReactNode } from "react";
+import { FIELD_CONTROL, FormField, TextField } from "../ui/FormField";
 import { TopBar } from "../ui/nav/TopBar";
 import { toast } from "../ui/toast";
 
@@ -22,9 +23,6 @@ const FIGURES: readonly [string, string][] = [
   ["Vues (ce mois)", "45.2K"],
 ];
 
-const FIELD =
-  "w-full rounded-lg border border-white/15 bg-background px-3 py-2.5 text-sm placeholder:text-muted/70 focus:border-primary focus:outline-none focus:ring-2 focus:ring-primary/40";
-
 /** /admin: a static content administration page whose form only confirms. */
 export default function AdminScreen() {
   const submit = (event: FormEvent<HTMLFormElement>) => {
@@ -40,18 +38,16 @@ export default function AdminScreen() {
 
         <Card title="Ajouter du contenu" line="Ajoutez un nouveau film ou série à la plateforme">
           <form onSubmit={submit} className="grid gap-4 sm:grid-cols-2">
-            <Field id="title" label="Titre">
-              <input
-                id="title"
-                name="title"
-                type="text"
-                required
-                placeholder="Titre du contenu"
-                className={FIELD}
-              />
-            </Field>
-            <Field id="category" label="Catégorie">
-              <select id="category" name="category" required defaultValue="" className={FIELD}>
+            <TextField
+              id="title"
+              label="Titre"
+              name="title"
+              type="text"
+              required
+              placeholder="Titre du contenu"
+            />
+            <FormField id="category" label="Catégorie">
+              <select id="category" name="category" required defaultValue="" className={FIELD_CONTROL}>
                 <option value="" disabled>
                   Sélectionner
                 </option>
@@ -59,60 +55,50 @@ export default function AdminScreen() {
                 <option value="serie">Série</option>
                 <option value="documentaire">Documentaire</option>
               </select>
-            </Field>
-            <Field id="description" label="Description" wide>
+            </FormField>
+            <FormField id="description" label="Description" className="sm:col-span-2">
               <textarea
                 id="description"
                 name="description"
                 required
                 rows={3}
                 placeholder="Description du contenu"
-                className={FIELD}
+                className={FIELD_CONTROL}
               />
-            </Field>
-            <Field id="image" label="URL de l'image">
-              <input
-                id="image"
-                name="image"
-                type="url"
-                required
-                placeholder="https://..."
-                className={FIELD}
-              />
-            </Field>
-            <Field id="video" label="URL de la vidéo">
-              <input
-                id="video"
-                name="video"
-                type="url"
-                required
-                placeholder="https://..."
-                className={FIELD}
-              />
-            </Field>
-            <Field id="genre" label="Genre">
-              <input
-                id="genre"
-                name="genre"
-                type="text"
-                required
-                placeholder="Action, Thriller..."
-                className={FIELD}
-              />
-            </Field>
-            <Field id="year" label="Année">
-              <input id="year" name="year" type="number" required placeholder="2024" className={FIELD} />
-            </Field>
-            <Field id="duration" label="Durée">
-              <input
-                id="duration"
-                name="duration"
-                type="text"
-                required
-                placeholder="2h 15min"
-                className={FIELD}
-              />
-            </Field>
+            </FormField>
+            <TextField
+              id="image"
+              label="URL de l'image"
+              name="image"
+              type="url"
+              required
+              placeholder="https://..."
+            />
+            <TextField
+              id="video"
+              label="URL de la vidéo"
+              name="video"
+              type="url"
+              required
+              placeholder="https://..."
+            />
+            <TextField
+              id="genre"
+              label="Genre"
+              name="genre"
+              type="text"
+              required
+              placeholder="Action, Thriller..."
+            />
+            <TextField id="year" label="Année" name="year" type="number" required placeholder="2024" />
+            <TextField
+              id="duration"
+              label="Durée"
+              name="duration"
+              type="text"
+              required
+              placeholder="2h 15min"
+            />
             <div className="sm:col-span-2">
               <button
                 type="submit"
@@ -187,27 +173,6 @@ function Card({ title, line, children }: { title: string; line: string; children
       <p className="mb-5 text-sm text-muted">{line}</p>
       {children}
     </section>
-  );
-}
-
-function Field({
-  id,
-  label,
-  wide,
-  children,
-}: {
-  id: string;
-  label: string;
-  wide?: boolean;
-  children: ReactNode;
-}) {
-  return (
-    <div className={`space-y-1.5 ${wide ? "sm:col-span-2" : ""}`}>
-      <label htmlFor={id} className="block text-sm font-medium">
-        {label}
-      </label>
-      {children}
-    </div>
   );
 }
 

@@ -1,30 +1,5 @@
 /** The pieces the sign-in and sign-up forms are drawn with. */
 
-export function Field(props: {
-  id: string;
-  label: string;
-  type: string;
-  placeholder: string;
-  autoComplete: string;
-}) {
-  return (
-    <div className="space-y-1.5">
-      <label htmlFor={props.id} className="block text-sm font-medium">
-        {props.label}
-      </label>
-      <input
-        id={props.id}
-        name={props.id}
-        type={props.type}
-        placeholder={props.placeholder}
-        autoComplete={props.autoComplete}
-        required
-        className="w-full rounded-lg border border-white/15 bg-background px-3 py-2.5 text-sm placeholder:text-muted/70 focus:border-primary focus:outline-none focus:ring-2 focus:ring-primary/40"
-      />
-    </div>
-  );
-}
-
 export function SubmitButton({
   busy,
   label,

@@ -1,6 +1,7 @@
 import { useId, useState } from "react";
 import { useLocation } from "react-router";
-import { Field, GoogleButton, Separator, SubmitButton } from "./AuthParts";
+import { TextField } from "../ui/FormField";
+import { GoogleButton, Separator, SubmitButton } from "./AuthParts";
 import { type AuthTab, AuthTabs } from "./AuthTabs";
 import { readFromLocation } from "./fromLocation";
 import { useAuthActions } from "./useAuthActions";
@@ -35,15 +36,19 @@ export default function AuthScreen() {
         {/* Both panels stay mounted so what was typed survives a change of tab. */}
         <div role="tabpanel" id={panelId("login")} aria-labelledby={tabId("login")} hidden={tab !== "login"}>
           <form onSubmit={signIn} className="space-y-4">
-            <Field
+            <TextField
               id="email"
+              name="email"
+              required
               label="Email"
               type="email"
               placeholder="vous@exemple.com"
               autoComplete="email"
             />
-            <Field
+            <TextField
               id="password"
+              name="password"
+              required
               label="Mot de passe"
               type="password"
               placeholder="••••••••"
@@ -62,22 +67,28 @@ export default function AuthScreen() {
           hidden={tab !== "signup"}
         >
           <form onSubmit={signUp} className="space-y-4">
-            <Field
+            <TextField
               id="signup-name"
+              name="signup-name"
+              required
               label="Nom complet"
               type="text"
               placeholder="Jean Dupont"
               autoComplete="name"
             />
-            <Field
+            <TextField
               id="signup-email"
+              name="signup-email"
+              required
               label="Email"
               type="email"
               placeholder="vous@exemple.com"
               autoComplete="email"
             />
-            <Field
+            <TextField
               id="signup-password"
+              name="signup-password"
+              required
               label="Mot de passe"
               type="password"
               placeholder="••••••••"

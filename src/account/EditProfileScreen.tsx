@@ -4,6 +4,7 @@ import { scaledImageDataAddress } from "../platform/imageFile";
 import { paths } from "../routes/routes";
 import { type AccountUser, accountSession } from "../session/accountSession";
 import { republishSessionUser } from "../session/sessionState";
+import { TextField } from "../ui/FormField";
 import { AccountHeader } from "./AccountHeader";
 import { Avatar } from "./Avatar";
 import { photoStorage, profilePhotoPath } from "./photoStorage";
@@ -194,28 +195,31 @@ export function EditProfileForm({ user }: { user: AccountUser }) {
         </div>
 
         <div className="space-y-4">
-          <Field label="Display Name" id="display-name">
-            <input
-              id="display-name"
-              type="text"
-              value={name}
-              placeholder="Enter your name"
-              onChange={(event) => setName(event.target.value)}
-              className={FIELD}
-            />
-          </Field>
-          <Field label="Email" id="profile-email" note="Email cannot be changed">
-            <input id="profile-email" type="email" value={email} readOnly className={`${FIELD} opacity-70`} />
-          </Field>
-          <Field label="User ID" id="profile-uid">
-            <input
-              id="profile-uid"
-              type="text"
-              value={user.uid}
-              readOnly
-              className={`${FIELD} font-mono text-xs opacity-70`}
-            />
-          </Field>
+          <TextField
+            id="display-name"
+            label="Display Name"
+            type="text"
+            value={name}
+            placeholder="Enter your name"
+            onChange={(event) => setName(event.target.value)}
+          />
+          <TextField
+            id="profile-email"
+            label="Email"
+            note="Email cannot be changed"
+            type="email"
+            value={email}
+            readOnly
+            controlClassName="opacity-70"
+          />
+          <TextField
+            id="profile-uid"
+            label="User ID"
+            type="text"
+            value={user.uid}
+            readOnly
+            controlClassName="font-mono text-xs opacity-70"
+          />
         </div>
 
         <div className="space-y-3">
@@ -236,31 +240,6 @@ export function EditProfileForm({ user }: { user: AccountUser }) {
           </button>
         </div>
       </div>
-    </div>
-  );
-}
-
-const FIELD =
-  "w-full rounded-lg border border-white/15 bg-background px-3 py-2.5 text-sm placeholder:text-muted/70 focus:border-primary focus:outline-none focus:ring-2 focus:ring-primary/40";
-
-function Field({
-  label,
-  id,
-  note,
-  children,
-}: {
-  label: string;
-  id: string;
-  note?: string;
-  children: React.ReactNode;
-}) {
-  return (
-    <div className="space-y-1.5">
-      <label htmlFor={id} className="block text-sm font-medium">
-        {label}
-      </label>
-      {children}
-      {note && <p className="text-xs text-muted">{note}</p>}
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { type FormEvent, useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { ContentRow } from "../tv/ContentRow";
 import type { ContentEntry } from "../tv/contentEntry";
+import { TextField } from "../ui/FormField";
 import { NavIcon } from "../ui/nav/NavIcon";
 import { SectionHeader } from "../ui/nav/SectionHeader";
 import { SectionNavBar } from "../ui/nav/SectionNavBar";
@@ -107,15 +108,16 @@ export default function ZoneXScreen({
             {pin ? (
               <form onSubmit={submit} className="space-y-2">
                 <div className="flex gap-2">
-                  <input
+                  <TextField
                     type="password"
                     inputMode="numeric"
                     autoComplete="off"
                     placeholder="Entrez le PIN"
-                    aria-label="PIN Zone X"
+                    label="PIN Zone X"
+                    labelShown={false}
                     value={typed}
                     onChange={(event) => setTyped(event.target.value)}
-                    className="min-w-0 flex-1 rounded-lg border border-white/15 bg-background px-3 py-2.5 placeholder:text-muted/70 focus:border-primary focus:outline-none focus:ring-2 focus:ring-primary/40"
+                    controlClassName="min-w-0 flex-1"
                   />
                   <button
                     type="submit"

@@ -2,8 +2,7 @@ import { useEffect, useState } from "react";
 import { t } from "../i18n/messages";
 import { openExternalUrl } from "../platform/openExternalUrl";
 import { APP_VERSION } from "../platform/settings";
-import { useBackLayer } from "../tv/backLayers";
-import { FocusTrap } from "../tv/FocusTrap";
+import { ModalDialog } from "../tv/ModalDialog";
 import { fetchVersionFile, readVersionRecord, updateAddress, type VersionRecord } from "./updateCheck";
 
 interface UpdateDialogProps {
@@ -35,49 +34,43 @@ export function UpdateDialog({
     return () => controller.abort();
   }, [checkUrl, currentVersion]);
 
-  const shown = open && record !== null;
-  // Back puts the announcement off like "Plus tard"; a forced one stays whatever the viewer presses.
-  useBackLayer(shown, () => {
-    if (!record?.force) setOpen(false);
-  });
-
-  if (!shown) return null;
+  if (!open || record === null) return null;
 
   return (
-    <div className="fixed inset-0 z-[90] grid place-items-center bg-black/70 p-4">
-      <FocusTrap
-        active
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby="update-dialog-title"
-        aria-describedby="update-dialog-body"
-        className="w-full max-w-md rounded-xl bg-neutral-900 p-6 text-white shadow-2xl"
-      >
-        <h2 id="update-dialog-title" className="text-lg font-bold">
-          {t`Nouvelle version disponible`}
-        </h2>
-        <p id="update-dialog-body" className="mt-3 text-sm text-neutral-300">
-          {record.message}
-        </p>
-        <div className="mt-6 flex justify-end gap-3">
-          {!record.force && (
-            <button
-              type="button"
-              className="rounded-md px-4 py-2 text-sm text-neutral-300 hover:bg-white/10"
-              onClick={() => setOpen(false)}
-            >
-              {t`Plus tard`}
-            </button>
-          )}
+    // Back, Escape and "Plus tard" put the announcement off; a forced one stays whatever the viewer presses.
+    <ModalDialog
+      title={t`Nouvelle version disponible`}
+      titleClassName="text-lg font-bold"
+      onClose={() => {
+        if (!record.force) setOpen(false);
+      }}
+      role="alertdialog"
+      describedBy="update-dialog-body"
+      layerClassName="z-[90] grid place-items-center p-4"
+      backdrop="still"
+      panelClassName="relative w-full max-w-md rounded-xl bg-neutral-900 p-6 text-white shadow-2xl"
+    >
+      <p id="update-dialog-body" className="mt-3 text-sm text-neutral-300">
+        {record.message}
+      </p>
+      <div className="mt-6 flex justify-end gap-3">
+        {!record.force && (
           <button
             type="button"
-            className="rounded-md bg-primary px-4 py-2 text-sm font-semibold text-black"
-            onClick={() => void openExternalUrl(updateAddress(record.url, window.location.origin))}
+            className="rounded-md px-4 py-2 text-sm text-neutral-300 hover:bg-white/10"
+            onClick={() => setOpen(false)}
           >
-            {t`Mettre à jour`}
+            {t`Plus tard`}
           </button>
-        </div>
-      </FocusTrap>
-    </div>
+        )}
+        <button
+          type="button"
+          className="rounded-md bg-primary px-4 py-2 text-sm font-semibold text-black"
+          onClick={() => void openExternalUrl(updateAddress(record.url, window.location.origin))}
+        >
+          {t`Mettre à jour`}
+        </button>
+      </div>
+    </ModalDialog>
   );
 }

@@ -1,7 +1,6 @@
 import { EmbedFrame } from "../media/EmbedFrame";
 import { webAddress } from "../platform/openExternalUrl";
-import { useBackLayer } from "../tv/backLayers";
-import { FocusTrap } from "../tv/FocusTrap";
+import { ModalDialog } from "../tv/ModalDialog";
 import { TitleIcon } from "./TitleIcons";
 
 /** A preview over the whole screen: an embedded player page of 16:9 with three ways to close. */
@@ -9,54 +8,43 @@ export function TrailerDialog({ url, title, onClose }: { url: string; title: str
   const address = webAddress(url);
 
   // Back (Escape, the remote's back key) closes the dialog before it leaves the screen.
-  useBackLayer(true, onClose);
-
   return (
-    <div className="fixed inset-0 z-50 flex items-center justify-center p-4">
-      <button
-        type="button"
-        tabIndex={-1}
-        aria-label="Fermer la bande-annonce"
-        onClick={onClose}
-        className="absolute inset-0 cursor-default bg-black/85"
-      />
-      <FocusTrap
-        active
-        role="dialog"
-        aria-modal="true"
-        aria-label={title}
-        className="relative w-full max-w-4xl overflow-hidden rounded-xl bg-surface shadow-2xl"
-      >
-        <header className="flex items-center gap-3 border-b border-white/10 px-4 py-3">
-          <span className="flex size-9 items-center justify-center rounded-full bg-primary text-black">
-            <TitleIcon name="play" className="size-4" />
-          </span>
-          <div className="min-w-0 flex-1">
-            <h2 className="truncate font-semibold text-white">{title}</h2>
-            <p className="text-xs text-muted">Bande-annonce</p>
-          </div>
-          <button
-            type="button"
-            aria-label="Fermer"
-            onClick={onClose}
-            className="rounded-full p-2 text-white outline-none hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-primary"
-          >
-            <TitleIcon name="close" />
-          </button>
-        </header>
-        <div className="aspect-video w-full bg-black">
-          {address && <EmbedFrame url={address} title={title} />}
+    <ModalDialog
+      title={title}
+      onClose={onClose}
+      backdropLabel="Fermer la bande-annonce"
+      backdropClassName="bg-black/85"
+      panelClassName="relative w-full max-w-4xl overflow-hidden rounded-xl bg-surface shadow-2xl"
+    >
+      <header className="flex items-center gap-3 border-b border-white/10 px-4 py-3">
+        <span className="flex size-9 items-center justify-center rounded-full bg-primary text-black">
+          <TitleIcon name="play" className="size-4" />
+        </span>
+        <div className="min-w-0 flex-1">
+          <h2 className="truncate font-semibold text-white">{title}</h2>
+          <p className="text-xs text-muted">Bande-annonce</p>
         </div>
-        <footer className="flex justify-end px-4 py-3">
-          <button
-            type="button"
-            onClick={onClose}
-            className="rounded-lg bg-white/10 px-4 py-2 text-sm font-semibold text-white outline-none hover:bg-white/20 focus-visible:ring-2 focus-visible:ring-primary"
-          >
-            Fermer
-          </button>
-        </footer>
-      </FocusTrap>
-    </div>
+        <button
+          type="button"
+          aria-label="Fermer"
+          onClick={onClose}
+          className="rounded-full p-2 text-white outline-none hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-primary"
+        >
+          <TitleIcon name="close" />
+        </button>
+      </header>
+      <div className="aspect-video w-full bg-black">
+        {address && <EmbedFrame url={address} title={title} />}
+      </div>
+      <footer className="flex justify-end px-4 py-3">
+        <button
+          type="button"
+          onClick={onClose}
+          className="rounded-lg bg-white/10 px-4 py-2 text-sm font-semibold text-white outline-none hover:bg-white/20 focus-visible:ring-2 focus-visible:ring-primary"
+        >
+          Fermer
+        </button>
+      </footer>
+    </ModalDialog>
   );
 }

@@ -1,5 +1,4 @@
-import { useBackLayer } from "../tv/backLayers";
-import { FocusTrap } from "../tv/FocusTrap";
+import { ModalDialog } from "../tv/ModalDialog";
 import { RewardedGate } from "./RewardedGate";
 
 interface LiveGateOverlayProps {
@@ -9,19 +8,13 @@ interface LiveGateOverlayProps {
 
 /** The dimmed overlay that holds the rewarded gate while Live TV is locked. */
 export function LiveGateOverlay({ onGranted, onCancel }: LiveGateOverlayProps) {
-  useBackLayer(true, onCancel);
   return (
-    <FocusTrap
-      active
-      role="dialog"
-      aria-modal="true"
-      aria-label="Live TV"
-      onKeyDown={(event) => {
-        if (event.key !== "Escape") return;
-        event.preventDefault();
-        onCancel();
-      }}
-      className="fixed inset-0 z-50 flex flex-col items-center justify-center gap-4 bg-black/80 p-4 backdrop-blur-sm"
+    <ModalDialog
+      title="Live TV"
+      onClose={onCancel}
+      backdrop="still"
+      backdropClassName="bg-black/80 backdrop-blur-sm"
+      panelClassName="relative flex flex-col items-center justify-center gap-4"
     >
       <RewardedGate onRewardGranted={onGranted} buttonText="Gade Piblisite" />
       <button
@@ -31,6 +24,6 @@ export function LiveGateOverlay({ onGranted, onCancel }: LiveGateOverlayProps) {
       >
         Anile
       </button>
-    </FocusTrap>
+    </ModalDialog>
   );
 }

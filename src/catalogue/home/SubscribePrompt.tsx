@@ -1,8 +1,7 @@
 import { type MouseEvent, useEffect, useRef, useState } from "react";
 import { openExternalUrl, webAddress } from "../../platform/openExternalUrl";
 import { settings } from "../../platform/settings";
-import { useBackLayer } from "../../tv/backLayers";
-import { FocusTrap } from "../../tv/FocusTrap";
+import { ModalDialog } from "../../tv/ModalDialog";
 
 export const PROMPT_ENTER_DELAY_MS = 300;
 export const PROMPT_EXIT_MS = 250;
@@ -68,7 +67,6 @@ export function SubscribePrompt({
     setPhase((current) => (current === "shown" || current === "settled" ? "leaving" : current));
   const visible = phase === "shown" || phase === "settled";
   // Once it has come into view the focus is inside it; while it shows, Back closes it first.
-  useBackLayer(visible, close);
   const openChannel = (event: MouseEvent<HTMLAnchorElement>) => {
     event.preventDefault();
     if (address) void openExternalUrl(address);
@@ -94,57 +92,49 @@ export function SubscribePrompt({
   );
 
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label="YouTube"
-      className="fixed inset-0 z-50 flex items-center justify-center p-6"
+    <ModalDialog
+      title="YouTube"
+      onClose={close}
+      listening={visible}
+      holdsFocus={phase === "settled"}
+      layerClassName="z-50 flex items-center justify-center p-6"
+      backdropLabel="Fermer la fenêtre"
+      backdropClassName={`bg-black/70 transition-opacity duration-200 ${visible ? "opacity-100" : "opacity-0"}`}
+      panelClassName={`relative flex flex-col items-center gap-4 transition duration-250 ${
+        visible ? "scale-100 opacity-100" : "scale-95 opacity-0"
+      }`}
     >
+      {address ? (
+        <a
+          href={address}
+          target="_blank"
+          rel="noopener noreferrer"
+          referrerPolicy="no-referrer"
+          onClick={openChannel}
+          className="block rounded-xl outline-none focus-visible:ring-4 focus-visible:ring-primary"
+        >
+          {picture}
+        </a>
+      ) : (
+        picture
+      )}
       <button
         type="button"
-        aria-label="Fermer la fenêtre"
-        tabIndex={-1}
+        aria-label="Fermer"
         onClick={close}
-        className={`absolute inset-0 bg-black/70 transition-opacity duration-200 ${visible ? "opacity-100" : "opacity-0"}`}
-      />
-      <FocusTrap
-        active={phase === "settled"}
-        className={`relative flex flex-col items-center gap-4 transition duration-250 ${
-          visible ? "scale-100 opacity-100" : "scale-95 opacity-0"
-        }`}
+        className="flex size-11 items-center justify-center rounded-full bg-white text-black outline-none focus-visible:ring-4 focus-visible:ring-primary"
       >
-        {address ? (
-          <a
-            href={address}
-            target="_blank"
-            rel="noopener noreferrer"
-            referrerPolicy="no-referrer"
-            onClick={openChannel}
-            className="block rounded-xl outline-none focus-visible:ring-4 focus-visible:ring-primary"
-          >
-            {picture}
-          </a>
-        ) : (
-          picture
-        )}
-        <button
-          type="button"
-          aria-label="Fermer"
-          onClick={close}
-          className="flex size-11 items-center justify-center rounded-full bg-white text-black outline-none focus-visible:ring-4 focus-visible:ring-primary"
+        <svg
+          aria-hidden="true"
+          viewBox="0 0 24 24"
+          className="size-5"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2.5"
         >
-          <svg
-            aria-hidden="true"
-            viewBox="0 0 24 24"
-            className="size-5"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="2.5"
-          >
-            <path d="M6 6l12 12M18 6 6 18" strokeLinecap="round" />
-          </svg>
-        </button>
-      </FocusTrap>
-    </div>
+          <path d="M6 6l12 12M18 6 6 18" strokeLinecap="round" />
+        </svg>
+      </button>
+    </ModalDialog>
   );
 }

@@ -1,4 +1,5 @@
 import { type FormEvent, useState } from "react";
+import { TextField } from "../../ui/FormField";
 import { ImportRefused } from "../importRefused";
 import {
   ImportForm,
@@ -7,7 +8,6 @@ import {
   SourceFields,
   type SourceLabels,
 } from "./ImportDialogParts";
-import { dialogField } from "./LiveDialog";
 import {
   type ImportReport,
   importPlaylist,
@@ -100,14 +100,14 @@ export function AddPlaylistDialog({ onAdded, onClose }: AddPlaylistDialogProps) 
         address={address}
         onAddress={setAddress}
       />
-      <input
+      <TextField
         type="text"
-        aria-label="Nom de la playlist (facultatif)"
+        label="Nom de la playlist (facultatif)"
+        labelShown={false}
         placeholder="Nom (facultatif)"
         maxLength={200}
         value={name}
         onChange={(event) => setName(event.target.value)}
-        className={dialogField}
       />
     </ImportForm>
   );

@@ -1,5 +1,6 @@
 import type { FormEvent, ReactNode } from "react";
-import { dialogButton, dialogField, LiveDialog } from "./LiveDialog";
+import { TextField } from "../../ui/FormField";
+import { dialogButton, LiveDialog } from "./LiveDialog";
 
 // The pieces the playlist and guide import dialogs share: where the text comes from, the
 // form around it, and the report shown once the import is done.
@@ -50,21 +51,21 @@ export function SourceFields({ labels, from, onFrom, onFile, address, onAddress 
         ))}
       </fieldset>
       {from === "file" ? (
-        <input
+        <TextField
           type="file"
-          aria-label={labels.file}
+          label={labels.file}
+          labelShown={false}
           accept={labels.accept}
           onChange={(event) => onFile(event.target.files?.[0] ?? null)}
-          className={dialogField}
         />
       ) : (
-        <input
+        <TextField
           type="url"
-          aria-label={labels.address}
+          label={labels.address}
+          labelShown={false}
           placeholder={labels.placeholder}
           value={address}
           onChange={(event) => onAddress(event.target.value)}
-          className={dialogField}
         />
       )}
     </>

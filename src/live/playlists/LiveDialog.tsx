@@ -23,5 +23,3 @@ export function LiveDialog({ title, onClose, children }: LiveDialogProps) {
 
 export const dialogButton =
   "rounded-full px-4 py-2 text-sm font-semibold focus-visible:outline-3 focus-visible:outline-offset-2 focus-visible:outline-primary disabled:opacity-50";
-export const dialogField =
-  "w-full rounded-lg border border-white/15 bg-background px-3 py-2 text-sm text-white placeholder:text-muted focus-visible:outline-3 focus-visible:outline-primary";

@@ -1,7 +1,8 @@
 import { type FormEvent, useState } from "react";
+import { TextField } from "../../ui/FormField";
 import { toast } from "../../ui/toast";
 import { ImportRefused } from "../importRefused";
-import { dialogButton, dialogField, LiveDialog } from "./LiveDialog";
+import { dialogButton, LiveDialog } from "./LiveDialog";
 import { importPlaylist, importSummary } from "./playlistImport";
 import { deletePlaylist, storePlaylist } from "./playlistStore";
 import { cleanText } from "./playlistText";
@@ -99,13 +100,13 @@ function RenameDialog({
   return (
     <LiveDialog title="Renommer la playlist" onClose={onClose}>
       <form onSubmit={submit} className="flex flex-col gap-3">
-        <input
+        <TextField
           type="text"
-          aria-label="Nouveau nom"
+          label="Nouveau nom"
+          labelShown={false}
           maxLength={200}
           value={name}
           onChange={(event) => setName(event.target.value)}
-          className={dialogField}
         />
         {error ? (
           <p role="alert" className="text-sm text-danger">

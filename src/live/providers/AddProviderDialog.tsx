@@ -8,8 +8,9 @@ import {
 } from "../../providers/providerClient";
 import type { ProviderAccount } from "../../providers/providerStore";
 import { saveProviderAccount } from "../../providers/providerStore";
+import { TextField } from "../../ui/FormField";
 import { ImportForm } from "../playlists/ImportDialogParts";
-import { dialogButton, dialogField, LiveDialog } from "../playlists/LiveDialog";
+import { dialogButton, LiveDialog } from "../playlists/LiveDialog";
 import { AccountStateList } from "./AccountStateList";
 import { storageRefusalText } from "./providerStorageText";
 
@@ -96,44 +97,44 @@ export function AddProviderDialog({ onAdded, onClose }: AddProviderDialogProps) 
       onSubmit={submit}
       onClose={onClose}
     >
-      <input
+      <TextField
+        labelShown={false}
         type="url"
         inputMode="url"
-        aria-label="Adresse du serveur"
+        label="Adresse du serveur"
         placeholder="http://serveur.exemple:8080"
         autoComplete="url"
         value={server}
         onChange={(event) => setServer(event.target.value)}
-        className={dialogField}
       />
-      <input
+      <TextField
+        labelShown={false}
         type="text"
-        aria-label="Nom d'utilisateur"
+        label="Nom d'utilisateur"
         placeholder="Nom d'utilisateur"
         autoComplete="username"
         autoCapitalize="none"
         spellCheck={false}
         value={username}
         onChange={(event) => setUsername(event.target.value)}
-        className={dialogField}
       />
-      <input
+      <TextField
+        labelShown={false}
         type="password"
-        aria-label="Mot de passe"
+        label="Mot de passe"
         placeholder="Mot de passe"
         autoComplete="current-password"
         value={password}
         onChange={(event) => setPassword(event.target.value)}
-        className={dialogField}
       />
-      <input
+      <TextField
+        labelShown={false}
         type="text"
-        aria-label="Nom du fournisseur (facultatif)"
+        label="Nom du fournisseur (facultatif)"
         placeholder="Nom (facultatif)"
         maxLength={60}
         value={name}
         onChange={(event) => setName(event.target.value)}
-        className={dialogField}
       />
       <p className="text-xs text-muted">
         Dans un navigateur, le fournisseur doit autoriser les requêtes d'autres sites (CORS), ce que beaucoup

@@ -4,7 +4,6 @@ import { t } from "../../i18n/messages";
 import { readStored, storedKeys } from "../../platform/storedData";
 import { paths } from "../../routes/routes";
 import { currentSessionState, followSessionState, signOutOfSession } from "../../session/sessionState";
-import { useBackLayer } from "../../tv/backLayers";
 import { NavIcon } from "./NavIcon";
 import { backPossible } from "./navItems";
 import { usablePhotoAddress } from "./profilePhoto";
@@ -23,9 +22,6 @@ export function TopBar() {
   const user = session.status === "signed-in" ? session.user : null;
   const [storedPhoto] = useState(() => usablePhotoAddress(readStored(storedKeys.profilePhoto)));
   const photo = usablePhotoAddress(user?.photoURL) ?? storedPhoto;
-
-  // Back closes the drawer before it goes anywhere.
-  useBackLayer(drawerOpen, () => setDrawerOpen(false));
 
   const signOut = async () => {
     try {

@@ -2,7 +2,7 @@ import { Link, useNavigate } from "react-router";
 import { msg, t } from "../../i18n/messages";
 import { paths } from "../../routes/routes";
 import type { AccountUser } from "../../session/accountSession";
-import { FocusTrap } from "../../tv/FocusTrap";
+import { ModalDialog } from "../../tv/ModalDialog";
 import { MoreLinkList } from "./MoreMenu";
 import { NavIcon } from "./NavIcon";
 import { ICON_BUTTON, SearchAndNotificationButtons } from "./SearchAndNotificationButtons";
@@ -44,62 +44,55 @@ export function TopBarDrawer({ user, photo, onClose, onSignOut }: TopBarDrawerPr
   };
 
   return (
-    <div className="fixed inset-0 z-50">
-      <button
-        type="button"
-        aria-label={t`Fermer le menu`}
-        tabIndex={-1}
-        onClick={onClose}
-        className="absolute inset-0 h-full w-full cursor-default bg-black/60"
-      />
-      <FocusTrap
-        active
-        role="dialog"
-        aria-modal="true"
-        aria-label={t`Menu`}
-        className="absolute inset-y-0 left-0 flex w-72 max-w-[85vw] flex-col gap-1 overflow-y-auto bg-surface p-4 shadow-2xl"
-      >
-        <div className="mb-2 flex items-center justify-between">
-          <img src="/kvt-logo.png" alt="Korvi TV" className="h-8 w-auto" />
-          <button type="button" aria-label={t`Fermer le menu`} onClick={onClose} className={ICON_BUTTON}>
-            <NavIcon name="close" />
-          </button>
-        </div>
-        <nav aria-label={t`Sections`} className="flex flex-col">
-          {DRAWER_LINKS.map((link) => (
-            <Link key={link.path} to={link.path} onClick={onClose} className={ROW}>
-              {t(link.label)}
+    // Back and Escape close it first; so does a tap beside it.
+    <ModalDialog
+      title={t`Menu`}
+      onClose={onClose}
+      layerClassName="z-50"
+      backdropLabel={t`Fermer le menu`}
+      backdropClassName="bg-black/60"
+      panelClassName="absolute inset-y-0 left-0 flex w-72 max-w-[85vw] flex-col gap-1 overflow-y-auto bg-surface p-4 shadow-2xl"
+    >
+      <div className="mb-2 flex items-center justify-between">
+        <img src="/kvt-logo.png" alt="Korvi TV" className="h-8 w-auto" />
+        <button type="button" aria-label={t`Fermer le menu`} onClick={onClose} className={ICON_BUTTON}>
+          <NavIcon name="close" />
+        </button>
+      </div>
+      <nav aria-label={t`Sections`} className="flex flex-col">
+        {DRAWER_LINKS.map((link) => (
+          <Link key={link.path} to={link.path} onClick={onClose} className={ROW}>
+            {t(link.label)}
+          </Link>
+        ))}
+      </nav>
+      <SearchAndNotificationButtons go={go} className="mt-2 flex gap-2 border-t border-white/10 pt-3" />
+      <div className="mt-2 border-t border-white/10 pt-3">
+        <MoreLinkList onChoose={onClose} exclude={SHOWN_ELSEWHERE} />
+      </div>
+      <div className="mt-2 flex flex-col border-t border-white/10 pt-3">
+        {user ? (
+          <>
+            <Link to={paths.profile()} onClick={onClose} className={ROW}>
+              {photo ? (
+                <img src={photo} alt="" className="h-8 w-8 rounded-full object-cover" />
+              ) : (
+                <NavIcon name="person" className="h-8 w-8 rounded-full bg-white/10 p-1" />
+              )}
+              {t`Profil`}
             </Link>
-          ))}
-        </nav>
-        <SearchAndNotificationButtons go={go} className="mt-2 flex gap-2 border-t border-white/10 pt-3" />
-        <div className="mt-2 border-t border-white/10 pt-3">
-          <MoreLinkList onChoose={onClose} exclude={SHOWN_ELSEWHERE} />
-        </div>
-        <div className="mt-2 flex flex-col border-t border-white/10 pt-3">
-          {user ? (
-            <>
-              <Link to={paths.profile()} onClick={onClose} className={ROW}>
-                {photo ? (
-                  <img src={photo} alt="" className="h-8 w-8 rounded-full object-cover" />
-                ) : (
-                  <NavIcon name="person" className="h-8 w-8 rounded-full bg-white/10 p-1" />
-                )}
-                {t`Profil`}
-              </Link>
-              <button type="button" onClick={onSignOut} className={ROW}>
-                <NavIcon name="logout" />
-                {t`Déconnexion`}
-              </button>
-            </>
-          ) : (
-            <Link to={paths.auth()} onClick={onClose} className={ROW}>
-              <NavIcon name="person" />
-              {t`Connexion`}
-            </Link>
-          )}
-        </div>
-      </FocusTrap>
-    </div>
+            <button type="button" onClick={onSignOut} className={ROW}>
+              <NavIcon name="logout" />
+              {t`Déconnexion`}
+            </button>
+          </>
+        ) : (
+          <Link to={paths.auth()} onClick={onClose} className={ROW}>
+            <NavIcon name="person" />
+            {t`Connexion`}
+          </Link>
+        )}
+      </div>
+    </ModalDialog>
   );
 }
