@@ -178,3 +178,81 @@ test("the account form says why an account is refused, and removing an account c
   );
   expect(left).toBe(0);
 });
+
+test.describe("a provider's films and series", () => {
+  test.use({ signedIn: true });
+
+  test("show as their own sections, open their title screen, and play; an episode offers the next one near its end", async ({
+    page,
+  }) => {
+    await page.goto("/tv-live");
+    const dialog = await addProvider(page, {
+      server: provider.url,
+      username: "viewer",
+      password: VIEWER_PASSWORD,
+      name: "Lakay TV",
+    });
+    await dialog.getByRole("button", { name: "Fermer" }).click();
+    const playing = () =>
+      expect
+        .poll(
+          () => page.locator("video").evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0.3),
+          {
+            timeout: 15_000,
+          },
+        )
+        .toBe(true);
+
+    await page.goto("/films");
+    const films = page.getByRole("region", { name: "Films de Lakay TV" });
+    await films.getByRole("link", { name: /Le Cœur de la Montagne/ }).click();
+    await expect(page.getByRole("heading", { name: "Le Cœur de la Montagne" })).toBeVisible();
+    await expect(page.getByText("Lakay TV · 2019 · ★ 7.8")).toBeVisible();
+    await expect(page.getByText("Le Cœur de la Montagne : un film d'ici.")).toBeVisible();
+    provider.clearRequests();
+    await page.getByRole("link", { name: "▶ Regarder" }).click();
+    await playing();
+    expect(
+      provider
+        .requests()
+        .some((r) => r.path === `/movie/viewer/${encodeURIComponent(VIEWER_PASSWORD)}/201.m3u8`),
+    ).toBe(true);
+    // The address the player asks for, with the password, is never written on screen.
+    await expect(page.locator("body")).not.toContainText(VIEWER_PASSWORD);
+
+    await page.goto("/series");
+    await page
+      .getByRole("region", { name: "Séries de Lakay TV" })
+      .getByRole("link", { name: /Lakou a/ })
+      .click();
+    await expect(page.getByRole("toolbar", { name: "Saisons" }).getByRole("button")).toHaveText([
+      "Saison 1",
+      "Saison 2",
+    ]);
+    await page.getByRole("link", { name: /Premye jou/ }).click();
+    await expect(page.getByRole("heading", { name: "Lakou a · S1 É1 · Premye jou" })).toBeVisible();
+    await playing();
+
+    // Near the end the next episode is offered; cancelled, it stays away.
+    const seekNearEnd = () =>
+      page.locator("video").evaluate((v: HTMLVideoElement) => {
+        v.currentTime = v.duration - 6;
+      });
+    await seekNearEnd();
+    const card = page.getByRole("dialog", { name: "Épisode suivant" });
+    await expect(card).toContainText("S1 É2 · Lapli");
+    await card.getByRole("button", { name: "Annuler" }).click();
+    await expect(card).toBeHidden();
+    await page.goBack();
+    await page.getByRole("link", { name: /Lapli/ }).click();
+    await expect(page.getByRole("heading", { name: "Lakou a · S1 É2 · Lapli" })).toBeVisible();
+    await playing();
+    await seekNearEnd();
+    await page
+      .getByRole("dialog", { name: "Épisode suivant" })
+      .getByRole("button", { name: "Regarder maintenant" })
+      .click();
+    await expect(page.getByRole("heading", { name: "Lakou a · S1 É3 · Mache a" })).toBeVisible();
+    await playing();
+  });
+});

@@ -67,6 +67,8 @@ const CinematicHomeScreen = lazyScreen(() => import("../catalogue/CinematicHomeS
 const AuthScreen = lazyScreen(() => import("../account/AuthScreen"));
 const DetailScreen = lazyScreen(() => import("../catalogue/DetailScreen"));
 const WatchScreen = lazyScreen(() => import("../playback/WatchScreen"));
+const ProviderWatchScreen = lazyScreen(() => import("../playback/ProviderWatchScreen"));
+const ProviderTitleScreen = lazyScreen(() => import("../catalogue/providers/ProviderTitleScreen"));
 const ProfileScreen = lazyScreen(() => import("../account/ProfileScreen"));
 const AdminScreen = lazyScreen(() => import("../account/AdminScreen"));
 const LiveTvScreen = lazyScreen(() => import("../live/LiveTvScreen"));
@@ -125,6 +127,8 @@ const screens: Record<RouteName, LazyScreen> = {
   help: HelpScreen,
   terms: TermsScreen,
   privacy: PrivacyScreen,
+  providerTitle: ProviderTitleScreen,
+  providerWatch: ProviderWatchScreen,
   notFound: NotFoundScreen,
 };
 

@@ -4,6 +4,7 @@ import { CardStrip } from "./CardStrip";
 import { FilmLinkCard } from "./FilmLinkCard";
 import { ALL_FILMS_CHIP, filmChips, filmGroups } from "./filmGroups";
 import { allMovies, type MovieCatalogue } from "./movieCatalogue";
+import { ProviderSections } from "./providers/ProviderSections";
 
 /** /films: the whole catalogue grouped by category, with a chip per category. */
 export default function FilmsScreen({ catalogue = allMovies() }: { catalogue?: MovieCatalogue }) {
@@ -45,6 +46,7 @@ export default function FilmsScreen({ catalogue = allMovies() }: { catalogue?: M
           </section>
         ))
       )}
+      {chip === ALL_FILMS_CHIP ? <ProviderSections kind="film" /> : null}
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { EmptySectionPanel } from "../ui/nav/EmptySectionPanel";
 import { SectionLayout } from "../ui/nav/SectionLayout";
 import { type MovieCatalogue, seriesSelection } from "./movieCatalogue";
 import { movieEntries } from "./movieEntries";
+import { ProviderSections } from "./providers/ProviderSections";
 
 const RECENT_FROM_YEAR = 2024;
 
@@ -22,6 +23,7 @@ export default function SeriesScreen({ catalogue }: { catalogue?: MovieCatalogue
           <ContentRow title="Toutes les Séries" contents={movieEntries(series, "Série")} cols={5} />
         </>
       )}
+      <ProviderSections kind="series" />
     </SectionLayout>
   );
 }

@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { isHttpOnlyStream, pageSafeAddress, streamFormatOf, usableMediaAddress } from "./mediaAddress";
+import {
+  isHttpOnlyStream,
+  pageSafeAddress,
+  reportableAddress,
+  streamFormatOf,
+  usableMediaAddress,
+} from "./mediaAddress";
 
 describe("streamFormatOf", () => {
   it.each([
@@ -54,5 +60,22 @@ describe("http-only streams and the page's protocol", () => {
     ["https://tv.example/live.m3u8", false, "https://tv.example/live.m3u8"],
   ])("%s, plain-http media allowed: %s, loads as %j", (address, allowed, expected) => {
     expect(pageSafeAddress(address, allowed)).toBe(expected);
+  });
+});
+
+describe("addresses as error reports carry them", () => {
+  it.each([
+    ["https://cdn.example/live/index.m3u8", "https://cdn.example/live/index.m3u8"],
+    ["https://cdn.example/a/index.m3u8?token=secret#t", "https://cdn.example/a/index.m3u8"],
+    ["http://tv.example:8080/live/joe/p%2Fw/42.m3u8", "http://tv.example:8080/live/•••/•••/42.m3u8"],
+    ["http://tv.example/movie/joe/pw/7.mp4", "http://tv.example/movie/•••/•••/7.mp4"],
+    [
+      "http://tv.example/timeshift/joe/pw/90/2027-01-01:20-05/42.m3u8",
+      "http://tv.example/timeshift/•••/•••/90/2027-01-01:20-05/42.m3u8",
+    ],
+    ["not an address", undefined],
+    [undefined, undefined],
+  ])("%s → %s", (address, reported) => {
+    expect(reportableAddress(address)).toBe(reported);
   });
 });

@@ -90,3 +90,21 @@ export function pageSafeAddress(address: string, insecureMediaAllowed: boolean):
     return address;
   }
 }
+
+// Provider paths carry the account's user name and password: /live/{user}/{password}/…
+const ACCOUNT_PATH = /^\/(live|movie|series|timeshift)\/[^/]+\/[^/]+\//;
+
+/**
+ * A stream address as error reports may carry it: no query or fragment (tokens and
+ * passwords travel there) and no account parts in a provider's stream path.
+ */
+export function reportableAddress(address: string | undefined): string | undefined {
+  if (address === undefined) return undefined;
+  try {
+    const url = new URL(address);
+    const path = url.pathname.replace(ACCOUNT_PATH, "/$1/•••/•••/");
+    return `${url.origin}${path}`;
+  } catch {
+    return undefined;
+  }
+}

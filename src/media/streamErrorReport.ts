@@ -1,4 +1,5 @@
 import { recordBreadcrumb, reportException } from "../services/errorReporting";
+import { reportableAddress } from "./mediaAddress";
 import type { StreamErrorEvent } from "./streamRecovery";
 
 export interface StreamReportContext {
@@ -18,7 +19,12 @@ export function reportStreamError(event: StreamErrorEvent, context: StreamReport
         message: "HLS Error",
         category: "video",
         level: "error",
-        data: { type: event.type, details: event.details, fatal: event.fatal, url: event.url },
+        data: {
+          type: event.type,
+          details: event.details,
+          fatal: event.fatal,
+          url: reportableAddress(event.url),
+        },
       }),
     );
     if (event.fatal) {

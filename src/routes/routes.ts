@@ -46,6 +46,8 @@ export const routes = {
   help: open("/help"),
   terms: open("/terms"),
   privacy: open("/privacy"),
+  providerTitle: open("/provider/:account/:kind/:item"),
+  providerWatch: guarded("/provider-watch/:account/:kind/:item"),
   notFound: open("*"),
 } as const satisfies Record<string, RouteDefinition>;
 

@@ -1,0 +1,117 @@
+import { useEffect, useState } from "react";
+import { catchupAddress } from "../providers/catchupAddress";
+import { playableFormat } from "../providers/playableFormat";
+import { loadSeriesDetail, ProviderError } from "../providers/providerClient";
+import type { ProviderAccountLookup } from "../providers/useProviderAccount";
+import { archiveAddress, episodeAddress, filmAddress } from "../providers/xtreamAddress";
+import type { ProviderEpisode } from "../providers/xtreamRecords";
+import { type EpisodeRef, nextEpisodeOf } from "./nextEpisode";
+
+/** What the provider watch screen plays, resolved from its route. */
+export type ProviderStream =
+  | { state: "loading" }
+  | { state: "refused"; message: string }
+  | {
+      state: "ready";
+      title: string;
+      /** The address the player asks for (it carries the account's password: never shown). */
+      address: string;
+      /** The key its position is saved under, one per film or episode. */
+      progressId: string;
+      /** The episode that follows, for "Épisode suivant". */
+      next: EpisodeRef | null;
+      /** A programme from the archive plays as a film, with "En direct" back to the channel. */
+      archiveOf: string | null;
+    };
+
+const MISSING = "Titre introuvable chez ce fournisseur.";
+
+/**
+ * Resolves `kind`/`item` of an account into a stream: a film ("film", its id), an episode
+ * ("episode", "{series}:{episode}") or a programme that aired ("archive",
+ * "{stream}:{start ms}:{end ms}").
+ */
+export function useProviderStream(lookup: ProviderAccountLookup, kind: string, item: string): ProviderStream {
+  const [stream, setStream] = useState<ProviderStream>({ state: "loading" });
+  const found = lookup.state === "found" ? lookup : null;
+  useEffect(() => {
+    if (lookup.state === "loading") return setStream({ state: "loading" });
+    if (found === null) return setStream({ state: "refused", message: MISSING });
+    const { account, listings } = found;
+    const progressId = `provider-${account.id}-${kind}-${item}`;
+    if (kind === "film") {
+      const film = listings.films.find((f) => f.id === item);
+      if (!film) return setStream({ state: "refused", message: MISSING });
+      const format = playableFormat(film.extension);
+      if (!format.playable) return setStream({ state: "refused", message: format.message });
+      const address = filmAddress(account.credentials, film.id, film.extension);
+      return setStream({
+        state: "ready",
+        title: film.name,
+        address,
+        progressId,
+        next: null,
+        archiveOf: null,
+      });
+    }
+    if (kind === "archive") {
+      const [streamId = "", start = "", end = ""] = item.split(":");
+      const channel = listings.liveStreams.find((s) => s.id === streamId);
+      const span = { start: Number(start), end: Number(end) };
+      if (!channel || !Number.isFinite(span.start) || !Number.isFinite(span.end)) {
+        return setStream({ state: "refused", message: MISSING });
+      }
+      const live = archiveAddress(account.credentials, channel.id, span, account.state.timeZone);
+      const checked = catchupAddress(
+        { mode: "xc", days: channel.archiveDays, source: "", timeZone: account.state.timeZone },
+        live,
+        span,
+        Date.now(),
+      );
+      if (!checked.ok || channel.archiveDays === 0) {
+        return setStream({
+          state: "refused",
+          message: checked.ok ? "Cette chaîne ne garde pas ses programmes." : checked.refusal.message,
+        });
+      }
+      return setStream({
+        state: "ready",
+        title: channel.name,
+        address: live,
+        progressId,
+        next: null,
+        archiveOf: channel.id,
+      });
+    }
+    if (kind !== "episode") return setStream({ state: "refused", message: MISSING });
+    const [seriesId = "", episodeId = ""] = item.split(":");
+    const controller = new AbortController();
+    setStream({ state: "loading" });
+    loadSeriesDetail(account.credentials, seriesId, { signal: controller.signal })
+      .then((detail) => {
+        const episodes: ProviderEpisode[] = detail.seasons.flatMap((s) => s.episodes);
+        const episode = episodes.find((e) => e.id === episodeId);
+        if (!episode) return setStream({ state: "refused", message: MISSING });
+        const format = playableFormat(episode.extension);
+        if (!format.playable) return setStream({ state: "refused", message: format.message });
+        const series = listings.series.find((s) => s.id === seriesId);
+        setStream({
+          state: "ready",
+          title: `${series?.name ?? ""} · S${episode.season} É${episode.number}${episode.title ? ` · ${episode.title}` : ""}`,
+          address: episodeAddress(account.credentials, episode.id, episode.extension),
+          progressId,
+          next: nextEpisodeOf(detail.seasons, episode.id),
+          archiveOf: null,
+        });
+      })
+      .catch((error: unknown) => {
+        if (controller.signal.aborted) return;
+        setStream({
+          state: "refused",
+          message: error instanceof ProviderError ? error.message : "Épisode indisponible pour le moment.",
+        });
+      });
+    return () => controller.abort();
+  }, [lookup.state, found, kind, item]);
+  return stream;
+}
