@@ -122,26 +122,34 @@ export default function ProviderWatchScreen() {
         style={{ height: "min(60vh, 56.25vw)" }}
         className="relative flex w-full flex-col bg-black outline-none focus-visible:ring-2 focus-visible:ring-primary"
       >
-        <WatchPicture
-          source={{ kind: "element", address: ready?.address ?? null }}
-          title={ready?.title}
-          movie={undefined}
-          onVideo={setVideo}
-          reconnecting={stream.reconnecting && stream.errorMessage === null}
-        />
-        <WatchControls
-          barRef={controlBar}
-          shown={bar.shown}
-          tenFoot={tenFoot}
-          area={areaRef}
-          settingsOpen={settingsOpen}
-          setSettingsOpen={setSettingsOpen}
-          element={element}
-          commands={commands}
-          stream={stream}
-          position={position}
-          cast={cast}
-        />
+        {ready ? (
+          <WatchPicture
+            source={{ kind: "element", address: ready.address }}
+            title={ready.title}
+            movie={undefined}
+            onVideo={setVideo}
+            reconnecting={stream.reconnecting && stream.errorMessage === null}
+            onTogglePlay={commands.togglePlay}
+            onBack={goBack}
+          />
+        ) : (
+          <div className="min-h-0 flex-1" aria-busy={resolved.state === "loading"} />
+        )}
+        {ready ? (
+          <WatchControls
+            barRef={controlBar}
+            shown={bar.shown}
+            tenFoot={tenFoot}
+            area={areaRef}
+            settingsOpen={settingsOpen}
+            setSettingsOpen={setSettingsOpen}
+            element={element}
+            commands={commands}
+            stream={stream}
+            position={position}
+            cast={cast}
+          />
+        ) : null}
         {next && countdown !== null ? (
           <NextEpisodeCard
             next={next}
