@@ -127,7 +127,7 @@ describe("profile hub", () => {
     ).toBe("false");
   });
 
-  it("keeps working in memory when the store refuses every read and write", () => {
+  it("keeps working when the store refuses every read and write, and shows the switch as stored", () => {
     const toasts = recordToasts();
     const refuse = () => {
       throw new DOMException("denied", "SecurityError");
@@ -137,9 +137,10 @@ describe("profile hub", () => {
       open({ ...USER, displayName: "marie" });
       expect(detail(/films ajoutés$/)).toBe("0 films ajoutés");
       const toggle = screen.getByRole("switch", { name: "Toggle push notifications" });
+      vi.spyOn(console, "warn").mockImplementation(() => {});
       fireEvent.click(toggle);
-      expect(toggle.getAttribute("aria-checked")).toBe("true");
-      expect(toasts).toEqual(["success: Push notifications activées"]);
+      expect(toggle.getAttribute("aria-checked")).toBe("false");
+      expect(toasts).toEqual(["error: Impossible d'enregistrer"]);
     } finally {
       localStore.useBacking(window.localStorage);
     }

@@ -53,9 +53,9 @@ export function ProfileHub({ user }: { user: AccountUser }) {
 
   const togglePush = () => {
     const next = !push;
-    setPush(next);
-    writePushNotifications(next);
-    toast.success(next ? "Push notifications activées" : "Push notifications désactivées");
+    const saved = writePushNotifications(next);
+    setPush(readPushNotifications());
+    if (saved) toast.success(next ? "Push notifications activées" : "Push notifications désactivées");
   };
 
   const logOut = async () => {

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { LanguageScope, showLanguage } from "../i18n/interfaceLanguage";
 import { localStore } from "../platform/localStore";
 import { APP_VERSION } from "../platform/settings";
+import { recordToasts } from "../ui/testing/toastRecorder";
 import { PREFERENCE_KEYS } from "./preferences";
 import SettingsScreen from "./SettingsScreen";
 
@@ -120,7 +121,9 @@ describe("settings screen", () => {
     expect(switchNamed("Notifications").getAttribute("aria-checked")).toBe("false");
   });
 
-  it("keeps working in memory when the store refuses everything", () => {
+  it("keeps working when the store refuses everything, shows the stored state and says so", () => {
+    const toasts = recordToasts();
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     localStore.useBacking({
       getItem: () => {
         throw new Error("denied");
@@ -136,7 +139,8 @@ describe("settings screen", () => {
     expect(switchNamed("Notifications").getAttribute("aria-checked")).toBe("true");
     fireEvent.click(switchNamed("Notifications"));
     fireEvent.click(switchNamed("Réduire les animations"));
-    expect(switchNamed("Notifications").getAttribute("aria-checked")).toBe("false");
-    expect(flagged()).toBe(true);
+    expect(switchNamed("Notifications").getAttribute("aria-checked")).toBe("true");
+    expect(flagged()).toBe(false);
+    expect(toasts).toContain("error: Impossible d'enregistrer");
   });
 });

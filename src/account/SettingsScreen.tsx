@@ -21,7 +21,7 @@ import { SettingsSection } from "./SettingsSection";
 function openPreferences(): Preferences {
   const preferences = loadPreferences();
   for (const name of PREFERENCE_NAMES) {
-    writePreference(name, preferences[name]);
+    writePreference(name, preferences[name], { background: true });
     applyPreference(name, preferences[name]);
   }
   return preferences;
@@ -31,9 +31,10 @@ function openPreferences(): Preferences {
 export default function SettingsScreen() {
   const [preferences, setPreferences] = useState(openPreferences);
 
+  // The controls show what the store holds after the write: a refused change springs back.
   const change = <K extends PreferenceName>(name: K, value: Preferences[K]) => {
-    setPreferences((current) => ({ ...current, [name]: value }));
     changePreference(name, value);
+    setPreferences(loadPreferences());
   };
   const rows = (section: PreferenceSection) => (
     <PreferenceRows section={section} preferences={preferences} onChange={change} />

@@ -1,7 +1,14 @@
 import { chooseLanguage } from "../i18n/interfaceLanguage";
 import { DEFAULT_LANGUAGE, isLanguage, LANGUAGE_NAMES, LANGUAGES } from "../i18n/languages";
 import { currentLanguage, type Message, msg, t } from "../i18n/messages";
-import { type HomeStyle, readStored, storedKeys, type TextKey, writeStored } from "../platform/storedData";
+import {
+  type HomeStyle,
+  readStored,
+  storedKeys,
+  type TextKey,
+  type WriteOptions,
+  writeStored,
+} from "../platform/storedData";
 
 /** A stored code that is none of the interface's languages shows as the one it falls back to. */
 export function languageLabel(language: string): string {
@@ -152,9 +159,13 @@ export const PREFERENCE_KEYS = Object.fromEntries(
   PREFERENCE_NAMES.map((name) => [name, PREFERENCES[name].stored]),
 ) as { [K in PreferenceName]: TextKey<Preferences[K], Preferences[K]> };
 
-/** Writes one preference in its stored form; a refused write is dropped without a word. */
-export function writePreference<K extends PreferenceName>(name: K, value: Preferences[K]): void {
-  writeStored(preferenceOf(name).stored, value);
+/** Writes one preference in its stored form; false when the device refused (which the frame tells). */
+export function writePreference<K extends PreferenceName>(
+  name: K,
+  value: Preferences[K],
+  options?: WriteOptions,
+): boolean {
+  return writeStored(preferenceOf(name).stored, value, options);
 }
 
 /** Every preference, each by its key's reading rule (or its own, where it has one). */
@@ -167,12 +178,15 @@ export function loadPreferences(): Preferences {
   ) as Preferences;
 }
 
-/** A change made on the settings screen: stored (or passed on), then applied. */
+/**
+ * A change made on the settings screen: stored (or passed on), then applied as stored,
+ * so a change the device refused is not applied either.
+ */
 export function changePreference<K extends PreferenceName>(name: K, value: Preferences[K]): void {
   const definition = preferenceOf(name);
   if (definition.change) definition.change(value);
   else writePreference(name, value);
-  definition.apply?.(value);
+  definition.apply?.(loadPreferences()[name]);
 }
 
 /** Applies one preference's value where the app has something to do with it. */

@@ -20,6 +20,7 @@ export function readPushNotifications(): boolean {
   return readStored(storedKeys.pushNotifications);
 }
 
-export function writePushNotifications(on: boolean): void {
-  writeStored(storedKeys.pushNotifications, on);
+/** False when the device refused (which the frame tells the viewer). */
+export function writePushNotifications(on: boolean): boolean {
+  return writeStored(storedKeys.pushNotifications, on);
 }

@@ -5,7 +5,7 @@ export function readZoneUnlocked(): boolean {
   return readStored(storedKeys.zoneUnlocked);
 }
 
-/** Stores the state: "1" when unlocked, no key when locked. A refused write is ignored. */
+/** Stores the state: "1" when unlocked, no key when locked. A refusal is told by the frame. */
 export function writeZoneUnlocked(unlocked: boolean): void {
   if (unlocked) writeStored(storedKeys.zoneUnlocked, true);
   else removeStored(storedKeys.zoneUnlocked);

@@ -1,10 +1,5 @@
-import {
-  inspectStored,
-  removeStored,
-  type StoredSearchEntry,
-  storedKeys,
-  writeStored,
-} from "../platform/storedData";
+import { changeStored, forgetOwnChanges } from "../platform/storedChanges";
+import { inspectStored, removeStored, type StoredSearchEntry, storedKeys } from "../platform/storedData";
 
 /**
  * The viewer's recent searches, newest first: at most ten, no two with the same query
@@ -64,16 +59,34 @@ export function loadSearchHistory(): SearchHistoryEntry[] {
   return reading.state === "valid" ? historyFromStored(reading.value) : [];
 }
 
-/** Writes the history; a refused write is only logged (the screen keeps its list). */
-export function saveSearchHistory(history: readonly SearchHistoryEntry[]): void {
-  if (!writeStored(storedKeys.searchHistory, [...history])) warnRefused();
+/**
+ * Puts `query` at the head of the history stored now (a defended change: another
+ * window's searches meanwhile are kept). Returns what the store holds afterwards.
+ */
+export function recordSearch(query: string, now: number): SearchHistoryEntry[] {
+  const trimmed = query.trim();
+  if (trimmed !== "") {
+    changeStored(storedKeys.searchHistory, {
+      holds: (stored) => historyFromStored(stored)[0]?.query === trimmed,
+      kept: (stored) => historyFromStored(stored).some((entry) => entry.query === trimmed),
+      apply: (stored) => [...withSearch(historyFromStored(stored), trimmed, now)],
+    });
+  }
+  return loadSearchHistory();
 }
 
-/** Deletes the stored history. */
-export function deleteSearchHistory(): void {
-  if (!removeStored(storedKeys.searchHistory)) warnRefused();
+/** Takes the query out of the history stored now. Returns what the store holds afterwards. */
+export function forgetSearch(query: string): SearchHistoryEntry[] {
+  changeStored(storedKeys.searchHistory, {
+    holds: (stored) => !historyFromStored(stored).some((entry) => entry.query === query),
+    apply: (stored) => [...withoutSearch(historyFromStored(stored), query)],
+  });
+  return loadSearchHistory();
 }
 
-function warnRefused(): void {
-  console.warn("Search history not saved: the local store refused the write");
+/** Deletes the stored history. Returns what the store holds afterwards. */
+export function deleteSearchHistory(): SearchHistoryEntry[] {
+  forgetOwnChanges(storedKeys.searchHistory);
+  removeStored(storedKeys.searchHistory);
+  return loadSearchHistory();
 }

@@ -1,11 +1,10 @@
 import { useState } from "react";
 import {
   deleteSearchHistory,
+  forgetSearch,
   loadSearchHistory,
+  recordSearch,
   type SearchHistoryEntry,
-  saveSearchHistory,
-  withoutSearch,
-  withSearch,
 } from "./searchHistory";
 
 export interface SearchHistory {
@@ -15,23 +14,16 @@ export interface SearchHistory {
   clearHistory(): void;
 }
 
-/** The search history of one visit of the search screen, loaded when it opens and written at every change. */
+/**
+ * The search history of one visit of the search screen, loaded when it opens and
+ * written at every change; it shows what the store holds after each write.
+ */
 export function useSearchHistory(now: () => number = Date.now): SearchHistory {
   const [history, setHistory] = useState<readonly SearchHistoryEntry[]>(loadSearchHistory);
-
-  const change = (next: readonly SearchHistoryEntry[]) => {
-    if (next === history) return;
-    setHistory(next);
-    saveSearchHistory(next);
-  };
-
   return {
     history,
-    addToHistory: (query) => change(withSearch(history, query, now())),
-    removeFromHistory: (query) => change(withoutSearch(history, query)),
-    clearHistory: () => {
-      setHistory([]);
-      deleteSearchHistory();
-    },
+    addToHistory: (query) => setHistory(recordSearch(query, now())),
+    removeFromHistory: (query) => setHistory(forgetSearch(query)),
+    clearHistory: () => setHistory(deleteSearchHistory()),
   };
 }

@@ -5,14 +5,12 @@ import { confirmChoice } from "../platform/confirmDialog";
 import { storedKeys } from "../platform/storedData";
 import { paths } from "../routes/routes";
 import { PosterCard } from "../tv/PosterCard";
-import { toast } from "../ui/toast";
 import { EmptyState } from "./EmptyState";
 import { favoritesCountText, splitFavorites } from "./favoritesSplit";
 import { HEADER_BUTTON, LibraryHeader } from "./LibraryHeader";
 import { LibraryIcon } from "./LibraryIcon";
 import { getMyList, removeFromMyList } from "./libraryStore";
 import { RemovableCard } from "./RemovableCard";
-import { unsavedText } from "./unsavedNotice";
 import { useProgressiveList } from "./useProgressiveList";
 import { useStoredSnapshot } from "./useStoredSnapshot";
 
@@ -32,14 +30,13 @@ export default function FavoritesScreen() {
   const shownChannels = useProgressiveList(channels);
 
   const remove = (id: string) => {
-    if (!removeFromMyList(id).saved) toast.error(unsavedText());
+    removeFromMyList(id);
     setIds(getMyList());
   };
 
   const clearAll = () => {
     if (!confirmChoice(t`Supprimer tous les favoris?`)) return;
-    const refused = ids.filter((id) => !removeFromMyList(id).saved);
-    if (refused.length > 0) toast.error(unsavedText());
+    for (const id of ids) removeFromMyList(id);
     setIds(getMyList());
   };
 

@@ -118,7 +118,7 @@ describe("history", () => {
     expect(ids.length).toBeGreaterThan(FIRST_ROWS);
   });
 
-  it("keeps working in memory when the device refuses every write, and says so", async () => {
+  it("shows the history as stored when the device refuses every write, and says so", async () => {
     answerConfirmations(true);
     store(storedKeys.history.key, [entry("movie-1", HOUR), entry("movie-2", DAY)]);
     const restore = refuseLocalStoreWrites();
@@ -126,9 +126,13 @@ describe("history", () => {
       const user = userEvent.setup();
       renderScreen(HistoryScreen, "/history");
       await user.click(screen.getByRole("button", { name: `Retirer ${title("movie-1")} de l'historique` }));
-      expect(rows()).toEqual([{ time: "Hier", card: `Regarder ${title("movie-2")}` }]);
+      const both = [
+        { time: "Il y a 1h", card: `Regarder ${title("movie-1")}` },
+        { time: "Hier", card: `Regarder ${title("movie-2")}` },
+      ];
+      expect(rows()).toEqual(both);
       await user.click(screen.getByRole("button", { name: "Effacer" }));
-      expect(screen.getByText("Aucun historique")).toBeTruthy();
+      expect(rows()).toEqual(both);
       expect(toasts).toEqual(["error: Impossible d'enregistrer", "error: Impossible d'enregistrer"]);
     } finally {
       restore();

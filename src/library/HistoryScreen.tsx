@@ -2,14 +2,12 @@ import { t } from "../i18n/messages";
 import { confirmChoice } from "../platform/confirmDialog";
 import { storedKeys } from "../platform/storedData";
 import { PosterCard } from "../tv/PosterCard";
-import { toast } from "../ui/toast";
 import { withDistinctKeys } from "./distinctKeys";
 import { EmptyState } from "./EmptyState";
 import { HEADER_BUTTON, LibraryHeader } from "./LibraryHeader";
 import { LibraryIcon } from "./LibraryIcon";
 import { clearHistory, deleteFromHistory, loadHistoryNewestFirst, withFilms } from "./libraryLists";
 import { historyTime } from "./relativeTime";
-import { unsavedText } from "./unsavedNotice";
 import { FIRST_ROWS, useProgressiveList } from "./useProgressiveList";
 import { useStoredSnapshot } from "./useStoredSnapshot";
 
@@ -28,15 +26,13 @@ export default function HistoryScreen() {
 
   const clearAll = () => {
     if (!confirmChoice(t`Voulez-vous vraiment effacer tout l'historique ?`)) return;
-    // A refusal keeps the view emptied for this visit, and says the history will be back.
-    if (!clearHistory()) toast.error(unsavedText());
-    setEntries([]);
+    clearHistory();
+    setEntries(readHistory());
   };
 
   const remove = (movieId: string) => {
-    const { entries: rest, saved } = deleteFromHistory(movieId);
-    if (!saved) toast.error(unsavedText());
-    setEntries(saved ? rest : (shown) => shown.filter((entry) => entry.movieId !== movieId));
+    deleteFromHistory(movieId);
+    setEntries(readHistory());
   };
 
   return (

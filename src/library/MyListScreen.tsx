@@ -11,13 +11,9 @@ export default function MyListScreen() {
   const [ids, setIds] = useStoredSnapshot(getMyList, [storedKeys.myList]);
 
   const clearAll = () => {
-    if (clearMyList()) {
-      setIds([]);
-      toast.success(t`Liste vidée`);
-    } else {
-      // The list is still stored, so it stays on screen.
-      toast.error(t`Echec`);
-    }
+    // A refusal is told as "Echec"; the list is still stored, so it stays on screen.
+    if (clearMyList({ refusal: t`Echec` })) toast.success(t`Liste vidée`);
+    setIds(getMyList());
   };
 
   return (

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { storedKeys } from "../platform/storedData";
 import { refuseLocalStoreWrites } from "../platform/testing/localStoreFaults";
+import { recordToasts } from "../ui/testing/toastRecorder";
 import NotificationsScreen from "./NotificationsScreen";
 import { seedNotifications } from "./notifications";
 import { renderScreen } from "./testing/renderScreen";
@@ -103,13 +104,16 @@ describe("notifications", () => {
     expect(badge()).toBe("2 non lues");
   });
 
-  it("keeps working in memory when the device refuses every write", async () => {
+  it("shows the marks as stored when the device refuses every write, and says so", async () => {
+    const toasts = recordToasts();
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     const restore = refuseLocalStoreWrites();
     try {
       renderScreen(NotificationsScreen, "/notifications");
       expect(badge()).toBe("2 non lues");
       await userEvent.setup().click(screen.getByRole("button", { name: "Tout marquer lu" }));
-      expect(badge()).toBeNull();
+      expect(badge()).toBe("2 non lues");
+      expect(toasts).toContain("error: Impossible d'enregistrer");
     } finally {
       restore();
     }

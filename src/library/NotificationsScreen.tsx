@@ -6,10 +6,10 @@ import { HEADER_BUTTON, LibraryHeader } from "./LibraryHeader";
 import { LibraryIcon, type LibraryIconName } from "./LibraryIcon";
 import {
   type AppNotification,
+  changeNotifications,
   markAllRead,
   markRead,
   openNotifications,
-  storeNotifications,
 } from "./notifications";
 import { notificationTime } from "./relativeTime";
 import { useStoredSnapshot } from "./useStoredSnapshot";
@@ -66,10 +66,11 @@ export default function NotificationsScreen() {
   const unread = list.filter((item) => !item.read).length;
   const now = Date.now();
 
-  // A refused write keeps the change in memory for this visit.
-  const update = (next: AppNotification[]) => {
-    storeNotifications(next);
-    setList(next);
+  // The list shows what the store holds after the write: a refused change springs back.
+  // With nothing stored (the seed was refused too) the seed stays as it was.
+  const update = (change: (list: AppNotification[]) => AppNotification[]) => {
+    const stored = changeNotifications(change);
+    if (stored !== null) setList(stored);
   };
 
   return (
@@ -91,7 +92,7 @@ export default function NotificationsScreen() {
           unread > 0 && (
             <button
               type="button"
-              onClick={() => update(markAllRead(list))}
+              onClick={() => update(markAllRead)}
               className={`${HEADER_BUTTON} text-primary hover:bg-white/10`}
             >
               {t`Tout marquer lu`}
@@ -109,7 +110,11 @@ export default function NotificationsScreen() {
         <ul className="flex flex-col gap-3" aria-label={t`Notifications`}>
           {withDistinctKeys(list, (item) => item.id).map(([key, item]) => (
             <li key={key}>
-              <NotificationCard item={item} now={now} onRead={(id) => update(markRead(list, id))} />
+              <NotificationCard
+                item={item}
+                now={now}
+                onRead={(id) => update((stored) => markRead(stored, id))}
+              />
             </li>
           ))}
         </ul>

@@ -1,5 +1,6 @@
 import { findMovieById } from "../catalogue/movieCatalogue";
-import { inspectStored, removeStored, storedKeys, writeStored } from "../platform/storedData";
+import { changeStored, forgetOwnChanges } from "../platform/storedChanges";
+import { inspectStored, removeStored, storedKeys } from "../platform/storedData";
 import type { HistoryEntry } from "../playback/progressStore";
 import { type LocalRating, localRatingList, readLocalRatings } from "../ratings/localRatings";
 
@@ -30,15 +31,17 @@ export function loadHistoryNewestFirst(): Loaded<HistoryEntry> {
 
 /**
  * Takes every entry of the film out of the history as stored now (another window may
- * have added one since the screen read it) and writes the rest newest first. Returns
- * the history the screen shows, and whether the device kept it.
+ * have added one since the screen read it). False when the device refused.
  */
-export function deleteFromHistory(movieId: string): { entries: HistoryEntry[]; saved: boolean } {
-  const entries = loadHistoryNewestFirst().entries.filter((entry) => entry.movieId !== movieId);
-  return { entries, saved: writeStored(storedKeys.history, entries) };
+export function deleteFromHistory(movieId: string): boolean {
+  return changeStored(storedKeys.history, {
+    holds: (entries) => !entries.some((entry) => entry.movieId === movieId),
+    apply: (entries) => entries.filter((entry) => entry.movieId !== movieId),
+  }).saved;
 }
 
 export function clearHistory(): boolean {
+  forgetOwnChanges(storedKeys.history);
   return removeStored(storedKeys.history);
 }
 

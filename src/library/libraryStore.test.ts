@@ -155,18 +155,15 @@ describe("like counts", () => {
 
 describe("refused writes", () => {
   it.each([
-    ["my list", storedKeys.myList.key, () => toggleMyList("movie-1"), "Failed to save my-list"],
-    ["likes", storedKeys.likes.key, () => toggleLike("movie-1"), "Failed to save likes"],
-  ])(
-    "a refused %s write warns and reports the state the store still holds",
-    (_label, key, toggle, warning) => {
-      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-      refusedKeys.add(key);
-      expect(toggle()).toBe(false);
-      expect(stored(key)).toBeUndefined();
-      expect(warn).toHaveBeenCalledWith(warning, expect.any(Error));
-    },
-  );
+    ["my list", storedKeys.myList.key, () => toggleMyList("movie-1")],
+    ["likes", storedKeys.likes.key, () => toggleLike("movie-1")],
+  ])("a refused %s write warns and reports the state the store still holds", (_label, key, toggle) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    refusedKeys.add(key);
+    expect(toggle()).toBe(false);
+    expect(stored(key)).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(`the local store refused to write ${key}`);
+  });
 
   it.each([
     ["an addition", () => addToMyList("movie-1"), undefined, false],
@@ -184,7 +181,7 @@ describe("refused writes", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     refusedKeys.add(storedKeys.likeCounts.key);
     expect(setLiked("movie-1", true)).toEqual({ state: true, saved: true });
-    expect(warn).toHaveBeenCalledWith("Failed to update like counts", expect.any(Error));
+    expect(warn).toHaveBeenCalledWith(`the local store refused to write ${storedKeys.likeCounts.key}`);
     expect(getLikeCount("movie-1")).toBe(0);
   });
 

@@ -1,10 +1,11 @@
+import { changeStored, forgetOwnChanges, membership } from "../platform/storedChanges";
 import {
   inspectStored,
   type JsonKey,
-  onStoredChangeElsewhere,
   readStored,
   removeStored,
   storedKeys,
+  type WriteOptions,
   writeStored,
 } from "../platform/storedData";
 import { trackAddToFavorites, trackRemoveFromFavorites } from "../services/analytics";
@@ -13,16 +14,12 @@ import { trackAddToFavorites, trackRemoveFromFavorites } from "../services/analy
  * The viewer's personal list ("Ma liste", the favourites), likes and per-title like
  * counts, kept on the device. Ids are catalogue film ids, channel ids or "tmdb-{id}",
  * compared exactly and never checked. Nothing is held in memory: every call reads the
- * local store and every write reads the stored list at that moment, so two windows
- * writing in turn keep each other's changes. Writes report what the store holds
- * afterwards; the store shows no toasts.
+ * local store and every write is a defended change of the stored list, so two windows
+ * writing at once keep each other's changes. Writes report what the store holds
+ * afterwards; a refusal is reported by the stored-data contract to the frame.
  */
 
 const { myList, likes, likeCounts } = storedKeys;
-
-function refused(key: string): Error {
-  return new Error(`the local store refused to write ${key}`);
-}
 
 /** A stored count as the whole number of 0 or more it stands for. */
 function asCount(value: unknown): number {
@@ -59,66 +56,6 @@ export interface LibraryWrite {
 }
 
 /**
- * Two windows that write within a few milliseconds of each other can each write a list
- * read before the other's write reached them, and the later write drops the earlier
- * one's id. So each window remembers its own writes for a moment, and when another
- * window's write arrives that undoes one of them, writes it again. A deliberate change
- * of the same id in the other window within that moment is rare; the bounded number of
- * rewrites lets the later change win then. A removed key (the list cleared) is never
- * undone.
- */
-const DEFEND_MS = 1500;
-const DEFEND_REWRITES = 4;
-
-interface OwnWrite {
-  wanted: boolean;
-  until: number;
-  rewritesLeft: number;
-}
-
-const ownWrites = new Map<JsonKey<string[]>, Map<string, OwnWrite>>();
-
-function rememberOwnWrite(entry: JsonKey<string[]>, id: string, wanted: boolean): void {
-  let writes = ownWrites.get(entry);
-  if (!writes) {
-    writes = new Map();
-    ownWrites.set(entry, writes);
-  }
-  writes.set(id, { wanted, until: Date.now() + DEFEND_MS, rewritesLeft: DEFEND_REWRITES });
-}
-
-/** Writes again this window's recent changes that another window's write has undone. */
-function defendOwnWrites(entry: JsonKey<string[]>, warning: string): void {
-  const writes = ownWrites.get(entry);
-  if (!writes || writes.size === 0) return;
-  if (inspectStored(entry).state === "absent") {
-    writes.clear();
-    return;
-  }
-  const now = Date.now();
-  let list = readStored(entry);
-  let undone = false;
-  for (const [id, write] of writes) {
-    if (write.until < now || write.rewritesLeft === 0) {
-      writes.delete(id);
-      continue;
-    }
-    if (list.includes(id) === write.wanted) continue;
-    write.rewritesLeft -= 1;
-    list = write.wanted ? [id, ...list] : list.filter((x) => x !== id);
-    undone = true;
-  }
-  if (undone && !writeStored(entry, list)) console.warn(warning, refused(entry.key));
-}
-
-// Subscribed when the module loads, before any screen's own listener, so a screen that
-// reads again on the same notice already sees the rewritten list.
-if (typeof window !== "undefined") {
-  onStoredChangeElsewhere([myList], () => defendOwnWrites(myList, "Failed to save my-list"));
-  onStoredChangeElsewhere([likes], () => defendOwnWrites(likes, "Failed to save likes"));
-}
-
-/**
  * Puts the id at the front of the stored list or takes every copy out, reading the
  * list at the moment of writing so a change another window made meanwhile is kept.
  * Nothing is written when the list already says so.
@@ -127,15 +64,9 @@ function writeMembership(
   entry: JsonKey<string[]>,
   id: string,
   wanted: boolean,
-  warning: string,
 ): LibraryWrite & { changed: boolean } {
-  const list = readStored(entry);
-  if (list.includes(id) === wanted) return { state: wanted, saved: true, changed: false };
-  const next = wanted ? [id, ...list] : list.filter((x) => x !== id);
-  const saved = writeStored(entry, next);
-  if (saved) rememberOwnWrite(entry, id, wanted);
-  else console.warn(warning, refused(entry.key));
-  return { state: readStored(entry).includes(id), saved, changed: saved };
+  const { value, saved, changed } = changeStored(entry, membership(id, wanted));
+  return { state: value.includes(id), saved, changed };
 }
 
 /**
@@ -143,7 +74,7 @@ function writeMembership(
  * a content type and a title the addition is reported to analytics.
  */
 export function addToMyList(id: string, contentType?: string, title?: string): LibraryWrite {
-  const { changed, ...write } = writeMembership(myList, id, true, "Failed to save my-list");
+  const { changed, ...write } = writeMembership(myList, id, true);
   if (changed && contentType && title) {
     fireAndForget(() => trackAddToFavorites({ contentId: id, contentType, title }), "add to favorites");
   }
@@ -152,7 +83,7 @@ export function addToMyList(id: string, contentType?: string, title?: string): L
 
 /** Takes every copy of the id out of my list; with a content type the removal is reported. */
 export function removeFromMyList(id: string, contentType?: string): LibraryWrite {
-  const { changed, ...write } = writeMembership(myList, id, false, "Failed to save my-list");
+  const { changed, ...write } = writeMembership(myList, id, false);
   if (changed && contentType) {
     fireAndForget(() => trackRemoveFromFavorites({ contentId: id, contentType }), "remove from favorites");
   }
@@ -168,9 +99,9 @@ export function toggleMyList(id: string, contentType?: string, title?: string): 
 }
 
 /** Forgets the whole list (the my-list screen's "clear" action). False when the store refused. */
-export function clearMyList(): boolean {
-  ownWrites.get(myList)?.clear();
-  return removeStored(myList);
+export function clearMyList(options?: WriteOptions): boolean {
+  forgetOwnChanges(myList);
+  return removeStored(myList, options);
 }
 
 export function getLikes(): string[] {
@@ -197,7 +128,7 @@ function updateLikeCount(id: string, liked: boolean): void {
     const counts = stored.state === "valid" ? stored.value : {};
     const current = countOf(counts, id);
     const next = { ...counts, [id]: liked ? Math.max(0, current - 1) : current + 1 };
-    if (!writeStored(likeCounts, next)) throw refused(likeCounts.key);
+    writeStored(likeCounts, next);
   } catch (error) {
     console.warn("Failed to update like counts", error);
   }
@@ -209,7 +140,7 @@ function updateLikeCount(id: string, liked: boolean): void {
  * the likes list was saved.
  */
 export function setLiked(id: string, liked: boolean): LibraryWrite {
-  const { changed, ...write } = writeMembership(likes, id, liked, "Failed to save likes");
+  const { changed, ...write } = writeMembership(likes, id, liked);
   if (changed) updateLikeCount(id, !liked);
   return write;
 }

@@ -1,4 +1,5 @@
 import { msg } from "../i18n/messages";
+import { changeStored } from "../platform/storedChanges";
 import { readStored, type StoredNotification, storedKeys, writeStored } from "../platform/storedData";
 
 /** One in-app notification, as stored (a JSON array, newest first). */
@@ -66,6 +67,24 @@ export function readNotifications(): AppNotification[] | null {
 /** Stores the whole list in the screen's order; false when the device refused. */
 export function storeNotifications(list: readonly AppNotification[]): boolean {
   return writeStored(storedKeys.notifications, [...list]);
+}
+
+const sameReadMarks = (a: readonly AppNotification[], b: readonly AppNotification[]) =>
+  a.length === b.length && a.every((item, index) => item.read === b[index]?.read);
+
+/**
+ * Makes `change` (a marking read) on the list stored now, as a defended change, and
+ * returns the list the store holds afterwards, newest first (null: none is stored).
+ */
+export function changeNotifications(
+  change: (list: AppNotification[]) => AppNotification[],
+): AppNotification[] | null {
+  const marked = (list: StoredNotification[] | null) => change(list ?? []);
+  changeStored(storedKeys.notifications, {
+    holds: (list) => list !== null && sameReadMarks(list, marked(list)),
+    apply: (list) => marked(list),
+  });
+  return readNotifications();
 }
 
 /** The list the screen opens on: what is stored, or the seed list, stored at once. */

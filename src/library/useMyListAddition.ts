@@ -1,6 +1,5 @@
 import { storedKeys } from "../platform/storedData";
 import { addToMyList, isInMyList } from "./libraryStore";
-import { noticeIfUnsaved } from "./unsavedNotice";
 import { useStoredSnapshot } from "./useStoredSnapshot";
 
 /**
@@ -19,7 +18,7 @@ export function useMyListAddition(
   const [inList, setInList] = useStoredSnapshot(() => isInMyList(id), [storedKeys.myList]);
   const add = () => {
     const write = addToMyList(id, contentType, title);
-    setInList(noticeIfUnsaved(write));
+    setInList(write.state);
     return write.saved && write.state;
   };
   return [inList, add];

@@ -278,7 +278,7 @@ describe("LiveTvScreen, favourites from the store", () => {
     openScreen();
     fireEvent.click(heart(0));
     expect(heart(0).getAttribute("aria-pressed")).toBe("false");
-    expect(warn).toHaveBeenCalledWith("failed to save tv favorites");
+    expect(warn).toHaveBeenCalledWith(`the local store refused to write ${storedKeys.tvFavorites.key}`);
   });
 });
 

@@ -77,7 +77,7 @@ describe("toggling a TV favourite", () => {
     });
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     toggleTvFavorite("b");
-    expect(warn).toHaveBeenCalledWith("failed to save tv favorites");
+    expect(warn).toHaveBeenCalledWith(`the local store refused to write ${storedKeys.tvFavorites.key}`);
     expect(readTvFavorites()).toEqual(["a"]);
   });
 });

@@ -1,4 +1,5 @@
-import { inspectStored, storedKeys, writeStored } from "../platform/storedData";
+import { changeStored } from "../platform/storedChanges";
+import { inspectStored, storedKeys } from "../platform/storedData";
 
 /**
  * The favourite channel ids. Absent, empty or not an array reads as none; a value
@@ -11,19 +12,16 @@ export function readTvFavorites(): string[] {
   return stored.state === "valid" ? stored.value : [];
 }
 
-/** Stores the favourite ids; a refusal of the store is logged and otherwise ignored. */
-export function saveTvFavorites(ids: readonly string[]): void {
-  if (!writeStored(storedKeys.tvFavorites, [...ids])) console.warn("failed to save tv favorites");
-}
-
 /**
- * Adds `id` at the end, or removes it when present (a repeated id counts once, at
- * its first place), saves, and returns the new list.
+ * Adds `id` at the end, or takes every copy out when present, as a defended change of
+ * the list stored now (another window's hearts meanwhile are kept). Returns what the
+ * store holds afterwards: the old list when the device refused.
  */
 export function toggleTvFavorite(id: string): string[] {
-  const ids = new Set(readTvFavorites());
-  if (!ids.delete(id)) ids.add(id);
-  const next = [...ids];
-  saveTvFavorites(next);
-  return next;
+  const wanted = !readTvFavorites().includes(id);
+  return changeStored(storedKeys.tvFavorites, {
+    holds: (ids) => ids.includes(id) === wanted,
+    // A repeated id counts once, at its first place.
+    apply: (ids) => [...new Set(ids)].filter((other) => other !== id).concat(wanted ? [id] : []),
+  }).value;
 }

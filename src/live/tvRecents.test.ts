@@ -43,6 +43,6 @@ describe("the stored recent channels", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     recordTvRecent("b");
     expect(readTvRecents()).toEqual(["a"]);
-    expect(warn).toHaveBeenCalledWith("failed to save tv recents");
+    expect(warn).toHaveBeenCalledWith(`the local store refused to write ${storedKeys.tvRecents.key}`);
   });
 });

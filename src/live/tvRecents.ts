@@ -1,4 +1,5 @@
-import { readStored, storedKeys, writeStored } from "../platform/storedData";
+import { changeStored } from "../platform/storedChanges";
+import { readStored, storedKeys } from "../platform/storedData";
 
 /** How many channels "Récents" keeps. */
 export const TV_RECENTS_LIMIT = 20;
@@ -17,9 +18,14 @@ export function withRecent(recents: readonly string[], id: string): string[] {
   return [id, ...recents.filter((other) => other !== id)].slice(0, TV_RECENTS_LIMIT);
 }
 
-/** Puts `id` first among the recent channels; a refused write is logged and otherwise ignored. */
+/**
+ * Puts `id` first among the recent channels stored now, as a defended change (another
+ * window's plays meanwhile are kept). Returns what the store holds afterwards.
+ */
 export function recordTvRecent(id: string): string[] {
-  const next = withRecent(readTvRecents(), id);
-  if (!writeStored(storedKeys.tvRecents, next)) console.warn("failed to save tv recents");
-  return next;
+  return changeStored(storedKeys.tvRecents, {
+    holds: (recents) => recents[0] === id,
+    kept: (recents) => recents.includes(id),
+    apply: (recents) => withRecent(recents, id),
+  }).value;
 }

@@ -51,9 +51,8 @@ export function useShownChannels(listed: readonly ListedChannel[]): ShownChannel
   }, []);
 
   const toggleHideUnavailable = () => {
-    const next = !hideUnavailable;
-    writeStored(storedKeys.hideUnavailableChannels, next);
-    setHideUnavailable(next);
+    writeStored(storedKeys.hideUnavailableChannels, !hideUnavailable);
+    setHideUnavailable(readStored(storedKeys.hideUnavailableChannels));
   };
   useEffect(
     () =>

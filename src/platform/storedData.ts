@@ -298,18 +298,60 @@ export function readStored<T>(entry: StoredKey<T>): T {
   return parsed.success ? parsed.output : entry.absent;
 }
 
-/** Writes a value; false when the store refused it (or the key is set only from outside). */
-export function writeStored<T>(entry: JsonKey<T>, value: T): boolean;
-export function writeStored<T, W>(entry: TextKey<T, W>, value: W): boolean;
-export function writeStored(entry: JsonKey<unknown> | TextKey<unknown, never>, value: unknown): boolean {
-  const store = backingOf(entry.store);
-  if (entry.format === "json") return store.writeJson(entry.key, value);
-  return entry.encode === undefined ? false : store.writeText(entry.key, entry.encode(value as never));
+/** How a write is told when the device refuses it. */
+export interface WriteOptions {
+  /** The action's own words for the refusal; the frame's default otherwise. */
+  readonly refusal?: string;
+  /** A write no press of the viewer asked for (a progress tick, a rewrite): told sparingly. */
+  readonly background?: boolean;
 }
 
-/** Removes a key; false when the store refused. */
-export function removeStored(entry: StoredKey<unknown>): boolean {
-  return backingOf(entry.store).remove(entry.key);
+/** A write the device refused: the key, and how the writer wants it told. */
+export interface StoredRefusal extends WriteOptions {
+  readonly key: string;
+}
+
+const refusalListeners = new Set<(refusal: StoredRefusal) => void>();
+
+/**
+ * Calls `listener` on every write or removal the device refuses, whoever made it: the
+ * frame tells the viewer from there. Returns the unsubscribe function.
+ */
+export function onStoredWriteRefused(listener: (refusal: StoredRefusal) => void): () => void {
+  refusalListeners.add(listener);
+  return () => refusalListeners.delete(listener);
+}
+
+function reportRefusal(entry: StoredKey<unknown>, options: WriteOptions): false {
+  console.warn(`the ${entry.store} store refused to write ${entry.key}`);
+  for (const listener of refusalListeners) listener({ ...options, key: entry.key });
+  return false;
+}
+
+/**
+ * Writes a value; false when the store refused it, which is reported to the refusal
+ * listeners. Every write of the app comes through here. Keys set only from outside
+ * the app are never written.
+ */
+export function writeStored<T>(entry: JsonKey<T>, value: T, options?: WriteOptions): boolean;
+export function writeStored<T, W>(entry: TextKey<T, W>, value: W, options?: WriteOptions): boolean;
+export function writeStored(
+  entry: JsonKey<unknown> | TextKey<unknown, never>,
+  value: unknown,
+  options: WriteOptions = {},
+): boolean {
+  const store = backingOf(entry.store);
+  if (entry.format === "text" && entry.encode === undefined) return false;
+  const saved =
+    entry.format === "json"
+      ? store.writeJson(entry.key, value)
+      : store.writeText(entry.key, (entry.encode as (value: unknown) => string)(value));
+  return saved || reportRefusal(entry, options);
+}
+
+/** Removes a key; false when the store refused, reported as a refused write is. */
+export function removeStored(entry: StoredKey<unknown>, options: WriteOptions = {}): boolean {
+  return backingOf(entry.store).remove(entry.key) || reportRefusal(entry, options);
 }
 
 /**

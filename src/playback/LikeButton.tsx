@@ -1,5 +1,4 @@
 import { getLikeCount, isLiked, setLiked } from "../library/libraryStore";
-import { noticeIfUnsaved } from "../library/unsavedNotice";
 import { useStoredSnapshot } from "../library/useStoredSnapshot";
 import { storedKeys } from "../platform/storedData";
 import { ActionIcon } from "./ActionIcon";
@@ -18,7 +17,7 @@ export function LikeButton({ contentId }: { contentId: string }) {
   const [{ liked, count }, setState] = useStoredSnapshot(read, [storedKeys.likes, storedKeys.likeCounts]);
 
   const press = () => {
-    noticeIfUnsaved(setLiked(contentId, !liked));
+    setLiked(contentId, !liked);
     setState(read());
   };
 

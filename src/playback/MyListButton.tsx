@@ -1,5 +1,4 @@
 import { addToMyList, isInMyList, removeFromMyList } from "../library/libraryStore";
-import { noticeIfUnsaved } from "../library/unsavedNotice";
 import { useStoredSnapshot } from "../library/useStoredSnapshot";
 import { storedKeys } from "../platform/storedData";
 import { ActionIcon } from "./ActionIcon";
@@ -12,8 +11,7 @@ export function MyListButton({ contentId }: { contentId: string }) {
   const [inList, setInList] = useStoredSnapshot(() => isInMyList(contentId), [storedKeys.myList]);
 
   // The press asks for what the button shows it will do, never a blind flip.
-  const press = () =>
-    setInList(noticeIfUnsaved(inList ? removeFromMyList(contentId) : addToMyList(contentId)));
+  const press = () => setInList((inList ? removeFromMyList(contentId) : addToMyList(contentId)).state);
 
   return (
     <button

@@ -1,4 +1,5 @@
 import type { Movie } from "../catalogue/movie";
+import { changeStored } from "../platform/storedChanges";
 import {
   inspectStored,
   type JsonKey,
@@ -78,7 +79,7 @@ export class ProgressStore {
   saveProgress(position: number, duration: number): void {
     if (!isNumber(position) || !isNumber(duration) || !isPartlyWatched(position, duration)) return;
     // A refused write loses only this moment's position; the next save tries again.
-    writeStored(this.entry, { position, duration, timestamp: this.now() });
+    writeStored(this.entry, { position, duration, timestamp: this.now() }, { background: true });
   }
 
   /** The record when it was written less than 7 days ago; null otherwise. */
@@ -103,11 +104,21 @@ export function readHistory(): HistoryEntry[] {
   return readStored(storedKeys.history);
 }
 
-/** Puts the film at the front of the watch history, once, keeping the 50 newest entries. */
+/**
+ * Puts the film at the front of the watch history stored now, once, keeping the 50
+ * newest entries: a defended change, so a film opened in another window meanwhile stays.
+ */
 export function recordFilmOpened(movieId: string, now: Clock = Date.now): void {
-  const rest = readHistory().filter((entry) => entry.movieId !== movieId);
-  const next = [{ movieId, timestamp: now(), position: 0 }, ...rest].slice(0, HISTORY_LIMIT);
-  writeStored(storedKeys.history, next);
+  const timestamp = now();
+  changeStored(storedKeys.history, {
+    holds: () => false,
+    kept: (history) => history.some((entry) => entry.movieId === movieId),
+    apply: (history) =>
+      [{ movieId, timestamp, position: 0 }, ...history.filter((entry) => entry.movieId !== movieId)].slice(
+        0,
+        HISTORY_LIMIT,
+      ),
+  });
 }
 
 export interface ContinueWatchingItem {

@@ -34,9 +34,7 @@ export function LocalRatingWidget({ movieId }: { movieId: string }) {
     if (saveLocalRating(movieId, stars)) {
       toast.success(t`Note: ${stars}/5 étoiles`);
     } else {
-      console.error("Error saving rating:", new Error("the device refused to store the rating"));
       setShown({ movieId, rating: before });
-      toast.error(t`Impossible d'enregistrer la note`);
     }
   };
 

@@ -92,5 +92,7 @@ export function saveLocalRating(movieId: string, rating: number, now = Date.now(
   const stored = readLocalRatings();
   if (!stored.readable) console.error("Error parsing ratings:", stored.error);
   const entries = stored.readable ? stored.entries : [];
-  return writeStored(storedKeys.localRatings, withLocalRating(entries, { movieId, rating, timestamp: now }));
+  return writeStored(storedKeys.localRatings, withLocalRating(entries, { movieId, rating, timestamp: now }), {
+    refusal: "Impossible d'enregistrer la note",
+  });
 }

@@ -1,3 +1,5 @@
+import { onStoredWriteRefused } from "../platform/storedData";
+
 type ToastLibrary = typeof import("sonner");
 type Flavour = "info" | "success" | "error";
 
@@ -37,13 +39,15 @@ export function onToastLibraryWanted(listener: () => void): () => void {
   return () => layerWaiters.delete(listener);
 }
 
-function show(flavour: Flavour, text: string): void {
+/** Shows a toast; one with an `id` replaces the toast of that id on screen. */
+function show(flavour: Flavour, text: string, id?: string): void {
+  const options = id === undefined ? undefined : { id };
   if (loaded) {
-    loaded[flavour](text);
+    loaded[flavour](text, options);
     return;
   }
   loadToastLibrary().then(
-    (module) => module.toast[flavour](text),
+    (module) => module.toast[flavour](text, options),
     (error: unknown) => console.warn("Toast not shown, its code failed to load:", text, error),
   );
 }
@@ -63,3 +67,22 @@ export const toast = {
     show("error", text);
   },
 };
+
+/** What a viewer is told when the device refuses to keep a change, unless the action has its own words. */
+export const UNSAVED_TEXT = "Impossible d'enregistrer";
+
+/** Writes no press asked for (progress ticks, rewrites) are told at most this often. */
+const BACKGROUND_NOTICE_MS = 60_000;
+let lastBackgroundNotice = Number.NEGATIVE_INFINITY;
+
+// Every write the device refuses is told, once however many writes one action made:
+// a notice of the same words replaces the one on screen.
+onStoredWriteRefused(({ refusal, background }) => {
+  if (background) {
+    const now = Date.now();
+    if (now - lastBackgroundNotice < BACKGROUND_NOTICE_MS) return;
+    lastBackgroundNotice = now;
+  }
+  const text = refusal ?? UNSAVED_TEXT;
+  show("error", text, `unsaved:${text}`);
+});

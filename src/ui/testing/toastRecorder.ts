@@ -1,5 +1,7 @@
 import { toast as sonner } from "sonner";
 import { vi } from "vitest";
+import "../toast";
+// Refusals of the device store are told through the toast layer as in the app.
 
 /**
  * Records every toast shown from now on as "{flavour}: {text}", in order, without
