@@ -103,9 +103,7 @@ describe("a write the device refuses", () => {
     refusals = [];
     stopListening = onStoredWriteRefused((refusal) => refusals.push(refusal));
     vi.spyOn(console, "warn").mockImplementation(() => {});
-    // biome-ignore lint/correctness/useHookAtTopLevel: a store method named like a hook, not a React hook
     localStore.useBacking(refusing(window.localStorage, () => refusedKey));
-    // biome-ignore lint/correctness/useHookAtTopLevel: as above
     launchStore.useBacking(refusing(window.sessionStorage, () => refusedKey));
   });
   afterEach(() => {

@@ -1,3 +1,4 @@
+import { t } from "../i18n/messages";
 import {
   decodeStored,
   inspectStored,
@@ -93,6 +94,6 @@ export function saveLocalRating(movieId: string, rating: number, now = Date.now(
   if (!stored.readable) console.error("Error parsing ratings:", stored.error);
   const entries = stored.readable ? stored.entries : [];
   return writeStored(storedKeys.localRatings, withLocalRating(entries, { movieId, rating, timestamp: now }), {
-    refusal: "Impossible d'enregistrer la note",
+    refusal: t`Impossible d'enregistrer la note`,
   });
 }

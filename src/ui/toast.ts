@@ -1,3 +1,4 @@
+import { msg, t } from "../i18n/messages";
 import { onStoredWriteRefused } from "../platform/storedData";
 
 type ToastLibrary = typeof import("sonner");
@@ -69,7 +70,7 @@ export const toast = {
 };
 
 /** What a viewer is told when the device refuses to keep a change, unless the action has its own words. */
-export const UNSAVED_TEXT = "Impossible d'enregistrer";
+export const UNSAVED_TEXT = msg`Impossible d'enregistrer`;
 
 /** Writes no press asked for (progress ticks, rewrites) are told at most this often. */
 const BACKGROUND_NOTICE_MS = 60_000;
@@ -83,6 +84,6 @@ onStoredWriteRefused(({ refusal, background }) => {
     if (now - lastBackgroundNotice < BACKGROUND_NOTICE_MS) return;
     lastBackgroundNotice = now;
   }
-  const text = refusal ?? UNSAVED_TEXT;
+  const text = refusal ?? t(UNSAVED_TEXT);
   show("error", text, `unsaved:${text}`);
 });
