@@ -1,10 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { t } from "../i18n/messages";
-import { DEFAULT_UPDATE_MESSAGE, readVersionRecord, updateAddress } from "./updateCheck";
+import { DEFAULT_UPDATE_MESSAGE, isNewerVersion, readVersionRecord, updateAddress } from "./updateCheck";
 
 describe("readVersionRecord", () => {
   it.each([
     ["the same version", { version: "0.0.0" }],
+    ["an older version", { version: "0.0.0-beta" }],
+    ["a version with spaces around it", { version: " 0.0.0" }],
     ["no version", { message: "hello" }],
     ["an empty version", { version: "" }],
     ["a version as a number", { version: 1 }],
@@ -15,12 +17,9 @@ describe("readVersionRecord", () => {
     expect(readVersionRecord(answer, "0.0.0")).toBeNull();
   });
 
-  it.each(["1.0.0", "0.0.1", "0.0.0-beta", " 0.0.0"])(
-    "announces %s against 0.0.0 (plain inequality)",
-    (v) => {
-      expect(readVersionRecord({ version: v }, "0.0.0")?.version).toBe(v);
-    },
-  );
+  it.each(["1.0.0", "0.0.1", "0.1", "v1", "0.0.1-beta", "next"])("announces %s against 0.0.0", (v) => {
+    expect(readVersionRecord({ version: v }, "0.0.0")?.version).toBe(v);
+  });
 
   it.each([
     ["defaults", { version: "1" }, { message: t(DEFAULT_UPDATE_MESSAGE), force: false, url: "/" }],
@@ -34,6 +33,29 @@ describe("readVersionRecord", () => {
     ["a url that is not a text", { version: "1", url: 5 }, { url: "/" }],
   ])("reads %s", (_, answer, expected) => {
     expect(readVersionRecord(answer, "0.0.0")).toMatchObject(expected);
+  });
+});
+
+describe("isNewerVersion", () => {
+  it.each([
+    ["1.2.0", "1.1.9", true],
+    ["1.10.0", "1.9.0", true],
+    ["1.1.9", "1.2.0", false],
+    ["1.2", "1.2.0", false],
+    ["1.2.0.1", "1.2.0", true],
+    ["1.2.0", "1.2.0-rc.1", true],
+    ["1.2.0-rc.1", "1.2.0", false],
+    ["1.2.0-rc.2", "1.2.0-rc.1", true],
+    ["1.2.0-rc.10", "1.2.0-rc.9", true],
+    ["1.2.0-beta", "1.2.0-alpha", true],
+    ["1.2.0-rc", "1.2.0-rc.1", false],
+    ["1.2.0+build.7", "1.2.0", false],
+    ["0.0.0-beta", "0.0.0", false],
+    ["1.0.0", "1.0.0", false],
+    ["2027-01", "1.0.0", true],
+    ["1.0.0", "unknown", true],
+  ])("%s after %s: %s", (published, current, newer) => {
+    expect(isNewerVersion(published, current)).toBe(newer);
   });
 });
 

@@ -16,15 +16,60 @@ function text(value: unknown): string {
   return typeof value === "string" ? value : "";
 }
 
+interface ParsedVersion {
+  release: number[];
+  prerelease: string[];
+}
+
+/** "1.2.3", "1.2", "v2" or "1.0.0-beta.2" (build marks after "+" ignored); null for any other text. */
+function parseVersion(version: string): ParsedVersion | null {
+  const match = /^v?(\d+(?:\.\d+)*)(?:-([0-9A-Za-z.-]+))?(?:\+[0-9A-Za-z.-]+)?$/.exec(version.trim());
+  if (!match?.[1]) return null;
+  return { release: match[1].split(".").map(Number), prerelease: match[2]?.split(".") ?? [] };
+}
+
+function compareIdentifiers(a: string, b: string): number {
+  const numeric = /^\d+$/;
+  if (numeric.test(a) && numeric.test(b)) return Number(a) - Number(b);
+  if (numeric.test(a)) return -1;
+  if (numeric.test(b)) return 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/**
+ * Whether `published` comes after `current`, in the order of semantic versions (missing
+ * parts are 0; a pre-release comes before its release). Texts that are not versions
+ * cannot be ordered: then any difference counts as newer.
+ */
+export function isNewerVersion(published: string, current: string): boolean {
+  const a = parseVersion(published);
+  const b = parseVersion(current);
+  if (a === null || b === null) return published !== current;
+  for (let i = 0; i < Math.max(a.release.length, b.release.length); i++) {
+    const step = (a.release[i] ?? 0) - (b.release[i] ?? 0);
+    if (step !== 0) return step > 0;
+  }
+  if (a.prerelease.length === 0 || b.prerelease.length === 0)
+    return a.prerelease.length < b.prerelease.length;
+  for (let i = 0; i < Math.max(a.prerelease.length, b.prerelease.length); i++) {
+    const x = a.prerelease[i];
+    const y = b.prerelease[i];
+    if (x === undefined || y === undefined) return y === undefined;
+    const step = compareIdentifiers(x, y);
+    if (step !== 0) return step > 0;
+  }
+  return false;
+}
+
 /**
  * The record to announce, or null. Only an object whose `version` is a non-empty text
- * different from ours qualifies; versions are not ordered, so any difference counts.
+ * newer than ours qualifies: an older published version (a rollback) is not announced.
  */
 export function readVersionRecord(answer: unknown, currentVersion: string): VersionRecord | null {
   if (typeof answer !== "object" || answer === null || Array.isArray(answer)) return null;
   const fields = answer as Record<string, unknown>;
   const version = text(fields.version);
-  if (version === "" || version === currentVersion) return null;
+  if (version === "" || !isNewerVersion(version, currentVersion)) return null;
   return {
     version,
     message: text(fields.message) || t(DEFAULT_UPDATE_MESSAGE),

@@ -31,12 +31,13 @@ export function loadHistoryNewestFirst(): Loaded<HistoryEntry> {
 
 /**
  * Takes every entry of the film out of the history as stored now (another window may
- * have added one since the screen read it). False when the device refused.
+ * have added one since the screen read it) and writes the rest newest first. False
+ * when the device refused.
  */
 export function deleteFromHistory(movieId: string): boolean {
   return changeStored(storedKeys.history, {
     holds: (entries) => !entries.some((entry) => entry.movieId === movieId),
-    apply: (entries) => entries.filter((entry) => entry.movieId !== movieId),
+    apply: (entries) => newestFirst(entries.filter((entry) => entry.movieId !== movieId)),
   }).saved;
 }
 
