@@ -23,6 +23,15 @@ test.describe("update announcement", () => {
     });
   }
 
+  test("an older published version (a rollback) announces nothing", async ({ page }) => {
+    const answer = page.waitForResponse("**/app-version.json");
+    await page.route("**/app-version.json", (route) => route.fulfill({ json: { version: "0.0.0-beta" } }));
+    await page.goto("/");
+    await answer;
+    await expect(page.getByRole("main")).toBeVisible();
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
+  });
+
   test("the build's own version file announces nothing", async ({ page }) => {
     const answer = page.waitForResponse("**/app-version.json");
     await page.goto("/");
