@@ -48,8 +48,6 @@ describe("progress record", () => {
     ["just past 10 s", 10.4, 100, true],
     ["exactly 10 s", 10, 100, false],
     ["no length reported", 42, 0, false],
-    ["at 95 %", 95, 100, false],
-    ["at 96 %", 96, 100, false],
     ["just under 95 %", 94.9, 100, true],
   ])("save %s writes: %s", (_label, position, duration, written) => {
     const store = new ProgressStore("movie-1", "movie", clock);
@@ -62,6 +60,19 @@ describe("progress record", () => {
         : { position: 30, duration: 100, timestamp: NOW - DAY }, // the earlier record stays
     );
   });
+
+  it.each([
+    ["at 95 %", 95],
+    ["at the end", 100],
+  ])(
+    "a film watched %s loses its record: not listed, and the next opening starts over",
+    (_label, position) => {
+      storeRecord("movie-1", { position: 90, duration: 100, timestamp: NOW - HOUR });
+      new ProgressStore("movie-1", "movie", clock).saveProgress(position, 100);
+      expect(new ProgressStore("movie-1", "movie", clock).loadProgress()).toBeNull();
+      expect(continueWatchingItems([film(1)])).toEqual([]);
+    },
+  );
 
   it.each([
     ["6 days 23 hours old", { position: 120, duration: 600, timestamp: NOW - 7 * DAY + HOUR }, 120],

@@ -5,6 +5,7 @@ import {
   type JsonKey,
   progressKey,
   readStored,
+  removeStored,
   type StoredProgress,
   storedKeys,
   writeStored,
@@ -31,7 +32,7 @@ export const HISTORY_LIMIT = 50;
 export const RESUME_MAX_AGE_MS = 604_800_000;
 /** Positions at or below this many seconds are neither saved, resumed nor listed. */
 export const MIN_POSITION_S = 10;
-/** Past this share of the film's length the viewer has finished it: nothing more is saved. */
+/** From this share of the film's length on the viewer has finished it: its record goes. */
 export const FINISHED_SHARE = 0.95;
 
 export type Clock = () => number;
@@ -75,9 +76,18 @@ export class ProgressStore {
     this.storageKey = this.entry.key;
   }
 
-  /** Replaces the record when the position is worth keeping; otherwise the old record stays. */
+  /**
+   * Replaces the record when the position is worth keeping. A film watched to its end
+   * (95 % of its length) loses its record: it leaves "Continuer à regarder" and the next
+   * opening starts from the beginning. Any other position leaves the old record.
+   */
   saveProgress(position: number, duration: number): void {
-    if (!isNumber(position) || !isNumber(duration) || !isPartlyWatched(position, duration)) return;
+    if (!isNumber(position) || !isNumber(duration)) return;
+    if (duration > 0 && position >= FINISHED_SHARE * duration) {
+      if (readStored(this.entry) !== null) removeStored(this.entry, { background: true });
+      return;
+    }
+    if (!isPartlyWatched(position, duration)) return;
     // A refused write loses only this moment's position; the next save tries again.
     writeStored(this.entry, { position, duration, timestamp: this.now() }, { background: true });
   }

@@ -47,6 +47,15 @@ describe("saving while the film plays", () => {
     expect(stored("movie-2")).toEqual(saved ? { position: t, duration, timestamp: NOW } : null);
   });
 
+  it("forgets the film's position once it reaches its end, between save moments too", () => {
+    render(<Player movieId="movie-2" />);
+    const video = screen.getByTestId<HTMLVideoElement>("player");
+    playAt(video, 945, 1000);
+    expect(stored("movie-2")).toEqual({ position: 945, duration: 1000, timestamp: NOW });
+    playAt(video, 951.3, 1000);
+    expect(stored("movie-2")).toBeNull();
+  });
+
   it("saves nothing without a bound film, as for a channel", () => {
     render(<Player movieId={null} />);
     playAt(screen.getByTestId<HTMLVideoElement>("player"), 20.5, 100);

@@ -1,6 +1,13 @@
 import { useEffect } from "react";
 import { toast } from "../ui/toast";
-import { type Clock, isSaveMoment, ProgressStore, resumePosition, resumeToastText } from "./progressStore";
+import {
+  type Clock,
+  FINISHED_SHARE,
+  isSaveMoment,
+  ProgressStore,
+  resumePosition,
+  resumeToastText,
+} from "./progressStore";
 
 /**
  * Saves a film's position while its player element plays and resumes it when the
@@ -19,9 +26,10 @@ export function usePlaybackProgress(
 
     const onTimeUpdate = () => {
       const t = Number.isFinite(video.currentTime) ? video.currentTime : 0;
-      if (!isSaveMoment(t)) return;
       const duration = Number.isFinite(video.duration) ? video.duration : 0;
-      store.saveProgress(t, duration);
+      // Reaching the end counts at once, between save moments too.
+      const finished = duration > 0 && t >= FINISHED_SHARE * duration;
+      if (isSaveMoment(t) || finished) store.saveProgress(t, duration);
     };
     const onLoadedMetadata = () => {
       const position = resumePosition(store.loadProgress());
