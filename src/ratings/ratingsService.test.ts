@@ -64,12 +64,12 @@ describe("average and count", () => {
     });
   });
 
-  it("averages the rows returned but counts what the backend reports", async () => {
+  it("averages and counts the same rows, every one, past the backend's cap on one answer", async () => {
     const capped = await startRatingsServer({ port: 0, maxRows: 2 });
     try {
-      capped.rows = rated("movie-1", 5, 5, 1, 1, 1);
+      capped.rows = [...rated("movie-1", 5, 5, 1, 1, 1), ...rated("movie-2", 3)];
       expect(await service(undefined, capped).fetchAverageRating("movie-1")).toEqual({
-        averageRating: 5,
+        averageRating: 2.6,
         totalRatings: 5,
       });
     } finally {
@@ -77,14 +77,14 @@ describe("average and count", () => {
     }
   });
 
-  it("counts 0 when the backend reports no total", async () => {
+  it("counts the rows it got when the backend reports no total", async () => {
     server.answerNext({
       path: "/rest/v1/ratings",
       status: 200,
       body: [{ rating: 4 }],
       headers: { "content-range": "0-0/*" },
     });
-    expect(await service().fetchAverageRating("movie-1")).toEqual({ averageRating: 4, totalRatings: 0 });
+    expect(await service().fetchAverageRating("movie-1")).toEqual({ averageRating: 4, totalRatings: 1 });
   });
 
   it.each([

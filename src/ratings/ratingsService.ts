@@ -13,6 +13,10 @@ import { checkRatingsBackend, type RatingsBackendConfig } from "./ratingsBackend
  * logged and reads as "nothing new".
  */
 
+/** Rows asked for in one answer, and how many answers one title's ratings may take. */
+const RATING_PAGE_ROWS = 1000;
+const MAX_RATING_PAGES = 100;
+
 export type RatingsContentType = "movie" | "tv";
 
 /** The ratings backend's signed-in user; its `id` is the rows' `user_id`. */
@@ -143,20 +147,29 @@ export function createRatingsService(config: RatingsBackendConfig): RatingsServi
       const supabase = await backend();
       if (!supabase) return undefined;
       try {
-        const { data, error, count } = await supabase
-          .from("ratings")
-          .select("rating", { count: "exact" })
-          .eq("content_id", contentId);
-        if (error) {
-          console.error("Error fetching average rating:", error);
-          return undefined;
+        // The average and the count come from the same rows: every row of the title,
+        // fetched page after page while the backend's total says there are more (a
+        // backend caps the rows of one answer).
+        const ratings: number[] = [];
+        let total: number | undefined;
+        for (let page = 0; page < MAX_RATING_PAGES; page++) {
+          const { data, error, count } = await supabase
+            .from("ratings")
+            .select("rating", { count: "exact" })
+            .eq("content_id", contentId)
+            .range(ratings.length, ratings.length + RATING_PAGE_ROWS - 1);
+          if (error) {
+            console.error("Error fetching average rating:", error);
+            return undefined;
+          }
+          if (!Array.isArray(data)) throw malformed("rows", data);
+          const rows = data.map((row: unknown) => (row as { rating?: unknown } | null)?.rating);
+          if (!rows.every(isStarCount)) throw malformed("rating", rows);
+          ratings.push(...rows);
+          if (page === 0) total = typeof count === "number" && Number.isInteger(count) ? count : undefined;
+          if (rows.length === 0 || total === undefined || ratings.length >= total) break;
         }
-        if (!Array.isArray(data)) throw malformed("rows", data);
-        const ratings = data.map((row: unknown) => (row as { rating?: unknown } | null)?.rating);
-        if (!ratings.every(isStarCount)) throw malformed("rating", ratings);
-        if (ratings.length === 0) return { averageRating: 0, totalRatings: 0 };
-        const total = typeof count === "number" && Number.isInteger(count) && count >= 0 ? count : 0;
-        return { averageRating: averageOfRatings(ratings), totalRatings: total };
+        return { averageRating: averageOfRatings(ratings), totalRatings: ratings.length };
       } catch (error) {
         console.error("Error fetching average rating:", error);
         return undefined;

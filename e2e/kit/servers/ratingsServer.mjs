@@ -247,14 +247,19 @@ export async function startRatingsServer({
 
     if (req.method === "GET" || req.method === "HEAD") {
       const matching = filtered(parsed.filters);
-      const shown = matching.slice(0, maxRows);
+      // offset and limit (what a client's range asks for), within the answer cap.
+      const offset = Math.max(0, Number.parseInt(params.get("offset") ?? "0", 10) || 0);
+      const limit = params.has("limit")
+        ? Math.max(0, Number.parseInt(params.get("limit") ?? "", 10) || 0)
+        : Infinity;
+      const shown = matching.slice(offset, offset + Math.min(limit, maxRows));
       const body = representation(
         req,
         shown.map((row) => project(row, selected.columns)),
       );
       if (body?.__error) return body.__error;
       const total = preferences(req).count === "exact" ? String(matching.length) : "*";
-      const range = shown.length === 0 ? `*/${total}` : `0-${shown.length - 1}/${total}`;
+      const range = shown.length === 0 ? `*/${total}` : `${offset}-${offset + shown.length - 1}/${total}`;
       const partial = total !== "*" && shown.length < matching.length;
       return { status: partial ? 206 : 200, headers: { "content-range": range }, body };
     }
