@@ -75,6 +75,20 @@ test.describe("profile", () => {
     await expect.poll(async () => (await storedAccount(email)).displayName ?? "").toBe("");
   });
 
+  test("leaving the editor right after saving stays where the viewer went", async ({ page }) => {
+    await openHubSignedIn(page);
+    await page.getByRole("button", { name: "Modifier le profil" }).click();
+    await page.getByLabel("Display Name").fill("Marie");
+    await page.getByRole("button", { name: "Save Changes" }).click();
+    await expect(status(page)).toHaveText("Profile updated successfully!");
+    await page.getByRole("button", { name: "Cancel" }).click();
+    await page.getByRole("link", { name: /Ma Liste/ }).click();
+    await expect(page).toHaveURL(/\/my-list$/);
+    // Past the editor's return delay, the viewer is still where they went.
+    await page.waitForTimeout(2000);
+    await expect(page).toHaveURL(/\/my-list$/);
+  });
+
   test("a photo kept on the device is scaled down and never sent to the account", async ({ page }) => {
     const { email } = await openHubSignedIn(page, "Zoé");
     await page.goto("/profile/edit");

@@ -37,11 +37,14 @@ export function EditProfileForm({ user }: { user: AccountUser }) {
   const [status, setStatus] = useState<Status>(null);
   const picker = useRef<HTMLInputElement>(null);
   const open = useRef(true);
+  const backToHub = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
+  // Leaving the screen drops its late answers and its pending return to the hub.
   useEffect(() => {
     open.current = true;
     return () => {
       open.current = false;
+      clearTimeout(backToHub.current);
     };
   }, []);
 
@@ -104,9 +107,9 @@ export function EditProfileForm({ user }: { user: AccountUser }) {
         photoURL: accountPhotoAddress(photo),
       });
       republishSessionUser();
-      if (open.current) setStatus({ kind: "success", text: "Profile updated successfully!" });
-      // Not cancelled when the viewer leaves earlier.
-      setTimeout(() => navigate(paths.profile()), BACK_TO_HUB_MS);
+      if (!open.current) return;
+      setStatus({ kind: "success", text: "Profile updated successfully!" });
+      backToHub.current = setTimeout(() => navigate(paths.profile()), BACK_TO_HUB_MS);
     } catch (error) {
       console.error("Update error:", error);
       if (open.current) setStatus({ kind: "error", text: "Failed to update profile" });
