@@ -115,6 +115,15 @@ test.describe("profile", () => {
     await expect(page).toHaveURL(/\/profile$/);
     await expect(page.getByRole("img", { name: "Profile" })).toHaveAttribute("src", stored);
     expect((await photoUrlOf(email)) ?? "").toBe("");
+
+    // The photo belongs to this account: the next account on the device does not see it.
+    await page.getByRole("button", { name: "Log Out" }).click();
+    await expect(page).toHaveURL(/\/$/);
+    const next = await createAccount(uniqueEmail("next"), "secret123", "Yves");
+    await signIn(page, next.email, next.password);
+    await page.goto("/profile");
+    await expect(page.getByRole("img", { name: "Profile Y" })).toBeVisible();
+    await expect(page.locator(`img[src="${stored}"]`)).toHaveCount(0);
   });
 
   test("Remove Photo then Save clears the account's photo address", async ({ page }) => {

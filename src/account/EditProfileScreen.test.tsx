@@ -88,6 +88,7 @@ describe("edit profile", () => {
   ])("reports %s as a failed upload and keeps the photo as it was", async (_case, arrange, file) => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     window.localStorage.setItem(PHOTO_KEY, "https://cdn.example/old.jpg");
+    window.localStorage.setItem(storedKeys.profilePhotoOwner.key, USER.uid);
     arrange();
     open();
     pick(file());
@@ -102,6 +103,7 @@ describe("edit profile", () => {
 
   it("removes the photo from the device only", () => {
     window.localStorage.setItem(PHOTO_KEY, "https://cdn.example/old.jpg");
+    window.localStorage.setItem(storedKeys.profilePhotoOwner.key, USER.uid);
     open();
     fireEvent.click(screen.getByRole("button", { name: "Remove Photo" }));
     expect(window.localStorage.getItem(PHOTO_KEY)).toBeNull();

@@ -31,7 +31,7 @@ export function EditProfileForm({ user }: { user: AccountUser }) {
   const navigate = useNavigate();
   const [name, setName] = useState(user.displayName ?? "");
   const email = user.email ?? "";
-  const [photo, setPhoto] = useState(readProfilePhoto);
+  const [photo, setPhoto] = useState(() => readProfilePhoto(user.uid));
   const [uploading, setUploading] = useState(false);
   const [saving, setSaving] = useState(false);
   const [status, setStatus] = useState<Status>(null);
@@ -54,7 +54,7 @@ export function EditProfileForm({ user }: { user: AccountUser }) {
   }, [user]);
 
   const keepPhoto = (address: string, success: string) => {
-    if (!writeProfilePhoto(address)) throw new Error("the local store refused the photo");
+    if (!writeProfilePhoto(user.uid, address)) throw new Error("the local store refused the photo");
     if (!open.current) return;
     setPhoto(address);
     setStatus({ kind: "success", text: success });

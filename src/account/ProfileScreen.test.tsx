@@ -8,6 +8,7 @@ import { recordToasts } from "../ui/testing/toastRecorder";
 import { ProfileHub } from "./ProfileScreen";
 
 const PHOTO_KEY = storedKeys.profilePhoto.key;
+const OWNER_KEY = storedKeys.profilePhotoOwner.key;
 const PUSH_KEY = storedKeys.pushNotifications.key;
 const MY_LIST_KEY = storedKeys.myList.key;
 const LIKES_KEY = storedKeys.likes.key;
@@ -42,10 +43,21 @@ describe("profile hub", () => {
 
   it("shows the device's photo and never the account's", () => {
     window.localStorage.setItem(PHOTO_KEY, "data:image/jpeg;base64,AAAA");
+    window.localStorage.setItem(OWNER_KEY, USER.uid);
     open({ ...USER, photoURL: "https://elsewhere.example/p.jpg" });
     expect(screen.getByRole("img", { name: "Profile" }).getAttribute("src")).toBe(
       "data:image/jpeg;base64,AAAA",
     );
+  });
+
+  it.each([
+    ["another account", "u2"],
+    ["no account", null],
+  ])("does not show a device photo that belongs to %s", (_label, owner) => {
+    window.localStorage.setItem(PHOTO_KEY, "data:image/jpeg;base64,AAAA");
+    if (owner !== null) window.localStorage.setItem(OWNER_KEY, owner);
+    open({ ...USER, displayName: "marie" });
+    expect(screen.getByRole("img", { name: "Profile M" })).toBeTruthy();
   });
 
   it.each([[""], ["null"], ["{}"], ["[]"], ["javascript:alert(1)"], [BIG]])(
@@ -111,6 +123,7 @@ describe("profile hub", () => {
     window.localStorage.setItem(MY_LIST_KEY, JSON.stringify(["a", "b"]));
     window.localStorage.setItem(LIKES_KEY, JSON.stringify(["c"]));
     window.localStorage.setItem(PHOTO_KEY, "https://cdn.example/p.jpg");
+    window.localStorage.setItem(OWNER_KEY, USER.uid);
     window.localStorage.setItem(PUSH_KEY, "true");
     act(() => {
       window.dispatchEvent(

@@ -22,8 +22,8 @@ interface Saved {
   likes: number;
 }
 
-const readSaved = (): Saved => ({
-  photo: readProfilePhoto(),
+const readSaved = (uid: string): Saved => ({
+  photo: readProfilePhoto(uid),
   myList: getMyList().length,
   likes: getLikes().length,
 });
@@ -38,7 +38,7 @@ export default function ProfileScreen() {
 /** The hub for a known user (the screen shows it once the session names one). */
 export function ProfileHub({ user }: { user: AccountUser }) {
   const navigate = useNavigate();
-  const [saved, setSaved] = useState(readSaved);
+  const [saved, setSaved] = useState(() => readSaved(user.uid));
   const [push, setPush] = useState(readPushNotifications);
   const [changingPassword, setChangingPassword] = useState(false);
 
@@ -46,7 +46,7 @@ export function ProfileHub({ user }: { user: AccountUser }) {
   useEffect(
     () =>
       onStoredChangeElsewhere([storedKeys.myList, storedKeys.likes, storedKeys.profilePhoto], () =>
-        setSaved(readSaved()),
+        setSaved(readSaved(user.uid)),
       ),
     [],
   );

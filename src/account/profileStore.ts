@@ -1,18 +1,18 @@
 import { readStored, removeStored, storedKeys, writeStored } from "../platform/storedData";
-import { usablePhotoAddress } from "../ui/nav/profilePhoto";
+import { devicePhotoOf } from "../ui/nav/profilePhoto";
 
-/** This device's photo, or null when there is none or it is not an image address. */
-export function readProfilePhoto(): string | null {
-  return usablePhotoAddress(readStored(storedKeys.profilePhoto));
+/** The photo this device keeps for the account, or null (none, not an image, or another account's). */
+export function readProfilePhoto(uid: string): string | null {
+  return devicePhotoOf(uid);
 }
 
-/** Stores the photo; false when the store refused it. */
-export function writeProfilePhoto(address: string): boolean {
-  return writeStored(storedKeys.profilePhoto, address);
+/** Stores the photo as the account's own; false when the store refused it. */
+export function writeProfilePhoto(uid: string, address: string): boolean {
+  return writeStored(storedKeys.profilePhotoOwner, uid) && writeStored(storedKeys.profilePhoto, address);
 }
 
 export function removeProfilePhoto(): boolean {
-  return removeStored(storedKeys.profilePhoto);
+  return removeStored(storedKeys.profilePhoto) && removeStored(storedKeys.profilePhotoOwner);
 }
 
 /** On only for a stored JSON true; anything else, unparsable text included, is off. */

@@ -181,6 +181,17 @@ export const storedKeys = {
     null,
     (address) => address,
   ),
+  /**
+   * The account a photo kept on the device belongs to (its uid): the photo shows for that
+   * account only, never for the next one signed in on the same device.
+   */
+  profilePhotoOwner: text<string | null, string>(
+    "local",
+    "vadivor:profile-photo-owner",
+    z.string(),
+    null,
+    (uid) => uid,
+  ),
   /** The profile's push switch, JSON true or false. */
   pushNotifications: json("local", "vadivor:push-notifications", v.boolean(), false),
   /** In-app notifications; null (none stored, or damaged) is for the screen to seed. */

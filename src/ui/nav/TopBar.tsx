@@ -1,12 +1,11 @@
 import { useState, useSyncExternalStore } from "react";
 import { Link, useLocation, useNavigate } from "react-router";
 import { t } from "../../i18n/messages";
-import { readStored, storedKeys } from "../../platform/storedData";
 import { paths } from "../../routes/routes";
 import { currentSessionState, followSessionState, signOutOfSession } from "../../session/sessionState";
 import { NavIcon } from "./NavIcon";
 import { backPossible } from "./navItems";
-import { usablePhotoAddress } from "./profilePhoto";
+import { devicePhotoOf, usablePhotoAddress } from "./profilePhoto";
 import { ICON_BUTTON, SearchAndNotificationButtons } from "./SearchAndNotificationButtons";
 import { TopBarDrawer } from "./TopBarDrawer";
 import { useHistoryIndex } from "./useHistoryIndex";
@@ -20,8 +19,8 @@ export function TopBar() {
   // The bar shows the session as it arrives; it never waits for it nor fetches it.
   const session = useSyncExternalStore(followSessionState, currentSessionState);
   const user = session.status === "signed-in" ? session.user : null;
-  const [storedPhoto] = useState(() => usablePhotoAddress(readStored(storedKeys.profilePhoto)));
-  const photo = usablePhotoAddress(user?.photoURL) ?? storedPhoto;
+  // The signed-in account's photo: the account's own, else the one this device keeps for it.
+  const photo = user === null ? null : (usablePhotoAddress(user.photoURL) ?? devicePhotoOf(user.uid));
 
   const signOut = async () => {
     try {
