@@ -132,7 +132,14 @@ test.describe("profile", () => {
     expect(await photoUrlOf(account.email)).toBe("https://cdn.example.com/zoe.jpg");
     await signIn(page, account.email, account.password);
     await page.goto("/profile/edit");
-    await page.evaluate((key) => localStorage.setItem(key, "https://cdn.example.com/zoe.jpg"), PHOTO_KEY);
+    const uid = await page.getByLabel("User ID").inputValue();
+    await page.evaluate(
+      ([key, ownerKey, owner]) => {
+        localStorage.setItem(key, "https://cdn.example.com/zoe.jpg");
+        localStorage.setItem(ownerKey, owner);
+      },
+      [PHOTO_KEY, storedKeys.profilePhotoOwner.key, uid] as const,
+    );
     await page.reload();
     await page.getByRole("button", { name: "Remove Photo" }).click();
     await expect(status(page)).toHaveText("Photo removed");

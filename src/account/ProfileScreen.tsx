@@ -45,10 +45,11 @@ export function ProfileHub({ user }: { user: AccountUser }) {
   // Another window's change of the list, the likes or the photo shows at once; the push flag is not re-read.
   useEffect(
     () =>
-      onStoredChangeElsewhere([storedKeys.myList, storedKeys.likes, storedKeys.profilePhoto], () =>
-        setSaved(readSaved(user.uid)),
+      onStoredChangeElsewhere(
+        [storedKeys.myList, storedKeys.likes, storedKeys.profilePhoto, storedKeys.profilePhotoOwner],
+        () => setSaved(readSaved(user.uid)),
       ),
-    [],
+    [user.uid],
   );
 
   const togglePush = () => {
