@@ -16,6 +16,7 @@ export const STORED_KEY_NOTES: Record<keyof typeof storedKeys, string> = {
   searchHistory: "Vos dernières recherches",
   subscribeDontShow: "L'invitation YouTube à ne plus montrer (posé de l'extérieur)",
   profilePhoto: "La photo de profil, quand elle est gardée sur l'appareil",
+  profilePhotoOwner: "Le compte à qui appartient la photo gardée sur l'appareil",
   pushNotifications: "Le réglage « Push Notifications » du profil",
   notifications: "Les notifications de l'app et celles déjà lues",
   notificationsEnabled: "Le réglage « Notifications »",
