@@ -75,6 +75,8 @@ describe("edit profile", () => {
       "a store that refuses the address",
       () => {
         usePhotoStorage(recordingPhotoStorage().storage);
+        // The contract's line for the refusal; the screen's own report is what this case checks.
+        vi.spyOn(console, "warn").mockImplementation(() => {});
         localStore.useBacking({
           getItem: (key) => window.localStorage.getItem(key),
           setItem: () => {

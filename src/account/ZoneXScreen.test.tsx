@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { hashZonePin } from "../../scripts/zonePinPlugin";
 import { launchStore } from "../platform/launchStore";
 import { storedKeys } from "../platform/storedData";
+import { takeConsoleText } from "../platform/testing/consoleGuard";
 import ZoneXScreen, { type RestrictedRecord } from "./ZoneXScreen";
 import type { ZonePinHash } from "./zonePin";
 
@@ -93,6 +94,9 @@ describe("restricted zone", () => {
     view.unmount();
     open();
     expect(field()).toBeTruthy();
+    expect(new Set(takeConsoleText("warn"))).toEqual(
+      new Set(["the launch store refused to write vadivor:zonex-unlocked"]),
+    );
   });
 
   it("builds each card from its record, with the fallbacks for empty fields", async () => {

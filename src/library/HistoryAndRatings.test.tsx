@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { findMovieById } from "../catalogue/movieCatalogue";
 import { setConfirmAdapter } from "../platform/confirmDialog";
 import { storedKeys } from "../platform/storedData";
+import { takeConsoleText } from "../platform/testing/consoleGuard";
 import { refuseLocalStoreWrites } from "../platform/testing/localStoreFaults";
 import { recordToasts } from "../ui/testing/toastRecorder";
 import HistoryScreen from "./HistoryScreen";
@@ -134,6 +135,10 @@ describe("history", () => {
       await user.click(screen.getByRole("button", { name: "Effacer" }));
       expect(rows()).toEqual(both);
       expect(toasts).toEqual(["error: Impossible d'enregistrer", "error: Impossible d'enregistrer"]);
+      expect(takeConsoleText("warn")).toEqual([
+        "the local store refused to write vadivor:history",
+        "the local store refused to write vadivor:history",
+      ]);
     } finally {
       restore();
     }

@@ -5,6 +5,7 @@ import { findMovieById } from "../catalogue/movieCatalogue";
 import { fullChannelList } from "../live/channelDirectory";
 import { setConfirmAdapter } from "../platform/confirmDialog";
 import { storedKeys } from "../platform/storedData";
+import { takeConsoleText } from "../platform/testing/consoleGuard";
 import { changeLocalStoreElsewhere, refuseLocalStoreWrites } from "../platform/testing/localStoreFaults";
 import { recordToasts } from "../ui/testing/toastRecorder";
 import FavoritesScreen from "./FavoritesScreen";
@@ -75,6 +76,7 @@ describe("my list and likes", () => {
       await userEvent.setup().click(screen.getByRole("button", { name: "Retire tout" }));
       expect(toasts).toEqual(["error: Echec"]);
       expect(cardTitles()).toEqual([title("movie-1")]);
+      expect(takeConsoleText("warn")).toEqual(["the local store refused to write vadivor:my-list"]);
     } finally {
       restore();
     }

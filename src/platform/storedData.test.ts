@@ -12,6 +12,7 @@ import {
   storedKeys,
   writeStored,
 } from "./storedData";
+import { takeConsoleText } from "./testing/consoleGuard";
 
 const backing = (entry: StoredKey<unknown>) => (entry.store === "local" ? localStore : launchStore);
 /** Puts text under a key as another version of the app, or the outside world, would. */
@@ -150,6 +151,10 @@ describe("reading rules", () => {
       expect(readStored(storedKeys.zoneUnlocked)).toBe(false);
       expect(writeStored(storedKeys.myList, ["x"])).toBe(false);
       expect(removeStored(storedKeys.myList)).toBe(false);
+      expect(takeConsoleText("warn")).toEqual([
+        "the local store refused to write vadivor:my-list",
+        "the local store refused to write vadivor:my-list",
+      ]);
     } finally {
       localStore.useBacking(window.localStorage);
       launchStore.useBacking(window.sessionStorage);

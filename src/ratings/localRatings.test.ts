@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { localStore } from "../platform/localStore";
 import { storedKeys } from "../platform/storedData";
+import { takeConsoleText } from "../platform/testing/consoleGuard";
 import {
   localRatingList,
   localRatingOf,
@@ -106,6 +107,7 @@ describe("saveLocalRating", () => {
     });
     try {
       expect(saveLocalRating("movie-1", 4)).toBe(false);
+      expect(takeConsoleText("warn")).toEqual(["the local store refused to write vadivor:ratings"]);
     } finally {
       localStore.useBacking(window.localStorage);
     }
