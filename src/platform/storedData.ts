@@ -188,7 +188,7 @@ export const storedKeys = {
   profilePhotoOwner: text<string | null, string>(
     "local",
     "vadivor:profile-photo-owner",
-    z.string(),
+    v.string(),
     null,
     (uid) => uid,
   ),

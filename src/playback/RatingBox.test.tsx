@@ -15,6 +15,7 @@ import { type RatingsServer, startRatingsServer } from "../../e2e/kit/servers/ra
 import type { Movie } from "../catalogue/movie";
 import { localStore } from "../platform/localStore";
 import { RATINGS_BACKEND_SESSION_KEY } from "../platform/storedData";
+import { takeConsoleText } from "../platform/testing/consoleGuard";
 import { localRatingOf, readLocalRatings } from "../ratings/localRatings";
 import { createRatingsService, type RatingsService } from "../ratings/ratingsService";
 import { expectOnlyBackendErrorAnswers } from "../ratings/testing/backendLog";
@@ -93,6 +94,7 @@ describe("with the ratings backend not configured", () => {
       expect(dialog()).toBeTruthy();
       expect(screen.getByRole("button", { name: "Noter ce film" })).toBeTruthy();
       expect(await ratingEvents()).toEqual([]);
+      expect(takeConsoleText("warn")).toEqual(["the local store refused to write vadivor:ratings"]);
     } finally {
       localStore.useBacking(window.localStorage);
     }

@@ -45,8 +45,7 @@ export function RatingBox({ movie, service = ratingsService }: RatingBoxProps) {
         setDeviceRating(stars);
         toast.success("Note enregistrée sur cet appareil");
       } else {
-        // The device refused the write: nothing was kept, the dialog stays for another try.
-        toast.error("Impossible d'enregistrer la note");
+        // The device refused the write (told by the frame): nothing was kept, the dialog stays for another try.
         return;
       }
       setDialogOpen(false);
