@@ -117,17 +117,15 @@ function TitleView({ title }: { title: TmdbTitle }) {
         </>
       }
       afterFacts={
-        <>
-          {title.genres.length > 0 && (
-            <ul className="mt-2 flex flex-wrap gap-1.5" aria-label="Genres">
-              {title.genres.map((genre) => (
-                <li key={genre.id} className="rounded-full bg-white/10 px-2.5 py-0.5 text-xs text-white">
-                  {genre.name}
-                </li>
-              ))}
-            </ul>
-          )}
-        </>
+        title.genres.length > 0 && (
+          <ul className="mt-2 flex flex-wrap gap-1.5" aria-label="Genres">
+            {title.genres.map((genre) => (
+              <li key={genre.id} className="rounded-full bg-white/10 px-2.5 py-0.5 text-xs text-white">
+                {genre.name}
+              </li>
+            ))}
+          </ul>
+        )
       }
     >
       <div className="mt-5 flex flex-wrap items-center gap-3">
