@@ -8,12 +8,37 @@ export async function launchBrowser() {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
 }
 
-/** A fresh profile (new context) with a page and a DevTools session, optionally CPU-throttled. */
-export async function freshPage(browser, { cpuThrottle = 1, viewport = { width: 1280, height: 720 } } = {}) {
-  const context = await browser.newContext({ viewport, locale: "fr-FR" });
+/**
+ * Mobile networks as Chromium's network emulation applies them to every request of a
+ * page: round trip in ms, throughput in Mbit/s.
+ */
+export const NETWORK_PROFILES = {
+  "4G": { latencyMs: 80, downMbps: 20, upMbps: 5 },
+  "slow 4G": { latencyMs: 150, downMbps: 1.6, upMbps: 0.75 },
+};
+
+/** Puts the page of `cdp` on `profile` (a NETWORK_PROFILES entry; none: the machine's own loopback). */
+export async function emulateNetwork(cdp, profile) {
+  if (!profile) return;
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: profile.latencyMs,
+    downloadThroughput: (profile.downMbps * 1_000_000) / 8,
+    uploadThroughput: (profile.upMbps * 1_000_000) / 8,
+  });
+}
+
+/** A fresh profile (new context) with a page and a DevTools session, optionally CPU-throttled and on a network profile. */
+export async function freshPage(
+  browser,
+  { cpuThrottle = 1, viewport = { width: 1280, height: 720 }, network, contextOptions = {} } = {},
+) {
+  const context = await browser.newContext({ viewport, locale: "fr-FR", ...contextOptions });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuThrottle });
+  await emulateNetwork(cdp, network);
   return { context, page, cdp };
 }
 
@@ -65,9 +90,21 @@ export function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** The value below which `share` (0–1) of the values lie, by the nearest rank. */
+export function percentile(values, share) {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(share * sorted.length) - 1))];
+}
+
 export function summarise(values) {
   const sorted = [...values].sort((a, b) => a - b);
-  return { min: sorted[0], median: median(sorted), max: sorted[sorted.length - 1] };
+  return {
+    min: sorted[0],
+    median: median(sorted),
+    p90: percentile(sorted, 0.9),
+    max: sorted[sorted.length - 1],
+  };
 }
 
 export const sleep = (ms) => new Promise((r) => setTimeout(r, ms));

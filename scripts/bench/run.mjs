@@ -26,6 +26,7 @@ const ALL = [
   "health",
   "liveSearch",
   "playlists",
+  "networks",
 ];
 const wanted = process.argv.slice(2).length ? process.argv.slice(2) : ALL;
 const modules = wanted.filter((name) => existsSync(path.join(here, `${name}.mjs`)));
@@ -70,7 +71,8 @@ try {
 }
 
 const fmt = (v) => (Number.isFinite(v) ? (Math.abs(v) >= 100 ? v.toFixed(0) : v.toFixed(1)) : "n/a");
-console.log("\nmetric | unit | min | median | max");
-for (const r of rows) console.log(`${r.name} | ${r.unit} | ${fmt(r.min)} | ${fmt(r.median)} | ${fmt(r.max)}`);
+console.log("\nmetric | unit | min | median | p90 | max");
+for (const r of rows)
+  console.log(`${r.name} | ${r.unit} | ${fmt(r.min)} | ${fmt(r.median)} | ${fmt(r.p90)} | ${fmt(r.max)}`);
 mkdirSync("bench-results", { recursive: true });
 writeFileSync(path.join("bench-results", "latest.json"), `${JSON.stringify(rows, null, 2)}\n`);

@@ -6,8 +6,9 @@ import { freshPage, perfProbeScript, sleep, summarise, totalBlockingTime } from 
 const RUNS = 5;
 export const USABLE_SELECTOR = "#main-content > :not([role=status])";
 
-async function once(browser, baseUrl, cpuThrottle) {
-  const { context, page } = await freshPage(browser, { cpuThrottle });
+/** One fresh visit of "/", optionally on a network profile (lib.mjs). */
+export async function startPageOnce(browser, baseUrl, cpuThrottle, network) {
+  const { context, page } = await freshPage(browser, { cpuThrottle, network });
   await page.addInitScript(perfProbeScript(USABLE_SELECTOR));
   await page.goto(`${baseUrl}/`, { waitUntil: "load" });
   await page.waitForFunction(() => window.__bench.usable !== null, null, { timeout: 30_000 });
@@ -47,7 +48,7 @@ export async function run({ browser, baseUrl }) {
   const rows = [];
   for (const throttle of [1, 4]) {
     const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await once(browser, baseUrl, throttle));
+    for (let i = 0; i < RUNS; i++) runs.push(await startPageOnce(browser, baseUrl, throttle));
     const tag = throttle === 1 ? "" : ` (${throttle}x CPU)`;
     const row = (name, unit, pick) =>
       rows.push({ name: `start page: ${name}${tag}`, unit, ...summarise(runs.map(pick)) });

@@ -10,7 +10,7 @@ const RUNS = Number(process.env.WATCH_BENCH_RUNS ?? 10);
 const SWITCH_RUNS = 3;
 const SWITCHES = Number(process.env.WATCH_BENCH_SWITCHES ?? 60);
 const HEAP_EVERY = 20;
-const CHECK_CLIP = "movie-plyr-blank";
+export const CHECK_CLIP = "movie-plyr-blank";
 const CLIP_MASTER = "/media/check/master.m3u8";
 
 const movies = JSON.parse(readFileSync(new URL("../../data/movies.json", import.meta.url), "utf8"));
@@ -46,7 +46,7 @@ async function routeChannelStreams(page, baseUrl) {
  * registered when the player element starts loading its new source, so a frame of the
  * stream being replaced never counts.
  */
-const FIRST_FRAME_PROBE = `(() => {
+export const FIRST_FRAME_PROBE = `(() => {
   const bench = (window.__watchBench = { start: null, firstFrame: null, generation: 0, registered: -1 });
   bench.arm = () => {
     bench.generation += 1;
@@ -66,7 +66,7 @@ const FIRST_FRAME_PROBE = `(() => {
 })();`;
 
 /** The detail screen's "Regarder": an in-app navigation carrying the autoplay request. */
-async function navigateWithAutoplay(page, id) {
+export async function navigateWithAutoplay(page, id) {
   await page.evaluate(
     (path) => {
       window.__watchBench.arm();

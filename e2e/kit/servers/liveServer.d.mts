@@ -8,4 +8,8 @@ export interface LiveServer {
 
 export const CLIP_ROOT: string;
 export const LIVE_SERVER_PORT: number;
-export function startLiveServer(options?: { port?: number; root?: string }): Promise<LiveServer>;
+export function startLiveServer(options?: {
+  port?: number;
+  root?: string;
+  tls?: boolean;
+}): Promise<LiveServer>;

@@ -14,8 +14,10 @@
 //     -adaptation_sets "id=0,streams=v id=1,streams=a" e2e/kit/servers/media/dash/manifest.mpd
 import { readFile } from "node:fs/promises";
 import http from "node:http";
+import https from "node:https";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { selfSignedCertificate } from "./tlsServer.mjs";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const CLIP_ROOT = path.resolve(here, "../../../public/media/check");
@@ -34,10 +36,14 @@ const CORS = {
   "access-control-allow-headers": "*",
 };
 
-/** Starts the server on 127.0.0.1:`port`; resolves to its address, its request log and `close`. */
-export function startLiveServer({ port = LIVE_SERVER_PORT, root = CLIP_ROOT } = {}) {
+/**
+ * Starts the server on 127.0.0.1:`port` (over HTTPS with a certificate made on the spot
+ * when `tls`, for streams whose addresses are https); resolves to its address, its
+ * request log and `close`.
+ */
+export function startLiveServer({ port = LIVE_SERVER_PORT, root = CLIP_ROOT, tls = false } = {}) {
   let requests = [];
-  const server = http.createServer(async (req, res) => {
+  const handler = async (req, res) => {
     const { pathname } = new URL(req.url ?? "/", "http://localhost");
     if (req.method === "OPTIONS") {
       res.writeHead(204, CORS).end();
@@ -68,13 +74,14 @@ export function startLiveServer({ port = LIVE_SERVER_PORT, root = CLIP_ROOT } = 
     } catch {
       res.writeHead(404, CORS).end();
     }
-  });
+  };
+  const server = tls ? https.createServer(selfSignedCertificate(), handler) : http.createServer(handler);
   return new Promise((resolve, reject) => {
     server.once("error", reject);
     server.listen(port, "127.0.0.1", () => {
       const { port: actual } = server.address();
       resolve({
-        url: `http://127.0.0.1:${actual}`,
+        url: `${tls ? "https" : "http"}://127.0.0.1:${actual}`,
         requests: () => [...requests],
         clearRequests: () => {
           requests = [];

@@ -6,7 +6,7 @@ import https from "node:https";
 import { tmpdir } from "node:os";
 import path from "node:path";
 
-function selfSignedCertificate() {
+export function selfSignedCertificate() {
   const dir = mkdtempSync(path.join(tmpdir(), "korvi-tls-"));
   try {
     const key = path.join(dir, "key.pem");
