@@ -25,7 +25,8 @@ async function once(browser, baseUrl) {
   await page.addInitScript(LCP_PROBE);
   await page.goto(`${baseUrl}/`, { waitUntil: "load" });
   await page.waitForFunction(() => window.__bench.usable !== null, null, { timeout: 30_000 });
-  const usable = await page.evaluate(() => window.__bench.usable);
+  // Set once the wait above is over.
+  const usable = /** @type {number} */ (await page.evaluate(() => window.__bench.usable));
   await page.waitForFunction((t) => performance.now() >= t, usable + 3000, { timeout: 60_000, polling: 100 });
   // LCP is final once the viewer acts: a key press ends it, as Lighthouse's own run does.
   await page.keyboard.press("Shift");

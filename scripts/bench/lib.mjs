@@ -17,7 +17,13 @@ export const NETWORK_PROFILES = {
   "slow 4G": { latencyMs: 150, downMbps: 1.6, upMbps: 0.75 },
 };
 
-/** Puts the page of `cdp` on `profile` (a NETWORK_PROFILES entry; none: the machine's own loopback). */
+/** @typedef {{ latencyMs: number, downMbps: number, upMbps: number }} NetworkProfile */
+
+/**
+ * Puts the page of `cdp` on `profile` (a NETWORK_PROFILES entry; none: the machine's own loopback).
+ * @param {import("playwright-core").CDPSession} cdp
+ * @param {NetworkProfile | undefined} profile
+ */
 export async function emulateNetwork(cdp, profile) {
   if (!profile) return;
   await cdp.send("Network.enable");
@@ -29,7 +35,11 @@ export async function emulateNetwork(cdp, profile) {
   });
 }
 
-/** A fresh profile (new context) with a page and a DevTools session, optionally CPU-throttled and on a network profile. */
+/**
+ * A fresh profile (new context) with a page and a DevTools session, optionally CPU-throttled and on a network profile.
+ * @param {import("playwright-core").Browser} browser
+ * @param {{ cpuThrottle?: number, viewport?: { width: number, height: number }, network?: NetworkProfile, contextOptions?: import("playwright-core").BrowserContextOptions }} [options]
+ */
 export async function freshPage(
   browser,
   { cpuThrottle = 1, viewport = { width: 1280, height: 720 }, network, contextOptions = {} } = {},

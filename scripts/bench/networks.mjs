@@ -63,7 +63,9 @@ function zapToFirstFrame(page, action) {
           const row = document.querySelectorAll(rowSelector)[Number(what.slice(4))];
           row.querySelector("button").click();
         } else {
-          document.activeElement.dispatchEvent(new KeyboardEvent("keydown", { key: what, bubbles: true }));
+          (document.activeElement ?? document.body).dispatchEvent(
+            new KeyboardEvent("keydown", { key: what, bubbles: true }),
+          );
         }
         const waitForNewSource = () => {
           const video = document.querySelector("video");

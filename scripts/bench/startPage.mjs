@@ -12,7 +12,8 @@ export async function startPageOnce(browser, baseUrl, cpuThrottle, network) {
   await page.addInitScript(perfProbeScript(USABLE_SELECTOR));
   await page.goto(`${baseUrl}/`, { waitUntil: "load" });
   await page.waitForFunction(() => window.__bench.usable !== null, null, { timeout: 30_000 });
-  const usable = await page.evaluate(() => window.__bench.usable);
+  // Set once the wait above is over.
+  const usable = /** @type {number} */ (await page.evaluate(() => window.__bench.usable));
   // Let the page settle for 3 s after it became usable (in page time).
   await page.waitForFunction((t) => performance.now() >= t, usable + 3000, { timeout: 60_000, polling: 100 });
   await sleep(50);
