@@ -7,6 +7,8 @@ export interface FaultRule {
   stall?: boolean;
   /** Answer with the file's bytes garbled, its length unchanged. */
   damage?: boolean;
+  /** Answer this many milliseconds late (a slow segment). */
+  delayMs?: number;
   /** How many matching requests the fault applies to; every one when absent. */
   times?: number;
 }
@@ -25,6 +27,13 @@ export interface HlsServer {
   clearFaults(): void;
   requests(): LoggedRequest[];
   clearRequests(): void;
+  /**
+   * Closes every connection and stops listening for `ms`: the browser's connections are
+   * refused meanwhile. Resolves once the server listens again.
+   */
+  refuseFor(ms: number): Promise<void>;
+  /** Listens again at once (a no-op when not refusing). */
+  endRefusal(): Promise<void>;
   close(): Promise<void>;
 }
 

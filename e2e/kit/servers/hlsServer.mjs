@@ -5,6 +5,7 @@
 //   POST   /__control/faults    {"match": "720p/segment-003", "status": 404, "times": 1}
 //                               {"match": "master.m3u8", "stall": true}
 //                               {"match": "segment-002.ts", "damage": true}
+//                               {"match": "segment-004.ts", "delayMs": 3000}
 //          -> {"id": 1}
 //   DELETE /__control/faults    clears every fault (stalled responses are ended)
 //   GET    /__control/requests  -> [{"path": "/media/check/master.m3u8", "fault": "status 404", "at": 1700000000000}, ...]
@@ -12,6 +13,11 @@
 //
 // `match` is a substring of the request path; `times` limits how many requests the
 // fault applies to (every matching request when absent). The first matching fault wins.
+//
+// An outage of the whole server: `refuseFor(ms)` (in the test's own process; the control
+// API is down with it) closes every open connection and stops listening, so the browser,
+// still online, has its connections refused until the server listens again on the same
+// port, `ms` later or at `endRefusal()`. Refused requests are not logged (they never arrive).
 import { readFile } from "node:fs/promises";
 import http from "node:http";
 import path from "node:path";
@@ -45,6 +51,10 @@ export function startHlsServer({ port = 0, root = CLIP_ROOT } = {}) {
   let faults = [];
   let log = [];
   const stalled = new Set();
+  const sockets = new Set();
+  // While refusing: the timer that listens again, and the promise of that moment.
+  let refusal = null;
+  let port0 = port;
 
   const endStalled = () => {
     for (const res of stalled) res.destroy();
@@ -73,6 +83,31 @@ export function startHlsServer({ port = 0, root = CLIP_ROOT } = {}) {
     },
     clearRequests() {
       log = [];
+    },
+    refuseFor(ms) {
+      if (refusal !== null) throw new Error("the server already refuses connections");
+      endStalled();
+      let listenAgain;
+      const back = new Promise((resolve) => {
+        listenAgain = () => {
+          clearTimeout(timer);
+          server.listen(port0, "127.0.0.1", () => resolve());
+        };
+      });
+      const timer = setTimeout(() => listenAgain(), ms);
+      refusal = { listenAgain, back };
+      server.close();
+      for (const socket of sockets) socket.destroy();
+      back.then(() => {
+        refusal = null;
+      });
+      return back;
+    },
+    endRefusal() {
+      if (refusal === null) return Promise.resolve();
+      const { back } = refusal;
+      refusal.listenAgain();
+      return back;
     },
   };
 
@@ -123,6 +158,10 @@ export function startHlsServer({ port = 0, root = CLIP_ROOT } = {}) {
       res.on("close", () => stalled.delete(res));
       return;
     }
+    if (fault?.delayMs) {
+      await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      if (res.destroyed) return;
+    }
     if (fault?.status) {
       log.push({ path: pathname, fault: `status ${fault.status}`, status: fault.status, at: Date.now() });
       res.writeHead(fault.status, { "content-type": "text/plain", ...CORS }).end("injected fault");
@@ -137,7 +176,8 @@ export function startHlsServer({ port = 0, root = CLIP_ROOT } = {}) {
       return;
     }
     if (fault?.damage) body = damage(body);
-    log.push({ path: pathname, fault: fault?.damage ? "damage" : null, status: 200, at: Date.now() });
+    const marked = fault?.damage ? "damage" : fault?.delayMs ? `delay ${fault.delayMs}` : null;
+    log.push({ path: pathname, fault: marked, status: 200, at: Date.now() });
     res.writeHead(200, {
       "content-type": TYPES[path.extname(file)] ?? "application/octet-stream",
       "content-length": body.length,
@@ -147,13 +187,20 @@ export function startHlsServer({ port = 0, root = CLIP_ROOT } = {}) {
     res.end(req.method === "HEAD" ? undefined : body);
   });
 
+  server.on("connection", (socket) => {
+    sockets.add(socket);
+    socket.on("close", () => sockets.delete(socket));
+  });
+
   return new Promise((resolve, reject) => {
     server.once("error", reject);
     server.listen(port, "127.0.0.1", () => {
+      port0 = server.address().port;
       resolve({
-        url: `http://127.0.0.1:${server.address().port}`,
+        url: `http://127.0.0.1:${port0}`,
         ...control,
-        close() {
+        async close() {
+          if (refusal !== null) await control.endRefusal();
           endStalled();
           server.closeAllConnections?.();
           return new Promise((done) => server.close(() => done()));
