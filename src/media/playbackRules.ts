@@ -2,6 +2,30 @@ import type { HlsConfig, LoadPolicy } from "hls.js";
 import { HLS_WORKER_URL } from "./hlsModule";
 import type { RetryConfig } from "./streamRecovery";
 
+/**
+ * A pause of `firstMs` for the first `steadyTries` failed tries, then growing by `factor`
+ * after each further one, up to `maxMs`.
+ */
+export interface Backoff {
+  firstMs: number;
+  steadyTries: number;
+  factor: number;
+  maxMs: number;
+}
+
+/** The pause before the next try once `failedTries` tries in a row have failed. */
+export function backoffDelay(backoff: Backoff, failedTries: number): number {
+  const grown = backoff.firstMs * backoff.factor ** Math.max(0, failedTries - backoff.steadyTries);
+  return Math.min(Math.round(grown), backoff.maxMs);
+}
+
+/**
+ * While a stream is down, its playlist is asked for every 2 s for the first half-minute
+ * (a short outage ends within 2 s of a probe), then less and less often, down to every
+ * 10 s, for as long as the player lives.
+ */
+export const PROBE_BACKOFF: Backoff = { firstMs: 2000, steadyTries: 15, factor: 1.5, maxMs: 10_000 };
+
 /** How long the viewer waits, at most, for a word or for the end of a wait. */
 export interface WaitLimits {
   /** "Reconnexion..." once the picture has not moved for this long (milliseconds). */
@@ -10,16 +34,23 @@ export interface WaitLimits {
   giveUpAfterMs: number;
   /** The failure is shown when the first picture has not come within this long. */
   firstFrameWithinMs: number;
-  /** While reconnecting, loading is restarted this often. */
-  restartEveryMs: number;
+  /** While the stream is down (reconnecting or failed), how often it is probed. */
+  probe: Backoff;
 }
 
 /** Everything that differs between the players of the screens: one set per screen. */
 export interface PlaybackRules {
   /** The hls.js settings, laid over its defaults. */
   hls: Partial<HlsConfig>;
-  /** Network retries of the watch screen; null where a failure is final at once. */
+  /** Timed restarts after a fatal network error; null where a failure is final at once. */
   retries: RetryConfig | null;
+  /**
+   * What a failure the player gave up on does: shows at once, or waits until the picture
+   * has been still for the wait's limit (never over a picture that still plays).
+   */
+  failureShows: "at-once" | "when-still";
+  /** Damaged segments are skipped; this many in a row end playback. */
+  damagedInARowIsFatal: number;
   /** Apple mobile devices play HLS themselves even where hls.js could run. */
   nativeHlsFirstOnAppleMobile: boolean;
   /** An address with no format marker: tried as a playlist, or given to the element as it is. */
@@ -95,10 +126,12 @@ export function watchHlsSettings(android: boolean): Partial<HlsConfig> {
 }
 
 const WATCH_WAITS: WaitLimits = {
-  noticeAfterMs: 2000,
+  // A second of still picture: timeupdate comes every 250 ms, so the word is out
+  // within 1.25 s of the freeze.
+  noticeAfterMs: 1000,
   giveUpAfterMs: 30_000,
   firstFrameWithinMs: 30_000,
-  restartEveryMs: 6000,
+  probe: PROBE_BACKOFF,
 };
 
 /** The watch screen: the settings table, bounded retries, a quiet refusal to autoplay. */
@@ -106,6 +139,8 @@ export function watchRules(android: boolean): PlaybackRules {
   return {
     hls: watchHlsSettings(android),
     retries: WATCH_RETRY_CONFIG,
+    failureShows: "at-once",
+    damagedInARowIsFatal: 3,
     nativeHlsFirstOnAppleMobile: true,
     unmarked: "hls",
     lastResort: "direct",
@@ -116,15 +151,18 @@ export function watchRules(android: boolean): PlaybackRules {
 
 /**
  * Live TV: hls.js with its worker and low-latency mode on and everything else at its
- * defaults, no retries, and a channel that shows nothing within 15 s is unavailable.
+ * defaults; the watch screen's timed restarts, but a channel is unavailable only once it
+ * has shown no picture for 15 s, whatever the player gave up on before.
  */
 export const LIVE_RULES: PlaybackRules = {
   hls: { enableWorker: true, workerPath: HLS_WORKER_URL, lowLatencyMode: true },
-  retries: null,
+  retries: WATCH_RETRY_CONFIG,
+  failureShows: "when-still",
+  damagedInARowIsFatal: 3,
   nativeHlsFirstOnAppleMobile: false,
   unmarked: "file",
   lastResort: "none",
-  waits: { ...WATCH_WAITS, firstFrameWithinMs: 15_000 },
+  waits: { ...WATCH_WAITS, giveUpAfterMs: 15_000, firstFrameWithinMs: 15_000 },
   playRefused(error) {
     if (error instanceof Error && error.name === "NotAllowedError") console.warn("Autoplay blocked:", error);
     else console.warn("Live stream could not start:", error);

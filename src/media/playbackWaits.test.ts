@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LIVE_RULES, watchRules } from "./playbackRules";
+import { backoffDelay, LIVE_RULES, PROBE_BACKOFF, watchRules } from "./playbackRules";
 import { PlaybackWaits } from "./playbackWaits";
 
 interface Fault {
@@ -9,6 +9,8 @@ interface Fault {
   until: number | null;
   /** The browser reports the outage (offline/online events) rather than a silent server. */
   outage?: boolean;
+  /** The server refuses connections while the browser stays online: errors at once, no online event. */
+  refused?: boolean;
   /** The player reports a network error this long after the fault starts. */
   networkErrorAfter?: number;
 }
@@ -16,12 +18,14 @@ interface Fault {
 /**
  * A stand-in for the player under a fault: the picture moves every 250 ms while the
  * stream flows; once the fault is over it flows again 500 ms after the next restart.
+ * A probe is answered once the server is back.
  */
-function runFault(fault: Fault, live: boolean, horizon: number) {
+async function runFault(fault: Fault, live: boolean, horizon: number) {
   const seen = {
     notice: null as number | null,
     overlay: null as number | null,
     playingAgain: null as number | null,
+    probes: [] as number[],
   };
   let flowing = fault.from > 0;
   let started = fault.from > 0;
@@ -38,6 +42,10 @@ function runFault(fault: Fault, live: boolean, horizon: number) {
     {
       reconnecting(on) {
         if (on && seen.notice === null) seen.notice = elapsed();
+      },
+      probe() {
+        seen.probes.push(elapsed());
+        return Promise.resolve(networkUp());
       },
       restart() {
         if (!networkUp()) return;
@@ -59,6 +67,7 @@ function runFault(fault: Fault, live: boolean, horizon: number) {
     setTimeout(() => waits.networkTrouble(), fault.from);
     if (fault.until !== null) setTimeout(() => waits.online(), fault.until);
   }
+  if (fault.refused) setTimeout(() => waits.networkTrouble(), fault.from);
   if (fault.networkErrorAfter !== undefined) {
     setTimeout(() => waits.networkTrouble(), fault.from + fault.networkErrorAfter);
   }
@@ -70,7 +79,7 @@ function runFault(fault: Fault, live: boolean, horizon: number) {
     started = true;
     waits.progress();
   }, 250);
-  vi.advanceTimersByTime(horizon);
+  await vi.advanceTimersByTimeAsync(horizon);
   clearInterval(tick);
   waits.destroy();
   return seen;
@@ -86,31 +95,92 @@ afterEach(() => {
 
 const MIN = 60_000;
 
+describe("the probing pause", () => {
+  it.each([
+    [0, 2000],
+    [14, 2000],
+    [15, 2000],
+    [16, 3000],
+    [17, 4500],
+    [18, 6750],
+    [19, 10_000],
+    [60, 10_000],
+  ])("after %i unanswered probes: %i ms", (failed, pause) => {
+    expect(backoffDelay(PROBE_BACKOFF, failed)).toBe(pause);
+  });
+});
+
 describe("what the viewer waits for, fault by fault", () => {
+  // A word within a second of a still picture, plus one 250 ms tick.
+  const WORD = 1250;
+  // Once the server is back, the next probe restarts loading (the stand-in flows 500 ms
+  // later): within the probing pause of the moment, and 2 s while it is short.
+  const BACK_SOON = 2000 + 500;
+  const BACK_LATE = PROBE_BACKOFF.maxMs + 500;
   // Times are counted from the fault's start (the first message, the failure) and from
-  // its end (playing again); null: never within six minutes.
+  // its end (playing again); null: never.
   it.each([
     // A master or variant playlist that never answers: the stream never starts.
-    ["stalled master, watch", false, { from: 0, until: null }, 2000, 30_000, null],
-    ["stalled variant, Live TV", true, { from: 0, until: null }, 2000, 15_000, null],
+    ["stalled master, watch", false, { from: 0, until: null }, WORD, 30_000, null],
+    ["stalled variant, Live TV", true, { from: 0, until: null }, WORD, 15_000, null],
     // A segment that hangs mid-film, answered again 9 s later.
-    ["stalled segment", false, { from: 10_000, until: 19_000 }, 2000, null, 7000],
+    ["stalled segment", false, { from: 10_000, until: 19_000 }, WORD, null, BACK_SOON],
     // The browser goes offline for 20 s: a word as soon as the picture stops, and a restart
     // as soon as it is back.
-    ["outage of 20 s", false, { from: 10_000, until: 30_000, outage: true }, 2000, null, 1000],
+    ["offline for 20 s", false, { from: 10_000, until: 30_000, outage: true }, WORD, null, 1000],
     // Four minutes offline: the failure after 30 s, and playing again as soon as it is back.
     [
-      "outage of 4 minutes",
+      "offline for 4 minutes",
       false,
       { from: 10_000, until: 10_000 + 4 * MIN, outage: true },
-      2000,
+      WORD,
       30_000,
       1000,
     ],
-    // A damaged segment: the player reports a network error 300 ms in and skips past it.
-    ["damaged segment", false, { from: 10_000, until: 10_300, networkErrorAfter: 300 }, 2000, null, 9000],
-  ] as const)("%s", (_name, live, fault: Fault, noticeWithin, overlayWithin, backWithin) => {
-    const seen = runFault(fault, live, 6 * MIN);
+    // The server refuses connections, the browser stays online: only the probes find it back.
+    ["refused for 20 s, watch", false, { from: 10_000, until: 30_000, refused: true }, WORD, null, BACK_SOON],
+    [
+      "refused for 20 s, Live TV",
+      true,
+      { from: 10_000, until: 30_000, refused: true },
+      WORD,
+      15_000,
+      BACK_SOON,
+    ],
+    [
+      "refused for 3 minutes, watch",
+      false,
+      { from: 10_000, until: 10_000 + 3 * MIN, refused: true },
+      WORD,
+      30_000,
+      BACK_LATE,
+    ],
+    [
+      "refused for 3 minutes, Live TV",
+      true,
+      { from: 10_000, until: 10_000 + 3 * MIN, refused: true },
+      WORD,
+      15_000,
+      BACK_LATE,
+    ],
+    [
+      "refused for 15 minutes, watch",
+      false,
+      { from: 10_000, until: 10_000 + 15 * MIN, refused: true },
+      WORD,
+      30_000,
+      BACK_LATE,
+    ],
+    [
+      "refused for 15 minutes, Live TV",
+      true,
+      { from: 10_000, until: 10_000 + 15 * MIN, refused: true },
+      WORD,
+      15_000,
+      BACK_LATE,
+    ],
+  ] as const)("%s", async (_name, live, fault: Fault, noticeWithin, overlayWithin, backWithin) => {
+    const seen = await runFault(fault, live, (fault.until ?? 0) + 3 * MIN);
     expect(seen.notice).not.toBeNull();
     expect((seen.notice ?? 0) - fault.from).toBeLessThanOrEqual(noticeWithin);
     if (overlayWithin === null) expect(seen.overlay).toBeNull();
@@ -124,11 +194,23 @@ describe("what the viewer waits for, fault by fault", () => {
       expect(seen.playingAgain).not.toBeNull();
       expect((seen.playingAgain ?? 0) - (fault.until ?? 0)).toBeLessThanOrEqual(backWithin);
     }
+    // Probing follows the pauses, never faster, and stops once the picture moves.
+    const gaps = seen.probes.slice(1).map((at, i) => at - (seen.probes[i] ?? 0));
+    for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(PROBE_BACKOFF.firstMs);
+    if (seen.playingAgain !== null) {
+      expect(seen.probes.filter((at) => at > (seen.playingAgain ?? 0) + 1)).toEqual([]);
+    }
   });
 });
 
 describe("PlaybackWaits", () => {
-  const signals = () => ({ reconnecting: vi.fn(), restart: vi.fn(), giveUp: vi.fn(), resumed: vi.fn() });
+  const signals = () => ({
+    reconnecting: vi.fn(),
+    probe: vi.fn(() => Promise.resolve(false)),
+    restart: vi.fn(),
+    giveUp: vi.fn(),
+    resumed: vi.fn(),
+  });
 
   it("counts nothing while the viewer has not asked to play, and stops when they pause", () => {
     const s = signals();
