@@ -14,6 +14,11 @@
 // `match` is a substring of the request path; `times` limits how many requests the
 // fault applies to (every matching request when absent). The first matching fault wins.
 //
+// A live channel: /media/live/master.m3u8 is the clip's master, and each level's
+// /media/live/{level}/index.m3u8 a sliding window of the clip's segments, looped without
+// end (a discontinuity at each new loop), one more every 2 s; the segments are the clip's
+// files, so segment faults match them as they match the film's.
+//
 // An outage of the whole server: `refuseFor(ms)` (in the test's own process; the control
 // API is down with it) closes every open connection and stops listening, so the browser,
 // still online, has its connections refused until the server listens again on the same
@@ -26,6 +31,27 @@ import { readBody } from "./readBody.mjs";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const CLIP_ROOT = path.resolve(here, "../../../public/media/check");
+
+const LIVE_WINDOW = 6;
+const SEGMENT_S = 2;
+
+/** The sliding window of a live level at `elapsedMs` since the server started. */
+export function livePlaylist(clipSegments, elapsedMs) {
+  const last = Math.floor(elapsedMs / (SEGMENT_S * 1000)) + LIVE_WINDOW - 1;
+  const first = last - LIVE_WINDOW + 1;
+  const lines = [
+    "#EXTM3U",
+    "#EXT-X-VERSION:6",
+    `#EXT-X-TARGETDURATION:${SEGMENT_S}`,
+    `#EXT-X-MEDIA-SEQUENCE:${first}`,
+    `#EXT-X-DISCONTINUITY-SEQUENCE:${Math.floor(first / clipSegments)}`,
+  ];
+  for (let sn = first; sn <= last; sn++) {
+    if (sn > first && sn % clipSegments === 0) lines.push("#EXT-X-DISCONTINUITY");
+    lines.push(`#EXTINF:${SEGMENT_S.toFixed(6)},`, `segment-${String(sn % clipSegments).padStart(3, "0")}.ts`);
+  }
+  return `${lines.join("\n")}\n`;
+}
 
 const TYPES = { ".m3u8": "application/vnd.apple.mpegurl", ".ts": "video/mp2t" };
 const CORS = {
@@ -52,6 +78,7 @@ export function startHlsServer({ port = 0, root = CLIP_ROOT } = {}) {
   let log = [];
   const stalled = new Set();
   const sockets = new Set();
+  const startedAt = Date.now();
   // While refusing: the timer that listens again, and the promise of that moment.
   let refusal = null;
   let port0 = port;
@@ -142,8 +169,8 @@ export function startHlsServer({ port = 0, root = CLIP_ROOT } = {}) {
       res.writeHead(204, CORS).end();
       return;
     }
-    const prefix = "/media/check/";
-    const relative = pathname.startsWith(prefix) ? decodeURIComponent(pathname.slice(prefix.length)) : null;
+    const prefix = ["/media/check/", "/media/live/"].find((start) => pathname.startsWith(start));
+    const relative = prefix ? decodeURIComponent(pathname.slice(prefix.length)) : null;
     const file = relative === null ? null : path.resolve(root, relative);
     if (file === null || !file.startsWith(`${root}${path.sep}`)) {
       log.push({ path: pathname, fault: null, status: 404, at: Date.now() });
@@ -170,6 +197,10 @@ export function startHlsServer({ port = 0, root = CLIP_ROOT } = {}) {
     let body;
     try {
       body = await readFile(file);
+      if (prefix === "/media/live/" && relative?.endsWith("/index.m3u8")) {
+        const clipSegments = body.toString("utf8").match(/^#EXTINF/gm)?.length ?? 1;
+        body = Buffer.from(livePlaylist(clipSegments, Date.now() - startedAt));
+      }
     } catch {
       log.push({ path: pathname, fault: null, status: 404, at: Date.now() });
       res.writeHead(404, CORS).end();
