@@ -85,7 +85,7 @@ test.describe("Live TV gate", () => {
     livePage: live,
   }) => {
     await live.open();
-    const other = new LivePage(await context.newPage(), live.server);
+    const other = new LivePage(await context.newPage(), live.server, live.faults);
     await other.open();
     await other.heart(0).click();
     await expect(live.heart(0)).toHaveAttribute("aria-pressed", "true");

@@ -162,7 +162,7 @@ export const test = base.extend<KitFixtures, KitWorkerFixtures>({
 
   authPage: async ({ page }, use) => use(new AuthPage(page)),
   watchPage: async ({ page, hlsServer, liveServer }, use) => use(new WatchPage(page, hlsServer, liveServer)),
-  livePage: async ({ page, liveServer }, use) => use(new LivePage(page, liveServer)),
+  livePage: async ({ page, liveServer, hlsServer }, use) => use(new LivePage(page, liveServer, hlsServer)),
   searchPage: async ({ page }, use) => use(new SearchPage(page)),
   tvFrame: async ({ page }, use) => use(new TvFrame(page)),
 });

@@ -1,5 +1,7 @@
+import { msg } from "../i18n/messages";
+
 /** The failure text once the stream's segments keep failing to decode. */
-export const DAMAGED_STREAM_MESSAGE = "Vidéo endommagée";
+export const DAMAGED_STREAM_MESSAGE = msg`Vidéo endommagée`;
 
 /** One segment of the stream, as far as skipping it goes. */
 export interface SegmentSpan {

@@ -1,4 +1,7 @@
-import type { ErrorData } from "hls.js";
+import type Hls from "hls.js";
+import type { ErrorData, Fragment } from "hls.js";
+import { t } from "../i18n/messages";
+import { DAMAGED_STREAM_MESSAGE, damagedSegmentAt, landingAfter, type SegmentSpan } from "./damagedSegments";
 import { type EarlyPlaylist, loaderAnsweringEarly, requestPlaylistEarly } from "./earlyPlaylist";
 import { countHlsInstance, type HlsClass, hlsReady, loadHls, releaseWarmWorker } from "./hlsModule";
 import type { PlaybackRun } from "./playbackRun";
@@ -23,6 +26,119 @@ function failureMessage(event: StreamErrorEvent): string {
   if (event.type === NETWORK_ERROR) return NETWORK_FAILURE_MESSAGE;
   if (event.type === MEDIA_ERROR) return MEDIA_FAILURE_MESSAGE;
   return OTHER_FAILURE_MESSAGE;
+}
+
+const DAMAGE_DETAILS = new Set(["fragParsingError", "bufferAppendError"]);
+
+/** An error that means a segment's data is damaged (or the decoder choked on it). */
+function isDamage(data: ErrorData): boolean {
+  return DAMAGE_DETAILS.has(data.details) || (data.fatal && data.type === MEDIA_ERROR);
+}
+
+/** The playlist of the level playing (or of any level read). */
+function detailsOf(player: Hls) {
+  return player.levels[player.currentLevel]?.details ?? player.levels.find((level) => level.details)?.details;
+}
+
+/**
+ * A segment on the media timeline. hls.js sets a segment's times from its data once
+ * parsed, so a damaged one may come out far too short: it is given the playlist's
+ * target duration then.
+ */
+function spanOf(fragment: Fragment | undefined, targetDuration: number): SegmentSpan | null {
+  if (fragment === undefined || typeof fragment.sn !== "number") return null;
+  const duration = fragment.duration < targetDuration / 2 ? targetDuration : fragment.duration;
+  return { sn: fragment.sn, start: fragment.start, duration };
+}
+
+function segmentsOf(player: Hls): SegmentSpan[] {
+  const details = detailsOf(player);
+  const target = details?.targetduration ?? 0;
+  return (details?.fragments ?? []).flatMap((fragment) => spanOf(fragment, target) ?? []);
+}
+
+/** Why a damaged segment is skipped: the element could not decode it, or the picture
+ * stopped where hls.js left it out (none of its copies parsed). */
+type DamageSeen = "decoding" | "stall";
+
+/**
+ * Skips damaged segments, silently: playback goes on just past them, on a fresh buffer
+ * when the element choked on one. Each segment skipped counts; the rules' count of
+ * damaged segments in a row ends playback with "Vidéo endommagée". A stall elsewhere than
+ * at a damaged segment is ordinary buffering, left alone.
+ */
+function skipDamaged(
+  run: PlaybackRun,
+  player: Hls,
+  HlsPlayer: HlsClass,
+  known: Set<number>,
+  seen: DamageSeen,
+  fragment?: Fragment,
+): void {
+  const { video } = run;
+  const segments = segmentsOf(player);
+  const target = detailsOf(player)?.targetduration ?? 0;
+  const position = video.currentTime;
+  const failed = spanOf(fragment, target);
+  if (failed !== null) {
+    known.add(failed.sn);
+    // A segment hls.js gave up on ahead of the picture: after a fresh start it leaves
+    // it out, and the picture passes over the hole when it gets there.
+    if (failed.start > position + target) {
+      recoverFreshly(run, player);
+      return;
+    }
+  }
+  // The damaged segments in a row from the one the picture is at.
+  const first =
+    failed ??
+    (seen === "stall"
+      ? (segments.find(
+          (span) =>
+            known.has(span.sn) && span.start <= position + 0.5 && position < span.start + span.duration,
+        ) ?? null)
+      : damagedSegmentAt(segments, position, known));
+  if (seen === "stall" && first === null) return;
+  const skipped: SegmentSpan[] = first === null ? [] : [first];
+  for (let sn = (first?.sn ?? 0) + 1; seen === "stall" && known.has(sn); sn++) {
+    const span = segments.find((segment) => segment.sn === sn);
+    if (!span) break;
+    skipped.push(span);
+  }
+  const last = skipped.at(-1);
+  const next = last === undefined ? undefined : segments.find((span) => span.sn === last.sn + 1);
+  const verdicts = skipped.map((span) => run.damaged.damaged(span, next?.duration ?? span.duration));
+  if (last === undefined || verdicts.includes("fatal")) {
+    console.warn("Damaged stream:", run.address, `${run.damaged.skipped} segment(s) skipped`);
+    player.stopLoad();
+    run.failNow(t(DAMAGED_STREAM_MESSAGE));
+    return;
+  }
+  const landing = landingAfter(last);
+  if (seen === "stall") {
+    // The element is sound: hls.js follows the seek past the hole.
+    video.currentTime = landing;
+    return;
+  }
+  recoverFreshly(run, player, HlsPlayer, landing);
+}
+
+/** A fresh buffer for the element (hls.js keeps what it gave up on as holes), from `at`. */
+function recoverFreshly(run: PlaybackRun, player: Hls, HlsPlayer?: HlsClass, at?: number): void {
+  if (HlsPlayer !== undefined && at !== undefined) {
+    player.once(HlsPlayer.Events.MEDIA_ATTACHED, () => {
+      if (run.destroyed || run.hls !== player) return;
+      run.video.currentTime = at;
+      player.stopLoad();
+      player.startLoad(at);
+      run.play();
+    });
+  }
+  try {
+    player.recoverMediaError();
+  } catch {
+    run.failNow(MEDIA_FAILURE_MESSAGE);
+  }
 }
 
 /**
@@ -72,6 +188,9 @@ function startHls(run: PlaybackRun, HlsPlayer: HlsClass, early: EarlyPlaylist | 
     recoverMediaError: () => player.recoverMediaError(),
   };
   const fail = (message: string) => run.fail(message);
+  // Segments whose data did not parse: a decoding failure near them is theirs.
+  const knownDamaged = new Set<number>();
+  run.skipDamaged = (seen) => skipDamaged(run, player, HlsPlayer, knownDamaged, seen);
 
   // Once this instance's first segment is in the worker, the last one may end with it.
   player.once(HlsPlayer.Events.FRAG_PARSING_INIT_SEGMENT, releaseWarmWorker);
@@ -84,6 +203,14 @@ function startHls(run: PlaybackRun, HlsPlayer: HlsClass, early: EarlyPlaylist | 
     recovery?.resetRetries();
     if (run.autoplay) run.play();
   });
+  // What was missed of a live channel while it was down is not played late.
+  player.on(HlsPlayer.Events.LEVEL_UPDATED, (_event, data) => {
+    if (run.destroyed || !run.toLiveEdge || !data.details.live) return;
+    run.toLiveEdge = false;
+    const edge = player.liveSyncPosition;
+    if (edge !== null && run.video.currentTime < edge - data.details.targetduration)
+      run.video.currentTime = edge;
+  });
   player.on(HlsPlayer.Events.LEVEL_SWITCHED, () => {
     if (run.destroyed) return;
     events.onLevelSwitched?.(player.autoLevelEnabled ? -1 : player.currentLevel);
@@ -91,13 +218,25 @@ function startHls(run: PlaybackRun, HlsPlayer: HlsClass, early: EarlyPlaylist | 
   player.on(HlsPlayer.Events.ERROR, (_event, data) => {
     if (run.destroyed || run.hls !== player) return;
     const event = errorEvent(data);
-    if (event.type === NETWORK_ERROR) waits.networkTrouble();
-    run.troubled = true;
+    if (event.fatal) {
+      if (run.troubleReported) event.repeat = true;
+      run.troubleReported = true;
+    }
     // The report starts after recovery has acted, and never holds it up.
     if (events.onStreamError) {
       const report = events.onStreamError;
       queueMicrotask(() => report(event));
     }
+    if (isDamage(data)) {
+      const damaged = spanOf(data.frag, 0);
+      if (damaged !== null) knownDamaged.add(damaged.sn);
+      // hls.js fetches another level's copy of a segment that did not parse; a failure
+      // it gives up on is skipped here.
+      if (data.fatal) skipDamaged(run, player, HlsPlayer, knownDamaged, "decoding", data.frag);
+      return;
+    }
+    if (event.type === NETWORK_ERROR) waits.networkTrouble();
+    run.troubled = true;
     if (recovery !== null) {
       recovery.handleError(recoverable, event, {
         onNetworkError: events.onNetworkError,

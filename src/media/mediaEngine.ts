@@ -27,15 +27,18 @@ export interface PlaybackEvents {
   onLevelSwitched?(level: number): void;
   /** Every error event of hls.js, for the error reporter. */
   onStreamError?(event: StreamErrorEvent): void;
-  /** A fatal network error started a timed retry (watch rules only). */
+  /** A fatal network error started a timed retry. */
   onNetworkError?(): void;
   onMediaError?(): void;
   onRetry?(attempt: number, delayMs: number): void;
-  /** The player gave up, or waited too long: the failure shows with this text. */
+  /**
+   * The player gave up, or waited too long: the failure shows with this text, which
+   * names the cause. It is never sent over a picture that still plays.
+   */
   onFatalError(message: string): void;
   /** The picture stopped and the player is reconnecting, or it moves again. */
   onReconnecting?(on: boolean): void;
-  /** The picture moves again after an error, a retry or a failure. */
+  /** The picture moves again after an error, a retry or a failure: every notice goes. */
   onRecovered?(): void;
   /** The first picture of this stream moved. */
   onFirstFrame?(): void;
@@ -122,6 +125,9 @@ function playThroughDash(run: PlaybackRun, fallBack: () => void): void {
 function reload(run: PlaybackRun): void {
   if (run.destroyed) return;
   run.waits.reset();
+  // The screen took the failure down: the same one may show again.
+  run.shownFailure = null;
+  run.heldFailure = null;
   const { dash, hls, video } = run;
   if (dash !== null) {
     dash.reload();
@@ -195,14 +201,14 @@ export function startPlayback(options: PlaybackOptions): Playback {
 
   const fallBack = () => {
     run.path = choosePlaybackPath(format, { ...abilities, mediaSource: false }, rules);
-    if (run.path === "none") run.fail(OTHER_FAILURE_MESSAGE);
+    if (run.path === "none") run.failNow(OTHER_FAILURE_MESSAGE);
     else run.playElementDirectly();
   };
 
   const begin = () => {
     switch (run.path) {
       case "none":
-        run.fail(safeAddress === null ? BLOCKED_STREAM_MESSAGE : OTHER_FAILURE_MESSAGE);
+        run.failNow(safeAddress === null ? BLOCKED_STREAM_MESSAGE : OTHER_FAILURE_MESSAGE);
         return;
       case "native":
       case "direct":

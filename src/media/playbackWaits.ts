@@ -59,6 +59,11 @@ export class PlaybackWaits {
     return this.noticed || this.gaveUp;
   }
 
+  /** True while the picture still moves (its position moved within the last second). */
+  get moving(): boolean {
+    return this.firstFrame && Date.now() - this.lastProgressAt < MOVING_MS;
+  }
+
   /** The play position moved forward. */
   progress(): void {
     if (this.ended) return;
@@ -92,7 +97,7 @@ export class PlaybackWaits {
    */
   networkTrouble(): void {
     if (this.ended || !this.wanting || this.gaveUp) return;
-    if (this.firstFrame && Date.now() - this.lastProgressAt < MOVING_MS) return;
+    if (this.moving) return;
     this.notice();
   }
 

@@ -77,4 +77,24 @@ describe("stream error reports", () => {
       },
     ]);
   });
+
+  it("reports an outage once: the fatal errors that repeat it leave breadcrumbs only", async () => {
+    received.length = 0;
+    const context = { contentId: "movie-3", contentType: "movie" } as const;
+    const fatal = { type: "networkError", details: "manifestLoadError", fatal: true };
+    reportStreamError({ ...fatal, repeat: true }, context);
+    reportStreamError({ ...fatal, details: "levelLoadError", repeat: true }, context);
+    const delivered = nextReport();
+    // The next trouble's first fatal error is reported, with the repeats among its breadcrumbs.
+    reportStreamError({ ...fatal, details: "fragLoadError" }, context);
+    await delivered;
+    await vi.waitFor(() => expect(received).toHaveLength(1));
+    const report = received[0] as { error: { message: string }; breadcrumbs: { data: { details: string } }[] };
+    expect(report.error.message).toBe("HLS Fatal Error: networkError - fragLoadError");
+    expect(report.breadcrumbs.map((crumb) => crumb.data.details).slice(-3)).toEqual([
+      "manifestLoadError",
+      "levelLoadError",
+      "fragLoadError",
+    ]);
+  });
 });

@@ -8,7 +8,10 @@ export interface StreamReportContext {
   contentType: "movie" | "channel";
 }
 
-/** Breadcrumb for every HLS error, and a report for a fatal one. Never fails. */
+/**
+ * Breadcrumb for every HLS error, and a report for a fatal one, once per trouble (the
+ * fatal errors of one outage are one report). Never fails.
+ */
 export function reportStreamError(event: StreamErrorEvent, context: StreamReportContext): void {
   const swallow = (result: unknown) => {
     if (result instanceof Promise) result.catch(() => undefined);
@@ -27,7 +30,7 @@ export function reportStreamError(event: StreamErrorEvent, context: StreamReport
         },
       }),
     );
-    if (event.fatal) {
+    if (event.fatal && !event.repeat) {
       swallow(
         reportException(new Error(`HLS Fatal Error: ${event.type} - ${event.details}`), {
           contentId: context.contentId,

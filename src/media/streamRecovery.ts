@@ -22,6 +22,8 @@ export const MEDIA_ERROR = "mediaError";
 export const NETWORK_FAILURE_MESSAGE = "Erreur de réseau. Vérifiez votre connexion.";
 export const MEDIA_FAILURE_MESSAGE = "Erreur de lecture média.";
 export const OTHER_FAILURE_MESSAGE = "Impossible de charger la vidéo.";
+/** The player element itself stopped on an error. */
+export const ELEMENT_FAILURE_MESSAGE = "Erreur de chargement de la vidéo.";
 export const MAX_RETRIES_REACHED = "Max retry attempts reached";
 
 /** One error event of the HLS player. */
@@ -30,6 +32,8 @@ export interface StreamErrorEvent {
   details: string;
   fatal: boolean;
   url?: string;
+  /** A fatal error of a trouble already reported (an outage counts once). */
+  repeat?: boolean;
 }
 
 /** What recovery needs of the HLS player. */

@@ -75,7 +75,7 @@ export default function WatchScreen() {
     contentType,
     movieId: resolvedMovie?.id ?? null,
   });
-  const element = usePlayerElementState(playerVideo, routeId, stream.setErrorMessage);
+  const element = usePlayerElementState(playerVideo, routeId);
   usePlaybackProgress(playerVideo, stream.progressMovieId);
 
   const played = title !== undefined ? { contentId: routeId, contentType, title } : null;

@@ -10,17 +10,14 @@ export interface PlayerElementState {
   syncVolume(): void;
 }
 
-export const LOAD_ERROR_MESSAGE = "Erreur de chargement de la vidéo.";
-
 /**
  * Follows the player element's own events: playing, volume and muted state, picture-
- * in-picture; an element error calls `onError` with the overlay's text. The listeners
- * are attached again whenever `contentKey` changes and removed with the screen.
+ * in-picture (the element's errors are the player engine's). The listeners are attached
+ * again whenever `contentKey` changes and removed with the screen.
  */
 export function usePlayerElementState(
   video: HTMLVideoElement | null,
   contentKey: string,
-  onError: (message: string) => void,
 ): PlayerElementState {
   const [playing, setPlaying] = useState(false);
   const [volume, setVolume] = useState(1);
@@ -40,7 +37,6 @@ export function usePlayerElementState(
       play: () => setPlaying(true),
       pause: () => setPlaying(false),
       volumechange: syncVolume,
-      error: () => onError(LOAD_ERROR_MESSAGE),
       enterpictureinpicture: () => setPictureInPicture(true),
       leavepictureinpicture: () => setPictureInPicture(false),
     };
@@ -48,7 +44,7 @@ export function usePlayerElementState(
     return () => {
       for (const [name, listener] of Object.entries(listeners)) video.removeEventListener(name, listener);
     };
-  }, [video, contentKey, onError, syncVolume]);
+  }, [video, contentKey, syncVolume]);
 
   return { playing, volume, muted, pictureInPicture, setPictureInPicture, syncVolume };
 }

@@ -23,7 +23,6 @@ export interface StreamPlaybackInput {
 
 export interface StreamPlayback {
   errorMessage: string | null;
-  setErrorMessage(message: string | null): void;
   retrying: boolean;
   /** The picture stopped and the player is reconnecting. */
   reconnecting: boolean;
@@ -142,7 +141,6 @@ export function useStreamPlayback({
 
   return {
     errorMessage,
-    setErrorMessage,
     retrying,
     reconnecting,
     qualities,

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, type Route, test } from "@playwright/test";
 import type { Channel } from "../../../src/live/channel";
+import type { HlsServer } from "../servers/hlsServer.mjs";
 import type { LiveServer } from "../servers/liveServer.mjs";
 
 export const FAILURE_TEXT = "Piblisite a pa chaje. Ou ka kontinye.";
@@ -13,6 +14,7 @@ export class LivePage {
   constructor(
     readonly page: Page,
     readonly server: LiveServer,
+    readonly faults: HlsServer,
   ) {
     this.rows = page.getByRole("list", { name: "Chaînes" }).getByRole("listitem");
     this.gate = page.getByRole("dialog");
@@ -85,6 +87,32 @@ export class LivePage {
           await route.fulfill({ response: await route.fetch({ url: `${this.server.url}/${tag}/${rest}` }) });
         } catch {
           // The page closed while the player was still loading.
+        }
+      },
+    );
+  }
+
+  /**
+   * Sends the stream requests of `channel` to the fault server's live channel (the clip
+   * looped in a sliding window), cleared of earlier faults: its faults and refusals reach
+   * the browser as they are (a refused connection is refused here too).
+   */
+  async serveFromFaultServer(channel: Channel) {
+    this.faults.clearFaults();
+    this.faults.clearRequests();
+    const stream = channel.streamUrl ?? "";
+    const folder = stream.slice(0, stream.lastIndexOf("/") + 1);
+    await this.page.route(
+      (url) => url.href.startsWith(folder),
+      async (route: Route) => {
+        const href = route.request().url();
+        const rest = href === stream ? "master.m3u8" : href.slice(folder.length).split("?")[0];
+        try {
+          await route.fulfill({
+            response: await route.fetch({ url: `${this.faults.url}/media/live/${rest}` }),
+          });
+        } catch {
+          await route.abort("connectionrefused").catch(() => {});
         }
       },
     );

@@ -7,6 +7,8 @@ export interface FaultRule {
   stall?: boolean;
   /** Answer with the file's bytes garbled, its length unchanged. */
   damage?: boolean;
+  /** Answer with as many bytes as the file, none of them media (nothing parses). */
+  garble?: boolean;
   /** Answer this many milliseconds late (a slow segment). */
   delayMs?: number;
   /** How many matching requests the fault applies to; every one when absent. */

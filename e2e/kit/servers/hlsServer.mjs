@@ -5,6 +5,7 @@
 //   POST   /__control/faults    {"match": "720p/segment-003", "status": 404, "times": 1}
 //                               {"match": "master.m3u8", "stall": true}
 //                               {"match": "segment-002.ts", "damage": true}
+//                               {"match": "segment-003.ts", "garble": true}
 //                               {"match": "segment-004.ts", "delayMs": 3000}
 //          -> {"id": 1}
 //   DELETE /__control/faults    clears every fault (stalled responses are ended)
@@ -48,7 +49,10 @@ export function livePlaylist(clipSegments, elapsedMs) {
   ];
   for (let sn = first; sn <= last; sn++) {
     if (sn > first && sn % clipSegments === 0) lines.push("#EXT-X-DISCONTINUITY");
-    lines.push(`#EXTINF:${SEGMENT_S.toFixed(6)},`, `segment-${String(sn % clipSegments).padStart(3, "0")}.ts`);
+    lines.push(
+      `#EXTINF:${SEGMENT_S.toFixed(6)},`,
+      `segment-${String(sn % clipSegments).padStart(3, "0")}.ts`,
+    );
   }
   return `${lines.join("\n")}\n`;
 }
@@ -65,6 +69,11 @@ function damage(bytes) {
   const copy = Buffer.from(bytes);
   for (let i = 0; i < copy.length; i += 7) copy[i] = (copy[i] * 31 + 17) & 0xff;
   return copy;
+}
+
+/** A segment of the same length with nothing of a transport stream left in it. */
+function garble(bytes) {
+  return Buffer.alloc(bytes.length, 0x5a);
 }
 
 /**
@@ -207,7 +216,14 @@ export function startHlsServer({ port = 0, root = CLIP_ROOT } = {}) {
       return;
     }
     if (fault?.damage) body = damage(body);
-    const marked = fault?.damage ? "damage" : fault?.delayMs ? `delay ${fault.delayMs}` : null;
+    if (fault?.garble) body = garble(body);
+    const marked = fault?.damage
+      ? "damage"
+      : fault?.garble
+        ? "garble"
+        : fault?.delayMs
+          ? `delay ${fault.delayMs}`
+          : null;
     log.push({ path: pathname, fault: marked, status: 200, at: Date.now() });
     res.writeHead(200, {
       "content-type": TYPES[path.extname(file)] ?? "application/octet-stream",
