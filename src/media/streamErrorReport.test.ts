@@ -89,7 +89,10 @@ describe("stream error reports", () => {
     reportStreamError({ ...fatal, details: "fragLoadError" }, context);
     await delivered;
     await vi.waitFor(() => expect(received).toHaveLength(1));
-    const report = received[0] as { error: { message: string }; breadcrumbs: { data: { details: string } }[] };
+    const report = received[0] as {
+      error: { message: string };
+      breadcrumbs: { data: { details: string } }[];
+    };
     expect(report.error.message).toBe("HLS Fatal Error: networkError - fragLoadError");
     expect(report.breadcrumbs.map((crumb) => crumb.data.details).slice(-3)).toEqual([
       "manifestLoadError",
