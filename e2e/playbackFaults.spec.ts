@@ -130,7 +130,8 @@ test.describe("Live TV", () => {
     const area = page.locator("video").locator("..");
     const log = new PictureLog(page, area);
     await log.start();
-    await hls.refuseFor(8000);
+    // Long enough for the buffer to run out, short of the 15 s that make it unavailable.
+    await hls.refuseFor(12_000);
     const backAt = await log.now();
     await expect
       .poll(async () => movingFrom(await log.samples(), backAt).length, { timeout: 20_000 })

@@ -326,9 +326,11 @@ describe("error overlay", () => {
     if (!video) throw new Error("no player element");
     const load = vi.spyOn(video, "load");
     const play = vi.spyOn(video, "play");
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     act(() => {
       video.dispatchEvent(new Event("error"));
     });
+    expect(warn.mock.calls.map((call) => call[0])).toEqual(["Player element error:"]);
     const overlay = screen.getByRole("alert");
     expect(within(overlay).getByRole("heading").textContent).toBe("Erreur de chargement de la vidéo.");
     expect(overlay.textContent).toContain("\u26A0\uFE0F");
