@@ -329,8 +329,12 @@ test("a retry that resumes a stream whose playlist was read clears the retrying 
   await watch.area.getByRole("button", { name: "Lecture" }).click();
   await expect.poll(() => watch.currentTime(), { timeout: 20_000 }).toBeGreaterThan(0.5);
 
-  // A later failure of the element itself: the overlay's retry must still be offered.
-  await watch.video.evaluate((video: HTMLVideoElement) => video.dispatchEvent(new Event("error")));
+  // A later failure of the element itself, which stops it: the overlay's retry must
+  // still be offered.
+  await watch.video.evaluate((video: HTMLVideoElement) => {
+    video.pause();
+    video.dispatchEvent(new Event("error"));
+  });
   await expect(watch.overlay.getByRole("heading")).toHaveText("Erreur de chargement de la vidéo.");
   await expect(watch.overlay.getByRole("button", { name: "Réessayer" })).toBeEnabled();
 });
