@@ -50,7 +50,7 @@ export default function ProviderWatchScreen() {
     contentType: "movie",
     movieId: ready?.progressId ?? null,
   });
-  const element = usePlayerElementState(video, routeId, stream.setErrorMessage);
+  const element = usePlayerElementState(video, routeId);
   usePlaybackProgress(video, stream.progressMovieId);
   const commands = usePlayerCommands({
     video,
