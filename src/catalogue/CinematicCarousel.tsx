@@ -81,10 +81,11 @@ export function CinematicCarousel({ slides }: { slides: readonly HeroSlide[] }) 
               className="relative h-full min-w-0 shrink-0 grow-0 basis-full select-none"
             >
               <SlidePicture slide={slide} />
-              <div className="absolute inset-x-0 bottom-0 bg-gradient-to-t from-black/85 to-transparent px-6 pt-16 pb-8 sm:px-10">
-                <p className="text-2xl font-bold text-white sm:text-4xl">{slide.title}</p>
+              {/* On a phone the frame is short: the title alone, on one line. */}
+              <div className="absolute inset-x-0 bottom-0 bg-gradient-to-t from-black/85 to-transparent px-14 pt-10 pb-3 sm:px-10 sm:pt-16 sm:pb-8">
+                <p className="truncate text-base font-bold text-white sm:text-4xl">{slide.title}</p>
                 {slide.subtitle !== "" && (
-                  <p className="mt-1 text-sm text-white/80 sm:text-base">{slide.subtitle}</p>
+                  <p className="mt-1 hidden text-sm text-white/80 sm:block sm:text-base">{slide.subtitle}</p>
                 )}
               </div>
             </div>

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import type { ShowcaseCard, ShowcaseRow } from "./cinematicContent";
 
-// Tiles for the cards that have no picture: a colour of their own, picked by their title.
+// Tiles for the cards that have no picture: neighbours never share a colour.
 const TILE_COLOURS = [
   "from-amber-500 to-rose-700",
   "from-fuchsia-600 to-indigo-800",
@@ -10,10 +10,8 @@ const TILE_COLOURS = [
   "from-orange-500 to-red-800",
 ] as const;
 
-function tileColour(title: string): string {
-  let sum = 0;
-  for (const char of title) sum = (sum * 31 + (char.codePointAt(0) ?? 0)) % 997;
-  return TILE_COLOURS[sum % TILE_COLOURS.length] ?? TILE_COLOURS[0];
+function tileColour(index: number): string {
+  return TILE_COLOURS[index % TILE_COLOURS.length] ?? TILE_COLOURS[0];
 }
 
 /** One row of the cinematic home: a heading and a grid of pictured titles, for show only. */
@@ -22,9 +20,9 @@ export function ShowcaseRowView({ row }: { row: ShowcaseRow }) {
     <section aria-label={row.title} className="mx-auto max-w-[1400px] px-4 pt-10 sm:px-6">
       <h2 className="mb-4 text-xl font-bold text-white sm:text-2xl">{row.title}</h2>
       <ul className="grid grid-cols-2 gap-3 sm:grid-cols-3 md:grid-cols-4 lg:grid-cols-6">
-        {row.cards.map((card) => (
+        {row.cards.map((card, index) => (
           <li key={card.key} className="relative aspect-[2/3] overflow-hidden rounded-xl bg-zinc-900">
-            <CardFace card={card} />
+            <CardFace card={card} colour={tileColour(index)} />
           </li>
         ))}
       </ul>
@@ -33,13 +31,13 @@ export function ShowcaseRowView({ row }: { row: ShowcaseRow }) {
 }
 
 /** The card's picture with its title at the foot; without a picture, a coloured tile of its title. */
-function CardFace({ card }: { card: ShowcaseCard }) {
+function CardFace({ card, colour }: { card: ShowcaseCard; colour: string }) {
   const [failed, setFailed] = useState(false);
   if (!card.image || failed) {
     return (
       <div
         data-tile=""
-        className={`absolute inset-0 flex items-center justify-center bg-gradient-to-br p-3 text-center ${tileColour(card.title)}`}
+        className={`absolute inset-0 flex items-center justify-center bg-gradient-to-br p-3 text-center ${colour}`}
       >
         <p className="text-xl font-black text-white drop-shadow sm:text-2xl">{card.title}</p>
       </div>
