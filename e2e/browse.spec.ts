@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import type { Locator } from "@playwright/test";
 import type { Movie } from "../src/catalogue/movie";
 import { expect, test } from "./kit/fixtures";
 
@@ -39,16 +40,77 @@ test("a films chip keeps the films of exactly its category", async ({ page }) =>
   expect(detailIds(hrefs)).toEqual(drama);
 });
 
-test("on a phone a strip shows three cards across its visible width", async ({ page }) => {
-  await page.setViewportSize({ width: 390, height: 844 });
+/** How many cards of a strip lie wholly inside its visible width, and how many it pages by. */
+function cardsInView(strip: Locator) {
+  return strip.evaluate((list) => {
+    const box = list.getBoundingClientRect();
+    const shown = Array.from(list.children).filter((card) => {
+      const r = card.getBoundingClientRect();
+      return r.width > 0 && r.left >= box.left - 1 && r.right <= box.right + 1;
+    });
+    return { shown: shown.length, perPage: Number((list as HTMLElement).dataset.perPage) };
+  });
+}
+
+for (const [size, width, height, fewest, most] of [
+  ["a phone", 390, 844, 3, 3],
+  ["a desktop", 1366, 768, 5, 7],
+  ["a 1920×1080 screen", 1920, 1080, 5, 7],
+] as const) {
+  test(`on ${size} the home's strips show as many cards as fit (${fewest} to ${most})`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    await page.goto("/");
+    const strip = page.getByRole("region", { name: "Film 2025", exact: true }).getByRole("list");
+    await expect(strip.getByRole("listitem").first()).toBeVisible();
+    await expect.poll(() => cardsInView(strip).then((view) => view.shown)).toBeGreaterThanOrEqual(fewest);
+    const view = await cardsInView(strip);
+    expect(view.shown).toBeLessThanOrEqual(most);
+    // What shows is a whole page: no card is cut at the edge as the only part of a next page.
+    expect(view.shown).toBe(view.perPage);
+  });
+}
+
+test("a mouse turns a strip a page at a time with the arrows shown under the pointer, and with Shift and the wheel", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1366, height: 768 });
   await page.goto("/films");
-  const strip = page.getByRole("main").getByRole("region").first().getByRole("list");
+  // A strip with more films than a page: the one that offers a next page.
+  const section = page
+    .getByRole("main")
+    .getByRole("region")
+    .filter({ has: page.getByRole("button", { name: /^Cartes suivantes/ }) })
+    .first();
+  const strip = section.getByRole("list");
   const cards = strip.getByRole("listitem");
   await expect(cards.first()).toBeVisible();
-  const [a, b] = [await cards.nth(0).boundingBox(), await cards.nth(1).boundingBox()];
-  // 390 less two 16 px margins and two 12 px gaps, in thirds.
-  expect(a?.width).toBeCloseTo((390 - 32 - 24) / 3, 0);
-  expect((b?.x ?? 0) - (a?.x ?? 0)).toBeCloseTo((390 - 32 - 24) / 3 + 12, 0);
+  const { perPage } = await cardsInView(strip);
+  const firstShown = () =>
+    strip.evaluate((list) => {
+      const left = list.getBoundingClientRect().left;
+      return Array.from(list.children).findIndex((card) => card.getBoundingClientRect().left >= left - 1);
+    });
+
+  const next = section.getByRole("button", { name: /^Cartes suivantes/ });
+  await expect(section.getByRole("button", { name: /^Cartes précédentes/ })).toHaveCount(0);
+  await page.mouse.move(5, 5);
+  await expect(next).toHaveCSS("opacity", "0");
+  await strip.hover();
+  await expect(next).toHaveCSS("opacity", "1");
+  await next.click();
+  await expect.poll(firstShown).toBe(perPage);
+  await section.getByRole("button", { name: /^Cartes précédentes/ }).click();
+  await expect.poll(firstShown).toBe(0);
+
+  await strip.hover();
+  await page.keyboard.down("Shift");
+  await page.mouse.wheel(0, 120);
+  await page.keyboard.up("Shift");
+  await expect.poll(firstShown).toBe(perPage);
+  // The wheel alone scrolls the page, not the strip.
+  await page.mouse.wheel(0, 120);
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+  expect(await firstShown()).toBe(perPage);
 });
 
 test.describe("category addresses", () => {
