@@ -325,9 +325,9 @@ test.describe("in a television's own browser", () => {
     // The panel opens on the quality in use and keeps the arrows until Back closes it.
     await page.keyboard.press("Enter");
     await expect(settings).toHaveAttribute("aria-expanded", "true");
-    await expect(focused(page)).toHaveText("Auto");
+    await expect(focused(page)).toHaveText(/^Auto/);
     await page.keyboard.press("ArrowUp");
-    await expect(focused(page)).toHaveText("Auto");
+    await expect(focused(page)).toHaveText(/^Auto/);
     await page.keyboard.press("ArrowDown");
     await expect(focused(page)).toHaveText("240p");
     await page.keyboard.press("Escape");

@@ -48,22 +48,40 @@ test("plays the check clip through hls.js and offers its levels in the quality m
   expect(page.workers().map((worker) => worker.url())).toContainEqual(expect.stringMatching(/hls\.worker/));
 
   await watch.openSettings();
-  for (const label of ["Auto", ...clipQualities]) await expect(watch.choice(label)).toBeVisible();
+  for (const label of clipQualities) await expect(watch.choice(label)).toBeVisible();
   expect(clipQualities.length).toBeGreaterThanOrEqual(3);
-  await expect(watch.choice("Auto")).toHaveAttribute("aria-pressed", "true");
+  await expect(watch.autoChoice()).toHaveAttribute("aria-pressed", "true");
+  // Automatic, the menu names the level that plays.
+  const playingHeight = () => watch.video.evaluate((video: HTMLVideoElement) => video.videoHeight);
+  await expect(watch.autoChoice()).toHaveText(`Auto (${await playingHeight()}p)`);
 
   const chosen = clipQualities[1] ?? "";
   await watch.choice(chosen).click();
-  await expect(watch.choice("Auto")).toBeHidden();
+  await expect(watch.autoChoice()).toBeHidden();
   await watch.openSettings();
   await expect(watch.choice(chosen)).toHaveAttribute("aria-pressed", "true");
-  await expect
-    .poll(() => watch.video.evaluate((video: HTMLVideoElement) => video.videoHeight))
-    .toBe(Number.parseInt(chosen, 10));
+  await expect.poll(playingHeight).toBe(Number.parseInt(chosen, 10));
 
-  await watch.choice("Auto").click();
+  await watch.autoChoice().click();
   await watch.openSettings();
-  await expect(watch.choice("Auto")).toHaveAttribute("aria-pressed", "true");
+  await expect(watch.autoChoice()).toHaveAttribute("aria-pressed", "true");
+  await watch.openSettings();
+  await expect(watch.autoChoice()).toBeHidden();
+
+  // Play pressed from pause sends video_play naming the level that plays.
+  const plays: unknown[] = [];
+  page.on("console", async (message) => {
+    if (message.type() !== "debug" || !message.text().startsWith("Analytics not available:")) return;
+    const [, name, params] = await Promise.all(message.args().map((arg) => arg.jsonValue()));
+    if (name === "video_play") plays.push(params);
+  });
+  const toggle = watch.area.getByRole("button", { name: /^(Pause|Lecture)$/ });
+  await toggle.click();
+  await expect(watch.area.getByRole("button", { name: "Lecture" })).toBeVisible();
+  await watch.area.getByRole("button", { name: "Lecture" }).click();
+  await expect.poll(() => plays.length).toBe(1);
+  // A level of the clip, not "auto" (which level the bandwidth allows may change meanwhile).
+  expect(clipQualities).toContain((plays[0] as { video_quality: string }).video_quality);
 });
 
 test("a first opening asks for the playlist while hls.js's code is on its way, and only once", async ({
@@ -448,7 +466,8 @@ test.describe("the viewer's starting quality", () => {
       await watch.openWithAutoplay(CHECK_CLIP);
       await expect.poll(() => watch.currentTime()).toBeGreaterThan(0.5);
       await watch.openSettings();
-      await expect(watch.choice(shown)).toHaveAttribute("aria-pressed", "true");
+      const choice = shown === "Auto" ? watch.autoChoice() : watch.choice(shown);
+      await expect(choice).toHaveAttribute("aria-pressed", "true");
       if (shown !== "Auto") {
         const segments = hls.requests().filter((request) => request.path.endsWith("/segment-000.ts"));
         expect(segments.map((request) => request.path)).toContain(`/media/check/${shown}/segment-000.ts`);

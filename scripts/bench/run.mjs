@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // npm run bench [-- name...]: builds the app on its local defaults, serves the build
-// with gzip, and runs each benchmark module of this folder (or the ones named).
+// with gzip, and runs each benchmark module of this folder (or the ones named). The
+// stream faults (faults.mjs, a quarter of an hour) run only when named: npm run bench -- faults.
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";

@@ -211,9 +211,9 @@ function startHls(run: PlaybackRun, HlsPlayer: HlsClass, early: EarlyPlaylist | 
     if (edge !== null && run.video.currentTime < edge - data.details.targetduration)
       run.video.currentTime = edge;
   });
-  player.on(HlsPlayer.Events.LEVEL_SWITCHED, () => {
+  player.on(HlsPlayer.Events.LEVEL_SWITCHED, (_event, data) => {
     if (run.destroyed) return;
-    events.onLevelSwitched?.(player.autoLevelEnabled ? -1 : player.currentLevel);
+    events.onLevelSwitched?.(player.autoLevelEnabled ? -1 : player.currentLevel, data.level);
   });
   player.on(HlsPlayer.Events.ERROR, (_event, data) => {
     if (run.destroyed || run.hls !== player) return;

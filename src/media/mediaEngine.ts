@@ -23,8 +23,11 @@ export const BLOCKED_STREAM_MESSAGE =
 export interface PlaybackEvents {
   /** The stream's levels were read (none for DASH): the quality menu starts on "Auto". */
   onLevels?(entries: QualityEntry[]): void;
-  /** The level shown in the quality menu: -1 while the automatic choice is on. */
-  onLevelSwitched?(level: number): void;
+  /**
+   * The level shown in the quality menu (-1 while the automatic choice is on) and the
+   * level that plays now.
+   */
+  onLevelSwitched?(level: number, playing: number): void;
   /** Every error event of hls.js, for the error reporter. */
   onStreamError?(event: StreamErrorEvent): void;
   /** A fatal network error started a timed retry. */

@@ -23,6 +23,12 @@ export function qualityEntries(levels: readonly StreamLevel[]): QualityEntry[] {
   return levels.map((level, index) => ({ label: qualityLabel(level), index }));
 }
 
+/** The quality menu's "Auto", naming the level it plays once one plays ("Auto (360p)"). */
+export function autoChoiceLabel(entries: readonly QualityEntry[], playing: number): string {
+  const label = selectedQualityLabel(entries, playing);
+  return label === undefined ? "Auto" : `Auto (${label})`;
+}
+
 /** The label of the selected level, or undefined while the automatic choice is on (-1). */
 export function selectedQualityLabel(entries: readonly QualityEntry[], selected: number): string | undefined {
   return entries.find((entry) => entry.index === selected)?.label;

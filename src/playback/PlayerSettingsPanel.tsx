@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import type { QualityEntry } from "../media/qualityLevels";
+import { autoChoiceLabel, type QualityEntry } from "../media/qualityLevels";
 import { remoteScopeMarker } from "../tv/spatialNavigation";
 
 export const PLAYBACK_SPEEDS = [0.5, 0.75, 1, 1.25, 1.5, 2] as const;
@@ -8,6 +8,8 @@ export interface PlayerSettingsPanelProps {
   qualities: readonly QualityEntry[];
   /** -1 while "Auto" is selected. */
   selectedLevel: number;
+  /** The level that plays, named after "Auto" while the choice is automatic; -1: none yet. */
+  playingLevel: number;
   speed: number;
   onQuality(level: number): void;
   onSpeed(speed: number): void;
@@ -34,6 +36,7 @@ function Choice({ label, selected, onChoose }: { label: string; selected: boolea
 export function PlayerSettingsPanel({
   qualities,
   selectedLevel,
+  playingLevel,
   speed,
   onQuality,
   onSpeed,
@@ -57,7 +60,11 @@ export function PlayerSettingsPanel({
           Qualité
         </h3>
         <ul>
-          <Choice label="Auto" selected={selectedLevel === -1} onChoose={() => onQuality(-1)} />
+          <Choice
+            label={autoChoiceLabel(qualities, playingLevel)}
+            selected={selectedLevel === -1}
+            onChoose={() => onQuality(-1)}
+          />
           {qualities.map((entry) => (
             <Choice
               key={entry.index}

@@ -57,7 +57,7 @@ export default function ProviderWatchScreen() {
     area: areaRef,
     element,
     content: ready ? { contentId: routeId, contentType: "movie", title: ready.title } : null,
-    qualityLabel: selectedQualityLabel(stream.qualities, stream.selectedLevel),
+    qualityLabel: selectedQualityLabel(stream.qualities, stream.playingLevel),
   });
   const position = usePlaybackPosition(video);
   const cast = useCastControl({}, () => video?.duration);

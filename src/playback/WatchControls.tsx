@@ -61,6 +61,7 @@ export function WatchControls({
           <PlayerSettingsPanel
             qualities={stream.qualities}
             selectedLevel={stream.selectedLevel}
+            playingLevel={stream.playingLevel}
             speed={commands.speed}
             onQuality={(level) => {
               stream.selectQuality(level);

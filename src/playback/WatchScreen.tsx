@@ -84,7 +84,7 @@ export default function WatchScreen() {
     area: areaRef,
     element,
     content: played,
-    qualityLabel: selectedQualityLabel(stream.qualities, stream.selectedLevel),
+    qualityLabel: selectedQualityLabel(stream.qualities, stream.playingLevel),
   });
   const position = usePlaybackPosition(playerVideo);
   useCarriedSettings(playerVideo, element.volume, element.muted, commands.speed);

@@ -21,7 +21,7 @@ export interface PlayerCommandsInput {
   area: RefObject<HTMLElement | null>;
   element: PlayerElementState;
   content: PlayedContent | null;
-  /** The label of the selected quality, undefined while "Auto" is on. */
+  /** The label of the level playing, undefined before one plays. */
   qualityLabel: string | undefined;
   pictureInPicture?: PictureInPicture;
 }

@@ -29,6 +29,8 @@ export interface StreamPlayback {
   qualities: QualityEntry[];
   /** -1 while the automatic choice is on. */
   selectedLevel: number;
+  /** The level that plays now, whoever chose it; -1 until one plays. */
+  playingLevel: number;
   selectQuality(level: number): void;
   /** The error overlay's retry: reloads the current stream on the same player. */
   retry(): void;
@@ -58,6 +60,7 @@ export function useStreamPlayback({
   const [reconnecting, setReconnecting] = useState(false);
   const [qualities, setQualities] = useState<QualityEntry[]>([]);
   const [selectedLevel, setSelectedLevel] = useState(-1);
+  const [playingLevel, setPlayingLevel] = useState(-1);
   const playbackRef = useRef<Playback | null>(null);
   const retryFlagTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -69,6 +72,7 @@ export function useStreamPlayback({
     // Another stream's levels mean nothing for this one.
     setQualities([]);
     setSelectedLevel(-1);
+    setPlayingLevel(-1);
     const playback = startPlayback({
       video,
       address,
@@ -83,7 +87,10 @@ export function useStreamPlayback({
           setErrorMessage(null);
           setRetrying(false);
         },
-        onLevelSwitched: setSelectedLevel,
+        onLevelSwitched(level, playing) {
+          setSelectedLevel(level);
+          setPlayingLevel(playing);
+        },
         onStreamError: (event) => reportStreamError(event, { contentId: routeId, contentType }),
         onNetworkError: () => setRetrying(true),
         onMediaError: () => toast.info("Tentative de récupération..."),
@@ -145,6 +152,7 @@ export function useStreamPlayback({
     reconnecting,
     qualities,
     selectedLevel,
+    playingLevel,
     selectQuality,
     retry,
     progressMovieId: video !== null && address !== null ? movieId : null,

@@ -111,6 +111,11 @@ export class WatchPage {
     return this.area.getByRole("button", { name, exact: true });
   }
 
+  /** The quality menu's automatic choice, "Auto" or "Auto (360p)" once a level plays. */
+  autoChoice() {
+    return this.area.getByRole("button", { name: /^Auto( \(\d+p\))?$/ });
+  }
+
   masterRequests() {
     return this.hls.requests().filter((request) => request.path.endsWith("/master.m3u8"));
   }
