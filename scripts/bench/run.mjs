@@ -28,6 +28,7 @@ const ALL = [
   "liveSearch",
   "playlists",
   "networks",
+  "guide",
 ];
 const wanted = process.argv.slice(2).length ? process.argv.slice(2) : ALL;
 const modules = wanted.filter((name) => existsSync(path.join(here, `${name}.mjs`)));

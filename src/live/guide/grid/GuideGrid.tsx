@@ -16,6 +16,7 @@ import { FocusTrap } from "../../../tv/FocusTrap";
 import type { ListedChannel } from "../../channel";
 import { createGuideIndex, type GuideRecord } from "../guideStore";
 import type { Programme } from "../programme";
+import { GuideRow } from "./GuideRow";
 import {
   DAY,
   type GridScale,
@@ -154,6 +155,38 @@ export function GuideGrid({ channels, guides, now, playingId, onPlay, onClose }:
     [channels, onPlay],
   );
 
+  // A mouse drags the grid both ways; a drag is no click.
+  const drag = useRef<{ x: number; y: number; left: number; top: number; moved: boolean } | null>(null);
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.pointerType !== "mouse" || event.button !== 0 || !scroller.current) return;
+    const { scrollLeft: left, scrollTop: top } = scroller.current;
+    drag.current = { x: event.clientX, y: event.clientY, left, top, moved: false };
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const start = drag.current;
+    if (!start || !scroller.current) return;
+    const dx = event.clientX - start.x;
+    const dy = event.clientY - start.y;
+    if (!start.moved && Math.hypot(dx, dy) < 6) return;
+    start.moved = true;
+    scroller.current.scrollLeft = start.left - dx;
+    scroller.current.scrollTop = start.top - dy;
+  };
+  const endDrag = useCallback(() => {
+    const moved = drag.current?.moved ?? false;
+    drag.current = null;
+    return moved;
+  }, []);
+
+  const choose = useCallback(
+    (row: number, programme: Programme) => {
+      if (endDrag()) return;
+      setFocus({ row, time: programme.start });
+      act(row, programme);
+    },
+    [act, endDrag],
+  );
+
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.altKey || event.ctrlKey || event.metaKey) return;
     const page = Math.max(1, lastRow - firstRow - 2);
@@ -207,29 +240,6 @@ export function GuideGrid({ channels, guides, now, playingId, onPlay, onClose }:
     setFocus((before) => ({ ...before, time: Math.min(axis.end - 1, Math.max(axis.start, time)) }));
     setMoves((count) => count + 1);
     scroller.current?.focus();
-  };
-
-  // A mouse drags the grid both ways; a drag is no click.
-  const drag = useRef<{ x: number; y: number; left: number; top: number; moved: boolean } | null>(null);
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.pointerType !== "mouse" || event.button !== 0 || !scroller.current) return;
-    const { scrollLeft: left, scrollTop: top } = scroller.current;
-    drag.current = { x: event.clientX, y: event.clientY, left, top, moved: false };
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const start = drag.current;
-    if (!start || !scroller.current) return;
-    const dx = event.clientX - start.x;
-    const dy = event.clientY - start.y;
-    if (!start.moved && Math.hypot(dx, dy) < 6) return;
-    start.moved = true;
-    scroller.current.scrollLeft = start.left - dx;
-    scroller.current.scrollTop = start.top - dy;
-  };
-  const endDrag = () => {
-    const moved = drag.current?.moved ?? false;
-    drag.current = null;
-    return moved;
   };
 
   const totalWidth = scale.channelWidth + xOf(axis.end, axis.start, scale);
@@ -316,96 +326,24 @@ export function GuideGrid({ channels, guides, now, playingId, onPlay, onClose }:
             const channel = channels[item.index];
             if (!channel) return null;
             const at = rows[item.index];
-            const list = programmesOf(at);
-            const drawn = list?.filter((p) => p.stop > window_.from && p.start < window_.to) ?? [];
             return (
-              <div
+              <GuideRow
                 key={channel.id}
-                data-guide-row={item.index + 1}
-                className="absolute left-0 flex border-b border-white/5"
-                style={{ top: item.start, height: item.size, width: totalWidth }}
-              >
-                <div
-                  className="sticky left-0 z-10 flex h-full shrink-0 items-center gap-2 border-r border-white/10 bg-surface px-2"
-                  style={{ width: scale.channelWidth }}
-                >
-                  <span className="text-sm tabular-nums text-muted">
-                    {String(item.index + 1).padStart(3, "0")}
-                  </span>
-                  {channel.logo ? (
-                    <img
-                      src={channel.logo}
-                      alt=""
-                      loading="lazy"
-                      className="h-8 w-8 shrink-0 object-contain"
-                    />
-                  ) : null}
-                  <span dir="auto" className="min-w-0 truncate text-sm font-semibold">
-                    {channel.name}
-                  </span>
-                </div>
-                {!at ? (
-                  <span
-                    className="sticky self-center px-3 text-sm text-muted"
-                    style={{ left: scale.channelWidth }}
-                  >
-                    {t`Pas de guide pour cette chaîne`}
-                  </span>
-                ) : null}
-                {drawn.map((programme) => {
-                  const left = scale.channelWidth + xOf(programme.start, axis.start, scale);
-                  const width =
-                    xOf(programme.stop, axis.start, scale) - xOf(programme.start, axis.start, scale);
-                  const isFocused = item.index === focus.row && focused?.start === programme.start;
-                  const onNow = programme.start <= now && now < programme.stop;
-                  return (
-                    <button
-                      key={programme.start}
-                      id={cellId(item.index, programme.start)}
-                      type="button"
-                      tabIndex={-1}
-                      data-remote-skip=""
-                      data-focused={isFocused ? "" : undefined}
-                      aria-current={isFocused ? "true" : undefined}
-                      onClick={() => {
-                        if (endDrag()) return;
-                        setFocus({ row: item.index, time: Math.max(programme.start, viewFrom) });
-                        act(item.index, programme);
-                      }}
-                      className={`absolute top-1 bottom-1 overflow-hidden rounded-md border px-0 text-left ${
-                        isFocused
-                          ? "z-[5] border-primary bg-primary/30 outline-3 outline-primary"
-                          : onNow
-                            ? "border-white/10 bg-white/15"
-                            : "border-white/5 bg-white/5"
-                      }`}
-                      style={{ left, width: Math.max(2, width - 2) }}
-                    >
-                      <span className="sticky flex flex-col px-2" style={{ left: scale.channelWidth }}>
-                        <span dir="auto" className="truncate text-sm font-semibold">
-                          {programme.title}
-                        </span>
-                        <span className="truncate text-xs tabular-nums text-muted">
-                          {clock(programme.start)} – {clock(programme.stop)}
-                        </span>
-                      </span>
-                    </button>
-                  );
-                })}
-                {item.index === focus.row && !focused ? (
-                  <span
-                    id={`guide-empty-${focus.row}`}
-                    data-focused=""
-                    className="absolute top-1 bottom-1 rounded-md outline-3 outline-primary"
-                    style={{
-                      left:
-                        scale.channelWidth +
-                        xOf(Math.floor(focus.time / HALF_HOUR) * HALF_HOUR, axis.start, scale),
-                      width: xOf(axis.start + HALF_HOUR, axis.start, scale),
-                    }}
-                  />
-                ) : null}
-              </div>
+                index={item.index}
+                top={item.start}
+                height={item.size}
+                width={totalWidth}
+                channel={channel}
+                hasGuide={at !== undefined}
+                programmes={programmesOf(at)}
+                from={window_.from}
+                to={window_.to}
+                axisStart={axis.start}
+                scale={scale}
+                now={now}
+                focusTime={item.index === focus.row ? focus.time : null}
+                onChoose={choose}
+              />
             );
           })}
           {/* The "now" line, over every row. */}

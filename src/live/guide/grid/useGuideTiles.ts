@@ -66,10 +66,16 @@ export function useGuideTiles(
     ).then(() => setVersion((v) => v + 1));
   }, [channels, firstBucket, lastBucket]);
 
+  // A row's list keeps its identity while nothing it is made of changes, so rows drawn
+  // again for another reason (the focus) can skip the work.
+  const merged = useRef(new Map<string, { stamp: string; list: Programme[] | undefined }>());
   const programmesOf = useCallback(
     (at: GuideChannel | undefined): Programme[] | undefined => {
-      void version;
       if (!at) return undefined;
+      const key = `${at.guide}\n${at.channel}`;
+      const stamp = `${version} ${firstBucket} ${lastBucket}`;
+      const known = merged.current.get(key);
+      if (known?.stamp === stamp) return known.list;
       const list: Programme[] = [];
       let loaded = false;
       for (let bucket = firstBucket; bucket <= lastBucket; bucket += GUIDE_LIMITS.bucketMs) {
@@ -82,7 +88,10 @@ export function useGuideTiles(
           list.push(programme);
         }
       }
-      return loaded ? list : undefined;
+      const result = loaded ? list : undefined;
+      if (merged.current.size > 2_000) merged.current.clear();
+      merged.current.set(key, { stamp, list: result });
+      return result;
     },
     [version, firstBucket, lastBucket],
   );

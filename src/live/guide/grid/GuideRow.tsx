@@ -1,0 +1,125 @@
+import { memo } from "react";
+import { t } from "../../../i18n/messages";
+import type { ListedChannel } from "../../channel";
+import type { Programme } from "../programme";
+import { type GridScale, HALF_HOUR, programmeAt, xOf } from "./gridLayout";
+
+const clock = (ms: number) =>
+  new Date(ms).toLocaleTimeString("fr-FR", { hour: "2-digit", minute: "2-digit" });
+
+export const cellId = (row: number, start: number) => `guide-cell-${row}-${start}`;
+
+interface GuideRowProps {
+  index: number;
+  top: number;
+  height: number;
+  width: number;
+  channel: ListedChannel;
+  hasGuide: boolean;
+  /** The row's programmes over the window read; undefined while they are read. */
+  programmes: readonly Programme[] | undefined;
+  /** The span drawn. */
+  from: number;
+  to: number;
+  axisStart: number;
+  scale: GridScale;
+  now: number;
+  /** The focus time when the focus is on this row, else null. */
+  focusTime: number | null;
+  onChoose(row: number, programme: Programme): void;
+}
+
+/**
+ * One channel of the guide grid: its number, logo and name staying at the left, and its
+ * programmes in the span drawn. Drawn again only when one of its props changes.
+ */
+export const GuideRow = memo(function GuideRow({
+  index,
+  top,
+  height,
+  width,
+  channel,
+  hasGuide,
+  programmes,
+  from,
+  to,
+  axisStart,
+  scale,
+  now,
+  focusTime,
+  onChoose,
+}: GuideRowProps) {
+  const focused = focusTime === null ? undefined : programmeAt(programmes ?? [], focusTime);
+  return (
+    <div
+      data-guide-row={index + 1}
+      className="absolute left-0 flex border-b border-white/5"
+      style={{ top, height, width }}
+    >
+      <div
+        className="sticky left-0 z-10 flex h-full shrink-0 items-center gap-2 border-r border-white/10 bg-surface px-2"
+        style={{ width: scale.channelWidth }}
+      >
+        <span className="text-sm tabular-nums text-muted">{String(index + 1).padStart(3, "0")}</span>
+        {channel.logo ? (
+          <img src={channel.logo} alt="" loading="lazy" className="h-8 w-8 shrink-0 object-contain" />
+        ) : null}
+        <span dir="auto" className="min-w-0 truncate text-sm font-semibold">
+          {channel.name}
+        </span>
+      </div>
+      {!hasGuide ? (
+        <span className="sticky self-center px-3 text-sm text-muted" style={{ left: scale.channelWidth }}>
+          {t`Pas de guide pour cette chaîne`}
+        </span>
+      ) : null}
+      {(programmes ?? []).map((programme) => {
+        if (programme.stop <= from || programme.start >= to) return null;
+        const left = scale.channelWidth + xOf(programme.start, axisStart, scale);
+        const cellWidth = xOf(programme.stop, axisStart, scale) - xOf(programme.start, axisStart, scale);
+        const isFocused = focused?.start === programme.start;
+        const onNow = programme.start <= now && now < programme.stop;
+        return (
+          <button
+            key={programme.start}
+            id={cellId(index, programme.start)}
+            type="button"
+            tabIndex={-1}
+            data-remote-skip=""
+            data-focused={isFocused ? "" : undefined}
+            aria-current={isFocused ? "true" : undefined}
+            onClick={() => onChoose(index, programme)}
+            className={`absolute top-1 bottom-1 overflow-hidden rounded-md border px-0 text-left ${
+              isFocused
+                ? "z-[5] border-primary bg-primary/30 outline-3 outline-primary"
+                : onNow
+                  ? "border-white/10 bg-white/15"
+                  : "border-white/5 bg-white/5"
+            }`}
+            style={{ left, width: Math.max(2, cellWidth - 2) }}
+          >
+            <span className="sticky flex flex-col px-2" style={{ left: scale.channelWidth }}>
+              <span dir="auto" className="truncate text-sm font-semibold">
+                {programme.title}
+              </span>
+              <span className="truncate text-xs tabular-nums text-muted">
+                {clock(programme.start)} – {clock(programme.stop)}
+              </span>
+            </span>
+          </button>
+        );
+      })}
+      {focusTime !== null && !focused ? (
+        <span
+          id={`guide-empty-${index}`}
+          data-focused=""
+          className="absolute top-1 bottom-1 rounded-md outline-3 outline-primary"
+          style={{
+            left: scale.channelWidth + xOf(Math.floor(focusTime / HALF_HOUR) * HALF_HOUR, axisStart, scale),
+            width: xOf(axisStart + HALF_HOUR, axisStart, scale),
+          }}
+        />
+      ) : null}
+    </div>
+  );
+});
