@@ -1,5 +1,7 @@
 import { useState } from "react";
 import { t } from "../i18n/messages";
+import { ReminderList } from "../live/guide/ReminderPrompt";
+import { removeStoredReminder, storedReminders } from "../live/guide/useReminders";
 import { APP_VERSION } from "../platform/settings";
 import { paths } from "../routes/routes";
 import { AccountHeader } from "./AccountHeader";
@@ -30,6 +32,7 @@ function openPreferences(): Preferences {
 /** /settings: the viewer's preferences, kept on the device. */
 export default function SettingsScreen() {
   const [preferences, setPreferences] = useState(openPreferences);
+  const [reminders, setReminders] = useState(storedReminders);
 
   // The controls show what the store holds after the write: a refused change springs back.
   const change = <K extends PreferenceName>(name: K, value: Preferences[K]) => {
@@ -51,6 +54,13 @@ export default function SettingsScreen() {
         <SettingsSection title={t`Lecture`}>{rows("playback")}</SettingsSection>
 
         <SettingsSection title={t`Accessibilité`}>{rows("accessibility")}</SettingsSection>
+
+        <SettingsSection title={t`Rappels`}>
+          <ReminderList
+            reminders={reminders}
+            onRemove={(id) => void removeStoredReminder(id).then(setReminders)}
+          />
+        </SettingsSection>
 
         <SettingsSection title={t`Support & Légal`}>
           <SettingsRow title={t`Centre d'aide`} to={paths.help()} />

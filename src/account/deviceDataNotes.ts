@@ -12,6 +12,7 @@ export const STORED_KEY_NOTES: Record<keyof typeof storedKeys, string> = {
   tvFavorites: "Les chaînes marquées d'un cœur dans Live TV",
   hideUnavailableChannels: "Le choix de masquer les chaînes indisponibles",
   tvRecents: "Les 20 dernières chaînes regardées",
+  guideReminders: "Les rappels de programmes du guide (« Me rappeler »)",
   localRatings: "Les étoiles que vous avez données aux films",
   searchHistory: "Vos dernières recherches",
   subscribeDontShow: "L'invitation YouTube à ne plus montrer (posé de l'extérieur)",

@@ -3,6 +3,8 @@ import { ChannelList } from "./ChannelList";
 import { GuideGrid } from "./guide/grid/GuideGrid";
 import { MiniGuide } from "./guide/MiniGuide";
 import { NowNext } from "./guide/NowNext";
+import { ReminderPrompt } from "./guide/ReminderPrompt";
+import { useReminders } from "./guide/useReminders";
 import { LiveChipsBar } from "./LiveChipsBar";
 import { LiveGateOverlay } from "./LiveGateOverlay";
 import { LiveHeader } from "./LiveHeader";
@@ -39,6 +41,16 @@ export default function LiveTvScreen() {
   const guide = useLiveGuide(shown.visible, playing.current?.tvgId);
   const dialogs = useImportDialogs();
   const [gridOpen, setGridOpen] = useState(false);
+  // A reminder names its channel by id: among the channels shown, else those of the chip.
+  const watchReminded = (channelId: string) => {
+    const channel =
+      shown.visible.find((entry) => entry.id === channelId) ??
+      source.listed.find((entry) => entry.id === channelId);
+    setGridOpen(false);
+    if (channel) gate.choose(channel);
+    else console.warn("reminded channel not listed", channelId);
+  };
+  const reminders = useReminders(watchReminded);
   const arrows = useBarArrows();
   const playerArea = useRef<HTMLDivElement>(null);
   const nextChannel = useZapping(
@@ -121,11 +133,24 @@ export default function LiveTvScreen() {
           guides={guide.records}
           now={guide.now}
           playingId={playing.current?.id}
+          reminders={reminders}
           onPlay={(channel) => {
             setGridOpen(false);
             gate.choose(channel);
           }}
           onClose={() => setGridOpen(false)}
+        />
+      ) : null}
+      {reminders.due && !gate.gateShown ? (
+        <ReminderPrompt
+          reminder={reminders.due}
+          onWatch={() => {
+            const due = reminders.due;
+            if (!due) return;
+            reminders.dismiss(due.id);
+            watchReminded(due.channelId);
+          }}
+          onIgnore={() => reminders.due && reminders.dismiss(reminders.due.id)}
         />
       ) : null}
       {gate.gateShown && <LiveGateOverlay onGranted={gate.unlock} onCancel={gate.cancelGate} />}

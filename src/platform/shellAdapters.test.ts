@@ -2,6 +2,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { bridgeHardwareKeys, HARDWARE_KEY_EVENT } from "./hardwareKeys";
+import { type NativeNotifications, noticeId, notifierOver } from "./localNotifications";
 import { publishMediaSession, setMediaPlaybackState } from "./mediaSession";
 import { canPlayInsecureMedia } from "./mixedContent";
 import { fetchRemoteText, type NativeHttp, RemoteTextError } from "./remoteText";
@@ -142,4 +143,82 @@ describe("fetchRemoteText", () => {
       expect(get).not.toHaveBeenCalled();
     },
   );
+});
+
+describe("local notifications through the shell", () => {
+  /** A double of the shell's notification plugin: it records what the app asks of it. */
+  function shellNotifications(display: "granted" | "denied") {
+    const calls: unknown[] = [];
+    let opened: ((action: { notification: { extra?: Record<string, string> | null } }) => void) | null = null;
+    const plugin: NativeNotifications = {
+      requestPermissions: async () => ({ display }),
+      schedule: async (options) => {
+        calls.push(["schedule", options]);
+        return {};
+      },
+      cancel: async (options) => {
+        calls.push(["cancel", options]);
+      },
+      addListener: async (_event, handler) => {
+        opened = handler;
+        return {
+          remove: () => {
+            opened = null;
+          },
+        };
+      },
+    };
+    return { plugin, calls, open: (extra: Record<string, string>) => opened?.({ notification: { extra } }) };
+  }
+  const notice = {
+    key: "c1@1000",
+    title: "Rappel",
+    body: "Film à 20:00",
+    at: 1_000,
+    data: { channelId: "c1" },
+  };
+
+  it("schedules a notice at its time under a stable id, cancels it, and hands its data back when opened", async () => {
+    const shell = shellNotifications("granted");
+    const notifier = notifierOver(shell.plugin);
+    expect(await notifier.schedule(notice)).toBe(true);
+    await notifier.cancel(notice.key);
+    expect(shell.calls).toEqual([
+      [
+        "schedule",
+        {
+          notifications: [
+            {
+              id: noticeId("c1@1000"),
+              title: "Rappel",
+              body: "Film à 20:00",
+              schedule: { at: new Date(1_000), allowWhileIdle: true },
+              extra: { channelId: "c1" },
+            },
+          ],
+        },
+      ],
+      ["cancel", { notifications: [{ id: noticeId("c1@1000") }] }],
+    ]);
+    const heard: unknown[] = [];
+    const stop = notifier.onOpened((data) => heard.push(data));
+    await Promise.resolve();
+    shell.open({ channelId: "c1" });
+    stop();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    shell.open({ channelId: "c2" });
+    expect(heard).toEqual([{ channelId: "c1" }]);
+  });
+
+  it("schedules nothing without the viewer's permission", async () => {
+    const shell = shellNotifications("denied");
+    expect(await notifierOver(shell.plugin).schedule(notice)).toBe(false);
+    expect(shell.calls).toEqual([]);
+  });
+
+  it("gives the same id for the same key and ids the shell accepts", () => {
+    expect(noticeId("c1@1000")).toBe(noticeId("c1@1000"));
+    expect(noticeId("c1@1000")).not.toBe(noticeId("c1@2000"));
+    expect(noticeId("x".repeat(500))).toBeGreaterThanOrEqual(0);
+  });
 });

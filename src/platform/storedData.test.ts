@@ -81,6 +81,15 @@ describe("reading rules", () => {
       '[{"query":"a","timestamp":1},{"query":2}]',
       [{ query: "a", timestamp: 1 }],
     ],
+    [
+      "guide reminders with a damaged entry",
+      storedKeys.guideReminders,
+      JSON.stringify([
+        { id: "r", channelId: "c", channelName: "C", title: "T", start: 1, stop: 2 },
+        { id: "x" },
+      ]),
+      [{ id: "r", channelId: "c", channelName: "C", title: "T", start: 1, stop: 2 }],
+    ],
     ["absent notifications", notifications, null, null],
     ["an empty notification list", notifications, "[]", []],
     ["damaged notifications", notifications, '[{"id":"1"}]', null],

@@ -134,6 +134,17 @@ export type StoredNotification = v.InferOutput<typeof appNotification>;
 
 export type HomeStyle = "classic" | "cinematic";
 
+const guideReminder = z.object({
+  id: z.string(),
+  channelId: z.string(),
+  channelName: z.string(),
+  title: z.string(),
+  start: finite,
+  stop: finite,
+});
+/** A programme the viewer asked to be reminded of, on this device. */
+export type StoredGuideReminder = z.infer<typeof guideReminder>;
+
 export const storedKeys = {
   /** "Ma liste": content ids, newest first. */
   myList: json("local", "vadivor:my-list", idList, []),
@@ -159,6 +170,8 @@ export const storedKeys = {
   hideUnavailableChannels: text("local", "vadivor:hide-unavailable-channels", onUnlessOff, true, onOffText),
   /** The Live TV channels played last, newest first, at most 20. */
   tvRecents: json("local", "vadivor:tv-recents", idList, []),
+  /** Reminders of guide programmes ("Me rappeler"), in the order they were set; foreign entries left out. */
+  guideReminders: json("local", "vadivor:guide-reminders", listOf(guideReminder), []),
   /**
    * The viewer's own star ratings: the array's elements as stored, well formed or not,
    * so that writing one film back leaves the others untouched.

@@ -2,12 +2,10 @@ import { type RefObject, useEffect, useRef, useState } from "react";
 import { t } from "../../i18n/messages";
 import type { ListedChannel } from "../channel";
 import type { OnNow } from "./guideMessages";
+import { clockTime } from "./guideTimes";
 
 /** How long the banner stays after a zap or a key. */
 export const MINI_GUIDE_MS = 4_000;
-
-const clock = (ms: number) =>
-  new Date(ms).toLocaleTimeString("fr-FR", { hour: "2-digit", minute: "2-digit" });
 
 interface MiniGuideProps {
   /** The channels zapping goes through, in order. */
@@ -134,7 +132,7 @@ export function MiniGuide({ channels, playing, onNowOf, now, hasGuide, playerAre
           <>
             <p className="flex gap-2 text-sm">
               <span className="tabular-nums text-muted">
-                {clock(current.start)} – {clock(current.stop)}
+                {clockTime(current.start)} – {clockTime(current.stop)}
               </span>
               <span dir="auto" className="truncate">
                 {current.title}
@@ -160,7 +158,7 @@ export function MiniGuide({ channels, playing, onNowOf, now, hasGuide, playerAre
         {next ? (
           <p className="flex gap-2 text-sm text-muted">
             <span>{t`Ensuite`}</span>
-            <span className="tabular-nums">{clock(next.start)}</span>
+            <span className="tabular-nums">{clockTime(next.start)}</span>
             <span dir="auto" className="truncate">
               {next.title}
             </span>

@@ -1,6 +1,5 @@
 import type { OnNow } from "./guideMessages";
-
-const time = (ms: number) => new Date(ms).toLocaleTimeString("fr-FR", { hour: "2-digit", minute: "2-digit" });
+import { clockTime } from "./guideTimes";
 
 /** "Maintenant" and "Ensuite" for the channel playing, from the guide; nothing without one. */
 export function NowNext({ onNow, now }: { onNow: OnNow | undefined; now: number }) {
@@ -16,7 +15,7 @@ export function NowNext({ onNow, now }: { onNow: OnNow | undefined; now: number 
           <p className="flex gap-2">
             <span className="font-semibold text-primary">Maintenant</span>
             <span className="text-muted tabular-nums">
-              {time(current.start)} – {time(current.stop)}
+              {clockTime(current.start)} – {clockTime(current.stop)}
             </span>
             <span dir="auto" className="min-w-0 truncate font-semibold">
               {current.title}
@@ -37,7 +36,7 @@ export function NowNext({ onNow, now }: { onNow: OnNow | undefined; now: number 
       {next ? (
         <p className="flex gap-2">
           <span className="font-semibold text-muted">Ensuite</span>
-          <span className="text-muted tabular-nums">{time(next.start)}</span>
+          <span className="text-muted tabular-nums">{clockTime(next.start)}</span>
           <span dir="auto" className="min-w-0 truncate">
             {next.title}
           </span>

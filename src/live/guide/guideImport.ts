@@ -4,6 +4,7 @@ import { cleanText, httpAddress } from "../playlists/playlistText";
 import type { PlaylistSource } from "../playlists/viewerPlaylist";
 import type { GuideClient } from "./guideClient";
 import type { GuideProgress, GuideReport, GuideSourceInput } from "./guideMessages";
+import { shortDayName } from "./guideTimes";
 
 export type GuideInput = { kind: "file"; file: File } | { kind: "address"; url: string };
 
@@ -80,13 +81,10 @@ export function guideProgressLine(progress: GuideProgress): string {
   return `Guide : ${percent} % · ${count}`;
 }
 
-const day = (ms: number) =>
-  new Date(ms).toLocaleDateString("fr-FR", { weekday: "short", day: "numeric", month: "short" });
-
 export function guideSummary(report: GuideReport): string {
   const channels = report.channelCount;
   const parts = [
-    `« ${report.name} » : ${number(report.programmeCount)} programmes sur ${number(channels)} chaîne${channels > 1 ? "s" : ""}, du ${day(report.from)} au ${day(report.until)}`,
+    `« ${report.name} » : ${number(report.programmeCount)} programmes sur ${number(channels)} chaîne${channels > 1 ? "s" : ""}, du ${shortDayName(report.from)} au ${shortDayName(report.until)}`,
   ];
   if (report.refusedCount > 0)
     parts.push(

@@ -14,8 +14,12 @@ import { t } from "../../../i18n/messages";
 import { useBackLayer } from "../../../tv/backLayers";
 import { FocusTrap } from "../../../tv/FocusTrap";
 import type { ListedChannel } from "../../channel";
+import { dialogButton } from "../../playlists/LiveDialog";
 import { createGuideIndex, type GuideRecord } from "../guideStore";
+import { clockTime, dayName } from "../guideTimes";
 import type { Programme } from "../programme";
+import { reminderId } from "../reminders";
+import type { Reminders } from "../useReminders";
 import { GuideRow } from "./GuideRow";
 import {
   DAY,
@@ -37,11 +41,6 @@ const RULER_HEIGHT = 32;
 /** Programmes are drawn this far either side of the view, so a short scroll shows no blank. */
 const DRAWN_MARGIN_MS = 2 * 3_600_000;
 
-const clock = (ms: number) =>
-  new Date(ms).toLocaleTimeString("fr-FR", { hour: "2-digit", minute: "2-digit" });
-const dayName = (ms: number) =>
-  new Date(ms).toLocaleDateString("fr-FR", { weekday: "long", day: "numeric", month: "long" });
-
 interface GuideGridProps {
   /** The channels of the chip in use, in the list's order. */
   channels: readonly ListedChannel[];
@@ -49,6 +48,8 @@ interface GuideGridProps {
   now: number;
   /** The channel playing, where the grid opens. */
   playingId?: string | undefined;
+  /** "Me rappeler" on the details of a programme to come. */
+  reminders?: Pick<Reminders, "isSet" | "add" | "remove"> | undefined;
   onPlay(channel: ListedChannel): void;
   onClose(): void;
 }
@@ -71,7 +72,7 @@ function useScale(): GridScale {
  * their buckets read. The remote moves programme by programme; OK plays a programme on
  * now and opens the details of another; Back leaves.
  */
-export function GuideGrid({ channels, guides, now, playingId, onPlay, onClose }: GuideGridProps) {
+export function GuideGrid({ channels, guides, now, playingId, reminders, onPlay, onClose }: GuideGridProps) {
   const scale = useScale();
   const scroller = useRef<HTMLDivElement>(null);
   const axis = useMemo(() => gridAxis(now, guides), [now, guides]);
@@ -101,10 +102,10 @@ export function GuideGrid({ channels, guides, now, playingId, onPlay, onClose }:
 
   const viewFrom = timeAt(view.left, axis.start, scale);
   const viewTo = timeAt(view.left + view.width - scale.channelWidth, axis.start, scale);
-  const window_ = useMemo(
-    () => ({ from: viewFrom - DRAWN_MARGIN_MS, to: viewTo + DRAWN_MARGIN_MS }),
-    [viewFrom, viewTo],
-  );
+  // Whole half hours either side of the view: a short scroll changes nothing drawn.
+  const drawnFrom = Math.floor((viewFrom - DRAWN_MARGIN_MS) / HALF_HOUR) * HALF_HOUR;
+  const drawnTo = Math.ceil((viewTo + DRAWN_MARGIN_MS) / HALF_HOUR) * HALF_HOUR;
+  const window_ = useMemo(() => ({ from: drawnFrom, to: drawnTo }), [drawnFrom, drawnTo]);
   const shownRows = useMemo(() => rows.slice(firstRow, lastRow + 1), [rows, firstRow, lastRow]);
   const { programmesOf } = useGuideTiles(shownRows, window_, guides);
 
@@ -318,7 +319,7 @@ export function GuideGrid({ channels, guides, now, playingId, onPlay, onClose }:
                 className="absolute top-1 pl-1 text-sm tabular-nums text-muted"
                 style={{ left: scale.channelWidth + xOf(mark, axis.start, scale) }}
               >
-                {clock(mark)}
+                {clockTime(mark)}
               </span>
             ))}
           </div>
@@ -357,7 +358,7 @@ export function GuideGrid({ channels, guides, now, playingId, onPlay, onClose }:
       </div>
       <p className="sr-only" aria-live="polite">
         {focused && focusedChannel
-          ? `${focusedChannel.name} · ${clock(focused.start)} – ${clock(focused.stop)} · ${focused.title}`
+          ? `${focusedChannel.name} · ${clockTime(focused.start)} – ${clockTime(focused.stop)} · ${focused.title}`
           : ""}
       </p>
       {details ? (
@@ -373,7 +374,27 @@ export function GuideGrid({ channels, guides, now, playingId, onPlay, onClose }:
             setDetails(null);
             scroller.current?.focus();
           }}
-        />
+        >
+          {reminders && details.programme.start > now ? (
+            reminders.isSet(details.channel, details.programme) ? (
+              <button
+                type="button"
+                className={`${dialogButton} bg-background`}
+                onClick={() => reminders.remove(reminderId(details.channel.id, details.programme.start))}
+              >
+                {t`Ne plus me rappeler`}
+              </button>
+            ) : (
+              <button
+                type="button"
+                className={`${dialogButton} bg-background`}
+                onClick={() => reminders.add(details.channel, details.programme)}
+              >
+                {t`Me rappeler`}
+              </button>
+            )
+          ) : null}
+        </ProgrammeDetails>
       ) : null}
     </FocusTrap>,
     document.body,

@@ -1,11 +1,9 @@
 import { memo } from "react";
 import { t } from "../../../i18n/messages";
 import type { ListedChannel } from "../../channel";
+import { clockTime } from "../guideTimes";
 import type { Programme } from "../programme";
 import { type GridScale, HALF_HOUR, programmeAt, xOf } from "./gridLayout";
-
-const clock = (ms: number) =>
-  new Date(ms).toLocaleTimeString("fr-FR", { hour: "2-digit", minute: "2-digit" });
 
 export const cellId = (row: number, start: number) => `guide-cell-${row}-${start}`;
 
@@ -103,7 +101,7 @@ export const GuideRow = memo(function GuideRow({
                 {programme.title}
               </span>
               <span className="truncate text-xs tabular-nums text-muted">
-                {clock(programme.start)} – {clock(programme.stop)}
+                {clockTime(programme.start)} – {clockTime(programme.stop)}
               </span>
             </span>
           </button>

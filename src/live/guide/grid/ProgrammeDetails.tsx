@@ -2,12 +2,8 @@ import type { ReactNode } from "react";
 import { t } from "../../../i18n/messages";
 import type { ListedChannel } from "../../channel";
 import { dialogButton, LiveDialog } from "../../playlists/LiveDialog";
+import { clockTime, dayName } from "../guideTimes";
 import type { Programme } from "../programme";
-
-const clock = (ms: number) =>
-  new Date(ms).toLocaleTimeString("fr-FR", { hour: "2-digit", minute: "2-digit" });
-const day = (ms: number) =>
-  new Date(ms).toLocaleDateString("fr-FR", { weekday: "long", day: "numeric", month: "long" });
 
 interface ProgrammeDetailsProps {
   programme: Programme;
@@ -36,8 +32,8 @@ export function ProgrammeDetails({
           {channel.name}
         </p>
         <p className="tabular-nums text-muted">
-          <span className="first-letter:uppercase">{day(programme.start)}</span> · {clock(programme.start)} –{" "}
-          {clock(programme.stop)}
+          <span className="first-letter:uppercase">{dayName(programme.start)}</span> ·{" "}
+          {clockTime(programme.start)} – {clockTime(programme.stop)}
         </p>
         {programme.category || programme.episode ? (
           <p className="text-muted">{[programme.category, programme.episode].filter(Boolean).join(" · ")}</p>
