@@ -2,7 +2,7 @@ import { gzipSync } from "node:zlib";
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./kit/fixtures";
 // @ts-expect-error plain ES module shared with the benchmark
-import { makeGuide } from "./kit/servers/liveFixtures.mjs";
+import { makeGuide, xmltvTime } from "./kit/servers/liveFixtures.mjs";
 // @ts-expect-error plain ES module shared with the benchmark
 import { startPlaylistServer } from "./kit/servers/playlistServer.mjs";
 
@@ -323,4 +323,43 @@ test("each zap shows the mini-guide over the picture; OK goes into it, Up and Do
   await expect(rows.locator("[aria-current=true] [dir=auto]").first()).toHaveText("Chaîne 2 Télé");
   await page.keyboard.press("Enter");
   await expect(rows.locator("[aria-current=true] [dir=auto]").first()).toHaveText("Chaîne 4 Télé");
+});
+
+test("a reminder set on a programme to come is listed in the settings, and a minute before it starts the screen offers to watch it", async ({
+  page,
+  consoleGuard,
+}) => {
+  allowGateErrors(consoleGuard);
+  const guide = new GuidePage(page);
+  const soon = Date.now() + 75_000;
+  const programme = (from: number, to: number, title: string) =>
+    `<programme channel="Chaine1.test" start="${xmltvTime(from)}" stop="${xmltvTime(to)}"><title>${title}</title></programme>`;
+  server.serve(
+    "bientot.xml",
+    `<?xml version="1.0"?><tv>${programme(soon - 1_800_000, soon, "En cours")}${programme(soon, soon + 3_600_000, "Bientôt")}</tv>`,
+  );
+  await guide.openWithGuide(1, "count=1&hours=2");
+  await guide.addGuideAddress(`${server.url}/text/bientot.xml`);
+  await guide.dialog.getByRole("button", { name: "Fermer" }).click();
+  await guide.openGrid();
+  await expect(guide.focused).toContainText("En cours");
+  await page.keyboard.press("ArrowRight");
+  await page.keyboard.press("Enter");
+  const details = page.getByRole("dialog", { name: "Bientôt" });
+  await details.getByRole("button", { name: "Me rappeler" }).click();
+  await expect(details.getByRole("button", { name: "Ne plus me rappeler" })).toBeVisible();
+
+  await page.goto("/settings");
+  const listed = page.getByRole("list", { name: "Rappels" });
+  await expect(listed).toContainText(/« Bientôt » commence à \d\d:\d\d sur Chaîne 1 Télé\./);
+
+  await page.goto("/tv-live");
+  const prompt = page.getByRole("dialog", { name: "Rappel" });
+  await expect(prompt).toContainText("« Bientôt » commence à", { timeout: 45_000 });
+  await prompt.getByRole("button", { name: "Regarder" }).click();
+  // The channel is chosen: on a fresh opening, through the gate first.
+  await expect(page.getByRole("dialog", { name: "Live TV" })).toBeVisible();
+  await page.getByRole("button", { name: "Anile" }).click();
+  await page.goto("/settings");
+  await expect(page.getByText("Aucun rappel")).toBeVisible();
 });

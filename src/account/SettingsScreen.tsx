@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { t } from "../i18n/messages";
-import { ReminderList } from "../live/guide/ReminderPrompt";
+import { ReminderList } from "../live/guide/ReminderList";
 import { removeStoredReminder, storedReminders } from "../live/guide/useReminders";
 import { APP_VERSION } from "../platform/settings";
 import { paths } from "../routes/routes";

@@ -6,6 +6,7 @@ import { deleteSearchHistory, forgetSearch, recordSearch } from "../catalogue/se
 import { clearHistory, deleteFromHistory } from "../library/libraryLists";
 import { addToMyList, clearMyList, setLiked } from "../library/libraryStore";
 import { changeNotifications, markAllRead, markRead, seedNotifications } from "../library/notifications";
+import { removeStoredReminder } from "../live/guide/useReminders";
 import { toggleTvFavorite } from "../live/tvFavorites";
 import { recordTvRecent } from "../live/tvRecents";
 import type { KeyValueBacking } from "../platform/keyValueStore";
@@ -58,6 +59,12 @@ const writers: [label: string, key: string, before: string | null, write: () => 
   ],
   ["channel hearted", storedKeys.tvFavorites.key, '["c1"]', () => toggleTvFavorite("c2")],
   ["channel played", storedKeys.tvRecents.key, '["c1"]', () => recordTvRecent("c2")],
+  [
+    "reminder removed",
+    storedKeys.guideReminders.key,
+    '[{"id":"c1@1","channelId":"c1","channelName":"C1","title":"Film","start":1,"stop":9000000000000000}]',
+    () => removeStoredReminder("c1@1"),
+  ],
   ["film rated", storedKeys.localRatings.key, "[]", () => saveLocalRating("movie-1", 4)],
   ["search kept", storedKeys.searchHistory.key, null, () => recordSearch("matrix", 5)],
   [

@@ -134,16 +134,16 @@ export type StoredNotification = v.InferOutput<typeof appNotification>;
 
 export type HomeStyle = "classic" | "cinematic";
 
-const guideReminder = z.object({
-  id: z.string(),
-  channelId: z.string(),
-  channelName: z.string(),
-  title: z.string(),
+const guideReminder = v.object({
+  id: v.string(),
+  channelId: v.string(),
+  channelName: v.string(),
+  title: v.string(),
   start: finite,
   stop: finite,
 });
 /** A programme the viewer asked to be reminded of, on this device. */
-export type StoredGuideReminder = z.infer<typeof guideReminder>;
+export type StoredGuideReminder = v.InferOutput<typeof guideReminder>;
 
 export const storedKeys = {
   /** "Ma liste": content ids, newest first. */
