@@ -48,7 +48,7 @@ class GuidePage {
     await this.dialog.getByRole("button", { name: "Ajouter" }).click();
     await this.dialog.getByRole("button", { name: "Fermer" }).click();
     await this.addGuideAddress(`${server.url}/guide.xml?${guideQuery}`);
-    await expect(this.dialog.getByRole("status")).toContainText(/programmes sur \d+ chaînes/);
+    await expect(this.dialog.getByRole("status")).toContainText(/programmes sur \d+ chaînes?,/);
     await this.dialog.getByRole("button", { name: "Fermer" }).click();
   }
   async addGuideAddress(address: string) {
@@ -141,6 +141,8 @@ test.describe("The guide grid by touch, on a phone", () => {
     const guide = new GuidePage(page);
     await guide.openWithGuide(30);
     await guide.openGrid();
+    // Once the programmes are drawn the grid holds still until a finger moves it.
+    await expect(guide.focused).toContainText("Émission 2 de la chaîne 1");
     const before = await guide.grid.evaluate((grid) => [grid.scrollLeft, grid.scrollTop]);
     const box = await guide.grid.boundingBox();
     if (!box) throw new Error("the grid is not drawn");
@@ -325,41 +327,46 @@ test("each zap shows the mini-guide over the picture; OK goes into it, Up and Do
   await expect(rows.locator("[aria-current=true] [dir=auto]").first()).toHaveText("Chaîne 4 Télé");
 });
 
-test("a reminder set on a programme to come is listed in the settings, and a minute before it starts the screen offers to watch it", async ({
-  page,
-  consoleGuard,
-}) => {
-  allowGateErrors(consoleGuard);
-  const guide = new GuidePage(page);
-  const soon = Date.now() + 75_000;
-  const programme = (from: number, to: number, title: string) =>
-    `<programme channel="Chaine1.test" start="${xmltvTime(from)}" stop="${xmltvTime(to)}"><title>${title}</title></programme>`;
-  server.serve(
-    "bientot.xml",
-    `<?xml version="1.0"?><tv>${programme(soon - 1_800_000, soon, "En cours")}${programme(soon, soon + 3_600_000, "Bientôt")}</tv>`,
-  );
-  await guide.openWithGuide(1, "count=1&hours=2");
-  await guide.addGuideAddress(`${server.url}/text/bientot.xml`);
-  await guide.dialog.getByRole("button", { name: "Fermer" }).click();
-  await guide.openGrid();
-  await expect(guide.focused).toContainText("En cours");
-  await page.keyboard.press("ArrowRight");
-  await page.keyboard.press("Enter");
-  const details = page.getByRole("dialog", { name: "Bientôt" });
-  await details.getByRole("button", { name: "Me rappeler" }).click();
-  await expect(details.getByRole("button", { name: "Ne plus me rappeler" })).toBeVisible();
+test.describe("Reminders", () => {
+  // The settings are a signed-in viewer's.
+  test.use({ signedIn: true });
 
-  await page.goto("/settings");
-  const listed = page.getByRole("list", { name: "Rappels" });
-  await expect(listed).toContainText(/« Bientôt » commence à \d\d:\d\d sur Chaîne 1 Télé\./);
+  test("a reminder set on a programme to come is listed in the settings, and a minute before it starts the screen offers to watch it", async ({
+    page,
+    consoleGuard,
+  }) => {
+    allowGateErrors(consoleGuard);
+    const guide = new GuidePage(page);
+    const soon = Date.now() + 75_000;
+    const programme = (from: number, to: number, title: string) =>
+      `<programme channel="Chaine1.test" start="${xmltvTime(from)}" stop="${xmltvTime(to)}"><title>${title}</title></programme>`;
+    server.serve(
+      "bientot.xml",
+      `<?xml version="1.0"?><tv>${programme(soon - 1_800_000, soon, "En cours")}${programme(soon, soon + 3_600_000, "Bientôt")}</tv>`,
+    );
+    await guide.openWithGuide(1, "count=1&hours=2");
+    await guide.addGuideAddress(`${server.url}/text/bientot.xml`);
+    await guide.dialog.getByRole("button", { name: "Fermer" }).click();
+    await guide.openGrid();
+    await expect(guide.focused).toContainText("En cours");
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("Enter");
+    const details = page.getByRole("dialog", { name: "Bientôt" });
+    await details.getByRole("button", { name: "Me rappeler" }).click();
+    await expect(details.getByRole("button", { name: "Ne plus me rappeler" })).toBeVisible();
 
-  await page.goto("/tv-live");
-  const prompt = page.getByRole("dialog", { name: "Rappel" });
-  await expect(prompt).toContainText("« Bientôt » commence à", { timeout: 45_000 });
-  await prompt.getByRole("button", { name: "Regarder" }).click();
-  // The channel is chosen: on a fresh opening, through the gate first.
-  await expect(page.getByRole("dialog", { name: "Live TV" })).toBeVisible();
-  await page.getByRole("button", { name: "Anile" }).click();
-  await page.goto("/settings");
-  await expect(page.getByText("Aucun rappel")).toBeVisible();
+    await page.goto("/settings");
+    const listed = page.getByRole("list", { name: "Rappels" });
+    await expect(listed).toContainText(/« Bientôt » commence à \d\d:\d\d sur Chaîne 1 Télé\./);
+
+    await page.goto("/tv-live");
+    const prompt = page.getByRole("dialog", { name: "Rappel" });
+    await expect(prompt).toContainText("« Bientôt » commence à", { timeout: 45_000 });
+    await prompt.getByRole("button", { name: "Regarder" }).click();
+    // The channel is chosen: on a fresh opening, through the gate first.
+    await expect(page.getByRole("dialog", { name: "Live TV" })).toBeVisible();
+    await page.getByRole("button", { name: "Anile" }).click();
+    await page.goto("/settings");
+    await expect(page.getByText("Aucun rappel")).toBeVisible();
+  });
 });

@@ -1,5 +1,6 @@
 import { useRef, useState } from "react";
 import { ChannelList } from "./ChannelList";
+import { mergedChannelList } from "./channelDirectory";
 import { GuideGrid } from "./guide/grid/GuideGrid";
 import { MiniGuide } from "./guide/MiniGuide";
 import { NowNext } from "./guide/NowNext";
@@ -13,6 +14,7 @@ import { LivePlayer } from "./LivePlayer";
 import { LiveTabsBar } from "./LiveTabsBar";
 import { FAVOURITES_CHIP, RECENTS_CHIP } from "./liveListing";
 import { PlaylistGroupsBar } from "./PlaylistGroupsBar";
+import { playlistChannels, playlistFilter } from "./playlists/playlistChannels";
 import { useBarArrows } from "./useBarArrows";
 import { useCoveredTop } from "./useCoveredTop";
 import { useLiveGate } from "./useLiveGate";
@@ -43,12 +45,21 @@ export default function LiveTvScreen() {
   const [gridOpen, setGridOpen] = useState(false);
   // A reminder names its channel by id: among the channels shown, else those of the chip.
   const watchReminded = (channelId: string) => {
-    const channel =
+    setGridOpen(false);
+    let channel =
       shown.visible.find((entry) => entry.id === channelId) ??
       source.listed.find((entry) => entry.id === channelId);
-    setGridOpen(false);
+    if (!channel) {
+      // Else in its playlist, whose chip it then shows, or among the shipped channels.
+      const playlist = source.viewerPlaylists.playlists.find((entry) =>
+        channelId.startsWith(`${playlistFilter(entry.id)}:`),
+      );
+      channel = playlist ? playlistChannels(playlist).find((entry) => entry.id === channelId) : undefined;
+      if (playlist && channel) source.chooseFilter(playlistFilter(playlist.id));
+    }
+    channel ??= mergedChannelList().find((entry) => entry.id === channelId);
     if (channel) gate.choose(channel);
-    else console.warn("reminded channel not listed", channelId);
+    else console.warn("reminded channel not found", channelId);
   };
   const reminders = useReminders(watchReminded);
   const arrows = useBarArrows();
