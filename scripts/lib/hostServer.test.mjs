@@ -107,6 +107,16 @@ describe("odd requests", () => {
     if (body) expect(reply).toContain(body === "start" ? "<title>start</title>" : "present asset");
   });
 
+  it.each([
+    ["promo/p.avif", "image/avif"],
+    ["promo/p.webp", "image/webp"],
+    ["promo/p.jpg", "image/jpeg"],
+  ])("serves %s as %s", async (file, type) => {
+    writeFileSync(path.join(root, file), "picture");
+    const answer = await fetch(`${server.url}/${file}`);
+    expect(answer.headers.get("content-type")).toBe(type);
+  });
+
   it("keeps serving after malformed request lines", async () => {
     for (const line of ["GET / HTTP/9.9", "BREW /\u0000 HTTP/1.1", "GET"]) {
       await new Promise((resolve) => {

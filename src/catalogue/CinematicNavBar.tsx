@@ -24,7 +24,8 @@ export function CinematicNavBar() {
           <li key={link.path + link.text}>
             <a
               href={link.path}
-              aria-label={link.label}
+              // The name holds the words the link shows, as speech input expects.
+              aria-label={`${link.label} (${link.text})`}
               className="rounded-full px-3 py-1.5 text-sm text-white/85 outline-none hover:bg-white/10 hover:text-white focus-visible:ring-2 focus-visible:ring-cyan-400"
             >
               {link.text}

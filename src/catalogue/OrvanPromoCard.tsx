@@ -1,7 +1,14 @@
 import { useState } from "react";
 
+/** The widths the picture script makes of the app's own promotional picture (public/promo/). */
+const PROMO_WIDTHS = [480, 960] as const;
+const promoSrcSet = (format: "avif" | "webp" | "jpg") =>
+  PROMO_WIDTHS.map((width) => `/promo/orvan-ai-${width}.${format} ${width}w`).join(", ");
+// The card is half the page wide from medium screens on, the whole width below.
+const PROMO_SIZES = "(min-width: 768px) 50vw, 100vw";
+
 /** The app's own promotional picture, used when no remote one is set. */
-export const LOCAL_PROMO_PICTURE = "/cinematic/orvan-ai.jpg";
+export const LOCAL_PROMO_PICTURE = "/promo/orvan-ai-960.jpg";
 
 /** The promotional card at the foot of the cinematic home, for show (it offers nothing to press). */
 export function OrvanPromoCard({ image }: { image: string }) {
@@ -19,14 +26,24 @@ export function OrvanPromoCard({ image }: { image: string }) {
       </div>
       <div className="aspect-[4/3] overflow-hidden rounded-2xl bg-zinc-800">
         {!failed && (
-          <img
-            src={image}
-            alt="Woman holding a phone"
-            loading="lazy"
-            decoding="async"
-            onError={() => setFailed(true)}
-            className="h-full w-full object-cover"
-          />
+          <picture>
+            {image === LOCAL_PROMO_PICTURE && (
+              <>
+                <source type="image/avif" srcSet={promoSrcSet("avif")} sizes={PROMO_SIZES} />
+                <source type="image/webp" srcSet={promoSrcSet("webp")} sizes={PROMO_SIZES} />
+              </>
+            )}
+            <img
+              src={image}
+              srcSet={image === LOCAL_PROMO_PICTURE ? promoSrcSet("jpg") : undefined}
+              sizes={image === LOCAL_PROMO_PICTURE ? PROMO_SIZES : undefined}
+              alt="Woman holding a phone"
+              loading="lazy"
+              decoding="async"
+              onError={() => setFailed(true)}
+              className="h-full w-full object-cover"
+            />
+          </picture>
         )}
       </div>
     </section>

@@ -61,7 +61,8 @@ export function TopBar() {
         </div>
         <Link
           to={paths.home()}
-          aria-label={t`Aller à l'accueil`}
+          // The name starts with the words the link shows, as speech input expects.
+          aria-label={t`Korvi TV, aller à l'accueil`}
           className="hidden rounded px-2 text-lg font-bold tracking-wide text-primary outline-none focus-visible:ring-2 focus-visible:ring-primary sm:inline"
         >
           Korvi TV
