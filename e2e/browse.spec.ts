@@ -130,7 +130,7 @@ test.describe("category addresses", () => {
         dispatchEvent(new PopStateEvent("popstate"));
       }, path);
       const heading = page.getByRole("heading", { level: 1 });
-      await expect(heading).toContainText(`(${count} films)`);
+      await expect(heading).toContainText(count > 1 ? `(${count} films)` : `(${count} film)`);
       expect(await heading.evaluate((h) => h.firstElementChild?.textContent)).toBe(key);
       await expect(page.locator('main a[href^="/detail/"]')).toHaveCount(count);
       if (count === 0) await expect(page.getByText("Aucun film trouvé dans cette catégorie")).toBeVisible();

@@ -112,9 +112,9 @@ test("notifications: seeded on the first visit, read one by one and all at once,
   await expect(badge).toHaveText("2 non lues");
   await expect(page.getByText("Il y a 1h")).toBeVisible();
   await page.getByRole("button", { name: /Nouveaux films ajoutés/ }).click();
-  await expect(badge).toHaveText("1 non lues");
+  await expect(badge).toHaveText("1 non lue");
   await page.reload();
-  await expect(badge).toHaveText("1 non lues");
+  await expect(badge).toHaveText("1 non lue");
   await page.getByRole("button", { name: "Tout marquer lu" }).click();
   await expect(badge).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Tout marquer lu" })).toHaveCount(0);

@@ -84,8 +84,9 @@ describe("profile hub", () => {
       window.localStorage.setItem(LIKES_KEY, stored);
     }
     open();
-    expect(detail(/films ajoutés$/)).toBe(`${count} films ajoutés`);
-    expect(detail(/films aimés$/)).toBe(`${count} films aimés`);
+    // French counts none and one in the singular.
+    expect(detail(/ajoutés?$/)).toBe(count > 1 ? `${count} films ajoutés` : `${count} film ajouté`);
+    expect(detail(/aimés?$/)).toBe(count > 1 ? `${count} films aimés` : `${count} film aimé`);
     expect(window.localStorage.getItem(MY_LIST_KEY)).toBe(stored);
   });
 
@@ -130,8 +131,8 @@ describe("profile hub", () => {
         new StorageEvent("storage", { key: MY_LIST_KEY, storageArea: window.localStorage }),
       );
     });
-    expect(detail(/films ajoutés$/)).toBe("2 films ajoutés");
-    expect(detail(/films aimés$/)).toBe("1 films aimés");
+    expect(detail(/ajoutés?$/)).toBe("2 films ajoutés");
+    expect(detail(/aimés?$/)).toBe("1 film aimé");
     expect(screen.getByRole("img", { name: "Profile" }).getAttribute("src")).toBe(
       "https://cdn.example/p.jpg",
     );
@@ -148,7 +149,7 @@ describe("profile hub", () => {
     localStore.useBacking({ getItem: refuse, setItem: refuse, removeItem: refuse });
     try {
       open({ ...USER, displayName: "marie" });
-      expect(detail(/films ajoutés$/)).toBe("0 films ajoutés");
+      expect(detail(/ajoutés?$/)).toBe("0 film ajouté");
       const toggle = screen.getByRole("switch", { name: "Toggle push notifications" });
       vi.spyOn(console, "warn").mockImplementation(() => {});
       fireEvent.click(toggle);

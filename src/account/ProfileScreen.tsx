@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { useNavigate } from "react-router";
+import { plural } from "../i18n/messages";
 import { getLikes, getMyList } from "../library/libraryStore";
 import { onStoredChangeElsewhere, storedKeys } from "../platform/storedData";
 import { paths } from "../routes/routes";
@@ -88,8 +89,16 @@ export function ProfileHub({ user }: { user: AccountUser }) {
         </div>
 
         <SettingsSection title="Mon Contenu">
-          <SettingsRow title="Ma Liste" detail={`${saved.myList} films ajoutés`} to={paths.myList()} />
-          <SettingsRow title="J'aime" detail={`${saved.likes} films aimés`} to={paths.likes()} />
+          <SettingsRow
+            title="Ma Liste"
+            detail={plural(saved.myList, { one: "# film ajouté", other: "# films ajoutés" })}
+            to={paths.myList()}
+          />
+          <SettingsRow
+            title="J'aime"
+            detail={plural(saved.likes, { one: "# film aimé", other: "# films aimés" })}
+            to={paths.likes()}
+          />
           <SettingsRow title="Mes Favoris" detail="Films et chaînes gardés" to={paths.favorites()} />
           <SettingsRow title="Historique" detail="Les films ouverts" to={paths.history()} />
           <SettingsRow title="Mes Notes" detail="Les étoiles données" to={paths.ratings()} />

@@ -25,7 +25,7 @@ describe("the category screen", () => {
     ["/category/action", "action (7 films)", 7],
     ["/category/Action", "Action (7 films)", 7],
     ["/category/com%C3%A9die", "comédie (5 films)", 5],
-    ["/category/comedie", "comedie (0 films)", 0],
+    ["/category/comedie", "comedie (0 film)", 0],
   ])("%s is headed %s", (path, expectedHeading, count) => {
     showCategory(path);
     expect(heading()).toBe(expectedHeading);
@@ -51,7 +51,7 @@ describe("the category screen", () => {
     showCategory("/category/drame", [
       movieRecord("movie-7", { title: "Le Port", year: 2001, duration: "106 Min", category: "Drame" }),
     ]);
-    expect(heading()).toBe("drame (1 films)");
+    expect(heading()).toBe("drame (1 film)");
     const [card] = filmLinks();
     expect(card?.getAttribute("href")).toBe("/detail/movie-7");
     expect(within(card as HTMLElement).getByText("2001")).toBeTruthy();
@@ -68,7 +68,7 @@ describe("the category screen", () => {
     // The router warns that it kept a malformed escape as written.
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     showCategory(path);
-    expect(heading()).toBe(`${key} (0 films)`);
+    expect(heading()).toBe(`${key} (0 film)`);
     expect(screen.getByText("Aucun film trouvé dans cette catégorie")).toBeTruthy();
     warn.mockRestore();
   });

@@ -1,4 +1,5 @@
 import { useParams } from "react-router";
+import { plural } from "../i18n/messages";
 import { TopBar } from "../ui/nav/TopBar";
 import { FilmLinkCard } from "./FilmLinkCard";
 import {
@@ -22,7 +23,9 @@ export default function CategoryScreen({ catalogue = allMovies() }: { catalogue?
       <TopBar />
       <h1 className="pt-6 pb-4 text-2xl font-bold text-white">
         <span className="break-words whitespace-pre-wrap">{key}</span>{" "}
-        <span className="text-base font-normal text-muted">({movies.length} films)</span>
+        <span className="text-base font-normal text-muted">
+          ({plural(movies.length, { one: "# film", other: "# films" })})
+        </span>
       </h1>
       {movies.length === 0 ? (
         <p className="py-12 text-center text-muted">Aucun film trouvé dans cette catégorie</p>

@@ -44,7 +44,7 @@ describe("notifications", () => {
     const user = userEvent.setup();
     renderScreen(NotificationsScreen, "/notifications");
     await user.click(screen.getByRole("button", { name: /Nouveaux films ajoutés/ }));
-    expect(badge()).toBe("1 non lues");
+    expect(badge()).toBe("1 non lue");
     expect(stored().map((n: { id: string; read: boolean }) => [n.id, n.read])).toEqual([
       ["1", true],
       ["2", false],

@@ -1,4 +1,4 @@
-import { shown, t } from "../i18n/messages";
+import { plural, shown, t } from "../i18n/messages";
 import { storedKeys } from "../platform/storedData";
 import { withDistinctKeys } from "./distinctKeys";
 import { EmptyState } from "./EmptyState";
@@ -84,7 +84,7 @@ export default function NotificationsScreen() {
               data-unread-badge=""
             >
               {unread}
-              <span className="sr-only"> {t`non lues`}</span>
+              <span className="sr-only"> {plural(unread, { one: "non lue", other: "non lues" })}</span>
             </span>
           )
         }
