@@ -2,6 +2,7 @@ import type Hls from "hls.js";
 import type { ErrorData, Fragment } from "hls.js";
 import { t } from "../i18n/messages";
 import { DAMAGED_STREAM_MESSAGE, damagedSegmentAt, landingAfter, type SegmentSpan } from "./damagedSegments";
+import { rememberBandwidth, startingBandwidth } from "./bandwidthEstimate";
 import { type EarlyPlaylist, loaderAnsweringEarly, requestPlaylistEarly } from "./earlyPlaylist";
 import { countHlsInstance, type HlsClass, hlsReady, loadHls, releaseWarmWorker } from "./hlsModule";
 import type { PlaybackRun } from "./playbackRun";
@@ -172,11 +173,35 @@ export function playThroughHls(
   );
 }
 
+/**
+ * In automatic quality, the level the stream starts at stays its highest until the first
+ * frame shows: one segment's measurement would otherwise fetch a second level's playlist
+ * and segment while the first is still on its way to the screen. Lower levels stay open.
+ */
+function holdLevelUntilFirstFrame(run: PlaybackRun, player: Hls, HlsPlayer: HlsClass): void {
+  let held: number | null = null;
+  player.once(HlsPlayer.Events.LEVEL_SWITCHING, (_event, data) => {
+    if (run.destroyed || !player.autoLevelEnabled) return;
+    held = data.level;
+    player.autoLevelCapping = data.level;
+  });
+  run.video.addEventListener(
+    "loadeddata",
+    () => {
+      if (run.hls === player && held !== null && player.autoLevelCapping === held)
+        player.autoLevelCapping = -1;
+    },
+    { once: true },
+  );
+}
+
 /** One hls.js instance on the run's element, with the rules' settings and retries. */
 function startHls(run: PlaybackRun, HlsPlayer: HlsClass, early: EarlyPlaylist | null): void {
   const { rules, events, waits } = run;
+  const estimate = startingBandwidth();
+  const settings = estimate === null ? rules.hls : { ...rules.hls, abrEwmaDefaultEstimate: estimate };
   const player = new HlsPlayer(
-    early === null ? rules.hls : { ...rules.hls, pLoader: loaderAnsweringEarly(HlsPlayer, early) },
+    early === null ? settings : { ...settings, pLoader: loaderAnsweringEarly(HlsPlayer, early) },
   );
   run.uncountHls = countHlsInstance();
   run.hls = player;
@@ -211,6 +236,8 @@ function startHls(run: PlaybackRun, HlsPlayer: HlsClass, early: EarlyPlaylist | 
     if (edge !== null && run.video.currentTime < edge - data.details.targetduration)
       run.video.currentTime = edge;
   });
+  holdLevelUntilFirstFrame(run, player, HlsPlayer);
+  player.on(HlsPlayer.Events.FRAG_LOADED, () => rememberBandwidth(player.bandwidthEstimate));
   player.on(HlsPlayer.Events.LEVEL_SWITCHED, (_event, data) => {
     if (run.destroyed) return;
     events.onLevelSwitched?.(player.autoLevelEnabled ? -1 : player.currentLevel, data.level);
