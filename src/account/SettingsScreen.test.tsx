@@ -47,6 +47,8 @@ describe("settings screen", () => {
     expect(stored()).toEqual({
       [PREFERENCE_KEYS.notifications.key]: "1",
       [PREFERENCE_KEYS.reducedMotion.key]: "0",
+      // A device that reports no small memory: light mode off.
+      [PREFERENCE_KEYS.lightMode.key]: "0",
       [PREFERENCE_KEYS.homeStyle.key]: "classic",
       [PREFERENCE_KEYS.language.key]: "fr",
       [PREFERENCE_KEYS.autoplay.key]: "1",
@@ -76,6 +78,7 @@ describe("settings screen", () => {
     expect(stored()).toEqual({
       [PREFERENCE_KEYS.notifications.key]: "0",
       [PREFERENCE_KEYS.reducedMotion.key]: "1",
+      [PREFERENCE_KEYS.lightMode.key]: "0",
       [PREFERENCE_KEYS.homeStyle.key]: "classic",
       [PREFERENCE_KEYS.language.key]: big,
       [PREFERENCE_KEYS.autoplay.key]: "0",
@@ -102,6 +105,11 @@ describe("settings screen", () => {
     expect(window.localStorage.getItem(PREFERENCE_KEYS.reducedMotion.key)).toBe("1");
     fireEvent.click(switchNamed("Réduire les animations"));
     expect(flagged()).toBe(false);
+    fireEvent.click(switchNamed("Mode léger"));
+    expect(document.documentElement.classList.contains("light-mode")).toBe(true);
+    expect(window.localStorage.getItem(PREFERENCE_KEYS.lightMode.key)).toBe("1");
+    fireEvent.click(switchNamed("Mode léger"));
+    expect(document.documentElement.classList.contains("light-mode")).toBe(false);
 
     fireEvent.click(switchNamed("Notifications"));
     fireEvent.click(option("Cinématique"));

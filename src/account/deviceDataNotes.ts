@@ -22,6 +22,7 @@ export const STORED_KEY_NOTES: Record<keyof typeof storedKeys, string> = {
   notifications: "Les notifications de l'app et celles déjà lues",
   notificationsEnabled: "Le réglage « Notifications »",
   reducedMotion: "Le réglage « Réduire les animations »",
+  lightMode: "Le réglage « Mode léger »",
   homeStyle: "Le style d'accueil choisi",
   language: "La langue choisie",
   autoplay: "Le réglage « Lecture automatique »",

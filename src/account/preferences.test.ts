@@ -14,6 +14,7 @@ describe("preference read rules", () => {
     expect(loadPreferences()).toEqual({
       notifications: true,
       reducedMotion: false,
+      lightMode: false,
       homeStyle: "classic",
       language: "fr",
       autoplay: true,
@@ -31,6 +32,8 @@ describe("preference read rules", () => {
     ["reducedMotion", "1", true],
     ["reducedMotion", "true", false],
     ["reducedMotion", "", false],
+    ["lightMode", "1", true],
+    ["lightMode", "0", false],
     ["homeStyle", "cinematic", "cinematic"],
     ["homeStyle", "Cinematic", "classic"],
     ["homeStyle", " cinematic", "classic"],

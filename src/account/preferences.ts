@@ -1,6 +1,7 @@
 import { chooseLanguage } from "../i18n/interfaceLanguage";
 import { DEFAULT_LANGUAGE, isLanguage, LANGUAGE_NAMES, LANGUAGES } from "../i18n/languages";
 import { currentLanguage, type Message, msg, t } from "../i18n/messages";
+import { applyLightMode, lightModeOn } from "../platform/lightMode";
 import {
   type HomeStyle,
   readStored,
@@ -114,6 +115,18 @@ export const PREFERENCES = {
         { value: "cinematic", label: msg`Cinématique` },
       ],
     },
+  }),
+  lightMode: preference<boolean | null>({
+    stored: storedKeys.lightMode,
+    section: "display",
+    row: {
+      kind: "switch",
+      title: msg`Mode léger`,
+      detail: msg`Moins d'effets et de données, pour les petits appareils`,
+    },
+    // Never chosen: on for a device with little memory.
+    read: () => lightModeOn(),
+    apply: (on) => applyLightMode(on === true),
   }),
   autoplay: preference({
     stored: storedKeys.autoplay,

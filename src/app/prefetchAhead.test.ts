@@ -39,4 +39,16 @@ describe("fetching the players' code ahead", () => {
     const prefetched = [...document.head.querySelectorAll<HTMLLinkElement>("link[rel=prefetch]")];
     expect(prefetched.map((link) => link.getAttribute("href"))).toContain(HLS_WORKER_URL);
   });
+
+  it("in light mode fetches only the watch screen's code ahead", async () => {
+    const fetched: string[] = [];
+    const routes = [screenAt("/watch/:id", fetched), screenAt("/tv-live", fetched), screenAt("*", fetched)];
+    const idle: Array<() => void> = [];
+    prefetchPlayersWhenIdle(routes, (task) => idle.push(task), true);
+    idle.shift()?.();
+    await vi.waitFor(() => expect(fetched).toEqual(["/watch/:id"]));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(idle).toHaveLength(0);
+    expect(fetched).toEqual(["/watch/:id"]);
+  });
 });

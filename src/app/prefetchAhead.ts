@@ -22,15 +22,23 @@ function prefetchFile(href: string): void {
  * While the viewer is still choosing, fetches what the two players need: the watch
  * screen's and Live TV's code (with the channel data), hls.js and its worker file, one
  * step per idle period so a slow television box keeps answering its remote. Each step
- * fails quietly: the screen fetches what it lacks when it opens.
+ * fails quietly: the screen fetches what it lacks when it opens. In light mode only the
+ * next screen's code (the watch screen's) comes ahead: a small device keeps its memory.
  */
-export function prefetchPlayersWhenIdle(routes: RouteEntry[], schedule: IdleScheduler = whenIdle): void {
-  const steps: Array<() => Promise<unknown>> = [
-    () => preloadScreenFor(routes, paths.watch("prefetch")),
-    () => loadHls(),
-    async () => prefetchFile(HLS_WORKER_URL),
-    () => preloadScreenFor(routes, paths.liveTv()),
-  ];
+export function prefetchPlayersWhenIdle(
+  routes: RouteEntry[],
+  schedule: IdleScheduler = whenIdle,
+  light = false,
+): void {
+  const watchScreen = () => preloadScreenFor(routes, paths.watch("prefetch"));
+  const steps: Array<() => Promise<unknown>> = light
+    ? [watchScreen]
+    : [
+        watchScreen,
+        () => loadHls(),
+        async () => prefetchFile(HLS_WORKER_URL),
+        () => preloadScreenFor(routes, paths.liveTv()),
+      ];
   const next = () => {
     const step = steps.shift();
     if (!step) return;

@@ -4,6 +4,7 @@ import { BrowserRouter } from "react-router";
 import { LanguageScope, startInterfaceLanguage } from "../i18n/interfaceLanguage";
 import { restartAppAt } from "../platform/appRestart";
 import { bridgeHardwareKeys } from "../platform/hardwareKeys";
+import { applyLightMode, lightModeOn } from "../platform/lightMode";
 import { isAndroidDevice } from "../platform/nativeShell";
 import { readStored, storedKeys } from "../platform/storedData";
 import { preloadInterstitial, start as startAds } from "../services/adService";
@@ -38,6 +39,8 @@ export function startApp(): void {
     // the flags only trim visual effects
   }
 
+  applyLightMode(lightModeOn());
+
   // Inside the Android shell the remote's media and channel keys come through the shell.
   bridgeHardwareKeys();
 
@@ -68,7 +71,7 @@ export function startApp(): void {
       );
       whenIdle(startSessionWatch);
       // The players' code arrives while the viewer reads the first screen.
-      prefetchPlayersWhenIdle(routes);
+      prefetchPlayersWhenIdle(routes, whenIdle, lightModeOn());
     },
   );
 

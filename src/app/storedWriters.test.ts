@@ -101,6 +101,7 @@ const writers: [label: string, key: string, before: string | null, write: () => 
     () => writePreference("notifications", false),
   ],
   ["reduced motion", storedKeys.reducedMotion.key, null, () => writePreference("reducedMotion", true)],
+  ["light mode", storedKeys.lightMode.key, null, () => writePreference("lightMode", true)],
   ["home style", storedKeys.homeStyle.key, null, () => writePreference("homeStyle", "cinematic")],
   ["language", storedKeys.language.key, null, () => writePreference("language", "ht")],
   ["autoplay switch", storedKeys.autoplay.key, null, () => writePreference("autoplay", false)],

@@ -1,10 +1,12 @@
 import type Hls from "hls.js";
 import type { ErrorData, Fragment } from "hls.js";
 import { t } from "../i18n/messages";
-import { DAMAGED_STREAM_MESSAGE, damagedSegmentAt, landingAfter, type SegmentSpan } from "./damagedSegments";
+import { lightModeOn } from "../platform/lightMode";
 import { rememberBandwidth, startingBandwidth } from "./bandwidthEstimate";
+import { DAMAGED_STREAM_MESSAGE, damagedSegmentAt, landingAfter, type SegmentSpan } from "./damagedSegments";
 import { type EarlyPlaylist, loaderAnsweringEarly, requestPlaylistEarly } from "./earlyPlaylist";
 import { countHlsInstance, type HlsClass, hlsReady, loadHls, releaseWarmWorker } from "./hlsModule";
+import { withBufferCaps } from "./playbackRules";
 import type { PlaybackRun } from "./playbackRun";
 import { qualityEntries, startLevelIndex } from "./qualityLevels";
 import {
@@ -199,7 +201,8 @@ function holdLevelUntilFirstFrame(run: PlaybackRun, player: Hls, HlsPlayer: HlsC
 function startHls(run: PlaybackRun, HlsPlayer: HlsClass, early: EarlyPlaylist | null): void {
   const { rules, events, waits } = run;
   const estimate = startingBandwidth();
-  const settings = estimate === null ? rules.hls : { ...rules.hls, abrEwmaDefaultEstimate: estimate };
+  const capped = withBufferCaps(rules.hls, lightModeOn());
+  const settings = estimate === null ? capped : { ...capped, abrEwmaDefaultEstimate: estimate };
   const player = new HlsPlayer(
     early === null ? settings : { ...settings, pLoader: loaderAnsweringEarly(HlsPlayer, early) },
   );

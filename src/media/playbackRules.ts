@@ -125,6 +125,34 @@ export function watchHlsSettings(android: boolean): Partial<HlsConfig> {
   };
 }
 
+interface BufferCaps {
+  /** Seconds buffered ahead, and the most the player may raise that to. */
+  forwardS: number;
+  forwardCeilingS: number;
+  /** Seconds kept behind the play position. */
+  backS: number;
+  /** Bytes of media held ahead. */
+  bytes: number;
+}
+
+/** What any device keeps at most: hls.js's own forward limits, and no unbounded back buffer. */
+const DEVICE_BUFFERS: BufferCaps = { forwardS: 30, forwardCeilingS: 600, backS: 90, bytes: 60_000_000 };
+/** Light mode, for a device with 1–2 GB for everything. */
+const LIGHT_BUFFERS: BufferCaps = { forwardS: 10, forwardCeilingS: 30, backS: 10, bytes: 20_000_000 };
+
+/** A screen's hls.js settings with the media buffers capped for the device (smaller in light mode). */
+export function withBufferCaps(settings: Partial<HlsConfig>, light: boolean): Partial<HlsConfig> {
+  const caps = light ? LIGHT_BUFFERS : DEVICE_BUFFERS;
+  const capped = (value: number | undefined, cap: number) => Math.min(value ?? cap, cap);
+  return {
+    ...settings,
+    maxBufferLength: capped(settings.maxBufferLength, caps.forwardS),
+    maxMaxBufferLength: capped(settings.maxMaxBufferLength, caps.forwardCeilingS),
+    backBufferLength: capped(settings.backBufferLength, caps.backS),
+    maxBufferSize: capped(settings.maxBufferSize, caps.bytes),
+  };
+}
+
 const WATCH_WAITS: WaitLimits = {
   // A second of still picture: timeupdate comes every 250 ms, so the word is out
   // within 1.25 s of the freeze.

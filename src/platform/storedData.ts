@@ -216,6 +216,14 @@ export const storedKeys = {
   ),
   notificationsEnabled: text("local", "vadivor:notifications-enabled", onUnlessOff, true, onOffText),
   reducedMotion: text("local", "vadivor:reduced-motion", onUnlessOff, false, onOffText),
+  /** "Mode léger": "1" on, any other text off; absent (null) leaves it to the device (platform/lightMode.ts). */
+  lightMode: text<boolean | null, boolean | null>(
+    "local",
+    "vadivor:light-mode",
+    fromText((value) => value === "1"),
+    null,
+    (on) => (on ? "1" : "0"),
+  ),
   /** "cinematic" only for exactly that text; anything else is "classic". */
   homeStyle: text<HomeStyle, HomeStyle>(
     "local",
