@@ -22,8 +22,15 @@ export const FOLDER_ORDER = [
   { layer: "frame", folders: ["app", ""] },
 ];
 
-/** Each listed folder with its rank (a higher rank may import a lower) and layer. */
+/** @typedef {{ folder: string, layer: string, rank: number }} FolderPlace */
+
+/**
+ * Each listed folder with its rank (a higher rank may import a lower) and layer.
+ * @param {readonly { layer: string, folders: readonly (string | readonly string[])[] }[]} [order]
+ * @returns {Map<string, FolderPlace>}
+ */
 export function folderPlaces(order = FOLDER_ORDER) {
+  /** @type {Map<string, FolderPlace>} */
   const places = new Map();
   let rank = 0;
   for (const { layer, folders } of order) {
@@ -35,7 +42,11 @@ export function folderPlaces(order = FOLDER_ORDER) {
   return places;
 }
 
-/** The listed folder a path inside src/ belongs to (the longest listed prefix), or undefined. */
+/**
+ * The listed folder a path inside src/ belongs to (the longest listed prefix), or undefined.
+ * @param {string} relativePath
+ * @param {Map<string, FolderPlace>} places
+ */
 export function folderOf(relativePath, places) {
   const parts = relativePath.split("/").slice(0, -1);
   for (let length = parts.length; length > 0; length--) {
@@ -45,22 +56,31 @@ export function folderOf(relativePath, places) {
   return parts.length === 0 ? places.get("") : undefined;
 }
 
-/** Why an import from folder `from` to folder `to` breaks the order, or null when it may. */
+/**
+ * Why an import from folder `from` to folder `to` breaks the order, or null when it may.
+ * @param {FolderPlace} from
+ * @param {FolderPlace} to
+ */
 export function importFault(from, to) {
   if (from.rank >= to.rank) return null;
   return `${from.folder || "src/"} (${from.layer}) may not import ${to.folder || "src/"} (${to.layer})`;
 }
 
-/** The relative module names a source text imports, with their lines (static, type, dynamic, re-exports). */
+/**
+ * The relative module names a source text imports, with their lines (static, type, dynamic, re-exports).
+ * @param {string} fileName
+ * @param {string} text
+ */
 export function importedNames(fileName, text) {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false);
+  /** @type {{ name: string, line: number }[]} */
   const found = [];
-  const add = (literal) => {
+  const add = (/** @type {ts.Node} */ literal) => {
     if (!ts.isStringLiteralLike(literal) || !literal.text.startsWith(".")) return;
     const { line } = source.getLineAndCharacterOfPosition(literal.getStart(source));
     found.push({ name: literal.text, line: line + 1 });
   };
-  const visit = (node) => {
+  const visit = (/** @type {ts.Node} */ node) => {
     if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier) {
       add(node.moduleSpecifier);
     } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
@@ -75,6 +95,10 @@ export function importedNames(fileName, text) {
   return found;
 }
 
+/**
+ * @param {string} folder
+ * @returns {string[]}
+ */
 function sourceFiles(folder) {
   const files = [];
   for (const entry of readdirSync(folder)) {
@@ -85,7 +109,10 @@ function sourceFiles(folder) {
   return files;
 }
 
-/** Every break of the order in the src/ folder under `root`, as "file:line message" lines. */
+/**
+ * Every break of the order in the src/ folder under `root`, as "file:line message" lines.
+ * @param {string} root
+ */
 export function checkFolderOrder(root, order = FOLDER_ORDER) {
   const src = path.join(root, "src");
   const places = folderPlaces(order);

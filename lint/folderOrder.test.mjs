@@ -14,7 +14,11 @@ const ORDER = [
 let root = "";
 afterEach(() => rmSync(root, { recursive: true, force: true }));
 
-/** Checks a src/ tree of one importing file (plus whatever it names) under ORDER. */
+/**
+ * Checks a src/ tree of one importing file (plus whatever it names) under ORDER.
+ * @param {string} file
+ * @param {string} text
+ */
 function check(file, text) {
   root = mkdtempSync(path.join(tmpdir(), "folder-order-"));
   const full = path.join(root, "src", file);

@@ -32,7 +32,10 @@ const FRENCH_LETTER = /[àâäçéèêëîïôöùûüÿœæÀÂÇÉÈÊËÎÏÔ
 const MESSAGE_TAGS = new Set(["t", "msg"]);
 const TOAST_CALLS = new Set(["toast.info", "toast.success", "toast.error", "confirmChoice", "alertViewer"]);
 
-/** The id of a t`…`/msg`…` template: its parts with numbered placeholders. */
+/**
+ * The id of a t`…`/msg`…` template: its parts with numbered placeholders.
+ * @param {ts.TemplateLiteral} template
+ */
 function templateId(template) {
   if (ts.isNoSubstitutionTemplateLiteral(template)) return template.text;
   let id = template.head.text;
@@ -42,7 +45,10 @@ function templateId(template) {
   return id;
 }
 
-/** The id of plural(count, { one: "…", other: "…" }), as the runtime builds it. */
+/**
+ * The id of plural(count, { one: "…", other: "…" }), as the runtime builds it.
+ * @param {ts.ObjectLiteralExpression} forms
+ */
 function pluralId(forms) {
   const parts = [];
   for (const property of forms.properties) {
@@ -53,8 +59,11 @@ function pluralId(forms) {
   return `{count, plural, ${parts.join(" ")}}`;
 }
 
-const calleeName = (call) => call.expression.getText().replace(/\s/g, "");
+const calleeName = (/** @type {ts.CallExpression} */ call) => call.expression.getText().replace(/\s/g, "");
 
+/**
+ * @param {ts.Node} node
+ */
 function isMessageNode(node) {
   return (
     (ts.isTaggedTemplateExpression(node) && MESSAGE_TAGS.has(node.tag.getText())) ||
@@ -62,7 +71,11 @@ function isMessageNode(node) {
   );
 }
 
-/** The literal texts an expression may show: through conditionals, joins and fallbacks, not calls. */
+/**
+ * The literal texts an expression may show: through conditionals, joins and fallbacks, not calls.
+ * @param {ts.Node | undefined} expression
+ * @param {{ node: ts.Node, text: string }[]} [found]
+ */
 function shownLiterals(expression, found = []) {
   if (!expression || isMessageNode(expression)) return found;
   if (ts.isStringLiteralLike(expression)) found.push({ node: expression, text: expression.text });
@@ -83,7 +96,7 @@ function shownLiterals(expression, found = []) {
   return found;
 }
 
-const insideConsoleCall = (node) => {
+const insideConsoleCall = (/** @type {ts.Node} */ node) => {
   for (let up = node.parent; up; up = up.parent) {
     if (ts.isCallExpression(up) && /^console\./.test(up.expression.getText())) return true;
     if (ts.isCallExpression(up) && /^(new\s+)?Error$/.test(up.expression.getText())) return true;
@@ -92,12 +105,16 @@ const insideConsoleCall = (node) => {
   return false;
 };
 
-const insideMessage = (node) => {
+const insideMessage = (/** @type {ts.Node} */ node) => {
   for (let up = node.parent; up; up = up.parent) if (isMessageNode(up)) return true;
   return false;
 };
 
-/** Message ids used and plain viewer-facing literals, in one source file. */
+/**
+ * Message ids used and plain viewer-facing literals, in one source file.
+ * @param {string} fileName
+ * @param {string} text
+ */
 export function scanSource(fileName, text) {
   const source = ts.createSourceFile(
     fileName,
@@ -106,16 +123,19 @@ export function scanSource(fileName, text) {
     true,
     fileName.endsWith("x") ? ts.ScriptKind.TSX : ts.ScriptKind.TS,
   );
+  /** @type {{ id: string, line: number }[]} */
   const ids = [];
+  /** @type {{ line: number, text: string, why: string }[]} */
   const literals = [];
-  const lineOf = (node) => source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1;
-  const report = (node, shown, why) => {
+  const lineOf = (/** @type {ts.Node} */ node) =>
+    source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1;
+  const report = (/** @type {ts.Node} */ node, /** @type {string} */ shown, /** @type {string} */ why) => {
     if (HAS_LETTER.test(shown)) literals.push({ line: lineOf(node), text: shown.trim(), why });
   };
-  const reportShown = (expression, why) => {
+  const reportShown = (/** @type {ts.Node | undefined} */ expression, /** @type {string} */ why) => {
     for (const { node, text: shown } of shownLiterals(expression)) report(node, shown, why);
   };
-  const visit = (node) => {
+  const visit = (/** @type {ts.Node} */ node) => {
     if (ts.isTaggedTemplateExpression(node) && MESSAGE_TAGS.has(node.tag.getText())) {
       ids.push({ id: templateId(node.template), line: lineOf(node) });
     } else if (ts.isCallExpression(node) && calleeName(node) === "plural") {
@@ -167,10 +187,13 @@ export function scanSource(fileName, text) {
   };
 }
 
-/** The placeholder names a message uses, sorted ("count" for plurals). */
+/**
+ * The placeholder names a message uses, sorted ("count" for plurals).
+ * @param {string} message
+ */
 export function placeholders(message) {
   const names = new Set();
-  const walk = (tokens) => {
+  const walk = (/** @type {import("@lingui/message-utils/compileMessage").CompiledMessage} */ tokens) => {
     for (const token of Array.isArray(tokens) ? tokens : []) {
       if (!Array.isArray(token)) continue;
       names.add(token[0]);
@@ -181,7 +204,12 @@ export function placeholders(message) {
   return [...names].sort();
 }
 
-/** Faults of one catalogue against the ids the code uses. */
+/**
+ * Faults of one catalogue against the ids the code uses.
+ * @param {string} language
+ * @param {Record<string, string>} catalogue
+ * @param {Set<string>} usedIds
+ */
 export function catalogueFaults(language, catalogue, usedIds) {
   const faults = [];
   for (const id of usedIds) {
@@ -209,6 +237,10 @@ export function catalogueFaults(language, catalogue, usedIds) {
   return faults;
 }
 
+/**
+ * @param {string} folder
+ * @returns {string[]}
+ */
 function sourceFiles(folder) {
   const files = [];
   for (const entry of readdirSync(folder)) {
@@ -221,7 +253,10 @@ function sourceFiles(folder) {
   return files;
 }
 
-/** Every fault of the texts of src/ under `root`, as lines. */
+/**
+ * Every fault of the texts of src/ under `root`, as lines.
+ * @param {string} root
+ */
 export function checkViewerTexts(root) {
   const listed = JSON.parse(readFileSync(path.join(root, EXCEPTIONS_FILE), "utf8"));
   const exceptions = new Set(listed.texts);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { catalogueFaults, scanSource } from "./viewerTexts.mjs";
 
-const scan = (text) => scanSource("piece.tsx", text);
+const scan = (/** @type {string} */ text) => scanSource("piece.tsx", text);
 
 describe("viewer texts check", () => {
   it("finds the texts a viewer reads written as plain literals", () => {

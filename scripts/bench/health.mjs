@@ -16,7 +16,8 @@ export async function run() {
       const kinds = i % 2 === 0 ? HEALTHY : FAILING;
       return {
         country: "Bench",
-        streamUrl: hosts.streamUrl(kinds[Math.floor(i / 2) % kinds.length], `s${i}`),
+        // The index wraps within the list, so it always names a kind.
+        streamUrl: hosts.streamUrl(/** @type {string} */ (kinds[Math.floor(i / 2) % kinds.length]), `s${i}`),
       };
     });
     const { results, peakInFlight, ms } = await checkStreams(channels);

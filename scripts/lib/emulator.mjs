@@ -23,6 +23,7 @@ export async function ensureAuthEmulator({ quiet = false } = {}) {
  * Starts a Firebase Auth emulator of the caller's own on `port`, with the project's
  * emulator settings otherwise, so that runs in parallel never share one (nor stop the
  * one another run is using). Resolves to its address and a stop function.
+ * @param {{ port: number, quiet?: boolean }} options
  */
 export async function startAuthEmulator({ port, quiet = false }) {
   const config = JSON.parse(readFileSync(new URL("../../firebase.json", import.meta.url), "utf8"));

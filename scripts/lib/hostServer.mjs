@@ -6,6 +6,7 @@ import http from "node:http";
 import path from "node:path";
 import zlib from "node:zlib";
 
+/** @type {Record<string, string>} */
 const TYPES = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
@@ -42,7 +43,11 @@ const COMPRESSIBLE = new Set([
   ".ico",
 ]);
 
-/** The file a request path names inside `root`, or null when it would leave it. */
+/**
+ * The file a request path names inside `root`, or null when it would leave it.
+ * @param {string} root
+ * @param {string} pathname
+ */
 export function fileFor(root, pathname) {
   let decoded;
   try {
@@ -54,14 +59,20 @@ export function fileFor(root, pathname) {
   return file === root || file.startsWith(`${root}${path.sep}`) ? file : null;
 }
 
-/** The caching rule a host applies: hashed build files never change, everything else is revalidated. */
+/**
+ * The caching rule a host applies: hashed build files never change, everything else is revalidated.
+ * @param {string} relativePath
+ */
 export function cacheControlFor(relativePath) {
   return /^assets\/.+-[A-Za-z0-9_-]{8}\.(js|css|woff2?)$/.test(relativePath)
     ? "public, max-age=31536000, immutable"
     : "no-cache";
 }
 
-/** The path part of a request target, undecoded: what comes before "?" or "#". */
+/**
+ * The path part of a request target, undecoded: what comes before "?" or "#".
+ * @param {string} target
+ */
 export function requestPath(target) {
   const end = target.search(/[?#]/);
   const pathPart = end === -1 ? target : target.slice(0, end);
@@ -86,6 +97,9 @@ export function resolveRequest(root, pathname) {
   return { file: path.join(root, "index.html") };
 }
 
+/**
+ * @param {string} rootDir
+ */
 export function startHostServer(rootDir, { port = 0, host = "127.0.0.1" } = {}) {
   const root = path.resolve(rootDir);
   const compressed = new Map();
@@ -105,11 +119,12 @@ export function startHostServer(rootDir, { port = 0, host = "127.0.0.1" } = {}) 
     if (socket.writable) socket.end("HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n");
     else socket.destroy();
   });
-  const serve = (req, res) => {
+  const serve = (/** @type {http.IncomingMessage} */ req, /** @type {http.ServerResponse} */ res) => {
     const resolved = resolveRequest(root, requestPath(req.url ?? "/"));
     if (resolved.notFound) return void res.writeHead(404).end();
     const { file } = resolved;
     const ext = path.extname(file);
+    /** @type {Record<string, string>} */
     const headers = {
       "content-type": TYPES[ext] ?? "application/octet-stream",
       "cache-control": cacheControlFor(path.relative(root, file).split(path.sep).join("/")),

@@ -65,7 +65,7 @@ describe("startHostServer", () => {
 
 describe("odd requests", () => {
   /** Sends one request line as written, untouched by a URL parser; resolves with the status. */
-  const rawStatus = (url, target) =>
+  const rawStatus = (/** @type {string | URL} */ url, /** @type {string} */ target) =>
     new Promise((resolve, reject) => {
       const { hostname, port } = new URL(url);
       const socket = net.connect(Number(port), hostname, () =>
@@ -130,7 +130,11 @@ describe("odd requests", () => {
     expect((await rawStatus(server.url, "/")).status).toBe(200);
   });
 
+  /**
+   * @type {string}
+   */
   let root;
+  /** @type {Awaited<ReturnType<typeof startHostServer>>} */
   let server;
   beforeAll(async () => {
     root = mkdtempSync(path.join(tmpdir(), "korvi-host-odd-"));

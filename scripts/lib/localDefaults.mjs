@@ -12,6 +12,7 @@ export const LOCAL_ZONE_PIN = "2580";
 /**
  * Build settings for a local build: every unset account setting points at the emulator
  * (at `emulatorUrl`, the local default unless a run has one of its own).
+ * @returns {NodeJS.ProcessEnv}
  */
 export function localBuildEnv(env = process.env, emulatorUrl = EMULATOR_URL) {
   const local = {
@@ -27,7 +28,10 @@ export function localBuildEnv(env = process.env, emulatorUrl = EMULATOR_URL) {
   return { ...local, ...env };
 }
 
-/** True when this build talks to the emulator rather than the real service. */
+/**
+ * True when this build talks to the emulator rather than the real service.
+ * @param {NodeJS.ProcessEnv} env
+ */
 export function usesEmulator(env) {
   return Boolean(env.VITE_FIREBASE_AUTH_EMULATOR_URL);
 }
@@ -36,6 +40,10 @@ export function usesEmulator(env) {
  * Build settings that point the movie database, its images, its site and the video embed
  * player at one local movie-database server (e2e/kit/servers/movieDbServer.mjs). Settings the
  * user gave win.
+ * @param {NodeJS.ProcessEnv} env
+ * @param {string} serverUrl
+ * @param {string} apiKey
+ * @returns {NodeJS.ProcessEnv}
  */
 export function localMovieDbEnv(env, serverUrl, apiKey) {
   return {

@@ -1,7 +1,12 @@
 import { spawn } from "node:child_process";
 import net from "node:net";
 
-/** Starts a long-running child process in its own group, so that stop() ends it and its children. */
+/**
+ * Starts a long-running child process in its own group, so that stop() ends it and its children.
+ * @param {string} command
+ * @param {readonly string[]} args
+ * @param {{ stdio?: import("node:child_process").StdioOptions, env?: NodeJS.ProcessEnv }} [options]
+ */
 export function startProcess(command, args, options = {}) {
   const child = spawn(command, args, {
     stdio: options.stdio ?? "inherit",
@@ -40,6 +45,9 @@ export function run(command, args, options = {}) {
   });
 }
 
+/**
+ * @param {number} port
+ */
 export function isPortOpen(port, host = "127.0.0.1") {
   return new Promise((resolve) => {
     const socket = net.connect({ port, host });
@@ -51,6 +59,9 @@ export function isPortOpen(port, host = "127.0.0.1") {
   });
 }
 
+/**
+ * @param {number} port
+ */
 export async function waitForPort(
   port,
   { host = "127.0.0.1", timeoutMs = 60_000, what = `port ${port}` } = {},

@@ -2,7 +2,7 @@
 // that large fixtures (10,000 channels) never sit in the repository.
 
 /** The guide id of generated channel `index`. */
-export const fixtureTvgId = (index) => `Chaine${index}.test`;
+export const fixtureTvgId = (/** @type {number} */ index) => `Chaine${index}.test`;
 
 /**
  * An M3U playlist of `count` channels named "Chaîne {n} Télé" in `groups` groups, each
@@ -26,9 +26,12 @@ export function makePlaylist(
   return `${lines.join("\n")}\n`;
 }
 
-const pad = (n) => String(n).padStart(2, "0");
+const pad = (/** @type {number} */ n) => String(n).padStart(2, "0");
 
-/** An XMLTV time ("20261224180000 +0000") of a time in milliseconds, in UTC. */
+/**
+ * An XMLTV time ("20261224180000 +0000") of a time in milliseconds, in UTC.
+ * @param {number} ms
+ */
 export function xmltvTime(ms) {
   const d = new Date(ms);
   return `${d.getUTCFullYear()}${pad(d.getUTCMonth() + 1)}${pad(d.getUTCDate())}${pad(d.getUTCHours())}${pad(
@@ -36,7 +39,8 @@ export function xmltvTime(ms) {
   )}${pad(d.getUTCSeconds())} +0000`;
 }
 
-const escapeXml = (text) => text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+const escapeXml = (/** @type {string} */ text) =>
+  text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
 
 /**
  * An XMLTV guide for channels 1…`count`, in pieces: programmes of `minutes` each from
@@ -72,7 +76,10 @@ export function* guidePieces(count, { from, hours = 30, minutes = 60, descriptio
   yield "</tv>\n";
 }
 
-/** `guidePieces` as one text, for guides small enough to hold. */
+/**
+ * `guidePieces` as one text, for guides small enough to hold.
+ * @param {number} count
+ */
 export function makeGuide(count, options = {}) {
   return [...guidePieces(count, options)].join("");
 }

@@ -22,6 +22,9 @@ export const PICKY_HEADERS = { userAgent: "KorviProbe/1.0", referrer: "https://p
 
 const SEGMENT = Buffer.alloc(4096, 0x47);
 
+/**
+ * @param {string} segmentPrefix
+ */
 function mediaPlaylist(segmentPrefix) {
   const lines = ["#EXTM3U", "#EXT-X-VERSION:3", "#EXT-X-TARGETDURATION:6", "#EXT-X-MEDIA-SEQUENCE:100"];
   for (let n = 0; n < 3; n += 1) lines.push("#EXTINF:6.0,", `${segmentPrefix}${100 + n}.ts`);
@@ -131,14 +134,17 @@ export async function startLiveHostsServer({ port = 0, slowSegmentMs = 400 } = {
   const base = `http://127.0.0.1:${typeof address === "object" && address ? address.port : port}`;
   return {
     url: base,
-    /** The address of one stream: `streamUrl("healthy", "a")`. */
+    /**
+     * The address of one stream: `streamUrl("healthy", "a")`.
+     * @param {string} kind
+     */
     streamUrl(kind, id = "x") {
       if (kind === "healthy") return `${base}/healthy/${id}/master.m3u8`;
       if (kind === "redirect") return `${base}/redirect/${id}/3/index.m3u8`;
       if (kind === "dash") return `${base}/dash/${id}/manifest.mpd`;
       return `${base}/${kind}/${id}/index.m3u8`;
     },
-    hits: (prefix) => hits.get(prefix) ?? 0,
+    hits: (/** @type {string} */ prefix) => hits.get(prefix) ?? 0,
     get peakInFlight() {
       return peakInFlight;
     },

@@ -42,7 +42,11 @@ export async function largeGuideFile() {
   return writing;
 }
 
-/** At most `rate` bytes a second of `source`. */
+/**
+ * At most `rate` bytes a second of `source`.
+ * @param {AsyncIterable<Buffer> | Iterable<Buffer>} source
+ * @param {number} rate
+ */
 async function* paced(source, rate) {
   for await (const chunk of source) {
     for (let at = 0; at < chunk.length; at += rate / 10) {
@@ -52,7 +56,11 @@ async function* paced(source, rate) {
   }
 }
 
-/** The first `limit` bytes of `source`. */
+/**
+ * The first `limit` bytes of `source`.
+ * @param {AsyncIterable<Buffer> | Iterable<Buffer>} source
+ * @param {number} limit
+ */
 async function* cut(source, limit) {
   let left = limit;
   for await (const chunk of source) {
@@ -64,6 +72,9 @@ async function* cut(source, limit) {
 
 export function startPlaylistServer({ port = 0 } = {}) {
   const texts = new Map();
+  /**
+   * @type {string[]}
+   */
   const requests = [];
   let base = "";
   const server = http.createServer(async (req, res) => {
@@ -134,7 +145,7 @@ export function startPlaylistServer({ port = 0 } = {}) {
       resolve({
         url: base,
         /** Serves `body` (a text or bytes) at /text/{name}. */
-        serve: (name, body) => texts.set(name, body),
+        serve: (/** @type {string} */ name, /** @type {string | Buffer} */ body) => texts.set(name, body),
         requests: () => [...requests],
         close: () =>
           /** @type {Promise<void>} */ (
