@@ -1,4 +1,4 @@
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { toast } from "sonner";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { describeLine, guardConsole, takeAllConsole } from "./platform/testing/consoleGuard";
@@ -12,6 +12,10 @@ await loadToastLibrary();
 // (takeConsole) and asserts on them, and a line nobody took fails the test. A test that
 // spies on a console method itself takes that method over for the test.
 guardConsole();
+
+// findBy… and waitFor poll until what they wait for is there; on a machine shared by many
+// runs an answer from a local server can take longer than the library's one second.
+configure({ asyncUtilTimeout: 3000 });
 
 // This test build has no account or ratings settings: the modules that need them say so
 // when they load (at the start of a file, or in a test that loads them late). Their own

@@ -188,7 +188,7 @@ async function once(screen, env, fault) {
     await page
       .waitForFunction(
         (start) => (document.querySelector("video")?.currentTime ?? 0) > start + 14,
-        await page.evaluate(() => document.querySelector("video").currentTime),
+        await page.evaluate(() => document.querySelector("video")?.currentTime ?? 0),
         { timeout: 40_000 },
       )
       .catch(() => {});

@@ -61,6 +61,7 @@ function addToReport(page) {
         const button = [...document.querySelectorAll("[role=dialog] button")].find(
           (b) => b.textContent === "Ajouter",
         );
+        if (!(button instanceof HTMLButtonElement)) throw new Error("no Ajouter button");
         const start = performance.now();
         window.__importStart = start;
         const observer = new MutationObserver(() => {

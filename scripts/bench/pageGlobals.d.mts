@@ -30,5 +30,7 @@ declare global {
     __importStart: number;
     __ring: Promise<unknown>;
     __korviHlsInstances: number;
+    __faultLog: { at: number; time: number; word: boolean; failure: string }[];
+    __triggerAt: number;
   }
 }
