@@ -1,21 +1,15 @@
 import { type ChangeEvent, useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
-import { scaledImageDataAddress } from "../platform/imageFile";
 import { paths } from "../routes/routes";
 import { type AccountUser, accountSession } from "../session/accountSession";
 import { republishSessionUser } from "../session/sessionState";
 import { TextField } from "../ui/FormField";
 import { AccountHeader } from "./AccountHeader";
 import { Avatar } from "./Avatar";
-import { photoStorage, profilePhotoPath } from "./photoStorage";
 import { accountPhotoAddress, avatarLetter, savedDisplayName } from "./profileRules";
-import { readProfilePhoto, removeProfilePhoto, writeProfilePhoto } from "./profileStore";
 import { useAccountUser } from "./useAccountUser";
+import { type ProfileStatus, useProfilePhoto } from "./useProfilePhoto";
 
-type Status = { kind: "success" | "error"; text: string } | null;
-
-/** Side of the square a photo kept on the device is scaled to. */
-const LOCAL_PHOTO_SIZE = 256;
 const BACK_TO_HUB_MS = 1500;
 
 /** /profile/edit: the display name and this device's profile photo. */
@@ -31,11 +25,8 @@ export function EditProfileForm({ user }: { user: AccountUser }) {
   const navigate = useNavigate();
   const [name, setName] = useState(user.displayName ?? "");
   const email = user.email ?? "";
-  const [photo, setPhoto] = useState(() => readProfilePhoto(user.uid));
-  const [uploading, setUploading] = useState(false);
   const [saving, setSaving] = useState(false);
-  const [status, setStatus] = useState<Status>(null);
-  const picker = useRef<HTMLInputElement>(null);
+  const [status, setStatus] = useState<ProfileStatus>(null);
   const open = useRef(true);
   const backToHub = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -52,50 +43,7 @@ export function EditProfileForm({ user }: { user: AccountUser }) {
   useEffect(() => {
     setName(user.displayName ?? "");
   }, [user]);
-
-  const keepPhoto = (address: string, success: string) => {
-    if (!writeProfilePhoto(user.uid, address)) throw new Error("the local store refused the photo");
-    if (!open.current) return;
-    setPhoto(address);
-    setStatus({ kind: "success", text: success });
-  };
-
-  const failPhoto = (error: unknown) => {
-    console.error("Upload error:", error);
-    if (open.current) setStatus({ kind: "error", text: "Failed to upload photo" });
-  };
-
-  const pickPhoto = async (event: ChangeEvent<HTMLInputElement>) => {
-    const file = event.target.files?.[0];
-    // The same file may be picked again after a failure.
-    event.target.value = "";
-    if (!file) return;
-    setUploading(true);
-    setStatus(null);
-    try {
-      if (!file.type.startsWith("image/")) throw new Error(`not an image: ${file.type || "unknown type"}`);
-      const storage = await photoStorage();
-      if (storage) {
-        const address = await storage.upload(profilePhotoPath(user.uid, Date.now(), file.name), file);
-        keepPhoto(address, "Photo uploaded successfully!");
-        return;
-      }
-      // Kept on the device: the busy mark goes as soon as the reading has started.
-      const reading = scaledImageDataAddress(file, LOCAL_PHOTO_SIZE);
-      if (open.current) setUploading(false);
-      keepPhoto(await reading, "Photo saved locally!");
-    } catch (error) {
-      failPhoto(error);
-    } finally {
-      if (open.current) setUploading(false);
-    }
-  };
-
-  const removePhoto = () => {
-    removeProfilePhoto();
-    setPhoto(null);
-    setStatus({ kind: "success", text: "Photo removed" });
-  };
+  const { photo, uploading, pickPhoto, removePhoto } = useProfilePhoto(user.uid, setStatus, open);
 
   const save = async () => {
     if (saving) return;
@@ -154,48 +102,13 @@ export function EditProfileForm({ user }: { user: AccountUser }) {
           </p>
         )}
 
-        <div className="flex flex-col items-center gap-3">
-          <div className="relative">
-            <Avatar photo={photo} letter={avatarLetter(name, email)} size="lg" />
-            <button
-              type="button"
-              aria-label="Change photo"
-              disabled={uploading}
-              onClick={() => picker.current?.click()}
-              className="absolute right-0 bottom-0 rounded-full bg-primary p-2 text-black outline-none focus-visible:ring-2 focus-visible:ring-white disabled:opacity-60"
-            >
-              <svg
-                viewBox="0 0 24 24"
-                aria-hidden="true"
-                className="h-5 w-5"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="2"
-              >
-                <path d="M4 8h3l2-3h6l2 3h3v11H4z" strokeLinejoin="round" />
-                <circle cx="12" cy="13" r="3.5" />
-              </svg>
-            </button>
-            <input
-              ref={picker}
-              type="file"
-              accept="image/*"
-              aria-label="Profile photo file"
-              className="hidden"
-              onChange={pickPhoto}
-            />
-          </div>
-          {photo && (
-            <button
-              type="button"
-              onClick={removePhoto}
-              className="rounded text-sm text-danger outline-none hover:underline focus-visible:ring-2 focus-visible:ring-primary"
-            >
-              Remove Photo
-            </button>
-          )}
-          {uploading && <p className="text-sm text-muted">Uploading...</p>}
-        </div>
+        <ProfilePhotoPicker
+          photo={photo}
+          letter={avatarLetter(name, email)}
+          uploading={uploading}
+          onPick={pickPhoto}
+          onRemove={removePhoto}
+        />
 
         <div className="space-y-4">
           <TextField
@@ -243,6 +156,63 @@ export function EditProfileForm({ user }: { user: AccountUser }) {
           </button>
         </div>
       </div>
+    </div>
+  );
+}
+
+interface ProfilePhotoPickerProps {
+  photo: string | null;
+  letter: string;
+  uploading: boolean;
+  onPick(event: ChangeEvent<HTMLInputElement>): void;
+  onRemove(): void;
+}
+
+/** The avatar with its change button (a hidden file field behind it) and the remove button. */
+function ProfilePhotoPicker({ photo, letter, uploading, onPick, onRemove }: ProfilePhotoPickerProps) {
+  const picker = useRef<HTMLInputElement>(null);
+  return (
+    <div className="flex flex-col items-center gap-3">
+      <div className="relative">
+        <Avatar photo={photo} letter={letter} size="lg" />
+        <button
+          type="button"
+          aria-label="Change photo"
+          disabled={uploading}
+          onClick={() => picker.current?.click()}
+          className="absolute right-0 bottom-0 rounded-full bg-primary p-2 text-black outline-none focus-visible:ring-2 focus-visible:ring-white disabled:opacity-60"
+        >
+          <svg
+            viewBox="0 0 24 24"
+            aria-hidden="true"
+            className="h-5 w-5"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="2"
+          >
+            <path d="M4 8h3l2-3h6l2 3h3v11H4z" strokeLinejoin="round" />
+            <circle cx="12" cy="13" r="3.5" />
+          </svg>
+        </button>
+        <input
+          ref={picker}
+          type="file"
+          accept="image/*"
+          aria-label="Profile photo file"
+          className="hidden"
+          onChange={onPick}
+        />
+      </div>
+      {photo && (
+        <button
+          type="button"
+          onClick={onRemove}
+          className="rounded text-sm text-danger outline-none hover:underline focus-visible:ring-2 focus-visible:ring-primary"
+        >
+          Remove Photo
+        </button>
+      )}
+      {uploading && <p className="text-sm text-muted">Uploading...</p>}
     </div>
   );
 }

@@ -1,10 +1,12 @@
 import { defaultRangeExtractor, type Range, useWindowVirtualizer } from "@tanstack/react-virtual";
-import { type KeyboardEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useLayoutEffect, useRef, useState } from "react";
 import { useIsTenFoot } from "../tv/useTvDisplay";
-import { ChannelRow, type ChannelStatus, type RowPart } from "./ChannelRow";
+import { ChannelRow, type ChannelStatus } from "./ChannelRow";
 import type { ListedChannel } from "./channel";
 import { type HealthLabels, healthOf } from "./channelHealth";
 import { logoAddressOf } from "./liveSource";
+import { useListTop } from "./useListTop";
+import { useFollowSelected, useRowKeys, useTabStop } from "./useRowFocus";
 
 interface ChannelListProps {
   channels: readonly ListedChannel[];
@@ -33,6 +35,19 @@ const TEN_FOOT_ROW_PX = 96;
 // Room kept under a row scrolled into view, for a bar fixed at the bottom of the window.
 const BOTTOM_ROOM_PX = 80;
 
+/** The empty list: nothing to show, and why or what to do. */
+function EmptyChannelList({ hint }: { hint: string | undefined }) {
+  return (
+    <div className="flex flex-col items-center justify-center gap-2 p-8 text-center">
+      <span className="text-4xl" aria-hidden>
+        🔍
+      </span>
+      <p className="font-semibold">Aucune chaîne</p>
+      <p className="text-sm text-muted">{hint ?? "Essayez de sélectionner une autre catégorie"}</p>
+    </div>
+  );
+}
+
 /**
  * The visible channels as a list that scrolls with the page and draws only the rows
  * near the view, so several hundred channels stay cheap on a small TV box. The list is
@@ -55,14 +70,9 @@ export function ChannelList({
 }: ChannelListProps) {
   const listRef = useRef<HTMLUListElement>(null);
   const rowHeight = useIsTenFoot() ? TEN_FOOT_ROW_PX : ROW_PX;
-  const [listTop, setListTop] = useState(0);
   const [failedLogos, setFailedLogos] = useState<ReadonlySet<string>>(() => new Set());
-  // The Tab stop belongs to one list; a new list starts at its selected row or its first.
-  const [stop, setStop] = useState({ list: channels, index: 0 });
-  const selectedIndex = selectedId === undefined ? -1 : channels.findIndex((c) => c.id === selectedId);
-  const active =
-    stop.list === channels ? Math.min(stop.index, channels.length - 1) : Math.max(0, selectedIndex);
-  const pendingFocus = useRef<{ index: number; part: RowPart } | null>(null);
+  const tabStop = useTabStop(channels, selectedId);
+  const { active, onFocusRow } = tabStop;
 
   const rangeExtractor = useCallback(
     (range: Range) => {
@@ -76,24 +86,8 @@ export function ChannelList({
     [active],
   );
 
-  // Where the list starts on the page, which the row offsets count from. Read when the
-  // resize observer reports, after the browser's own layout, rather than forcing one
-  // while the first list is drawn: until then the rows are placed right and only the
-  // range drawn counts from the top of the page.
   const hasRows = channels.length > 0;
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    if (!hasRows || !list) return;
-    const measure = () => setListTop(Math.round(list.getBoundingClientRect().top + window.scrollY));
-    const observer = typeof ResizeObserver === "function" ? new ResizeObserver(measure) : null;
-    if (observer === null) measure();
-    observer?.observe(document.body);
-    window.addEventListener("resize", measure);
-    return () => {
-      observer?.disconnect();
-      window.removeEventListener("resize", measure);
-    };
-  }, [hasRows]);
+  const listTop = useListTop(listRef, hasRows);
 
   // Stable, so the virtualiser lays the rows out again only when the height changes.
   const estimateSize = useCallback(() => rowHeight, [rowHeight]);
@@ -118,79 +112,8 @@ export function ChannelList({
     if (window.scrollY > top) window.scrollTo({ top });
   }, [channels, listTop, coveredTop]);
 
-  // The selected channel (chosen, or reached by zapping) is scrolled into view and
-  // takes the Tab stop, unless the focus is in the list already.
-  useEffect(() => {
-    if (selectedIndex < 0) return;
-    virtualizer.scrollToIndex(selectedIndex, { align: "auto" });
-    if (!listRef.current?.contains(document.activeElement)) setStop({ list: channels, index: selectedIndex });
-  }, [selectedIndex, channels, virtualizer]);
-
-  // Focus moves once the target row has been drawn.
-  useEffect(() => {
-    const target = pendingFocus.current;
-    if (!target) return;
-    const element = listRef.current?.querySelector<HTMLElement>(
-      `[data-index="${target.index}"] [data-row-part="${target.part}"]`,
-    );
-    if (element) {
-      pendingFocus.current = null;
-      element.focus({ preventScroll: true });
-    }
-  });
-
-  const moveTo = useCallback(
-    (index: number, part: RowPart) => {
-      setStop({ list: channels, index });
-      pendingFocus.current = { index, part };
-      virtualizer.scrollToIndex(index, { align: "auto" });
-    },
-    [channels, virtualizer],
-  );
-
-  const onKeyDown = useCallback(
-    (event: KeyboardEvent<HTMLButtonElement>, index: number, part: RowPart) => {
-      const last = channels.length - 1;
-      let next: { index: number; part: RowPart } | null = null;
-      switch (event.key) {
-        case "ArrowDown":
-          next = { index: Math.min(last, index + 1), part };
-          break;
-        case "ArrowUp":
-          if (index === 0 && onLeaveTop) {
-            event.preventDefault();
-            onLeaveTop();
-            return;
-          }
-          next = { index: Math.max(0, index - 1), part };
-          break;
-        case "Home":
-          next = { index: 0, part };
-          break;
-        case "End":
-          next = { index: last, part };
-          break;
-        case "ArrowRight":
-          next = part === "row" ? { index, part: "heart" } : null;
-          break;
-        case "ArrowLeft":
-          next = part === "heart" ? { index, part: "row" } : null;
-          break;
-      }
-      if (!next) return;
-      event.preventDefault();
-      moveTo(next.index, next.part);
-    },
-    [channels, moveTo, onLeaveTop],
-  );
-
-  const onFocusRow = useCallback(
-    (index: number) =>
-      setStop((current) =>
-        current.list === channels && current.index === index ? current : { list: channels, index },
-      ),
-    [channels],
-  );
+  useFollowSelected(tabStop, virtualizer, listRef);
+  const onKeyDown = useRowKeys(channels, tabStop, virtualizer, listRef, onLeaveTop);
 
   const onLogoError = useCallback(
     (address: string) =>
@@ -198,17 +121,7 @@ export function ChannelList({
     [],
   );
 
-  if (!hasRows) {
-    return (
-      <div className="flex flex-col items-center justify-center gap-2 p-8 text-center">
-        <span className="text-4xl" aria-hidden>
-          🔍
-        </span>
-        <p className="font-semibold">Aucune chaîne</p>
-        <p className="text-sm text-muted">{emptyHint ?? "Essayez de sélectionner une autre catégorie"}</p>
-      </div>
-    );
-  }
+  if (!hasRows) return <EmptyChannelList hint={emptyHint} />;
 
   return (
     <div className="px-2 pb-4">
