@@ -85,11 +85,6 @@ export function SearchBox({
     }
   };
 
-  const entryClass = (index: number) =>
-    `flex min-w-0 flex-1 items-center gap-3 px-4 py-2.5 text-left text-sm text-white outline-none focus-visible:ring-2 focus-visible:ring-inset focus-visible:ring-primary ${
-      index === highlight ? "bg-white/15" : "hover:bg-white/5"
-    }`;
-
   return (
     <div ref={boxRef} className="relative">
       <NavIcon
@@ -129,71 +124,110 @@ export function SearchBox({
         </button>
       )}
       {listShown && (
-        <section
+        <SearchList
           id={listId}
-          aria-label="Recherches et suggestions"
-          onPointerDown={keepFocus}
-          onMouseDown={keepFocus}
-          className="absolute inset-x-0 top-full z-40 mt-2 max-h-[60vh] overflow-y-auto rounded-xl border border-white/10 bg-surface py-1 shadow-2xl"
-        >
-          {history.length > 0 && (
-            <div className="flex items-center justify-between px-4 pt-2 pb-1">
-              <h2 className="text-xs font-semibold tracking-wider text-muted">HISTORIQUE</h2>
-              <button
-                type="button"
-                onClick={onClearHistory}
-                className="rounded px-1 text-xs text-primary outline-none hover:underline focus-visible:ring-2 focus-visible:ring-primary"
-              >
-                Effacer tout
-              </button>
-            </div>
-          )}
-          <ul>
-            {history.map((entry, index) => (
-              <li key={`h:${entry.query}`} className="flex items-center">
-                <button
-                  type="button"
-                  aria-current={index === highlight ? "true" : undefined}
-                  onClick={() => choose(entry.query)}
-                  className={entryClass(index)}
-                >
-                  <NavIcon name="clock" className="h-4 w-4 shrink-0 text-muted" />
-                  <span className="truncate">{entry.query}</span>
-                </button>
-                <button
-                  type="button"
-                  aria-label={`Retirer ${entry.query} de l'historique`}
-                  onClick={() => onRemoveFromHistory(entry.query)}
-                  className="mr-2 flex h-8 w-8 shrink-0 items-center justify-center rounded-full text-muted outline-none hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-primary"
-                >
-                  <NavIcon name="close" className="h-3.5 w-3.5" />
-                </button>
-              </li>
-            ))}
-          </ul>
-          {suggestions.length > 0 && history.length > 0 && (
-            <h2 className="px-4 pt-3 pb-1 text-xs font-semibold tracking-wider text-muted">SUGGESTIONS</h2>
-          )}
-          <ul>
-            {suggestions.map((title, offset) => {
-              const index = history.length + offset;
-              return (
-                <li key={`s:${title}`} className="flex">
-                  <button
-                    type="button"
-                    aria-current={index === highlight ? "true" : undefined}
-                    onClick={() => choose(title)}
-                    className={entryClass(index)}
-                  >
-                    <NavIcon name="search" className="h-4 w-4 shrink-0 text-muted" />
-                    <span className="truncate">{title}</span>
-                  </button>
-                </li>
-              );
-            })}
-          </ul>
-        </section>
+          history={history}
+          suggestions={suggestions}
+          highlight={highlight}
+          onChoose={choose}
+          onRemoveFromHistory={onRemoveFromHistory}
+          onClearHistory={onClearHistory}
+        />
       )}
     </div>
+  );
+}
+
+interface SearchListProps {
+  id: string;
+  history: readonly SearchHistoryEntry[];
+  suggestions: readonly string[];
+  /** The entry the arrows are on (history first, then suggestions); -1 for none. */
+  highlight: number;
+  onChoose(text: string): void;
+  onRemoveFromHistory(query: string): void;
+  onClearHistory(): void;
+}
+
+/** The list under the field: recent searches, each removable, then title suggestions. */
+function SearchList({
+  id,
+  history,
+  suggestions,
+  highlight,
+  onChoose,
+  onRemoveFromHistory,
+  onClearHistory,
+}: SearchListProps) {
+  const entryClass = (index: number) =>
+    `flex min-w-0 flex-1 items-center gap-3 px-4 py-2.5 text-left text-sm text-white outline-none focus-visible:ring-2 focus-visible:ring-inset focus-visible:ring-primary ${
+      index === highlight ? "bg-white/15" : "hover:bg-white/5"
+    }`;
+
+  return (
+    <section
+      id={id}
+      aria-label="Recherches et suggestions"
+      onPointerDown={keepFocus}
+      onMouseDown={keepFocus}
+      className="absolute inset-x-0 top-full z-40 mt-2 max-h-[60vh] overflow-y-auto rounded-xl border border-white/10 bg-surface py-1 shadow-2xl"
+    >
+      {history.length > 0 && (
+        <div className="flex items-center justify-between px-4 pt-2 pb-1">
+          <h2 className="text-xs font-semibold tracking-wider text-muted">HISTORIQUE</h2>
+          <button
+            type="button"
+            onClick={onClearHistory}
+            className="rounded px-1 text-xs text-primary outline-none hover:underline focus-visible:ring-2 focus-visible:ring-primary"
+          >
+            Effacer tout
+          </button>
+        </div>
+      )}
+      <ul>
+        {history.map((entry, index) => (
+          <li key={`h:${entry.query}`} className="flex items-center">
+            <button
+              type="button"
+              aria-current={index === highlight ? "true" : undefined}
+              onClick={() => onChoose(entry.query)}
+              className={entryClass(index)}
+            >
+              <NavIcon name="clock" className="h-4 w-4 shrink-0 text-muted" />
+              <span className="truncate">{entry.query}</span>
+            </button>
+            <button
+              type="button"
+              aria-label={`Retirer ${entry.query} de l'historique`}
+              onClick={() => onRemoveFromHistory(entry.query)}
+              className="mr-2 flex h-8 w-8 shrink-0 items-center justify-center rounded-full text-muted outline-none hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-primary"
+            >
+              <NavIcon name="close" className="h-3.5 w-3.5" />
+            </button>
+          </li>
+        ))}
+      </ul>
+      {suggestions.length > 0 && history.length > 0 && (
+        <h2 className="px-4 pt-3 pb-1 text-xs font-semibold tracking-wider text-muted">SUGGESTIONS</h2>
+      )}
+      <ul>
+        {suggestions.map((title, offset) => {
+          const index = history.length + offset;
+          return (
+            <li key={`s:${title}`} className="flex">
+              <button
+                type="button"
+                aria-current={index === highlight ? "true" : undefined}
+                onClick={() => onChoose(title)}
+                className={entryClass(index)}
+              >
+                <NavIcon name="search" className="h-4 w-4 shrink-0 text-muted" />
+                <span className="truncate">{title}</span>
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </section>
   );
 }
