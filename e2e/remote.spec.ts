@@ -343,6 +343,9 @@ const SAMPLES: Record<string, string> = {
   "/watch/:id": "/watch/movie-1",
   "/category/:category": "/category/Action",
   "/tmdb/:tmdbId": "/tmdb/9101",
+  // Without the viewer's provider account these say the title is not there.
+  "/provider/:account/:kind/:item": "/provider/no-account/movie/1",
+  "/provider-watch/:account/:kind/:item": "/provider-watch/no-account/movie/1",
   "*": "/nothing-here",
 };
 
@@ -375,4 +378,22 @@ test("every screen of the route table keeps a visible focus under the arrows", a
     }
   }
   expect(faults).toEqual([]);
+});
+
+test("Back to a screen loaded afresh puts the focus on the card that was opened", async ({ page }) => {
+  await page.goto("/films");
+  const strip = page.getByRole("main").getByRole("region").first();
+  for (let press = 0; press < 10 && (await strip.locator(":focus").count()) === 0; press++) {
+    await page.keyboard.press("ArrowDown");
+  }
+  await page.keyboard.press("ArrowRight");
+  const card = focused(page);
+  const href = await card.getAttribute("href");
+  if (!href?.startsWith("/detail/")) throw new Error(`the focus is not on a film card: ${href}`);
+  // The films screen's cards are plain page links: the detail screen is a page load of its own.
+  await page.keyboard.press("Enter");
+  await expect(page).toHaveURL(new RegExp(`${href}$`));
+  await page.goBack();
+  await expect(page).toHaveURL(/\/films$/);
+  await expect(focused(page)).toHaveAttribute("href", href);
 });

@@ -30,6 +30,8 @@ export const STORED_KEY_NOTES: Record<keyof typeof storedKeys, string> = {
   forceTv: "La disposition télévision forcée (posé de l'extérieur)",
   tvColumns: "Le nombre de colonnes des grilles télévision (posé de l'extérieur)",
   subscribeShown: "L'invitation YouTube déjà fermée, jusqu'à la fermeture de l'app",
+  focusMarks:
+    "Le dernier élément choisi sur chaque écran, pour y revenir avec Retour, jusqu'à la fermeture de l'app",
   zoneUnlocked: "La Zone X ouverte, jusqu'à la fermeture de l'app",
 };
 

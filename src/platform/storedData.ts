@@ -118,6 +118,13 @@ const historyEntry = v.object({
 });
 export type StoredHistoryEntry = v.InferOutput<typeof historyEntry>;
 
+const savedFocusMark = v.object({
+  entry: v.string(),
+  inRegion: v.boolean(),
+  mark: v.object({ path: v.array(v.number()), tag: v.string(), label: v.string() }),
+});
+export type StoredFocusMark = v.InferOutput<typeof savedFocusMark>;
+
 const searchHistoryEntry = v.object({ query: v.string(), timestamp: finite });
 export type StoredSearchEntry = v.InferOutput<typeof searchHistoryEntry>;
 
@@ -258,6 +265,11 @@ export const storedKeys = {
     false,
     () => "1",
   ),
+  /**
+   * Launch store: the control that had the focus last on each screen visited, by history
+   * entry, so that Back to a screen loaded afresh finds it again (newest last).
+   */
+  focusMarks: json("launch", "vadivor:focus-marks", listOf(savedFocusMark), []),
   /** Launch store: the restricted zone was unlocked during this launch ("1"). */
   zoneUnlocked: text<boolean, true>(
     "launch",

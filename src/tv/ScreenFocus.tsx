@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from "react";
 import { useLocation, useNavigationType } from "react-router";
+import { readStored, storedKeys, writeStored } from "../platform/storedData";
 import type { Box } from "./directionalSearch";
 import { type FocusMark, findMarked, focusMarkOf } from "./focusMark";
 import {
@@ -29,6 +30,23 @@ interface SavedFocus {
 const SETTLE_MS = 2500;
 // How long a screen the viewer comes back to has to draw the control they left from.
 const RESTORE_MS = 1500;
+// How many screens' marks the launch store keeps for Back across page loads.
+const KEPT_MARKS = 30;
+
+/**
+ * One history entry: its key with its address. An entry a page load opened without state
+ * has the key "default", as every such entry does; its address tells them apart.
+ */
+function entryOf(location: { key: string; pathname: string; search: string }): string {
+  return `${location.key} ${location.pathname}${location.search}`;
+}
+
+/** The marks kept by earlier page loads of this launch. */
+function keptMarks(): Map<string, SavedFocus> {
+  return new Map(
+    readStored(storedKeys.focusMarks).map(({ entry, inRegion, mark }) => [entry, { inRegion, mark }]),
+  );
+}
 
 /**
  * Puts the focus on each screen as it opens: on the control the viewer left it from when
@@ -41,13 +59,29 @@ const RESTORE_MS = 1500;
 export function ScreenFocus({ enabled, regionId }: ScreenFocusProps) {
   const location = useLocation();
   const navigationType = useNavigationType();
-  const saved = useRef(new Map<string, SavedFocus>());
-  const currentKey = useRef(location.key);
+  const saved = useRef<Map<string, SavedFocus> | null>(null);
+  saved.current ??= keptMarks();
+  const entry = entryOf(location);
+  const currentKey = useRef(entry);
 
   // Before the screens' own effects, which may move the focus at once.
   useLayoutEffect(() => {
-    currentKey.current = location.key;
-  }, [location.key]);
+    currentKey.current = entry;
+  }, [entry]);
+
+  // A plain page link or a reload leaves this page: the marks go to the launch store, so
+  // that Back to one of these screens, loaded afresh, finds its control again.
+  useEffect(() => {
+    const keep = () => {
+      const marks = [...(saved.current ?? [])].slice(-KEPT_MARKS);
+      writeStored(
+        storedKeys.focusMarks,
+        marks.map(([key, focus]) => ({ entry: key, ...focus })),
+      );
+    };
+    window.addEventListener("pagehide", keep);
+    return () => window.removeEventListener("pagehide", keep);
+  }, []);
 
   // Remembers, for each history entry, the control that had the focus last.
   useEffect(() => {
@@ -57,7 +91,10 @@ export function ScreenFocus({ enabled, regionId }: ScreenFocusProps) {
       const region = document.getElementById(regionId);
       const inRegion = region?.contains(target) === true;
       const mark = focusMarkOf(target, inRegion && region ? region : document.body);
-      if (mark) saved.current.set(currentKey.current, { inRegion, mark });
+      if (!mark) return;
+      // Newest last, so the oldest go first when the store keeps only the latest.
+      saved.current?.delete(currentKey.current);
+      saved.current?.set(currentKey.current, { inRegion, mark });
     };
     document.addEventListener("focusin", onFocusIn);
     return () => document.removeEventListener("focusin", onFocusIn);
@@ -104,7 +141,7 @@ export function ScreenFocus({ enabled, regionId }: ScreenFocusProps) {
 
   useEffect(() => {
     if (!enabled) return;
-    const back = navigationType === "POP" ? saved.current.get(location.key) : undefined;
+    const back = navigationType === "POP" ? saved.current?.get(entry) : undefined;
     const started = performance.now();
     let frame = 0;
     let done = false;
@@ -158,7 +195,7 @@ export function ScreenFocus({ enabled, regionId }: ScreenFocusProps) {
       window.removeEventListener("keydown", onInput, true);
       window.removeEventListener("pointerdown", onInput, true);
     };
-  }, [enabled, location.key, navigationType, regionId]);
+  }, [enabled, entry, navigationType, regionId]);
 
   return null;
 }
