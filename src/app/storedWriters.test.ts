@@ -112,7 +112,12 @@ const writers: [label: string, key: string, before: string | null, write: () => 
 
 // Keys the app only reads (set from outside), and keys written straight by one screen.
 const READ_ONLY = [storedKeys.subscribeDontShow.key, storedKeys.forceTv.key, storedKeys.tvColumns.key];
-const SCREEN_WRITTEN = [storedKeys.hideUnavailableChannels.key, storedKeys.subscribeShown.key];
+const SCREEN_WRITTEN = [
+  storedKeys.hideUnavailableChannels.key,
+  storedKeys.subscribeShown.key,
+  // Kept by the frame's focus keeper as the page goes, in the background.
+  storedKeys.focusMarks.key,
+];
 
 describe("a write the device refuses", () => {
   let refusedKey: string | null = null;

@@ -74,9 +74,11 @@ export function ScreenFocus({ enabled, regionId }: ScreenFocusProps) {
   useEffect(() => {
     const keep = () => {
       const marks = [...(saved.current ?? [])].slice(-KEPT_MARKS);
+      // Nothing the viewer asked for: a refusal only costs the focus on the way back.
       writeStored(
         storedKeys.focusMarks,
         marks.map(([key, focus]) => ({ entry: key, ...focus })),
+        { background: true },
       );
     };
     window.addEventListener("pagehide", keep);
