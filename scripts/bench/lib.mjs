@@ -8,6 +8,23 @@ export async function launchBrowser() {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
 }
 
+/** The stored choice of "Mode léger", as the settings screen writes it. */
+const LIGHT_MODE_KEY = "vadivor:light-mode";
+
+/**
+ * Every context `browser` makes from now on starts with "Mode léger" chosen, so the same
+ * benchmarks measure the light mode beside the normal one.
+ * @param {import("playwright-core").Browser} browser
+ */
+export function startContextsInLightMode(browser) {
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    await context.addInitScript((key) => localStorage.setItem(key, "1"), LIGHT_MODE_KEY);
+    return context;
+  };
+}
+
 /**
  * Mobile networks as Chromium's network emulation applies them to every request of a
  * page: round trip in ms, throughput in Mbit/s.

@@ -1,6 +1,8 @@
 #!/usr/bin/env node
 // npm run bench [-- name...]: builds the app on its local defaults, serves the build
-// with gzip, and runs each benchmark module of this folder (or the ones named). The
+// with gzip, and runs each benchmark module of this folder (or the ones named).
+// BENCH_LIGHT_MODE=1 runs them with "Mode léger" chosen (rows marked so, results in
+// bench-results/latest-light.json). The
 // stream faults (faults.mjs, a quarter of an hour) run only when named: npm run bench -- faults.
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -10,7 +12,7 @@ import { startMovieDbServer } from "../../e2e/kit/servers/movieDbServer.mjs";
 import { startAuthEmulator } from "../lib/emulator.mjs";
 import { localBuildEnv, localMovieDbEnv } from "../lib/localDefaults.mjs";
 import { freePort, run as runCommand } from "../lib/processes.mjs";
-import { launchBrowser } from "./lib.mjs";
+import { launchBrowser, startContextsInLightMode } from "./lib.mjs";
 import { startStaticServer } from "./staticServer.mjs";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -50,18 +52,21 @@ await runCommand("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir", "
 const emulator = await startAuthEmulator({ port: emulatorPort, quiet: true });
 const server = await startStaticServer(outDir);
 const browser = await launchBrowser();
+const lightMode = process.env.BENCH_LIGHT_MODE === "1";
+if (lightMode) startContextsInLightMode(browser);
 
 const rows = [];
 try {
   for (const name of modules) {
     const module = await import(`./${name}.mjs`);
     console.log(`running ${name}...`);
+    const measured = await module.run({
+      browser,
+      baseUrl: server.url,
+      emulatorUrl: env.VITE_FIREBASE_AUTH_EMULATOR_URL,
+    });
     rows.push(
-      ...(await module.run({
-        browser,
-        baseUrl: server.url,
-        emulatorUrl: env.VITE_FIREBASE_AUTH_EMULATOR_URL,
-      })),
+      ...(lightMode ? measured.map((row) => ({ ...row, name: `${row.name} [Mode léger]` })) : measured),
     );
   }
 } finally {
@@ -77,4 +82,7 @@ console.log("\nmetric | unit | min | median | p90 | max");
 for (const r of rows)
   console.log(`${r.name} | ${r.unit} | ${fmt(r.min)} | ${fmt(r.median)} | ${fmt(r.p90)} | ${fmt(r.max)}`);
 mkdirSync("bench-results", { recursive: true });
-writeFileSync(path.join("bench-results", "latest.json"), `${JSON.stringify(rows, null, 2)}\n`);
+writeFileSync(
+  path.join("bench-results", lightMode ? "latest-light.json" : "latest.json"),
+  `${JSON.stringify(rows, null, 2)}\n`,
+);
