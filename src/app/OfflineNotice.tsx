@@ -1,12 +1,43 @@
 import { useEffect, useState } from "react";
 import { t } from "../i18n/messages";
 import { useBackLayer } from "../tv/backLayers";
+import { useOnline } from "../ui/useOnline";
 import { registerOfflineWorker } from "./registerOfflineWorker";
 
 type Register = (onOfflineReady: () => void) => void;
 
-/** Registers the offline worker once and says so, once, when the app first becomes ready offline. */
+/**
+ * Registers the offline worker once and says so, once, when the app first becomes ready
+ * offline; and on every screen, while the device has no network, says that politely.
+ */
 export function OfflineNotice({ register = registerOfflineWorker }: { register?: Register } = {}) {
+  return (
+    <>
+      <NoNetworkNotice />
+      <OfflineReadyCard register={register} />
+    </>
+  );
+}
+
+/** A small line at the top while the device is offline; it goes when the network is back. */
+function NoNetworkNotice() {
+  const online = useOnline();
+  return (
+    <div
+      role="status"
+      aria-live="polite"
+      className="pointer-events-none fixed inset-x-0 top-(--edge-top) z-[90] flex justify-center"
+    >
+      {!online && (
+        <p className="mt-2 rounded-full bg-neutral-900/95 px-4 py-1.5 text-sm text-white shadow-lg ring-1 ring-white/15">
+          {t`Vous êtes hors ligne. Les pages déjà visitées restent disponibles.`}
+        </p>
+      )}
+    </div>
+  );
+}
+
+function OfflineReadyCard({ register }: { register: Register }) {
   const [offlineReady, setOfflineReady] = useState(false);
   const [closed, setClosed] = useState(false);
 

@@ -1,7 +1,9 @@
 import { type MouseEvent, useEffect, useState } from "react";
 import { useParams } from "react-router";
+import { t } from "../i18n/messages";
 import { useMyListAddition } from "../library/useMyListAddition";
 import { EmbedFrame } from "../media/EmbedFrame";
+import { failedForWantOfNetwork } from "../platform/network";
 import { openExternalUrl } from "../platform/openExternalUrl";
 import { getShare } from "../platform/share";
 import { alertViewer } from "../platform/viewerAlert";
@@ -15,13 +17,16 @@ import { tmdbClient } from "./tmdbClient";
 import { type TmdbTitle, youtubeTrailer } from "./tmdbRecords";
 import { useBackStep } from "./useBackStep";
 
-type Loaded = { tmdbId: string; title: TmdbTitle | null };
+/** What the screen got for an id; `offline` when it failed for want of a network. */
+type Loaded = { tmdbId: string; title: TmdbTitle | null; offline?: boolean };
 
 /** /tmdb/:tmdbId: a title of the movie database that is not in the catalogue. */
 export default function TmdbDetailScreen() {
   const { tmdbId = "" } = useParams();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [attempt, setAttempt] = useState(0);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each "Réessayer" (a new attempt) asks again
   useEffect(() => {
     const controller = new AbortController();
     tmdbClient.fetchMovieDetails(tmdbId, controller.signal).then(
@@ -31,11 +36,11 @@ export default function TmdbDetailScreen() {
       (error: unknown) => {
         if (controller.signal.aborted) return;
         console.error("Error fetching TMDB movie:", error);
-        setLoaded({ tmdbId, title: null });
+        setLoaded({ tmdbId, title: null, offline: failedForWantOfNetwork(error) });
       },
     );
     return () => controller.abort();
-  }, [tmdbId]);
+  }, [tmdbId, attempt]);
 
   if (loaded?.tmdbId !== tmdbId) {
     return (
@@ -48,7 +53,34 @@ export default function TmdbDetailScreen() {
       </main>
     );
   }
-  return loaded.title ? <TitleView key={loaded.title.id} title={loaded.title} /> : <NotFound />;
+  if (loaded.title) return <TitleView key={loaded.title.id} title={loaded.title} />;
+  return loaded.offline ? (
+    <NoNetwork
+      onRetry={() => {
+        setLoaded(null);
+        setAttempt((n) => n + 1);
+      }}
+    />
+  ) : (
+    <NotFound />
+  );
+}
+
+/** The title could not be asked for: this screen needs the network, which is gone. */
+function NoNetwork({ onRetry }: { onRetry: () => void }) {
+  return (
+    <main className="flex min-h-screen flex-col items-center justify-center gap-4 px-6 text-center">
+      <h1 className="text-2xl font-bold text-white">{t`Pas de connexion`}</h1>
+      <p className="max-w-md text-white/80">{t`Cette page a besoin d'Internet. Réessayez une fois connecté.`}</p>
+      <button
+        type="button"
+        onClick={onRetry}
+        className="rounded-lg bg-primary px-5 py-2 font-semibold text-black outline-none focus-visible:ring-2 focus-visible:ring-white"
+      >
+        {t`Réessayer`}
+      </button>
+    </main>
+  );
 }
 
 function NotFound() {
