@@ -22,17 +22,15 @@ export function OfflineNotice({ register = registerOfflineWorker }: { register?:
 /** A small line at the top while the device is offline; it goes when the network is back. */
 function NoNetworkNotice() {
   const online = useOnline();
+  if (online) return null;
   return (
     <div
       role="status"
-      aria-live="polite"
       className="pointer-events-none fixed inset-x-0 top-(--edge-top) z-[90] flex justify-center"
     >
-      {!online && (
-        <p className="mt-2 rounded-full bg-neutral-900/95 px-4 py-1.5 text-sm text-white shadow-lg ring-1 ring-white/15">
-          {t`Vous êtes hors ligne. Les pages déjà visitées restent disponibles.`}
-        </p>
-      )}
+      <p className="mt-2 rounded-full bg-neutral-900/95 px-4 py-1.5 text-sm text-white shadow-lg ring-1 ring-white/15">
+        {t`Vous êtes hors ligne. Les pages déjà visitées restent disponibles.`}
+      </p>
     </div>
   );
 }
