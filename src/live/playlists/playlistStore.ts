@@ -21,7 +21,9 @@ const entrySchema = z.object({
   referrer: z.string().optional(),
 });
 
-const playlistSchema = z.object({
+// The playlist without its entries: the entries are checked one by one after it, so a
+// record of tens of thousands of entries costs no deeper a check than one of ten.
+const playlistShellSchema = z.object({
   id: z.string(),
   name: z.string(),
   source: z.union([
@@ -31,8 +33,28 @@ const playlistSchema = z.object({
   guideUrl: z.string().nullable(),
   addedAt: z.number(),
   updatedAt: z.number(),
-  entries: z.array(entrySchema),
-}) satisfies z.ZodType<ViewerPlaylist>;
+  entries: z.array(z.unknown()),
+});
+
+type Checked = { playlist: ViewerPlaylist } | { fault: string };
+
+/** One stored record as a playlist, or the first fault that makes it none. Never throws. */
+export function checkPlaylistRecord(record: unknown): Checked {
+  try {
+    const shell = playlistShellSchema.safeParse(record);
+    if (!shell.success) return { fault: shell.error.issues[0]?.message ?? "not a playlist" };
+    const entries: ViewerPlaylist["entries"] = [];
+    for (let index = 0; index < shell.data.entries.length; index++) {
+      const entry = entrySchema.safeParse(shell.data.entries[index]);
+      if (!entry.success)
+        return { fault: `entry ${index}: ${entry.error.issues[0]?.message ?? "not an entry"}` };
+      entries.push(entry.data);
+    }
+    return { playlist: { ...shell.data, entries } };
+  } catch (error) {
+    return { fault: String(error) };
+  }
+}
 
 /**
  * The viewer's playlists on the device, oldest first. A record of a foreign shape is
@@ -48,9 +70,9 @@ export async function loadPlaylists(): Promise<ViewerPlaylist[]> {
   }
   const playlists: ViewerPlaylist[] = [];
   for (const record of records) {
-    const parsed = playlistSchema.safeParse(record);
-    if (parsed.success) playlists.push(parsed.data);
-    else console.warn("left out a damaged playlist record", parsed.error.issues[0]);
+    const checked = checkPlaylistRecord(record);
+    if ("playlist" in checked) playlists.push(checked.playlist);
+    else console.warn("left out a damaged playlist record", checked.fault);
   }
   return playlists.sort((a, b) => a.addedAt - b.addedAt);
 }
