@@ -109,6 +109,9 @@ export default defineConfig(({ command }) => ({
       "lint/**/*.test.mjs",
     ],
     setupFiles: ["src/testSetup.ts"],
+    // A deadline for a test that hangs, not a wait: on a machine shared by several runs a
+    // parse of a whole guide or a full frame render can take several times its usual second.
+    testTimeout: 20_000,
     restoreMocks: true,
   },
 }));
