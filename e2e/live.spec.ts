@@ -427,3 +427,48 @@ test.describe("Finding a channel", () => {
     await expect(live.rows.getByRole("button", { name: "Favori", pressed: true })).toHaveCount(2);
   });
 });
+
+test.describe("Live TV as a television shows it", () => {
+  test.use({ viewport: { width: 1920, height: 1080 } });
+
+  test("OK on the playing channel puts the picture full screen, the arrows zap there, Back leaves; F does the same from anywhere", async ({
+    page,
+    consoleGuard,
+    livePage: live,
+  }) => {
+    allowGateErrors(consoleGuard);
+    await live.open();
+    await live.chip("Haiti").click();
+    const names = [await live.rowName(0), await live.rowName(1)];
+    const [first, second] = names.map((name) => byCountry.Haiti?.find((channel) => channel.name === name));
+    if (!first || !second) throw new Error(`Haiti rows ${names.join(", ")} not found in the data`);
+    await live.serveLocally(first, "a");
+    await live.serveLocally(second, "b");
+    await live.unlock();
+    await expect.poll(() => live.playing(), { timeout: 15_000 }).toBe(true);
+    // The picture takes its own shape over the width, up to 60 % of the height, whole.
+    const box = await live.video.evaluate((video: HTMLVideoElement) => ({
+      height: video.getBoundingClientRect().height,
+      fit: getComputedStyle(video).objectFit,
+    }));
+    expect(box.fit).toBe("contain");
+    expect(box.height).toBeGreaterThan(1080 * 0.6 - 2);
+    expect(box.height).toBeLessThanOrEqual(1080 * 0.6 + 1);
+
+    const fullscreenHolds = () =>
+      page.evaluate(() => document.fullscreenElement?.contains(document.querySelector("video")) ?? false);
+    await live.row(0).getByRole("button").first().focus();
+    await page.keyboard.press("Enter");
+    await expect.poll(fullscreenHolds).toBe(true);
+    await page.keyboard.press("ArrowUp");
+    await expect(live.selectedName()).toHaveText(names[1] as string);
+    expect(await fullscreenHolds()).toBe(true);
+    await page.keyboard.press("Escape");
+    await expect.poll(fullscreenHolds).toBe(false);
+
+    await page.keyboard.press("f");
+    await expect.poll(fullscreenHolds).toBe(true);
+    await page.keyboard.press("f");
+    await expect.poll(fullscreenHolds).toBe(false);
+  });
+});

@@ -14,7 +14,8 @@ interface ChannelListProps {
   favourites: ReadonlySet<string>;
   /** What the last health check found, for the rows' marks. */
   health: HealthLabels;
-  onChoose(channel: ListedChannel): void;
+  /** `byKeys`: chosen with OK or Enter rather than a tap or a click. */
+  onChoose(channel: ListedChannel, byKeys: boolean): void;
   onToggleFavourite(id: string): void;
   /** Height of what stays at the top of the window (header, player, tabs); rows pass under it. */
   coveredTop: number;

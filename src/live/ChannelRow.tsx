@@ -1,4 +1,4 @@
-import { type KeyboardEvent, memo } from "react";
+import { type KeyboardEvent, memo, useRef } from "react";
 import { initialFocusMarker } from "../tv/spatialNavigation";
 import type { ListedChannel } from "./channel";
 import { healthMark, type StreamHealth } from "./channelHealth";
@@ -26,7 +26,8 @@ interface ChannelRowProps {
   status: ChannelStatus | null;
   /** The title of the programme on now, from the guide; null without one. */
   nowTitle?: string | null;
-  onChoose(channel: ListedChannel): void;
+  /** `byKeys`: chosen with OK or Enter rather than a tap or a click. */
+  onChoose(channel: ListedChannel, byKeys: boolean): void;
   onToggleFavourite(id: string): void;
   onLogoError(address: string): void;
   onKeyDown(event: KeyboardEvent<HTMLButtonElement>, index: number, part: RowPart): void;
@@ -52,6 +53,8 @@ export const ChannelRow = memo(function ChannelRow({
 }: ChannelRowProps) {
   const logo = logoAddressOf(channel.logo);
   const showLogo = logo !== null && !logoFailed;
+  // OK or Enter pressed on the row: the click it makes was the keys'.
+  const byKeys = useRef(false);
   return (
     <div
       className={`flex h-full items-center gap-2 overflow-hidden rounded-xl px-2 ${
@@ -65,8 +68,15 @@ export const ChannelRow = memo(function ChannelRow({
         // The screen opens on the list's current row.
         {...(tabbable ? initialFocusMarker : {})}
         aria-current={selected ? "true" : undefined}
-        onClick={() => onChoose(channel)}
-        onKeyDown={(event) => onKeyDown(event, index, "row")}
+        onClick={() => {
+          const keys = byKeys.current;
+          byKeys.current = false;
+          onChoose(channel, keys);
+        }}
+        onKeyDown={(event) => {
+          byKeys.current = event.key === "Enter" || event.key === " ";
+          onKeyDown(event, index, "row");
+        }}
         onFocus={() => onFocusRow(index)}
         className="flex min-w-0 flex-1 items-center gap-3 rounded-lg p-1 text-left focus-visible:outline-3 focus-visible:outline-primary"
       >

@@ -14,8 +14,15 @@ interface LivePlayerProps {
   unlocked: boolean;
   /** The player area, so the screen can tell when the focus is in it. */
   areaRef?: Ref<HTMLDivElement>;
+  /** The picture fills the screen. */
+  fullscreen?: boolean;
   /** "Chaîne suivante" on an unavailable channel. */
   onNextChannel(): void;
+}
+
+/** The picture's height over its width; 16:9 while the element does not know it. */
+function shapeOf(video: HTMLVideoElement): number {
+  return video.videoWidth > 0 && video.videoHeight > 0 ? video.videoHeight / video.videoWidth : 9 / 16;
 }
 
 type LiveStatus = "loading" | "playing" | "reconnecting" | "unavailable";
@@ -25,12 +32,20 @@ type LiveStatus = "loading" | "playing" | "reconnecting" | "unavailable";
  * before any choice, the background picture with its invitation line. A channel that
  * shows nothing in time, or fails, is said to be unavailable, with a retry and a way on.
  */
-export function LivePlayer({ channel, unlocked, areaRef, onNextChannel }: LivePlayerProps) {
+export function LivePlayer({
+  channel,
+  unlocked,
+  areaRef,
+  fullscreen = false,
+  onNextChannel,
+}: LivePlayerProps) {
   const video = useRef<HTMLVideoElement>(null);
   // Channel records are shared and never change, so a new source means a new channel.
   const source = useMemo(() => (channel ? liveSourceOf(channel) : null), [channel]);
   const [status, setStatus] = useState<LiveStatus>("loading");
   const [attempt, setAttempt] = useState(0);
+  // The picture's height over its width, 16:9 until the stream says.
+  const [shape, setShape] = useState(9 / 16);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a retry starts the same channel afresh
   useEffect(() => {
@@ -64,10 +79,15 @@ export function LivePlayer({ channel, unlocked, areaRef, onNextChannel }: LivePl
     return () => playback.destroy();
   }, [source, attempt]);
 
+  // The picture's own shape over the width, never taller than 60 % of the window, never
+  // cropped (what it does not fill is black); the whole screen when full screen.
+  const height = fullscreen ? "100%" : `min(60vh, ${(shape * 100).toFixed(3)}vw)`;
   return (
     <div
       ref={areaRef}
-      className="relative aspect-video max-h-[40dvh] w-full shrink-0 overflow-hidden bg-black"
+      tabIndex={-1}
+      style={{ height }}
+      className="relative w-full shrink-0 overflow-hidden bg-black outline-none"
     >
       {channel ? (
         <>
@@ -77,6 +97,8 @@ export function LivePlayer({ channel, unlocked, areaRef, onNextChannel }: LivePl
             // biome-ignore lint/a11y/useMediaCaption: live channels come without caption tracks
             <video
               ref={video}
+              onLoadedMetadata={(event) => setShape(shapeOf(event.currentTarget))}
+              onResize={(event) => setShape(shapeOf(event.currentTarget))}
               controls
               autoPlay
               playsInline

@@ -17,6 +17,7 @@ import { PlaylistGroupsBar } from "./PlaylistGroupsBar";
 import { playlistChannels, playlistFilter } from "./playlists/playlistChannels";
 import { useBarArrows } from "./useBarArrows";
 import { useCoveredTop } from "./useCoveredTop";
+import { useLiveFullscreen } from "./useLiveFullscreen";
 import { useLiveGate } from "./useLiveGate";
 import { useLiveGuide } from "./useLiveGuide";
 import { useLiveSource } from "./useLiveSource";
@@ -73,6 +74,9 @@ export default function LiveTvScreen() {
   );
   const header = useRef<HTMLElement>(null);
   const topBlock = useRef<HTMLDivElement>(null);
+  // The picture and what sits over it (the mini guide) go full screen together.
+  const screenLayer = useRef<HTMLDivElement>(null);
+  const fullscreen = useLiveFullscreen(screenLayer, playerArea, gate.unlocked && playing.current !== null);
   const coveredTop = useCoveredTop(header, topBlock);
 
   return (
@@ -84,11 +88,19 @@ export default function LiveTvScreen() {
         ref={topBlock}
         className="z-20 bg-background [@media(min-height:540px)]:sticky [@media(min-height:540px)]:top-[calc(var(--edge-top)+3.5rem)]"
       >
-        <div className="relative">
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: a double click is a shortcut; OK on the playing row and "F" do the same */}
+        <div
+          ref={screenLayer}
+          className="relative bg-black"
+          onDoubleClick={() => {
+            if (gate.unlocked && playing.current) fullscreen.toggle();
+          }}
+        >
           <LivePlayer
             channel={playing.current}
             unlocked={gate.unlocked}
             areaRef={playerArea}
+            fullscreen={fullscreen.full}
             onNextChannel={nextChannel}
           />
           <MiniGuide
@@ -127,7 +139,12 @@ export default function LiveTvScreen() {
           selectedId={playing.current?.id}
           favourites={source.favourites}
           health={shown.health}
-          onChoose={gate.choose}
+          onChoose={(channel, byKeys) => {
+            // OK on the channel playing puts its picture full screen (a double click does
+            // with a mouse).
+            if (byKeys && gate.unlocked && channel.id === playing.current?.id) fullscreen.enter();
+            else gate.choose(channel);
+          }}
           onToggleFavourite={source.toggleFavourite}
           coveredTop={coveredTop}
           onLeaveTop={arrows.focusChip}
