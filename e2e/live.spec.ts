@@ -446,20 +446,19 @@ test.describe("Live TV as a television shows it", () => {
     await live.serveLocally(second, "b");
     await live.unlock();
     await expect.poll(() => live.playing(), { timeout: 15_000 }).toBe(true);
-    // The picture takes its own shape over the width, up to 60 % of the height, whole.
-    const box = await live.video.evaluate((video: HTMLVideoElement) => ({
-      height: video.getBoundingClientRect().height,
-      fit: getComputedStyle(video).objectFit,
-    }));
-    expect(box.fit).toBe("contain");
-    expect(box.height).toBeGreaterThan(1080 * 0.6 - 2);
-    expect(box.height).toBeLessThanOrEqual(1080 * 0.6 + 1);
+    // Full screen, the picture fills the screen, whole.
+    const pictureBox = () =>
+      live.video.evaluate((video: HTMLVideoElement) => ({
+        height: Math.round(video.getBoundingClientRect().height),
+        fit: getComputedStyle(video).objectFit,
+      }));
 
     const fullscreenHolds = () =>
       page.evaluate(() => document.fullscreenElement?.contains(document.querySelector("video")) ?? false);
     await live.row(0).getByRole("button").first().focus();
     await page.keyboard.press("Enter");
     await expect.poll(fullscreenHolds).toBe(true);
+    await expect.poll(pictureBox).toEqual({ height: 1080, fit: "contain" });
     await page.keyboard.press("ArrowUp");
     await expect(live.selectedName()).toHaveText(names[1] as string);
     expect(await fullscreenHolds()).toBe(true);

@@ -20,11 +20,6 @@ interface LivePlayerProps {
   onNextChannel(): void;
 }
 
-/** The picture's height over its width; 16:9 while the element does not know it. */
-function shapeOf(video: HTMLVideoElement): number {
-  return video.videoWidth > 0 && video.videoHeight > 0 ? video.videoHeight / video.videoWidth : 9 / 16;
-}
-
 type LiveStatus = "loading" | "playing" | "reconnecting" | "unavailable";
 
 /**
@@ -44,8 +39,6 @@ export function LivePlayer({
   const source = useMemo(() => (channel ? liveSourceOf(channel) : null), [channel]);
   const [status, setStatus] = useState<LiveStatus>("loading");
   const [attempt, setAttempt] = useState(0);
-  // The picture's height over its width, 16:9 until the stream says.
-  const [shape, setShape] = useState(9 / 16);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a retry starts the same channel afresh
   useEffect(() => {
@@ -79,15 +72,15 @@ export function LivePlayer({
     return () => playback.destroy();
   }, [source, attempt]);
 
-  // The picture's own shape over the width, never taller than 60 % of the window, never
-  // cropped (what it does not fill is black); the whole screen when full screen.
-  const height = fullscreen ? "100%" : `min(60vh, ${(shape * 100).toFixed(3)}vw)`;
+  // The whole picture, never cropped (what it does not fill is black); the whole screen
+  // when full screen.
   return (
     <div
       ref={areaRef}
       tabIndex={-1}
-      style={{ height }}
-      className="relative w-full shrink-0 overflow-hidden bg-black outline-none"
+      className={`relative w-full shrink-0 overflow-hidden bg-black outline-none ${
+        fullscreen ? "h-full" : "aspect-video max-h-[40dvh]"
+      }`}
     >
       {channel ? (
         <>
@@ -97,8 +90,6 @@ export function LivePlayer({
             // biome-ignore lint/a11y/useMediaCaption: live channels come without caption tracks
             <video
               ref={video}
-              onLoadedMetadata={(event) => setShape(shapeOf(event.currentTarget))}
-              onResize={(event) => setShape(shapeOf(event.currentTarget))}
               controls
               autoPlay
               playsInline

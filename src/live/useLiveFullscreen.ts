@@ -49,7 +49,12 @@ export function useLiveFullscreen(
       .catch((error: unknown) => console.warn("Live TV full screen could not end:", error));
   }, []);
 
-  const toggle = useCallback(() => (full ? exit() : enter()), [full, enter, exit]);
+  // Asked of the document, not of the state drawn last, so a quick second press leaves.
+  const toggle = useCallback(() => {
+    const holds = getFullscreen().isFullscreen() && document.fullscreenElement === layer.current;
+    if (holds) exit();
+    else enter();
+  }, [layer, enter, exit]);
 
   useBackLayer(full, exit);
 
