@@ -77,6 +77,9 @@ export default defineConfig(({ command }) => ({
       },
     }),
   ],
+  // The import workers write their reports in the interface's language, each catalogue a
+  // chunk of its own as on the page.
+  worker: { format: "es", plugins: () => [cataloguePlugin()] },
   build: {
     target: "es2022",
     sourcemap: false,

@@ -79,7 +79,11 @@ test.describe("home screen", () => {
   test("a release date of the first of January keeps its year and day in any time zone", async ({
     browser,
   }) => {
-    const context = await browser.newContext({ timezoneId: "Pacific/Honolulu", serviceWorkers: "block" });
+    const context = await browser.newContext({
+      timezoneId: "Pacific/Honolulu",
+      locale: "fr-FR",
+      serviceWorkers: "block",
+    });
     const page = await context.newPage();
     await page.addInitScript(keepPromptDown, PROMPT_SHOWN);
     await page.goto("/");

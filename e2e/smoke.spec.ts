@@ -33,6 +33,7 @@ test("a screen that fails while it is built shows the failure screen, and trying
 
 test("on Android the reduced-effects flags are raised before the first screen", async ({ browser }) => {
   const context = await browser.newContext({
+    locale: "fr-FR",
     userAgent:
       "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120 Mobile",
   });

@@ -12,16 +12,13 @@ import ts from "typescript";
 
 export const CATALOGUES = ["ht", "en"];
 /** The parts of src/ whose texts are moved to the catalogues so far; the check covers these. */
-const CHECKED = (
-  process.env.TEXTS_CHECKED ??
-  "src/i18n/,src/account/SettingsScreen.tsx,src/account/preferences.ts,src/ratings/,src/tv/,src/ui/,src/routes/,src/session/,src/services/,src/app/,src/library/"
-).split(",");
+const CHECKED = (process.env.TEXTS_CHECKED ?? "src/").split(",");
 const CATALOGUE_FOLDER = "src/i18n/catalogues";
 const EXCEPTIONS_FILE = "lint/viewerTextExceptions.json";
 
 /** Attributes and properties whose text the viewer reads or hears. */
 const TEXT_NAME =
-  /^(alt|aria-label|aria-description|aria-roledescription|aria-valuetext)$|(label|title|text|message|description|detail|heading|subtitle|placeholder|hint|caption|notice)$/i;
+  /^(alt|aria-label|aria-description|aria-roledescription|aria-valuetext)$|(label|title|text|message|description|detail|heading|subtitle|placeholder|hint|caption|notice|note|what)$/i;
 /** Names that end like a text's but hold a keyword. */
 const KEYWORD_NAME = /^(enterKeyHint|inputMode|autoComplete)$/;
 /** A text with a letter in it; symbols, digits and blanks alone need no translation. */
@@ -261,6 +258,7 @@ export function checkViewerTexts(root) {
   const listed = JSON.parse(readFileSync(path.join(root, EXCEPTIONS_FILE), "utf8"));
   const exceptions = new Set(listed.texts);
   const exceptedFiles = new Set(Object.keys(listed.files));
+  const dataTexts = new Map(Object.entries(listed.data).map(([file, texts]) => [file, new Set(texts)]));
   const faults = [];
   const used = new Set();
   for (const file of sourceFiles(path.join(root, "src"))) {
@@ -269,7 +267,7 @@ export function checkViewerTexts(root) {
     for (const { id } of ids) used.add(id);
     if (!CHECKED.some((part) => relative.startsWith(part)) || exceptedFiles.has(relative)) continue;
     for (const { line, text, why } of literals) {
-      if (!exceptions.has(text))
+      if (!exceptions.has(text) && !dataTexts.get(relative)?.has(text))
         faults.push(
           `${relative}:${line} ${why} "${text}" is not written through t\`…\` (src/i18n/CONTEXT.md)`,
         );

@@ -36,7 +36,7 @@ let workerViewer: Promise<BrowserState> | undefined;
 function signedInViewer(browser: Browser, baseURL: string) {
   workerViewer ??= (async () => {
     const account = await createAccount(uniqueEmail("worker"));
-    const context = await browser.newContext({ baseURL, serviceWorkers: "block" });
+    const context = await browser.newContext({ baseURL, locale: "fr-FR", serviceWorkers: "block" });
     try {
       await signIn(await context.newPage(), account.email, account.password);
       const state = await context.storageState({ indexedDB: true });

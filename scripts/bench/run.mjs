@@ -31,6 +31,7 @@ const ALL = [
   "playlists",
   "networks",
   "guide",
+  "languages",
 ];
 const wanted = process.argv.slice(2).length ? process.argv.slice(2) : ALL;
 const modules = wanted.filter((name) => existsSync(path.join(here, `${name}.mjs`)));

@@ -1,4 +1,5 @@
 import { useNavigate } from "react-router";
+import { t } from "../i18n/messages";
 import { NavIcon } from "../ui/nav/NavIcon";
 
 interface AccountHeaderProps {
@@ -14,7 +15,7 @@ export function AccountHeader({ title, children }: AccountHeaderProps) {
     <header className="sticky top-(--edge-top) z-20 flex items-center gap-3 border-b border-white/10 bg-background/95 px-3 py-3 sm:px-6">
       <button
         type="button"
-        aria-label="Retour"
+        aria-label={t`Retour`}
         onClick={() => navigate(-1)}
         className="rounded-full p-2 text-white outline-none hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-primary"
       >

@@ -1,3 +1,4 @@
+import { t } from "../i18n/messages";
 /** The pieces the sign-in and sign-up forms are drawn with. */
 
 export function SubmitButton({
@@ -24,7 +25,7 @@ export function Separator() {
   return (
     <div className="my-5 flex items-center gap-3 text-xs uppercase text-muted">
       <span className="h-px flex-1 bg-white/10" aria-hidden="true" />
-      ou
+      {t`ou`}
       <span className="h-px flex-1 bg-white/10" aria-hidden="true" />
     </div>
   );

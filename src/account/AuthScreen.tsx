@@ -1,5 +1,6 @@
 import { useId, useState } from "react";
 import { useLocation } from "react-router";
+import { t } from "../i18n/messages";
 import { TextField } from "../ui/FormField";
 import { GoogleButton, Separator, SubmitButton } from "./AuthParts";
 import { type AuthTab, AuthTabs } from "./AuthTabs";
@@ -22,11 +23,11 @@ export default function AuthScreen() {
       <div className="w-full max-w-md rounded-2xl border border-white/10 bg-surface p-6 shadow-xl sm:p-8">
         <header className="mb-6 text-center">
           <p className="text-3xl font-black tracking-tight text-primary">Korvi TV</p>
-          <h1 className="mt-3 text-2xl font-semibold">Bienvenue</h1>
-          <p className="mt-1 text-sm text-muted">Connectez-vous ou créez un compte pour continuer</p>
+          <h1 className="mt-3 text-2xl font-semibold">{t`Bienvenue`}</h1>
+          <p className="mt-1 text-sm text-muted">{t`Connectez-vous ou créez un compte pour continuer`}</p>
           {from && (
             <p className="mt-3 break-words rounded-lg bg-primary/10 px-3 py-2 text-sm text-primary">
-              Ou bezwen konekte pou kontinye sou <strong>{from}</strong>
+              {t`Ou bezwen konekte pou kontinye sou`} <strong>{from}</strong>
             </p>
           )}
         </header>
@@ -40,24 +41,24 @@ export default function AuthScreen() {
               id="email"
               name="email"
               required
-              label="Email"
+              label={t`Email`}
               type="email"
-              placeholder="vous@exemple.com"
+              placeholder={t`vous@exemple.com`}
               autoComplete="email"
             />
             <TextField
               id="password"
               name="password"
               required
-              label="Mot de passe"
+              label={t`Mot de passe`}
               type="password"
               placeholder="••••••••"
               autoComplete="current-password"
             />
-            <SubmitButton busy={busy} label="Se connecter" busyLabel="Connexion..." />
+            <SubmitButton busy={busy} label={t`Se connecter`} busyLabel={t`Connexion...`} />
           </form>
           <Separator />
-          <GoogleButton busy={busy} label="Se connecter avec Google" onClick={signInWithGoogle} />
+          <GoogleButton busy={busy} label={t`Se connecter avec Google`} onClick={signInWithGoogle} />
         </div>
 
         <div
@@ -71,33 +72,33 @@ export default function AuthScreen() {
               id="signup-name"
               name="signup-name"
               required
-              label="Nom complet"
+              label={t`Nom complet`}
               type="text"
-              placeholder="Jean Dupont"
+              placeholder={t`Jean Dupont`}
               autoComplete="name"
             />
             <TextField
               id="signup-email"
               name="signup-email"
               required
-              label="Email"
+              label={t`Email`}
               type="email"
-              placeholder="vous@exemple.com"
+              placeholder={t`vous@exemple.com`}
               autoComplete="email"
             />
             <TextField
               id="signup-password"
               name="signup-password"
               required
-              label="Mot de passe"
+              label={t`Mot de passe`}
               type="password"
               placeholder="••••••••"
               autoComplete="new-password"
             />
-            <SubmitButton busy={busy} label="Créer un compte" busyLabel="Création..." />
+            <SubmitButton busy={busy} label={t`Créer un compte`} busyLabel={t`Création...`} />
           </form>
           <Separator />
-          <GoogleButton busy={busy} label="S'inscrire avec Google" onClick={signInWithGoogle} />
+          <GoogleButton busy={busy} label={t`S'inscrire avec Google`} onClick={signInWithGoogle} />
         </div>
       </div>
     </section>

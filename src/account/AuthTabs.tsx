@@ -1,10 +1,11 @@
 import { type KeyboardEvent, useRef } from "react";
+import { type Message, msg, t } from "../i18n/messages";
 
 export type AuthTab = "login" | "signup";
 
-export const AUTH_TABS: readonly { value: AuthTab; label: string }[] = [
-  { value: "login", label: "Connexion" },
-  { value: "signup", label: "Inscription" },
+export const AUTH_TABS: readonly { value: AuthTab; label: Message }[] = [
+  { value: "login", label: msg`Connexion` },
+  { value: "signup", label: msg`Inscription` },
 ];
 
 interface AuthTabsProps {
@@ -33,7 +34,7 @@ export function AuthTabs({ tab, onChoose, tabId, panelId }: AuthTabsProps) {
   }
 
   return (
-    <div role="tablist" aria-label="Compte" className="mb-6 grid grid-cols-2 rounded-lg bg-background p-1">
+    <div role="tablist" aria-label={t`Compte`} className="mb-6 grid grid-cols-2 rounded-lg bg-background p-1">
       {AUTH_TABS.map(({ value, label }) => {
         const selected = tab === value;
         return (
@@ -54,7 +55,7 @@ export function AuthTabs({ tab, onChoose, tabId, panelId }: AuthTabsProps) {
               selected ? "bg-white/10 text-white shadow" : "text-muted hover:text-white"
             }`}
           >
-            {label}
+            {t(label)}
           </button>
         );
       })}

@@ -1,4 +1,5 @@
 import { type FormEvent, useEffect, useRef, useState } from "react";
+import { t } from "../i18n/messages";
 import { accountSession } from "../session/accountSession";
 import { failureCode } from "../session/authFailureText";
 import { ModalDialog } from "../tv/ModalDialog";
@@ -33,12 +34,12 @@ export function ChangePasswordDialog({ onClose }: { onClose: () => void }) {
     try {
       const user = accountSession.currentUser();
       if (!user?.email) {
-        toast.error("Utilisateur non connecté");
+        toast.error(t`Utilisateur non connecté`);
         return;
       }
       await accountSession.reauthenticate(user, accountSession.emailCredential(user.email, current));
       await accountSession.setPassword(user, next);
-      toast.success("Mot de passe modifié avec succès");
+      toast.success(t`Mot de passe modifié avec succès`);
       onClose();
     } catch (error) {
       console.error("Password change error:", error);
@@ -51,16 +52,16 @@ export function ChangePasswordDialog({ onClose }: { onClose: () => void }) {
   return (
     // Touching outside the panel does not close it.
     <ModalDialog
-      title="Changer le mot de passe"
+      title={t`Changer le mot de passe`}
       onClose={onClose}
       backdrop="still"
       panelClassName="relative w-full max-w-md rounded-2xl bg-surface p-6 shadow-2xl"
     >
       <div className="mb-5 flex items-center justify-between gap-3">
-        <h2 className="text-xl font-semibold">Changer le mot de passe</h2>
+        <h2 className="text-xl font-semibold">{t`Changer le mot de passe`}</h2>
         <button
           type="button"
-          aria-label="Fermer"
+          aria-label={t`Fermer`}
           onClick={onClose}
           className="rounded-full p-1.5 text-xl leading-none text-muted outline-none hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-primary"
         >
@@ -72,8 +73,8 @@ export function ChangePasswordDialog({ onClose }: { onClose: () => void }) {
           id="current-password"
           type="password"
           required
-          label="Mot de passe actuel"
-          placeholder="Entrez votre mot de passe actuel"
+          label={t`Mot de passe actuel`}
+          placeholder={t`Entrez votre mot de passe actuel`}
           autoComplete="current-password"
           value={current}
           onChange={(event) => setCurrent(event.target.value)}
@@ -82,8 +83,8 @@ export function ChangePasswordDialog({ onClose }: { onClose: () => void }) {
           id="new-password"
           type="password"
           required
-          label="Nouveau mot de passe"
-          placeholder="Au moins 6 caractères"
+          label={t`Nouveau mot de passe`}
+          placeholder={t`Au moins 6 caractères`}
           autoComplete="new-password"
           minLength={6}
           value={next}
@@ -93,8 +94,8 @@ export function ChangePasswordDialog({ onClose }: { onClose: () => void }) {
           id="confirm-password"
           type="password"
           required
-          label="Confirmer le nouveau mot de passe"
-          placeholder="Retapez le nouveau mot de passe"
+          label={t`Confirmer le nouveau mot de passe`}
+          placeholder={t`Retapez le nouveau mot de passe`}
           autoComplete="new-password"
           minLength={6}
           value={confirmation}
@@ -106,14 +107,14 @@ export function ChangePasswordDialog({ onClose }: { onClose: () => void }) {
             onClick={onClose}
             className="rounded-lg border border-white/20 px-4 py-2.5 text-sm font-semibold outline-none hover:bg-white/5 focus-visible:ring-2 focus-visible:ring-primary"
           >
-            Annuler
+            {t`Annuler`}
           </button>
           <button
             type="submit"
             disabled={busy}
             className="rounded-lg bg-primary px-4 py-2.5 text-sm font-semibold text-black outline-none hover:opacity-90 focus-visible:ring-2 focus-visible:ring-white disabled:opacity-60"
           >
-            {busy ? "Changement..." : "Changer"}
+            {busy ? t`Changement...` : t`Changer`}
           </button>
         </div>
       </form>

@@ -1,5 +1,6 @@
 import { type ChangeEvent, useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
+import { t } from "../i18n/messages";
 import { paths } from "../routes/routes";
 import { type AccountUser, accountSession } from "../session/accountSession";
 import { republishSessionUser } from "../session/sessionState";
@@ -16,7 +17,7 @@ const BACK_TO_HUB_MS = 1500;
 export default function EditProfileScreen() {
   const session = useAccountUser();
   const user = session.status === "signed-in" ? session.user : null;
-  if (!user) return <p className="p-6 text-muted">Chargement...</p>;
+  if (!user) return <p className="p-6 text-muted">{t`Chargement...`}</p>;
   return <EditProfileForm key={user.uid} user={user} />;
 }
 
@@ -56,11 +57,11 @@ export function EditProfileForm({ user }: { user: AccountUser }) {
       });
       republishSessionUser();
       if (!open.current) return;
-      setStatus({ kind: "success", text: "Profile updated successfully!" });
+      setStatus({ kind: "success", text: t`Profile updated successfully!` });
       backToHub.current = setTimeout(() => navigate(paths.profile()), BACK_TO_HUB_MS);
     } catch (error) {
       console.error("Update error:", error);
-      if (open.current) setStatus({ kind: "error", text: "Failed to update profile" });
+      if (open.current) setStatus({ kind: "error", text: t`Failed to update profile` });
     } finally {
       if (open.current) setSaving(false);
     }
@@ -68,10 +69,10 @@ export function EditProfileForm({ user }: { user: AccountUser }) {
 
   return (
     <div className="min-h-screen pb-10">
-      <AccountHeader title="Edit Profile">
+      <AccountHeader title={t`Edit Profile`}>
         <button
           type="button"
-          aria-label="Save"
+          aria-label={t`Save`}
           disabled={saving}
           onClick={save}
           className="rounded-full p-2 text-primary outline-none hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-primary disabled:opacity-50"
@@ -113,16 +114,16 @@ export function EditProfileForm({ user }: { user: AccountUser }) {
         <div className="space-y-4">
           <TextField
             id="display-name"
-            label="Display Name"
+            label={t`Display Name`}
             type="text"
             value={name}
-            placeholder="Enter your name"
+            placeholder={t`Enter your name`}
             onChange={(event) => setName(event.target.value)}
           />
           <TextField
             id="profile-email"
-            label="Email"
-            note="Email cannot be changed"
+            label={t`Email`}
+            note={t`Email cannot be changed`}
             type="email"
             value={email}
             readOnly
@@ -130,7 +131,7 @@ export function EditProfileForm({ user }: { user: AccountUser }) {
           />
           <TextField
             id="profile-uid"
-            label="User ID"
+            label={t`User ID`}
             type="text"
             value={user.uid}
             readOnly
@@ -145,14 +146,14 @@ export function EditProfileForm({ user }: { user: AccountUser }) {
             onClick={save}
             className="w-full rounded-lg bg-primary py-3 font-semibold text-black outline-none hover:opacity-90 focus-visible:ring-2 focus-visible:ring-white disabled:opacity-60"
           >
-            {saving ? "Saving..." : "Save Changes"}
+            {saving ? t`Saving...` : t`Save Changes`}
           </button>
           <button
             type="button"
             onClick={() => navigate(-1)}
             className="w-full rounded-lg border border-white/20 py-3 font-semibold outline-none hover:bg-white/5 focus-visible:ring-2 focus-visible:ring-primary"
           >
-            Cancel
+            {t`Cancel`}
           </button>
         </div>
       </div>
@@ -177,7 +178,7 @@ function ProfilePhotoPicker({ photo, letter, uploading, onPick, onRemove }: Prof
         <Avatar photo={photo} letter={letter} size="lg" />
         <button
           type="button"
-          aria-label="Change photo"
+          aria-label={t`Change photo`}
           disabled={uploading}
           onClick={() => picker.current?.click()}
           className="absolute right-0 bottom-0 rounded-full bg-primary p-2 text-black outline-none focus-visible:ring-2 focus-visible:ring-white disabled:opacity-60"
@@ -198,7 +199,7 @@ function ProfilePhotoPicker({ photo, letter, uploading, onPick, onRemove }: Prof
           ref={picker}
           type="file"
           accept="image/*"
-          aria-label="Profile photo file"
+          aria-label={t`Profile photo file`}
           className="hidden"
           onChange={onPick}
         />
@@ -209,10 +210,10 @@ function ProfilePhotoPicker({ photo, letter, uploading, onPick, onRemove }: Prof
           onClick={onRemove}
           className="rounded text-sm text-danger outline-none hover:underline focus-visible:ring-2 focus-visible:ring-primary"
         >
-          Remove Photo
+          {t`Remove Photo`}
         </button>
       )}
-      {uploading && <p className="text-sm text-muted">Uploading...</p>}
+      {uploading && <p className="text-sm text-muted">{t`Uploading...`}</p>}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { Link } from "react-router";
+import { t } from "../i18n/messages";
 import { openExternalUrl, webAddress } from "../platform/openExternalUrl";
 import { APP_VERSION, settings } from "../platform/settings";
 import { paths } from "../routes/routes";
@@ -18,59 +19,50 @@ export default function HelpScreen() {
       : null;
 
   return (
-    <InfoPage title="Centre d'aide">
-      <InfoSection title="Regarder un film">
+    <InfoPage title={t`Centre d'aide`}>
+      <InfoSection title={t`Regarder un film`}>
         <p>
-          Choisissez une affiche, puis « Regarder ». Un compte est demandé pour lancer la lecture. Le lecteur
-          commence à la qualité choisie dans les{" "}
+          {t`Choisissez une affiche, puis « Regarder ». Un compte est demandé pour lancer la lecture. Le lecteur commence à la qualité choisie dans les`}{" "}
           <Link to={paths.settings()} className={LINK}>
-            Paramètres
+            {t`Paramètres`}
           </Link>{" "}
-          (« Automatique » suit votre connexion) ; l'engrenage du lecteur la change pendant la lecture. Un
-          film commencé reprend où vous l'avez laissé pendant 7 jours.
+          {t`(« Automatique » suit votre connexion) ; l'engrenage du lecteur la change pendant la lecture. Un film commencé reprend où vous l'avez laissé pendant 7 jours.`}
         </p>
       </InfoSection>
-      <InfoSection title="Live TV">
+      <InfoSection title={t`Live TV`}>
         <p>
-          Les chaînes sont des flux gratuits et publics, classés par pays et par catégorie. Certaines sont
-          parfois hors ligne ou bloquées dans votre pays : elles portent alors une marque, et le réglage «
-          Masquer les chaînes indisponibles » les cache. Dans l'application Android, une publicité ouvre
-          l'accès aux chaînes une fois par visite. Vous pouvez ajouter vos propres playlists M3U et guides
-          XMLTV avec « + Ajouter une playlist ».
+          {t`Les chaînes sont des flux gratuits et publics, classés par pays et par catégorie. Certaines sont parfois hors ligne ou bloquées dans votre pays : elles portent alors une marque, et le réglage « Masquer les chaînes indisponibles » les cache. Dans l'application Android, une publicité ouvre l'accès aux chaînes une fois par visite. Vous pouvez ajouter vos propres playlists M3U et guides XMLTV avec « + Ajouter une playlist ».`}
         </p>
       </InfoSection>
-      <InfoSection title="Avec une télécommande">
+      <InfoSection title={t`Avec une télécommande`}>
         <p>
-          Les flèches déplacent la sélection, OK ouvre, Retour revient d'un pas (ou ferme le menu ouvert). «
-          PLUS », dans la barre, mène à tous les écrans : bibliothèque, historique, notes, paramètres, aide.
+          {t`Les flèches déplacent la sélection, OK ouvre, Retour revient d'un pas (ou ferme le menu ouvert). « PLUS », dans la barre, mène à tous les écrans : bibliothèque, historique, notes, paramètres, aide.`}
         </p>
       </InfoSection>
-      <InfoSection title="Vos listes">
+      <InfoSection title={t`Vos listes`}>
         <p>
-          Ma Liste (l'étoile), J'aime (le cœur), Mes Favoris (Ma Liste partagée entre films et chaînes), les
-          cœurs de Live TV, l'historique et vos notes restent sur cet appareil, dans ce navigateur : ils ne
-          suivent pas votre compte sur un autre appareil. La{" "}
+          {t`Ma Liste (l'étoile), J'aime (le cœur), Mes Favoris (Ma Liste partagée entre films et chaînes), les cœurs de Live TV, l'historique et vos notes restent sur cet appareil, dans ce navigateur : ils ne suivent pas votre compte sur un autre appareil. La`}{" "}
           <Link to={paths.privacy()} className={LINK}>
-            Politique de confidentialité
+            {t`Politique de confidentialité`}
           </Link>{" "}
-          dit tout ce que l'app garde.
+          {t`dit tout ce que l'app garde.`}
         </p>
       </InfoSection>
-      <InfoSection title="Contacter l'assistance">
+      <InfoSection title={t`Contacter l'assistance`}>
         {email ? (
           <p>
-            Écrivez à{" "}
+            {t`Écrivez à`}{" "}
             <a href={`mailto:${email}`} className={LINK}>
               {email}
             </a>
             .
           </p>
         ) : (
-          <p>Cette version de l'app ne donne pas d'adresse d'assistance.</p>
+          <p>{t`Cette version de l'app ne donne pas d'adresse d'assistance.`}</p>
         )}
         {channel && (
           <p>
-            Nouvelles et questions sur la{" "}
+            {t`Nouvelles et questions sur la`}{" "}
             <a
               href={channel}
               onClick={(event) => {
@@ -79,12 +71,14 @@ export default function HelpScreen() {
               }}
               className={LINK}
             >
-              chaîne YouTube
+              {t`chaîne YouTube`}
             </a>
             .
           </p>
         )}
-        <p>Indiquez la version de l'app : {APP_VERSION}.</p>
+        <p>
+          {t`Indiquez la version de l'app :`} {APP_VERSION}.
+        </p>
       </InfoSection>
     </InfoPage>
   );

@@ -1,3 +1,4 @@
+import { shown, t } from "../i18n/messages";
 import { accountConfigComplete } from "../platform/firebaseApp";
 import { settings } from "../platform/settings";
 import { storedKeys } from "../platform/storedData";
@@ -7,7 +8,7 @@ import { servicesInUse } from "./servicesInUse";
 
 const inUse = servicesInUse(settings, accountConfigComplete);
 
-const state = (on: boolean) => (on ? "activé dans cette version" : "désactivé dans cette version");
+const state = (on: boolean) => (on ? t`activé dans cette version` : t`désactivé dans cette version`);
 
 const DEVICE_ROWS = [
   ...Object.entries(STORED_KEY_NOTES).map(([name, note]) => ({
@@ -22,63 +23,62 @@ export default function PrivacyScreen() {
   const sent: readonly { service: string; what: string }[] = [
     {
       service: "Firebase Authentication (Google)",
-      what: "votre adresse e-mail et votre mot de passe à la connexion (ou votre compte Google), votre nom et votre photo quand vous enregistrez le profil.",
+      what: t`votre adresse e-mail et votre mot de passe à la connexion (ou votre compte Google), votre nom et votre photo quand vous enregistrez le profil.`,
     },
     {
       service: `Cloud Storage for Firebase (${state(inUse.photoStorage)})`,
-      what: "la photo de profil que vous choisissez ; sans lui, elle reste sur cet appareil.",
+      what: t`la photo de profil que vous choisissez ; sans lui, elle reste sur cet appareil.`,
     },
     {
       service: `Firebase Analytics (${state(inUse.analytics)})`,
-      what: "le lancement de l'app, les pages ouvertes, les lectures (titre, qualité), les recherches (le texte et le nombre de résultats), les ajouts à Ma Liste, les notes et les partages.",
+      what: t`le lancement de l'app, les pages ouvertes, les lectures (titre, qualité), les recherches (le texte et le nombre de résultats), les ajouts à Ma Liste, les notes et les partages.`,
     },
     {
       service: `The Movie Database (${state(inUse.movieDatabase)})`,
-      what: "les demandes des films tendance, à venir, des fiches et des bandes-annonces ; rien sur vous.",
+      what: t`les demandes des films tendance, à venir, des fiches et des bandes-annonces ; rien sur vous.`,
     },
     {
       service: "YouTube",
-      what: "les bandes-annonces se lisent dans le lecteur de YouTube ; l'invitation à s'abonner ouvre YouTube.",
+      what: t`les bandes-annonces se lisent dans le lecteur de YouTube ; l'invitation à s'abonner ouvre YouTube.`,
     },
     {
-      service: "Les hébergeurs des films et des chaînes",
-      what: "le lecteur leur demande la vidéo ; comme tout site, ils voient votre adresse IP.",
+      service: t`Les hébergeurs des films et des chaînes`,
+      what: t`le lecteur leur demande la vidéo ; comme tout site, ils voient votre adresse IP.`,
     },
     {
-      service: "AdMob (Google), dans l'application Android seulement",
-      what: "les publicités, sous les règles de Google.",
+      service: t`AdMob (Google), dans l'application Android seulement`,
+      what: t`les publicités, sous les règles de Google.`,
     },
     {
-      service: `Notes de la communauté (${state(inUse.communityRatings)})`,
-      what: "la note donnée à un film, avec votre identifiant de ce service.",
+      service: t`Notes de la communauté (${state(inUse.communityRatings)})`,
+      what: t`la note donnée à un film, avec votre identifiant de ce service.`,
     },
     {
-      service: `Rapports d'erreurs (${state(inUse.errorReports)})`,
-      what: "l'erreur, l'écran et les 30 dernières étapes de l'app, sans cookie.",
+      service: t`Rapports d'erreurs (${state(inUse.errorReports)})`,
+      what: t`l'erreur, l'écran et les 30 dernières étapes de l'app, sans cookie.`,
     },
     {
-      service: "Les adresses que vous donnez",
-      what: "les playlists et guides importés par adresse sont lus depuis cette adresse.",
+      service: t`Les adresses que vous donnez`,
+      what: t`les playlists et guides importés par adresse sont lus depuis cette adresse.`,
     },
   ];
 
   return (
-    <InfoPage title="Politique de confidentialité">
-      <InfoSection title="Ce que l'app garde sur cet appareil">
+    <InfoPage title={t`Politique de confidentialité`}>
+      <InfoSection title={t`Ce que l'app garde sur cet appareil`}>
         <p>
-          Votre bibliothèque et vos réglages restent dans ce navigateur (ou dans l'application) et n'en
-          sortent pas. Effacer les données du site les supprime toutes.
+          {t`Votre bibliothèque et vos réglages restent dans ce navigateur (ou dans l'application) et n'en sortent pas. Effacer les données du site les supprime toutes.`}
         </p>
         <dl className="divide-y divide-white/10 overflow-hidden rounded-xl bg-surface">
           {DEVICE_ROWS.map((row) => (
             <div key={row.name} className="px-4 py-3">
-              <dt className="font-mono text-xs break-all text-muted">{row.name}</dt>
-              <dd>{row.note}</dd>
+              <dt className="font-mono text-xs break-all text-muted">{shown(row.name)}</dt>
+              <dd>{t(row.note)}</dd>
             </div>
           ))}
         </dl>
       </InfoSection>
-      <InfoSection title="Ce que l'app envoie, et à qui">
+      <InfoSection title={t`Ce que l'app envoie, et à qui`}>
         <ul className="space-y-3">
           {sent.map((row) => (
             <li key={row.service}>
@@ -88,9 +88,9 @@ export default function PrivacyScreen() {
           ))}
         </ul>
       </InfoSection>
-      <InfoSection title="Partager">
+      <InfoSection title={t`Partager`}>
         <p>
-          Un titre n'est partagé que quand vous appuyez sur « Partager » : le lien va où vous le choisissez.
+          {t`Un titre n'est partagé que quand vous appuyez sur « Partager » : le lien va où vous le choisissez.`}
         </p>
       </InfoSection>
     </InfoPage>

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { useNavigate } from "react-router";
-import { plural } from "../i18n/messages";
+import { plural, t } from "../i18n/messages";
 import { getLikes, getMyList } from "../library/libraryStore";
 import { onStoredChangeElsewhere, storedKeys } from "../platform/storedData";
 import { paths } from "../routes/routes";
@@ -32,7 +32,7 @@ const readSaved = (uid: string): Saved => ({
 /** /profile: who is signed in, their counts, the account settings and sign-out. */
 export default function ProfileScreen() {
   const session = useAccountUser();
-  if (session.status !== "signed-in") return <p className="p-6 text-muted">Chargement...</p>;
+  if (session.status !== "signed-in") return <p className="p-6 text-muted">{t`Chargement...`}</p>;
   return <ProfileHub user={session.user} />;
 }
 
@@ -57,7 +57,7 @@ export function ProfileHub({ user }: { user: AccountUser }) {
     const next = !push;
     const saved = writePushNotifications(next);
     setPush(readPushNotifications());
-    if (saved) toast.success(next ? "Push notifications activées" : "Push notifications désactivées");
+    if (saved) toast.success(next ? t`Push notifications activées` : t`Push notifications désactivées`);
   };
 
   const logOut = async () => {
@@ -73,7 +73,7 @@ export function ProfileHub({ user }: { user: AccountUser }) {
 
   return (
     <div className="min-h-screen pb-10">
-      <AccountHeader title="Profile & Settings" />
+      <AccountHeader title={t`Profile & Settings`} />
       <div className="mx-auto max-w-2xl space-y-6 px-4 pt-6">
         <div className="flex flex-col items-center gap-2 text-center">
           <Avatar photo={saved.photo} letter={avatarLetter(user.displayName, user.email)} size="md" />
@@ -84,48 +84,52 @@ export function ProfileHub({ user }: { user: AccountUser }) {
             onClick={() => navigate(paths.profileEdit())}
             className="mt-2 rounded-lg border border-white/20 px-5 py-2 text-sm font-semibold outline-none hover:bg-white/5 focus-visible:ring-2 focus-visible:ring-primary"
           >
-            Modifier le profil
+            {t`Modifier le profil`}
           </button>
         </div>
 
-        <SettingsSection title="Mon Contenu">
+        <SettingsSection title={t`Mon Contenu`}>
           <SettingsRow
-            title="Ma Liste"
+            title={t`Ma Liste`}
             detail={plural(saved.myList, { one: "# film ajouté", other: "# films ajoutés" })}
             to={paths.myList()}
           />
           <SettingsRow
-            title="J'aime"
+            title={t`J'aime`}
             detail={plural(saved.likes, { one: "# film aimé", other: "# films aimés" })}
             to={paths.likes()}
           />
-          <SettingsRow title="Mes Favoris" detail="Films et chaînes gardés" to={paths.favorites()} />
-          <SettingsRow title="Historique" detail="Les films ouverts" to={paths.history()} />
-          <SettingsRow title="Mes Notes" detail="Les étoiles données" to={paths.ratings()} />
+          <SettingsRow title={t`Mes Favoris`} detail={t`Films et chaînes gardés`} to={paths.favorites()} />
+          <SettingsRow title={t`Historique`} detail={t`Les films ouverts`} to={paths.history()} />
+          <SettingsRow title={t`Mes Notes`} detail={t`Les étoiles données`} to={paths.ratings()} />
           <SettingsRow
-            title="Zone X"
+            title={t`Zone X`}
             titleClassName="text-danger"
-            detail="Contenu restreint (18+)"
+            detail={t`Contenu restreint (18+)`}
             to={paths.zoneX()}
           />
         </SettingsSection>
 
-        <SettingsSection title="Account Settings">
-          <SettingsRow title="Paramètres" detail="Lecture, affichage, accessibilité" to={paths.settings()} />
-          <SettingsRow title="Change Password" onPress={() => setChangingPassword(true)} />
+        <SettingsSection title={t`Account Settings`}>
+          <SettingsRow
+            title={t`Paramètres`}
+            detail={t`Lecture, affichage, accessibilité`}
+            to={paths.settings()}
+          />
+          <SettingsRow title={t`Change Password`} onPress={() => setChangingPassword(true)} />
           <SwitchRow
-            title="Push Notifications"
-            detail={push ? "Activé - Vous recevrez des notifications" : "Désactivé - Aucune notification"}
+            title={t`Push Notifications`}
+            detail={push ? t`Activé - Vous recevrez des notifications` : t`Désactivé - Aucune notification`}
           >
-            <ToggleSwitch label="Toggle push notifications" on={push} onToggle={togglePush} />
+            <ToggleSwitch label={t`Toggle push notifications`} on={push} onToggle={togglePush} />
           </SwitchRow>
         </SettingsSection>
 
-        <SettingsSection title="Support & Legal">
-          <SettingsRow title="Help Center" to={paths.help()} />
-          <SettingsRow title="Terms of Service" to={paths.terms()} />
-          <SettingsRow title="Privacy Policy" to={paths.privacy()} />
-          <SettingsRow title="Panel Administrateur" to={paths.admin()} />
+        <SettingsSection title={t`Support & Legal`}>
+          <SettingsRow title={t`Help Center`} to={paths.help()} />
+          <SettingsRow title={t`Terms of Service`} to={paths.terms()} />
+          <SettingsRow title={t`Privacy Policy`} to={paths.privacy()} />
+          <SettingsRow title={t`Panel Administrateur`} to={paths.admin()} />
         </SettingsSection>
 
         <button
@@ -133,10 +137,10 @@ export function ProfileHub({ user }: { user: AccountUser }) {
           onClick={logOut}
           className="w-full rounded-xl bg-danger/15 py-3 font-semibold text-danger outline-none hover:bg-danger/25 focus-visible:ring-2 focus-visible:ring-primary"
         >
-          Log Out
+          {t`Log Out`}
         </button>
 
-        <p className="text-center text-xs text-muted">© 2026 Korvi TV. All rights reserved.</p>
+        <p className="text-center text-xs text-muted">{t`© 2026 Korvi TV. All rights reserved.`}</p>
       </div>
       {changingPassword && <ChangePasswordDialog onClose={() => setChangingPassword(false)} />}
     </div>

@@ -1,5 +1,6 @@
 import { type FormEvent, useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
+import { t } from "../i18n/messages";
 import { ContentRow } from "../tv/ContentRow";
 import type { ContentEntry } from "../tv/contentEntry";
 import { TextField } from "../ui/FormField";
@@ -22,7 +23,7 @@ const RESTRICTED_LIST: readonly RestrictedRecord[] = [];
 
 const entryOf = (record: RestrictedRecord): ContentEntry => ({
   id: record.id,
-  title: record.title || "Titre inconnu",
+  title: record.title || t`Titre inconnu`,
   image: record.poster || "",
   category: record.category || "Video",
 });
@@ -72,7 +73,7 @@ export default function ZoneXScreen({
       }
     } catch (failure) {
       console.error("Zone PIN check failed:", failure);
-      if (open.current) setError("Vérification du PIN impossible sur cet appareil");
+      if (open.current) setError(t`Vérification du PIN impossible sur cet appareil`);
     } finally {
       if (open.current) setChecking(false);
     }
@@ -85,25 +86,24 @@ export default function ZoneXScreen({
         <div className="mb-6 flex items-center gap-3">
           <button
             type="button"
-            aria-label="Retour"
+            aria-label={t`Retour`}
             onClick={() => navigate(-1)}
             className="rounded-full p-2 text-white outline-none hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-primary"
           >
             <NavIcon name="back" />
           </button>
-          <h1 className="text-3xl font-bold text-white">Zone X</h1>
+          <h1 className="text-3xl font-bold text-white">{t`Zone X`}</h1>
         </div>
 
         {unlocked ? (
           <>
-            <p className="mb-6 text-muted">Accès autorisé. Contenu réservé affiché ci-dessous.</p>
-            <ContentRow title="Zone X - Contenu restreint" contents={restricted.map(entryOf)} cols={5} />
+            <p className="mb-6 text-muted">{t`Accès autorisé. Contenu réservé affiché ci-dessous.`}</p>
+            <ContentRow title={t`Zone X - Contenu restreint`} contents={restricted.map(entryOf)} cols={5} />
           </>
         ) : (
           <div className="max-w-md space-y-4">
             <p className="rounded-xl border border-danger/40 bg-danger/10 px-4 py-3 text-sm">
-              Avertissement: Cette section contient du contenu restreint. Vous devez saisir un code PIN pour
-              accéder.
+              {t`Avertissement: Cette section contient du contenu restreint. Vous devez saisir un code PIN pour accéder.`}
             </p>
             {pin ? (
               <form onSubmit={submit} className="space-y-2">
@@ -112,8 +112,8 @@ export default function ZoneXScreen({
                     type="password"
                     inputMode="numeric"
                     autoComplete="off"
-                    placeholder="Entrez le PIN"
-                    label="PIN Zone X"
+                    placeholder={t`Entrez le PIN`}
+                    label={t`PIN Zone X`}
                     labelShown={false}
                     value={typed}
                     onChange={(event) => setTyped(event.target.value)}
@@ -124,7 +124,7 @@ export default function ZoneXScreen({
                     disabled={checking}
                     className="rounded-lg bg-primary px-5 font-semibold text-black outline-none hover:opacity-90 focus-visible:ring-2 focus-visible:ring-white disabled:opacity-60"
                   >
-                    OK
+                    {t`OK`}
                   </button>
                 </div>
                 {error && (
@@ -135,7 +135,7 @@ export default function ZoneXScreen({
               </form>
             ) : (
               <p className="rounded-xl bg-surface px-4 py-3 text-sm text-muted">
-                La Zone X n'est pas configurée dans cette version de l'application.
+                {t`La Zone X n'est pas configurée dans cette version de l'application.`}
               </p>
             )}
           </div>

@@ -1,3 +1,4 @@
+import { t } from "../i18n/messages";
 import type { AccountUser } from "../session/accountSession";
 
 /** The avatar's letter: the first character of the first non-empty text, else "A", in upper case. */
@@ -12,7 +13,7 @@ export function avatarLetter(...texts: (string | null | undefined)[]): string {
 export function shownName(user: Pick<AccountUser, "displayName" | "email">): string {
   if (user.displayName) return user.displayName;
   const local = user.email?.split("@")[0];
-  return local ? local : "User";
+  return local ? local : t`User`;
 }
 
 /** The display name to save: outer spaces trimmed, none when nothing is left. */
@@ -37,8 +38,8 @@ export function accountPhotoAddress(photo: string | null): string | null {
 
 /** The first problem of a new password and its confirmation, in the order they are checked. */
 export function newPasswordProblem(password: string, confirmation: string): string | null {
-  if (password !== confirmation) return "Les mots de passe ne correspondent pas";
-  if (password.length < 6) return "Le mot de passe doit contenir au moins 6 caractères";
+  if (password !== confirmation) return t`Les mots de passe ne correspondent pas`;
+  if (password.length < 6) return t`Le mot de passe doit contenir au moins 6 caractères`;
   return null;
 }
 
@@ -49,7 +50,7 @@ export function newPasswordProblem(password: string, confirmation: string): stri
  */
 export function passwordFailureText(code: string | undefined): string {
   if (code === "auth/wrong-password" || code === "auth/invalid-credential")
-    return "Mot de passe actuel incorrect";
-  if (code === "auth/requires-recent-login") return "Veuillez vous reconnecter et réessayer";
-  return "Erreur lors du changement de mot de passe";
+    return t`Mot de passe actuel incorrect`;
+  if (code === "auth/requires-recent-login") return t`Veuillez vous reconnecter et réessayer`;
+  return t`Erreur lors du changement de mot de passe`;
 }

@@ -1,5 +1,6 @@
 import { type FormEvent, useCallback, useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
+import { t } from "../i18n/messages";
 import { paths } from "../routes/routes";
 import { accountSession, type GoogleRequest } from "../session/accountSession";
 import { failureCode, failureMessage, failureTextWithCode } from "../session/authFailureText";
@@ -51,12 +52,12 @@ export function useAuthActions(from: string | undefined): AuthActions {
     accountSession.pendingRedirectResult().then(
       (user) => {
         if (cancelled || !user) return;
-        toast.success("Connexion Google réussie (redirect) !");
+        toast.success(t`Connexion Google réussie (redirect) !`);
         leave();
       },
       (error: unknown) => {
         if (cancelled || failureCode(error) === undefined) return;
-        toast.error(failureMessage(error, "Erreur lors du traitement du redirect Google"));
+        toast.error(failureMessage(error, t`Erreur lors du traitement du redirect Google`));
       },
     );
     return () => {
@@ -97,9 +98,9 @@ export function useAuthActions(from: string | undefined): AuthActions {
       async () => {
         await accountSession.signInWithEmail(email, password);
       },
-      "Connexion réussie !",
+      t`Connexion réussie !`,
       (error) => {
-        if (!leftRef.current) toast.error(failureTextWithCode(error, "Erreur lors de la connexion"));
+        if (!leftRef.current) toast.error(failureTextWithCode(error, t`Erreur lors de la connexion`));
       },
     );
   }
@@ -116,10 +117,11 @@ export function useAuthActions(from: string | undefined): AuthActions {
         const user = await accountSession.createAccount(email, password);
         if (fullName !== "") await accountSession.updateProfile(user, { displayName: fullName });
       },
-      "Compte créé avec succès !",
+      t`Compte créé avec succès !`,
       // The account may exist already (only the name failed): the viewer stays here, signed in.
       (error) => {
-        if (!leftRef.current) toast.error(failureTextWithCode(error, "Erreur lors de la création du compte"));
+        if (!leftRef.current)
+          toast.error(failureTextWithCode(error, t`Erreur lors de la création du compte`));
       },
     );
   }
@@ -131,7 +133,7 @@ export function useAuthActions(from: string | undefined): AuthActions {
       async () => {
         await accountSession.signInWithGooglePopup(request);
       },
-      "Connexion Google réussie !",
+      t`Connexion Google réussie !`,
       (error) => googleFailed(error, request),
     );
   }
@@ -140,7 +142,7 @@ export function useAuthActions(from: string | undefined): AuthActions {
   async function googleFailed(error: unknown, request: GoogleRequest) {
     const code = failureCode(error);
     if (code === undefined || !REDIRECT_FALLBACK_CODES.has(code)) {
-      if (!leftRef.current) toast.error(failureMessage(error, "Erreur lors de la connexion Google"));
+      if (!leftRef.current) toast.error(failureMessage(error, t`Erreur lors de la connexion Google`));
       return;
     }
     try {

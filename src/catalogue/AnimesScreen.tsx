@@ -1,3 +1,4 @@
+import { t } from "../i18n/messages";
 import { ContentRow } from "../tv/ContentRow";
 import { EmptySectionPanel } from "../ui/nav/EmptySectionPanel";
 import { SectionLayout } from "../ui/nav/SectionLayout";
@@ -6,13 +7,13 @@ import { movieEntries } from "./movieEntries";
 
 /** /animes: animes and animated films of the catalogue. */
 export default function AnimesScreen({ catalogue }: { catalogue?: MovieCatalogue }) {
-  const entries = movieEntries(animeSelection(catalogue), "Film");
+  const entries = movieEntries(animeSelection(catalogue), t`Film`);
   return (
-    <SectionLayout heading="Animes" subtitle="Sélection d'animes et de films d'animation">
+    <SectionLayout heading={t`Animes`} subtitle={t`Sélection d'animes et de films d'animation`}>
       {entries.length === 0 ? (
-        <EmptySectionPanel text="Aucun anime trouvé pour le moment." />
+        <EmptySectionPanel text={t`Aucun anime trouvé pour le moment.`} />
       ) : (
-        <ContentRow title="Animes & Animation" contents={entries} cols={5} />
+        <ContentRow title={t`Animes & Animation`} contents={entries} cols={5} />
       )}
     </SectionLayout>
   );

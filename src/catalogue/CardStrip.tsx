@@ -1,4 +1,5 @@
 import { type CSSProperties, type FocusEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import { t } from "../i18n/messages";
 import {
   CARD_GAP,
   cardsPerPage,
@@ -102,10 +103,10 @@ export function CardStrip({ title, cards }: CardStripProps) {
         ))}
       </ul>
       {!ends.atStart && (
-        <StripArrow side="left" label={`Cartes précédentes : ${title}`} onPress={() => turnStrip(-1)} />
+        <StripArrow side="left" label={t`Cartes précédentes : ${title}`} onPress={() => turnStrip(-1)} />
       )}
       {!ends.atEnd && (
-        <StripArrow side="right" label={`Cartes suivantes : ${title}`} onPress={() => turnStrip(1)} />
+        <StripArrow side="right" label={t`Cartes suivantes : ${title}`} onPress={() => turnStrip(1)} />
       )}
     </div>
   );

@@ -1,5 +1,5 @@
 import { useParams } from "react-router";
-import { plural } from "../i18n/messages";
+import { plural, t } from "../i18n/messages";
 import { TopBar } from "../ui/nav/TopBar";
 import { FilmLinkCard } from "./FilmLinkCard";
 import {
@@ -28,7 +28,7 @@ export default function CategoryScreen({ catalogue = allMovies() }: { catalogue?
         </span>
       </h1>
       {movies.length === 0 ? (
-        <p className="py-12 text-center text-muted">Aucun film trouvé dans cette catégorie</p>
+        <p className="py-12 text-center text-muted">{t`Aucun film trouvé dans cette catégorie`}</p>
       ) : (
         <ul className="grid grid-cols-3 gap-3">
           {movies.map((movie) => (

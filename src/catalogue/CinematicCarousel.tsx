@@ -1,5 +1,6 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { type KeyboardEvent, useCallback, useEffect, useState } from "react";
+import { t } from "../i18n/messages";
 import { DEFAULT_SLIDE_SIZES, type HeroSlide } from "./cinematicContent";
 
 export const AUTO_TURN_MS = 4500;
@@ -56,8 +57,8 @@ export function CinematicCarousel({ slides }: { slides: readonly HeroSlide[] }) 
 
   return (
     <section
-      aria-roledescription="carousel"
-      aria-label="Carrousel des films en vedette"
+      aria-roledescription={t`carousel`}
+      aria-label={t`Carrousel des films en vedette`}
       // biome-ignore lint/a11y/noNoninteractiveTabindex: the carousel itself takes the focus and the arrow keys
       tabIndex={0}
       onKeyDown={onKeyDown}
@@ -94,11 +95,11 @@ export function CinematicCarousel({ slides }: { slides: readonly HeroSlide[] }) 
       </div>
       <button type="button" onClick={prev} disabled={!canPrev} className={`${ARROW_BUTTON} left-3`}>
         <span aria-hidden="true">‹</span>
-        <span className="sr-only">Previous slide</span>
+        <span className="sr-only">{t`Previous slide`}</span>
       </button>
       <button type="button" onClick={next} disabled={!canNext} className={`${ARROW_BUTTON} right-3`}>
         <span aria-hidden="true">›</span>
-        <span className="sr-only">Next slide</span>
+        <span className="sr-only">{t`Next slide`}</span>
       </button>
     </section>
   );

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { useNavigate, useParams } from "react-router";
+import { shownEach, t } from "../i18n/messages";
 import { useMyListAddition } from "../library/useMyListAddition";
 import { settings } from "../platform/settings";
 import { LocalRatingWidget } from "../ratings/LocalRatingWidget";
@@ -46,14 +47,14 @@ function NotFound() {
   const back = useBackStep();
   return (
     <main className="flex min-h-screen flex-col items-center justify-center gap-3 px-6 text-center">
-      <h1 className="text-2xl font-bold text-white">Contenu introuvable</h1>
-      <p className="text-muted">Le film que vous cherchez n'existe pas ou a été supprimé.</p>
+      <h1 className="text-2xl font-bold text-white">{t`Contenu introuvable`}</h1>
+      <p className="text-muted">{t`Le film que vous cherchez n'existe pas ou a été supprimé.`}</p>
       <button
         type="button"
         onClick={back}
         className="mt-2 rounded-lg bg-primary px-5 py-2 font-semibold text-black outline-none focus-visible:ring-2 focus-visible:ring-white"
       >
-        Retour
+        {t`Retour`}
       </button>
     </main>
   );
@@ -77,12 +78,12 @@ function TitleDetail({ movie }: { movie: Movie }) {
   const description = movie.description ?? "";
 
   const addToList = () => {
-    if (addToMyList()) toast.success("Ajouté à Ma liste");
+    if (addToMyList()) toast.success(t`Ajouté à Ma liste`);
   };
   const share = () =>
     void shareTitle({
       title: `${movie.title} - Korvi TV`,
-      text: description || `Regardez ${movie.title} sur Korvi TV`,
+      text: description || t`Regardez ${movie.title} sur Korvi TV`,
       url: detailShareAddress(movie.id),
     });
 
@@ -95,7 +96,9 @@ function TitleDetail({ movie }: { movie: Movie }) {
       facts={
         <>
           {movie.category && (
-            <span className="rounded-full bg-primary/20 px-2.5 py-0.5 text-primary">{movie.category}</span>
+            <span className="rounded-full bg-primary/20 px-2.5 py-0.5 text-primary">
+              {shownEach(movie.category)}
+            </span>
           )}
           <span>{movie.year}</span>
           {movie.duration && <span>{movie.duration}</span>}
@@ -106,7 +109,7 @@ function TitleDetail({ movie }: { movie: Movie }) {
         preview && (
           <TrailerDialog
             url={preview}
-            title={movie.title || "Trailer"}
+            title={movie.title || t`Trailer`}
             onClose={() => setDialogOpen(false)}
           />
         )
@@ -120,12 +123,12 @@ function TitleDetail({ movie }: { movie: Movie }) {
           className="flex items-center gap-2 rounded-lg bg-primary px-6 py-2.5 font-semibold text-black outline-none focus-visible:ring-2 focus-visible:ring-white"
         >
           <TitleIcon name="play" />
-          Regarder
+          {t`Regarder`}
         </button>
         {preview && (
           <button
             type="button"
-            aria-label="Bande-annonce"
+            aria-label={t`Bande-annonce`}
             onClick={() => setDialogOpen(true)}
             className={ROUND_BUTTON}
           >
@@ -134,7 +137,7 @@ function TitleDetail({ movie }: { movie: Movie }) {
         )}
         <button
           type="button"
-          aria-label={inList ? "Dans Ma liste" : "Ajouter à Ma liste"}
+          aria-label={inList ? t`Dans Ma liste` : t`Ajouter à Ma liste`}
           aria-pressed={inList}
           disabled={inList}
           onClick={addToList}
@@ -142,14 +145,14 @@ function TitleDetail({ movie }: { movie: Movie }) {
         >
           <TitleIcon name={inList ? "check" : "plus"} />
         </button>
-        <button type="button" aria-label="Partager" onClick={share} className={ROUND_BUTTON}>
+        <button type="button" aria-label={t`Partager`} onClick={share} className={ROUND_BUTTON}>
           <TitleIcon name="share" />
         </button>
       </div>
 
       <section className="mt-6">
-        <h2 className="mb-2 text-lg font-semibold text-white">Résumé</h2>
-        <p className="max-w-3xl text-white/80">{description || "Aucun résumé disponible."}</p>
+        <h2 className="mb-2 text-lg font-semibold text-white">{t`Résumé`}</h2>
+        <p className="max-w-3xl text-white/80">{description || t`Aucun résumé disponible.`}</p>
       </section>
 
       <div className="mt-6">
@@ -157,25 +160,25 @@ function TitleDetail({ movie }: { movie: Movie }) {
       </div>
 
       <dl className="mt-6 grid max-w-md grid-cols-[auto_1fr] gap-x-3 gap-y-1 rounded-lg bg-surface p-4 text-sm">
-        <dt className="text-muted">Année:</dt>
+        <dt className="text-muted">{t`Année:`}</dt>
         <dd className="text-white">{movie.year}</dd>
         {movie.duration && (
           <>
-            <dt className="text-muted">Durée:</dt>
+            <dt className="text-muted">{t`Durée:`}</dt>
             <dd className="text-white">{movie.duration}</dd>
           </>
         )}
         {movie.category && (
           <>
-            <dt className="text-muted">Catégorie:</dt>
-            <dd className="text-white">{movie.category}</dd>
+            <dt className="text-muted">{t`Catégorie:`}</dt>
+            <dd className="text-white">{shownEach(movie.category)}</dd>
           </>
         )}
       </dl>
 
       <section className="mt-8" aria-labelledby="detail-similar">
         <h2 id="detail-similar" className="mb-3 text-lg font-semibold text-white">
-          Contenus similaires
+          {t`Contenus similaires`}
         </h2>
         <ul className="grid grid-cols-3 gap-3">
           {similarTitles(movie).map((other) => (
@@ -185,7 +188,7 @@ function TitleDetail({ movie }: { movie: Movie }) {
                 pageLink
                 title={other.title}
                 image={other.poster}
-                topLeft={<Badge>HD</Badge>}
+                topLeft={<Badge>{t`HD`}</Badge>}
                 subtitle={String(other.year)}
               />
             </li>

@@ -1,4 +1,5 @@
 import { useMemo, useState } from "react";
+import { shownEach, t } from "../i18n/messages";
 import { TopBar } from "../ui/nav/TopBar";
 import { CardStrip } from "./CardStrip";
 import { FilmLinkCard } from "./FilmLinkCard";
@@ -15,7 +16,7 @@ export default function FilmsScreen({ catalogue = allMovies() }: { catalogue?: M
   return (
     <div className="min-h-screen pt-(--top-bar-height) pb-8">
       <TopBar />
-      <h1 className="px-4 pt-6 text-3xl font-bold text-white">Films</h1>
+      <h1 className="px-4 pt-6 text-3xl font-bold text-white">{t`Films`}</h1>
       <div className="flex gap-2 overflow-x-auto scroll-px-4 px-4 py-4 [scrollbar-width:none]">
         {chips.map((label) => (
           <button
@@ -29,18 +30,18 @@ export default function FilmsScreen({ catalogue = allMovies() }: { catalogue?: M
                 : "bg-white/10 text-white hover:bg-white/20"
             }`}
           >
-            {label}
+            {shownEach(label)}
           </button>
         ))}
       </div>
       {groups.length === 0 ? (
-        <p className="px-4 py-12 text-center text-muted">Aucun film trouvé</p>
+        <p className="px-4 py-12 text-center text-muted">{t`Aucun film trouvé`}</p>
       ) : (
         groups.map((group) => (
-          <section key={group.label} aria-label={group.label} className="mb-6">
-            <h2 className="mb-2 px-4 text-lg font-semibold text-white">{group.label}</h2>
+          <section key={group.label} aria-label={shownEach(group.label)} className="mb-6">
+            <h2 className="mb-2 px-4 text-lg font-semibold text-white">{shownEach(group.label)}</h2>
             <CardStrip
-              title={group.label}
+              title={shownEach(group.label)}
               cards={group.movies.map((movie) => ({ key: movie.id, card: <FilmLinkCard movie={movie} /> }))}
             />
           </section>

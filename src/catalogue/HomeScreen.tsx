@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { msg, t } from "../i18n/messages";
 import { settings } from "../platform/settings";
 import { readStored, storedKeys, writeStored } from "../platform/storedData";
 import { ContinueWatchingRow } from "../playback/ContinueWatchingRow";
@@ -14,7 +15,7 @@ import { SubscribePrompt } from "./home/SubscribePrompt";
 import { TrendingSection } from "./home/TrendingSection";
 import type { Movie } from "./movie";
 import { moviesFromYear, moviesMatchingCategory, moviesOfYear } from "./movieCatalogue";
-import { frenchDayMonth } from "./releaseDate";
+import { dayMonth } from "./releaseDate";
 import { tmdbClient } from "./tmdbClient";
 import type { TmdbListItem } from "./tmdbRecords";
 
@@ -22,10 +23,10 @@ export const PROMPT_DELAY_MS = 2000;
 const ROW_LENGTH = 12;
 
 const CATEGORY_ROWS = [
-  { title: "Action", key: "action" },
-  { title: "Comédie", key: "comédie" },
-  { title: "Horreur", key: "horreur" },
-  { title: "Romance", key: "romance" },
+  { title: msg`Action`, key: "action" },
+  { title: msg`Comédie`, key: "comédie" },
+  { title: msg`Horreur`, key: "horreur" },
+  { title: msg`Romance`, key: "romance" },
 ] as const;
 
 /** Whether the subscribe prompt may be put up on this entry. */
@@ -69,7 +70,7 @@ function upcomingCards(items: readonly TmdbListItem[]) {
         to={paths.tmdb(item.id)}
         title={item.title}
         image={tmdbClient.imageUrl(item.poster_path, "w500") ?? ""}
-        topRight={<Badge>{frenchDayMonth(item.release_date) ?? "Bientôt"}</Badge>}
+        topRight={<Badge>{dayMonth(item.release_date) ?? t`Bientôt`}</Badge>}
       />
     ),
   }));
@@ -133,15 +134,15 @@ export default function HomeScreen() {
       {painted && (
         <>
           <SnapRow
-            title="Film 2025"
+            title={t`Film 2025`}
             moreTo={paths.films()}
             cards={catalogueCards(moviesOfYear(2025).slice(0, ROW_LENGTH))}
           />
-          <SnapRow title="À venir" moreTo={paths.films()} cards={upcomingRow} />
+          <SnapRow title={t`À venir`} moreTo={paths.films()} cards={upcomingRow} />
           {CATEGORY_ROWS.map((row) => (
             <SnapRow
               key={row.key}
-              title={row.title}
+              title={t(row.title)}
               moreTo={paths.category(row.key)}
               cards={catalogueCards(moviesMatchingCategory(row.key).slice(0, ROW_LENGTH), true)}
             />

@@ -1,3 +1,4 @@
+import { t } from "../i18n/messages";
 import { ContentRow } from "../tv/ContentRow";
 import { EmptySectionPanel } from "../ui/nav/EmptySectionPanel";
 import { SectionLayout } from "../ui/nav/SectionLayout";
@@ -6,13 +7,13 @@ import { movieEntries } from "./movieEntries";
 
 /** /kids: the catalogue's films for children. */
 export default function KidsScreen({ catalogue }: { catalogue?: MovieCatalogue }) {
-  const entries = movieEntries(kidsSelection(catalogue), "Film");
+  const entries = movieEntries(kidsSelection(catalogue), t`Film`);
   return (
-    <SectionLayout heading="Kids" subtitle="Contenu adapté aux enfants">
+    <SectionLayout heading={t`Kids`} subtitle={t`Contenu adapté aux enfants`}>
       {entries.length === 0 ? (
-        <EmptySectionPanel text="Aucun contenu kids trouvé pour le moment." />
+        <EmptySectionPanel text={t`Aucun contenu kids trouvé pour le moment.`} />
       ) : (
-        <ContentRow title="Pour les enfants" contents={entries} cols={5} />
+        <ContentRow title={t`Pour les enfants`} contents={entries} cols={5} />
       )}
     </SectionLayout>
   );

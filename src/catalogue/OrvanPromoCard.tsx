@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { t } from "../i18n/messages";
 
 /** The widths the picture script makes of the app's own promotional picture (public/promo/). */
 const PROMO_WIDTHS = [480, 960] as const;
@@ -20,9 +21,9 @@ export function OrvanPromoCard({ image }: { image: string }) {
     >
       <div>
         <h2 id="orvan-promo-heading" className="text-2xl font-bold text-white sm:text-3xl">
-          Recommandations cinéma par IA
+          {t`Recommandations cinéma par IA`}
         </h2>
-        <p className="mt-2 text-sm tracking-wide text-cyan-300">powered by ORVAN AI</p>
+        <p className="mt-2 text-sm tracking-wide text-cyan-300">{t`powered by ORVAN AI`}</p>
       </div>
       <div className="aspect-[4/3] overflow-hidden rounded-2xl bg-zinc-800">
         {!failed && (
@@ -37,7 +38,7 @@ export function OrvanPromoCard({ image }: { image: string }) {
               src={image}
               srcSet={image === LOCAL_PROMO_PICTURE ? promoSrcSet("jpg") : undefined}
               sizes={image === LOCAL_PROMO_PICTURE ? PROMO_SIZES : undefined}
-              alt="Woman holding a phone"
+              alt={t`Woman holding a phone`}
               loading="lazy"
               decoding="async"
               onError={() => setFailed(true)}

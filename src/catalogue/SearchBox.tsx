@@ -1,4 +1,5 @@
 import { type KeyboardEvent, useEffect, useId, useRef, useState } from "react";
+import { t } from "../i18n/messages";
 import { initialFocusMarker } from "../tv/spatialNavigation";
 import { NavIcon } from "../ui/nav/NavIcon";
 import type { SearchHistoryEntry } from "./searchHistory";
@@ -95,8 +96,8 @@ export function SearchBox({
         {...initialFocusMarker}
         type="search"
         value={query}
-        placeholder="Rechercher un film..."
-        aria-label="Rechercher un film"
+        placeholder={t`Rechercher un film...`}
+        aria-label={t`Rechercher un film`}
         aria-controls={listShown ? listId : undefined}
         autoComplete="off"
         enterKeyHint="search"
@@ -112,7 +113,7 @@ export function SearchBox({
       {query !== "" && (
         <button
           type="button"
-          aria-label="Effacer la recherche"
+          aria-label={t`Effacer la recherche`}
           onClick={() => {
             onQueryChange("");
             setListOpen(false);
@@ -167,20 +168,20 @@ function SearchList({
   return (
     <section
       id={id}
-      aria-label="Recherches et suggestions"
+      aria-label={t`Recherches et suggestions`}
       onPointerDown={keepFocus}
       onMouseDown={keepFocus}
       className="absolute inset-x-0 top-full z-40 mt-2 max-h-[60vh] overflow-y-auto rounded-xl border border-white/10 bg-surface py-1 shadow-2xl"
     >
       {history.length > 0 && (
         <div className="flex items-center justify-between px-4 pt-2 pb-1">
-          <h2 className="text-xs font-semibold tracking-wider text-muted">HISTORIQUE</h2>
+          <h2 className="text-xs font-semibold tracking-wider text-muted">{t`HISTORIQUE`}</h2>
           <button
             type="button"
             onClick={onClearHistory}
             className="rounded px-1 text-xs text-primary outline-none hover:underline focus-visible:ring-2 focus-visible:ring-primary"
           >
-            Effacer tout
+            {t`Effacer tout`}
           </button>
         </div>
       )}
@@ -198,7 +199,7 @@ function SearchList({
             </button>
             <button
               type="button"
-              aria-label={`Retirer ${entry.query} de l'historique`}
+              aria-label={t`Retirer ${entry.query} de l'historique`}
               onClick={() => onRemoveFromHistory(entry.query)}
               className="mr-2 flex h-8 w-8 shrink-0 items-center justify-center rounded-full text-muted outline-none hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-primary"
             >
@@ -208,7 +209,7 @@ function SearchList({
         ))}
       </ul>
       {suggestions.length > 0 && history.length > 0 && (
-        <h2 className="px-4 pt-3 pb-1 text-xs font-semibold tracking-wider text-muted">SUGGESTIONS</h2>
+        <h2 className="px-4 pt-3 pb-1 text-xs font-semibold tracking-wider text-muted">{t`SUGGESTIONS`}</h2>
       )}
       <ul>
         {suggestions.map((title, offset) => {

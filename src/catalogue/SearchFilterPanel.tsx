@@ -1,3 +1,4 @@
+import { t } from "../i18n/messages";
 import { ANY, type FilterOptions, type SearchFilters } from "./searchRules";
 
 interface SearchFilterPanelProps {
@@ -26,12 +27,12 @@ export function SearchFilterPanel({ options, filters, onChange }: SearchFilterPa
   return (
     <div className="space-y-4 rounded-xl bg-surface p-4">
       <fieldset>
-        <legend className="mb-2 text-sm font-semibold text-white">Catégorie</legend>
+        <legend className="mb-2 text-sm font-semibold text-white">{t`Catégorie`}</legend>
         <div className="flex flex-wrap gap-2">
           {options.categories.map((category) => (
             <Chip
               key={category}
-              label={category === ANY ? "Tous" : category}
+              label={category === ANY ? t`Tous` : category}
               selected={filters.category === category}
               onSelect={() => onChange({ ...filters, category })}
             />
@@ -39,12 +40,12 @@ export function SearchFilterPanel({ options, filters, onChange }: SearchFilterPa
         </div>
       </fieldset>
       <fieldset>
-        <legend className="mb-2 text-sm font-semibold text-white">Année</legend>
+        <legend className="mb-2 text-sm font-semibold text-white">{t`Année`}</legend>
         <div className="flex flex-wrap gap-2">
           {options.years.map((year) => (
             <Chip
               key={year}
-              label={year === ANY ? "Toutes" : year}
+              label={year === ANY ? t`Toutes` : year}
               selected={filters.year === year}
               onSelect={() => onChange({ ...filters, year })}
             />

@@ -1,5 +1,6 @@
 import { useMemo, useState } from "react";
 import { useNavigate } from "react-router";
+import { t } from "../i18n/messages";
 import { paths } from "../routes/routes";
 import { trackSearch } from "../services/analytics";
 import { NavIcon } from "../ui/nav/NavIcon";
@@ -58,13 +59,13 @@ export default function SearchScreen({ catalogue = allMovies() }: { catalogue?: 
         <div className="flex items-center gap-2">
           <button
             type="button"
-            aria-label="Retour"
+            aria-label={t`Retour`}
             onClick={goBack}
             className="flex h-10 w-10 items-center justify-center rounded-full text-white outline-none hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-primary"
           >
             <NavIcon name="back" />
           </button>
-          <h1 className="text-xl font-bold text-white">Recherche</h1>
+          <h1 className="text-xl font-bold text-white">{t`Recherche`}</h1>
         </div>
         <SearchBox
           query={query}
@@ -84,7 +85,7 @@ export default function SearchScreen({ catalogue = allMovies() }: { catalogue?: 
             onClick={() => setFiltersOpen((open) => !open)}
             className="rounded-lg bg-white/10 px-4 py-2 text-sm font-medium text-white outline-none hover:bg-white/20 focus-visible:ring-2 focus-visible:ring-primary"
           >
-            Filtres
+            {t`Filtres`}
           </button>
           {somethingSet && (
             <button
@@ -92,7 +93,7 @@ export default function SearchScreen({ catalogue = allMovies() }: { catalogue?: 
               onClick={resetAll}
               className="rounded-lg px-3 py-2 text-sm text-primary outline-none hover:underline focus-visible:ring-2 focus-visible:ring-primary"
             >
-              Effacer tout
+              {t`Effacer tout`}
             </button>
           )}
         </div>
@@ -105,14 +106,14 @@ export default function SearchScreen({ catalogue = allMovies() }: { catalogue?: 
           {results.length === 0 && (
             <div className="flex flex-col items-center py-16 text-center">
               <NavIcon name="search" className="mb-4 h-16 w-16 text-muted" />
-              <p className="text-lg font-semibold text-white">Aucun résultat</p>
-              <p className="mt-1 text-sm text-muted">Essayez de modifier vos critères de recherche</p>
+              <p className="text-lg font-semibold text-white">{t`Aucun résultat`}</p>
+              <p className="mt-1 text-sm text-muted">{t`Essayez de modifier vos critères de recherche`}</p>
               <button
                 type="button"
                 onClick={resetAll}
                 className="mt-6 rounded-lg bg-primary px-5 py-2 text-sm font-semibold text-black outline-none focus-visible:ring-2 focus-visible:ring-white"
               >
-                Effacer les filtres
+                {t`Effacer les filtres`}
               </button>
             </div>
           )}

@@ -1,3 +1,4 @@
+import { t } from "../i18n/messages";
 import { ContentRow } from "../tv/ContentRow";
 import { EmptySectionPanel } from "../ui/nav/EmptySectionPanel";
 import { SectionLayout } from "../ui/nav/SectionLayout";
@@ -12,15 +13,15 @@ export default function SeriesScreen({ catalogue }: { catalogue?: MovieCatalogue
   const series = seriesSelection(catalogue);
   const recent = series.filter((movie) => movie.year >= RECENT_FROM_YEAR);
   return (
-    <SectionLayout heading="Séries TV" subtitle="Découvrez nos séries disponibles">
+    <SectionLayout heading={t`Séries TV`} subtitle={t`Découvrez nos séries disponibles`}>
       {series.length === 0 ? (
-        <EmptySectionPanel text="Aucune série disponible pour le moment." />
+        <EmptySectionPanel text={t`Aucune série disponible pour le moment.`} />
       ) : (
         <>
           {recent.length > 0 && (
-            <ContentRow title="Séries Récentes" contents={movieEntries(recent, "Série")} cols={4} />
+            <ContentRow title={t`Séries Récentes`} contents={movieEntries(recent, t`Série`)} cols={4} />
           )}
-          <ContentRow title="Toutes les Séries" contents={movieEntries(series, "Série")} cols={5} />
+          <ContentRow title={t`Toutes les Séries`} contents={movieEntries(series, t`Série`)} cols={5} />
         </>
       )}
       <ProviderSections kind="series" />

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { t } from "../i18n/messages";
 import { TitleIcon } from "./TitleIcons";
 
 // The frame both title screens share: the back button, the wide picture, the thumbnail
@@ -35,7 +36,7 @@ export function TitleLayout({
     <main className="min-h-screen pb-24">
       <button
         type="button"
-        aria-label="Retour"
+        aria-label={t`Retour`}
         onClick={onBack}
         className={`fixed top-[calc(var(--edge-top)+1rem)] left-[calc(var(--frame-left)+1rem)] z-30 bg-black/60 ${ROUND_BUTTON}`}
       >

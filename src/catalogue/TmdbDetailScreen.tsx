@@ -47,7 +47,7 @@ export default function TmdbDetailScreen() {
       <main className="flex min-h-screen items-center justify-center">
         <span
           role="status"
-          aria-label="Chargement"
+          aria-label={t`Chargement`}
           className="size-12 animate-spin rounded-full border-4 border-primary border-t-transparent"
         />
       </main>
@@ -87,13 +87,13 @@ function NotFound() {
   const back = useBackStep();
   return (
     <main className="flex min-h-screen flex-col items-center justify-center gap-4 px-6 text-center">
-      <h1 className="text-2xl font-bold text-white">Film introuvable</h1>
+      <h1 className="text-2xl font-bold text-white">{t`Film introuvable`}</h1>
       <button
         type="button"
         onClick={back}
         className="rounded-lg bg-primary px-5 py-2 font-semibold text-black outline-none focus-visible:ring-2 focus-visible:ring-white"
       >
-        Retour
+        {t`Retour`}
       </button>
     </main>
   );
@@ -126,7 +126,7 @@ function TitleView({ title }: { title: TmdbTitle }) {
     }
     if (!adapter.canCopy()) return;
     adapter.copy(pageUrl).then(
-      () => alertViewer("Lien copié!"),
+      () => alertViewer(t`Lien copié!`),
       (error: unknown) => console.error("Share error:", error),
     );
   };
@@ -150,7 +150,7 @@ function TitleView({ title }: { title: TmdbTitle }) {
       }
       afterFacts={
         title.genres.length > 0 && (
-          <ul className="mt-2 flex flex-wrap gap-1.5" aria-label="Genres">
+          <ul className="mt-2 flex flex-wrap gap-1.5" aria-label={t`Genres`}>
             {title.genres.map((genre) => (
               <li key={genre.id} className="rounded-full bg-white/10 px-2.5 py-0.5 text-xs text-white">
                 {genre.name}
@@ -170,11 +170,15 @@ function TitleView({ title }: { title: TmdbTitle }) {
           className="flex items-center gap-2 rounded-lg bg-primary px-5 py-2.5 font-semibold text-black outline-none focus-visible:ring-2 focus-visible:ring-white disabled:bg-white/10 disabled:text-white/50"
         >
           <TitleIcon name="play" />
-          {trailerUrl ? (panelOpen ? "Masquer Bande-annonce" : "Voir Bande-annonce") : "Aucune bande-annonce"}
+          {trailerUrl
+            ? panelOpen
+              ? t`Masquer Bande-annonce`
+              : t`Voir Bande-annonce`
+            : t`Aucune bande-annonce`}
         </button>
         <button
           type="button"
-          aria-label={inList ? "Dans Ma liste" : "Ajouter à Ma liste"}
+          aria-label={inList ? t`Dans Ma liste` : t`Ajouter à Ma liste`}
           aria-pressed={inList}
           disabled={inList}
           onClick={addToMyList}
@@ -184,7 +188,7 @@ function TitleView({ title }: { title: TmdbTitle }) {
         </button>
         <button
           type="button"
-          aria-label="Partager"
+          aria-label={t`Partager`}
           onClick={share}
           disabled={!pageUrl}
           className={ROUND_BUTTON}
@@ -195,26 +199,26 @@ function TitleView({ title }: { title: TmdbTitle }) {
 
       {panelOpen && trailerUrl && (
         <div className="mt-5 aspect-video w-full max-w-4xl overflow-hidden rounded-xl bg-black">
-          <EmbedFrame url={trailerUrl} title="Trailer" />
+          <EmbedFrame url={trailerUrl} title={t`Trailer`} />
         </div>
       )}
 
       <section className="mt-6">
-        <h2 className="mb-2 text-lg font-semibold text-white">Résumé</h2>
-        <p className="max-w-3xl text-white/80">{title.overview || "Aucun résumé disponible."}</p>
+        <h2 className="mb-2 text-lg font-semibold text-white">{t`Résumé`}</h2>
+        <p className="max-w-3xl text-white/80">{title.overview || t`Aucun résumé disponible.`}</p>
       </section>
 
       <dl className="mt-6 grid max-w-md grid-cols-[auto_1fr] gap-x-3 gap-y-1 rounded-lg bg-surface p-4 text-sm">
-        <dt className="text-muted">Date de sortie:</dt>
-        <dd className="text-white">{numericDate(title.release_date) ?? "N/A"}</dd>
-        <dt className="text-muted">Évaluation:</dt>
+        <dt className="text-muted">{t`Date de sortie:`}</dt>
+        <dd className="text-white">{numericDate(title.release_date) ?? t`N/A`}</dd>
+        <dt className="text-muted">{t`Évaluation:`}</dt>
         <dd className="text-white">★ {vote} / 10</dd>
-        <dt className="text-muted">Durée:</dt>
-        <dd className="text-white">{minutes ?? "N/A"}</dd>
+        <dt className="text-muted">{t`Durée:`}</dt>
+        <dd className="text-white">{minutes ?? t`N/A`}</dd>
       </dl>
 
       <p className="mt-8 text-center text-sm text-muted">
-        Données fournies par{" "}
+        {t`Données fournies par`}{" "}
         {pageUrl ? (
           <a
             href={pageUrl}

@@ -1,3 +1,4 @@
+import { t } from "../i18n/messages";
 import { EmbedFrame } from "../media/EmbedFrame";
 import { webAddress } from "../platform/openExternalUrl";
 import { ModalDialog } from "../tv/ModalDialog";
@@ -12,7 +13,7 @@ export function TrailerDialog({ url, title, onClose }: { url: string; title: str
     <ModalDialog
       title={title}
       onClose={onClose}
-      backdropLabel="Fermer la bande-annonce"
+      backdropLabel={t`Fermer la bande-annonce`}
       backdropClassName="bg-black/85"
       panelClassName="relative w-full max-w-4xl overflow-hidden rounded-xl bg-surface shadow-2xl"
     >
@@ -22,11 +23,11 @@ export function TrailerDialog({ url, title, onClose }: { url: string; title: str
         </span>
         <div className="min-w-0 flex-1">
           <h2 className="truncate font-semibold text-white">{title}</h2>
-          <p className="text-xs text-muted">Bande-annonce</p>
+          <p className="text-xs text-muted">{t`Bande-annonce`}</p>
         </div>
         <button
           type="button"
-          aria-label="Fermer"
+          aria-label={t`Fermer`}
           onClick={onClose}
           className="rounded-full p-2 text-white outline-none hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-primary"
         >
@@ -42,7 +43,7 @@ export function TrailerDialog({ url, title, onClose }: { url: string; title: str
           onClick={onClose}
           className="rounded-lg bg-white/10 px-4 py-2 text-sm font-semibold text-white outline-none hover:bg-white/20 focus-visible:ring-2 focus-visible:ring-primary"
         >
-          Fermer
+          {t`Fermer`}
         </button>
       </footer>
     </ModalDialog>

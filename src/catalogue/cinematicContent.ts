@@ -1,3 +1,4 @@
+import { type Message, msg, t } from "../i18n/messages";
 import { HERO_WIDTHS, heroPicture } from "./heroPictures";
 import { heroSlides as homeHeroSlides } from "./heroSlides";
 import type { Movie } from "./movie";
@@ -37,11 +38,11 @@ export const LOCAL_HERO_PICTURE = "/hero/hero-1.jpg";
 const ownPictures = (id: string) =>
   HERO_WIDTHS.map((width) => `${heroPicture(id, "jpg", width)} ${width}w`).join(", ");
 
-const FALLBACK_SLIDES: readonly { title: string; subtitle: string }[] = [
-  { title: "Furioza 2", subtitle: "Top Picks" },
-  { title: "Brimstone", subtitle: "Mystery • Thriller" },
-  { title: "Now Is Good", subtitle: "Drama • Romance" },
-  { title: "Ocean's Eight", subtitle: "Heist • Comedy" },
+const FALLBACK_SLIDES: readonly { title: string; subtitle: Message }[] = [
+  { title: "Furioza 2", subtitle: msg`Top Picks` },
+  { title: "Brimstone", subtitle: msg`Mystery • Thriller` },
+  { title: "Now Is Good", subtitle: msg`Drama • Romance` },
+  { title: "Ocean's Eight", subtitle: msg`Heist • Comedy` },
 ];
 
 /** A picture address from a setting, used only when it is an absolute http(s) address. */
@@ -70,7 +71,7 @@ export function configuredSlides(remoteImage: string): HeroSlide[] {
       subtitle: first?.description ?? "",
     },
     remote
-      ? { title: "À l'affiche", image: remote, subtitle: "" }
+      ? { title: t`À l'affiche`, image: remote, subtitle: "" }
       : {
           title: second?.title ?? "",
           image: heroPicture("hero-2", "jpg", 1280),
@@ -91,7 +92,7 @@ export function heroSlides(
   if (configured.length > 0) return configured;
   return FALLBACK_SLIDES.map(({ title, subtitle }) => {
     const poster = findMovieByTitle(title, catalogue)?.poster;
-    return { title, subtitle, ...(poster ? { image: poster } : {}) };
+    return { title, subtitle: t(subtitle), ...(poster ? { image: poster } : {}) };
   });
 }
 
@@ -102,7 +103,7 @@ const POPULAR_FROM_YEAR = 2024;
 
 const card = (movie: Movie): ShowcaseCard => ({
   key: movie.id,
-  title: movie.title || "Sans titre",
+  title: movie.title || t`Sans titre`,
   image: movie.poster,
 });
 const fixedCard = (title: string, subtitle: string): ShowcaseCard => ({ key: title, title, subtitle });
@@ -119,16 +120,16 @@ export function showcaseRows(catalogue: MovieCatalogue): readonly ShowcaseRow[] 
     {
       title: `${first} & ${second}`,
       cards: [
-        fixedCard(first, "Spotlight"),
-        fixedCard(second, "Spotlight"),
-        fixedCard("Sisters Collection", "Curated"),
-        fixedCard("Fan Favorites", "Top Rated"),
+        fixedCard(first, t`Spotlight`),
+        fixedCard(second, t`Spotlight`),
+        fixedCard(t`Sisters Collection`, t`Curated`),
+        fixedCard(t`Fan Favorites`, t`Top Rated`),
       ],
     },
-    { title: "Popular Now", cards: popular.map(card) },
+    { title: t`Popular Now`, cards: popular.map(card) },
     // The rest of the catalogue: the films of the row above are not shown twice.
     {
-      title: "All Movies",
+      title: t`All Movies`,
       cards: withPoster(catalogue)
         .filter((movie) => !popular.includes(movie))
         .slice(0, ALL_COUNT)

@@ -1,8 +1,9 @@
+import { msg } from "../i18n/messages";
 import type { Movie } from "./movie";
 import { categoryLabel, type MovieCatalogue } from "./movieCatalogue";
 
 /** The chip that shows the whole catalogue. */
-export const ALL_FILMS_CHIP = "Tous";
+export const ALL_FILMS_CHIP = msg`Tous`.id;
 
 export interface FilmGroup {
   label: string;

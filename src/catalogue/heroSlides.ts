@@ -1,3 +1,4 @@
+import { type Message, msg, t } from "../i18n/messages";
 import { settings } from "../platform/settings";
 import { FIRST_HERO_SLIDE } from "./heroPictures";
 import { findMovieById } from "./movieCatalogue";
@@ -13,26 +14,26 @@ export interface HeroSlide {
   movieId: string;
 }
 
-const SLIDES: readonly Omit<HeroSlide, "title" | "image">[] = [
+const SLIDES: readonly (Omit<HeroSlide, "title" | "image" | "description"> & { description: Message })[] = [
   {
     id: FIRST_HERO_SLIDE,
     movieId: "movie-plyr-blank",
-    description: "Une minute pour vérifier que l'image, le son et la qualité sont au rendez-vous.",
+    description: msg`Une minute pour vérifier que l'image, le son et la qualité sont au rendez-vous.`,
   },
   {
     id: "hero-2",
     movieId: "movie-2",
-    description: "Un pont, une dispute d'amoureux, et une dernière chance de changer la guerre.",
+    description: msg`Un pont, une dispute d'amoureux, et une dernière chance de changer la guerre.`,
   },
   {
     id: "hero-3",
     movieId: "movie-48",
-    description: "Une voyageuse, un dragon arraché à elle, et des années de route pour le retrouver.",
+    description: msg`Une voyageuse, un dragon arraché à elle, et des années de route pour le retrouver.`,
   },
   {
     id: "hero-4",
     movieId: "movie-50",
-    description: "Un lapin au grand cœur, trois voyous, et la plus douce des revanches.",
+    description: msg`Un lapin au grand cœur, trois voyous, et la plus douce des revanches.`,
   },
 ];
 
@@ -40,6 +41,7 @@ const SLIDES: readonly Omit<HeroSlide, "title" | "image">[] = [
 export function heroSlides(images: readonly string[] = settings.heroImages): HeroSlide[] {
   return SLIDES.map((slide, index) => ({
     ...slide,
+    description: t(slide.description),
     title: (findMovieById(slide.movieId)?.title ?? "").toLocaleUpperCase("fr-FR"),
     image: images[index] ?? "",
   }));

@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { msg } from "../i18n/messages";
 import type { Movie } from "./movie";
 import {
   animeSelection,
@@ -14,24 +15,25 @@ import {
 // records). Each problem is one message naming the record and the field.
 
 /** The genre names a category is made of; "Test" belongs to the check clip alone. */
-export const GENRE_NAMES = [
-  "Action",
-  "Animation",
-  "Biographie",
-  "Comédie",
-  "Course",
-  "Crime",
-  "Documentaire",
-  "Drame",
-  "Familial",
-  "Fantastique",
-  "Horreur",
-  "Mystère",
-  "Romance",
-  "Science-Fiction",
-  "Sport",
-  "Thriller",
-] as const;
+/** Shown in the interface's language wherever a category is (`shownEach`). */
+export const GENRE_NAMES: readonly string[] = [
+  msg`Action`.id,
+  msg`Animation`.id,
+  msg`Biographie`.id,
+  msg`Comédie`.id,
+  msg`Course`.id,
+  msg`Crime`.id,
+  msg`Documentaire`.id,
+  msg`Drame`.id,
+  msg`Familial`.id,
+  msg`Fantastique`.id,
+  msg`Horreur`.id,
+  msg`Mystère`.id,
+  msg`Romance`.id,
+  msg`Science-Fiction`.id,
+  msg`Sport`.id,
+  msg`Thriller`.id,
+];
 
 const CHECK_CLIP_ID = "movie-plyr-blank";
 const CHECK_CLIP_CATEGORY = "Test";

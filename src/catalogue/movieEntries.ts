@@ -1,3 +1,4 @@
+import { t } from "../i18n/messages";
 import type { ContentEntry } from "../tv/contentEntry";
 import type { Movie } from "./movie";
 
@@ -5,7 +6,7 @@ import type { Movie } from "./movie";
 export function movieEntries(movies: readonly Movie[], missingCategory: string): ContentEntry[] {
   return movies.map((movie) => ({
     id: movie.id,
-    title: movie.title || "Titre inconnu",
+    title: movie.title || t`Titre inconnu`,
     image: movie.poster || "",
     category: movie.category || missingCategory,
   }));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { frenchDayMonth, numericDate, releaseYear } from "./releaseDate";
+import { dayMonth, numericDate, releaseYear } from "./releaseDate";
 
 describe("release dates", () => {
   it.each<[unknown, string, string | null, string | null]>([
@@ -20,7 +20,7 @@ describe("release dates", () => {
     [20251105, "", null, null],
   ])("%j reads as year %j, badge %j, date %j", (text, year, badge, date) => {
     expect(releaseYear(text)).toBe(year);
-    expect(frenchDayMonth(text)).toBe(badge);
+    expect(dayMonth(text)).toBe(badge);
     expect(numericDate(text)).toBe(date);
   });
 });

@@ -1,3 +1,4 @@
+import { formatDate } from "../i18n/dates";
 /**
  * Release dates as the movie database writes them (YYYY-MM-DD), read as calendar dates:
  * never through `Date` with a time zone, so the first of January stays in its year on
@@ -8,21 +9,6 @@ export interface CalendarDate {
   month: number;
   day: number;
 }
-
-const FRENCH_MONTHS = [
-  "janv.",
-  "févr.",
-  "mars",
-  "avr.",
-  "mai",
-  "juin",
-  "juil.",
-  "août",
-  "sept.",
-  "oct.",
-  "nov.",
-  "déc.",
-] as const;
 
 /** The written date, or null when it is empty, malformed or not a day of the calendar. */
 export function calendarDate(text: unknown): CalendarDate | null {
@@ -42,16 +28,17 @@ export function releaseYear(text: unknown): string {
   return date ? String(date.year) : "";
 }
 
-/** "5 nov.", or null without a date. */
-export function frenchDayMonth(text: unknown): string | null {
+const utcInstant = (date: CalendarDate) => Date.UTC(date.year, date.month - 1, date.day);
+
+/** "5 nov." (in the interface's language), or null without a date. */
+export function dayMonth(text: unknown): string | null {
   const date = calendarDate(text);
-  return date ? `${date.day} ${FRENCH_MONTHS[date.month - 1]}` : null;
+  return date ? formatDate(utcInstant(date), { day: "numeric", month: "short", timeZone: "UTC" }) : null;
 }
 
-/** "05/11/2025", or null without a date. */
+/** "05/11/2025" (in the interface's language's order), or null without a date. */
 export function numericDate(text: unknown): string | null {
   const date = calendarDate(text);
   if (!date) return null;
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${two(date.day)}/${two(date.month)}/${date.year}`;
+  return formatDate(utcInstant(date), { day: "2-digit", month: "2-digit", year: "numeric", timeZone: "UTC" });
 }

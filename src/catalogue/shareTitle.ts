@@ -1,3 +1,4 @@
+import { t } from "../i18n/messages";
 import { getShare, type ShareMessage } from "../platform/share";
 import { toast } from "../ui/toast";
 
@@ -15,12 +16,12 @@ export async function shareTitle(message: ShareMessage): Promise<void> {
   try {
     if (adapter.canShare()) {
       await adapter.share(message);
-      toast.success("Partagé avec succès");
+      toast.success(t`Partagé avec succès`);
     } else if (adapter.canCopy()) {
       await adapter.copy(message.url);
-      toast.success(`Lien copié: ${message.url}`);
+      toast.success(t`Lien copié: ${message.url}`);
     } else {
-      toast.error("Partage non supporté");
+      toast.error(t`Partage non supporté`);
     }
   } catch (error) {
     if (!isDismissal(error)) console.error("Share error:", error);

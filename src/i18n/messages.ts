@@ -111,3 +111,11 @@ export function shown(french: string): string {
   const found = (i18n.messages as Messages)[french];
   return found === undefined ? french : show({ id: french, french: [french] });
 }
+
+/** A list written as data ("Comédie, Familial"), each item shown as `shown` does. */
+export function shownEach(list: string, separator = ", "): string {
+  return list
+    .split(separator)
+    .map((item) => shown(item))
+    .join(separator);
+}

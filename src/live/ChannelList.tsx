@@ -1,5 +1,6 @@
 import { defaultRangeExtractor, type Range, useWindowVirtualizer } from "@tanstack/react-virtual";
 import { useCallback, useLayoutEffect, useRef, useState } from "react";
+import { t } from "../i18n/messages";
 import { useIsTenFoot } from "../tv/useTvDisplay";
 import { ChannelRow, type ChannelStatus } from "./ChannelRow";
 import type { ListedChannel } from "./channel";
@@ -43,8 +44,8 @@ function EmptyChannelList({ hint }: { hint: string | undefined }) {
       <span className="text-4xl" aria-hidden>
         🔍
       </span>
-      <p className="font-semibold">Aucune chaîne</p>
-      <p className="text-sm text-muted">{hint ?? "Essayez de sélectionner une autre catégorie"}</p>
+      <p className="font-semibold">{t`Aucune chaîne`}</p>
+      <p className="text-sm text-muted">{hint ?? t`Essayez de sélectionner une autre catégorie`}</p>
     </div>
   );
 }
@@ -128,7 +129,7 @@ export function ChannelList({
     <div className="px-2 pb-4">
       <ul
         ref={listRef}
-        aria-label="Chaînes"
+        aria-label={t`Chaînes`}
         className="relative w-full"
         style={{ height: virtualizer.getTotalSize() }}
       >

@@ -1,4 +1,5 @@
 import { type KeyboardEvent, memo, useRef } from "react";
+import { shown, t } from "../i18n/messages";
 import { initialFocusMarker } from "../tv/spatialNavigation";
 import type { ListedChannel } from "./channel";
 import { healthMark, type StreamHealth } from "./channelHealth";
@@ -119,7 +120,7 @@ export const ChannelRow = memo(function ChannelRow({
             </span>
             {health && <HealthMark health={health} />}
           </span>
-          {status ? <span className="block truncate text-xs text-danger">{status.label}</span> : null}
+          {status ? <span className="block truncate text-xs text-danger">{shown(status.label)}</span> : null}
         </span>
       </button>
       <button
@@ -127,7 +128,7 @@ export const ChannelRow = memo(function ChannelRow({
         data-row-part="heart"
         tabIndex={tabbable ? 0 : -1}
         aria-pressed={favourite}
-        aria-label="Favori"
+        aria-label={t`Favori`}
         onClick={() => onToggleFavourite(channel.id)}
         onKeyDown={(event) => onKeyDown(event, index, "heart")}
         onFocus={() => onFocusRow(index)}

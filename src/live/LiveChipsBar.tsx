@@ -29,7 +29,7 @@ export function LiveChipsBar({
     <div
       ref={arrows.chipsRow}
       role="toolbar"
-      aria-label="Filtres"
+      aria-label={t`Filtres`}
       onKeyDown={arrows.moveInBar("chips")}
       className="flex gap-2 overflow-x-auto px-3 py-3 [scrollbar-width:none]"
     >
@@ -58,17 +58,17 @@ export function LiveChipsBar({
       ))}
       {source.tab === "Pays" ? (
         <button type="button" onClick={onAddPlaylist} className={addButton}>
-          + Ajouter une playlist
+          {t`+ Ajouter une playlist`}
         </button>
       ) : null}
       {source.tab === "Pays" ? (
         <button type="button" onClick={onAddProvider} className={addButton}>
-          + Ajouter un fournisseur
+          {t`+ Ajouter un fournisseur`}
         </button>
       ) : null}
       {source.tab === "Pays" ? (
         <button type="button" onClick={onAddGuide} className={addButton}>
-          + Ajouter un guide
+          {t`+ Ajouter un guide`}
         </button>
       ) : null}
     </div>

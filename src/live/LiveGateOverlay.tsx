@@ -1,3 +1,4 @@
+import { t } from "../i18n/messages";
 import { ModalDialog } from "../tv/ModalDialog";
 import { RewardedGate } from "./RewardedGate";
 
@@ -10,19 +11,19 @@ interface LiveGateOverlayProps {
 export function LiveGateOverlay({ onGranted, onCancel }: LiveGateOverlayProps) {
   return (
     <ModalDialog
-      title="Live TV"
+      title={t`Live TV`}
       onClose={onCancel}
       backdrop="still"
       backdropClassName="bg-black/80 backdrop-blur-sm"
       panelClassName="relative flex flex-col items-center justify-center gap-4"
     >
-      <RewardedGate onRewardGranted={onGranted} buttonText="Gade Piblisite" />
+      <RewardedGate onRewardGranted={onGranted} buttonText={t`Gade Piblisite`} />
       <button
         type="button"
         onClick={onCancel}
         className="rounded-xl px-6 py-2 text-muted hover:text-white focus-visible:outline-3 focus-visible:outline-primary"
       >
-        Anile
+        {t`Anile`}
       </button>
     </ModalDialog>
   );

@@ -1,5 +1,6 @@
 import type { RefObject } from "react";
 import { useLocation, useNavigate } from "react-router";
+import { t } from "../i18n/messages";
 import { paths } from "../routes/routes";
 
 /** The screen's sticky header: back (home when Live TV was opened first), logo and title. */
@@ -13,7 +14,7 @@ export function LiveHeader({ headerRef }: { headerRef: RefObject<HTMLElement | n
     >
       <button
         type="button"
-        aria-label="Retour"
+        aria-label={t`Retour`}
         onClick={() => (location.key === "default" ? navigate(paths.home()) : navigate(-1))}
         className="flex h-10 w-10 items-center justify-center rounded-full hover:bg-surface focus-visible:outline-3 focus-visible:outline-primary"
       >
@@ -29,7 +30,7 @@ export function LiveHeader({ headerRef }: { headerRef: RefObject<HTMLElement | n
         </svg>
       </button>
       <img src="/kvt-logo.png" alt="Korvi TV" className="h-8 w-auto" />
-      <h1 className="text-lg font-bold">Live TV</h1>
+      <h1 className="text-lg font-bold">{t`Live TV`}</h1>
     </header>
   );
 }

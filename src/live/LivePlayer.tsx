@@ -1,4 +1,5 @@
 import { type Ref, useEffect, useMemo, useRef, useState } from "react";
+import { t } from "../i18n/messages";
 import { EmbedFrame } from "../media/EmbedFrame";
 import { startPlayback } from "../media/mediaEngine";
 import { LIVE_RULES } from "../media/playbackRules";
@@ -100,14 +101,14 @@ export function LivePlayer({
           )}
           <span className="pointer-events-none absolute left-3 top-3 flex items-center gap-1.5 rounded-md bg-danger px-2 py-0.5 text-xs font-bold tracking-wide text-white">
             <span className="h-2 w-2 animate-pulse rounded-full bg-white" aria-hidden />
-            LIVE
+            {t`LIVE`}
           </span>
           {status === "reconnecting" ? (
             <p
               role="status"
               className="pointer-events-none absolute inset-x-0 top-1/2 mx-auto w-fit -translate-y-1/2 rounded-full bg-black/70 px-4 py-2 text-sm font-semibold"
             >
-              Reconnexion...
+              {t`Reconnexion...`}
             </p>
           ) : null}
           {status === "unavailable" && source?.kind !== "embed" ? (
@@ -115,21 +116,21 @@ export function LivePlayer({
               role="alert"
               className="absolute inset-0 flex flex-col items-center justify-center gap-3 bg-black/85 p-4 text-center"
             >
-              <h2 className="text-lg font-bold">Chaîne indisponible</h2>
+              <h2 className="text-lg font-bold">{t`Chaîne indisponible`}</h2>
               <div className="flex gap-2">
                 <button
                   type="button"
                   onClick={() => setAttempt((n) => n + 1)}
                   className="rounded-full bg-primary px-4 py-2 text-sm font-semibold text-black focus-visible:outline-3 focus-visible:outline-offset-2 focus-visible:outline-white"
                 >
-                  Réessayer
+                  {t`Réessayer`}
                 </button>
                 <button
                   type="button"
                   onClick={onNextChannel}
                   className="rounded-full bg-surface px-4 py-2 text-sm font-semibold focus-visible:outline-3 focus-visible:outline-offset-2 focus-visible:outline-primary"
                 >
-                  Chaîne suivante
+                  {t`Chaîne suivante`}
                 </button>
               </div>
             </div>
@@ -139,7 +140,7 @@ export function LivePlayer({
         <>
           <img
             src="/live-tv-bg.png"
-            alt="Korvi TV Live"
+            alt={t`Korvi TV Live`}
             loading="eager"
             fetchPriority="high"
             className="h-full w-full object-cover"
@@ -148,8 +149,8 @@ export function LivePlayer({
           <TypedLine
             text={
               unlocked
-                ? "Sélectionnez une chaîne pour commencer à regarder"
-                : "Gade piblisite pou aksede Live TV"
+                ? t`Sélectionnez une chaîne pour commencer à regarder`
+                : t`Gade piblisite pou aksede Live TV`
             }
             className="absolute inset-x-4 bottom-4 text-center text-base font-semibold sm:text-lg"
           />

@@ -1,6 +1,7 @@
+import { t } from "../i18n/messages";
 import { anyOffline } from "./channelHealth";
 import { prepareSearch } from "./channelSearch";
-import type { LiveTab } from "./liveListing";
+import { type LiveTab, TAB_LABELS } from "./liveListing";
 import type { BarArrows } from "./useBarArrows";
 import type { ShownChannels } from "./useShownChannels";
 
@@ -20,7 +21,7 @@ export function LiveTabsBar({ tab, onChooseTab, shown, arrows }: LiveTabsBarProp
     <div
       ref={arrows.tabsRow}
       role="toolbar"
-      aria-label="Onglets"
+      aria-label={t`Onglets`}
       onKeyDown={arrows.moveInBar("tabs")}
       className="flex gap-2 px-3 pt-3"
     >
@@ -34,7 +35,7 @@ export function LiveTabsBar({ tab, onChooseTab, shown, arrows }: LiveTabsBarProp
             tab === name ? "bg-primary text-black" : "bg-surface text-white"
           }`}
         >
-          {name}
+          {t(TAB_LABELS[name])}
         </button>
       ))}
       {anyOffline(shown.health) && (
@@ -53,14 +54,14 @@ export function LiveTabsBar({ tab, onChooseTab, shown, arrows }: LiveTabsBarProp
               className={`absolute top-0.5 h-4 w-4 rounded-full bg-white transition-[left] ${hideUnavailable ? "left-4.5" : "left-0.5"}`}
             />
           </span>
-          Masquer les chaînes indisponibles
+          {t`Masquer les chaînes indisponibles`}
         </button>
       )}
       <input
         ref={arrows.searchField}
         type="search"
-        aria-label="Rechercher une chaîne"
-        placeholder="Rechercher une chaîne"
+        aria-label={t`Rechercher une chaîne`}
+        placeholder={t`Rechercher une chaîne`}
         autoComplete="off"
         spellCheck={false}
         enterKeyHint="search"

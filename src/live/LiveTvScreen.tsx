@@ -1,4 +1,5 @@
 import { useRef, useState } from "react";
+import { t } from "../i18n/messages";
 import { ChannelList } from "./ChannelList";
 import { mergedChannelList } from "./channelDirectory";
 import { GuideGrid } from "./guide/grid/GuideGrid";
@@ -26,9 +27,9 @@ import { useZapping } from "./useZapping";
 
 /** The second line of the empty list: why nothing shows, and what to do. */
 function emptyHintOf(filter: string, query: string): string | undefined {
-  if (query.trim() !== "") return `Aucun nom de chaîne ne contient « ${query.trim()} »`;
-  if (filter === FAVOURITES_CHIP) return "Touchez le cœur d'une chaîne pour la retrouver ici";
-  if (filter === RECENTS_CHIP) return "Les chaînes que vous regardez apparaîtront ici";
+  if (query.trim() !== "") return t`Aucun nom de chaîne ne contient « ${query.trim()} »`;
+  if (filter === FAVOURITES_CHIP) return t`Touchez le cœur d'une chaîne pour la retrouver ici`;
+  if (filter === RECENTS_CHIP) return t`Les chaînes que vous regardez apparaîtront ici`;
   return undefined;
 }
 

@@ -1,3 +1,4 @@
+import { t } from "../i18n/messages";
 import { ALL_COUNTRIES_CHIP } from "./liveListing";
 import { PlaylistActions } from "./playlists/PlaylistActions";
 import type { ViewerPlaylist } from "./playlists/viewerPlaylist";
@@ -20,7 +21,7 @@ export function PlaylistGroupsBar({ playlist, source, arrows, onOfferGuide }: Pl
     <div
       ref={arrows.groupsRow}
       role="toolbar"
-      aria-label="Groupes de la playlist"
+      aria-label={t`Groupes de la playlist`}
       onKeyDown={arrows.moveInBar("groups")}
       className="flex gap-2 overflow-x-auto px-3 pb-3 [scrollbar-width:none]"
     >
@@ -35,7 +36,7 @@ export function PlaylistGroupsBar({ playlist, source, arrows, onOfferGuide }: Pl
             group === name ? "border-primary bg-primary/20 text-primary" : "border-white/15 text-white"
           }`}
         >
-          {name ?? "Toutes"}
+          {name ?? t`Toutes`}
         </button>
       ))}
       {playlist ? (

@@ -1,4 +1,5 @@
 import { useRef, useState } from "react";
+import { t } from "../i18n/messages";
 import { getAdsSdk } from "../platform/adsSdk";
 import { settings } from "../platform/settings";
 import { PlayIcon } from "./PlayIcon";
@@ -36,7 +37,7 @@ function failureAsJson(failure: unknown): string {
  * the ads SDK itself, with its own ad unit; when the advertisement cannot run, access
  * is granted anyway after a short notice.
  */
-export function RewardedGate({ onRewardGranted, buttonText = "Regarder Publicité" }: RewardedGateProps) {
+export function RewardedGate({ onRewardGranted, buttonText = t`Regarder Publicité` }: RewardedGateProps) {
   const [loading, setLoading] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
   // The disabled button stops a second press once drawn; this stops one that comes first.
@@ -87,9 +88,9 @@ export function RewardedGate({ onRewardGranted, buttonText = "Regarder Publicit�
       >
         <PlayIcon className="h-8 w-8" />
       </div>
-      <h2 className="text-lg font-bold">Gade piblisite sa pouw ka aksede ak Live TV</h2>
-      <p className="text-sm">Lè pub la fini, klike sou X</p>
-      <p className="text-xs text-muted">100% Gratis</p>
+      <h2 className="text-lg font-bold">{t`Gade piblisite sa pouw ka aksede ak Live TV`}</h2>
+      <p className="text-sm">{t`Lè pub la fini, klike sou X`}</p>
+      <p className="text-xs text-muted">{t`100% Gratis`}</p>
       <button
         type="button"
         disabled={loading}
@@ -102,7 +103,7 @@ export function RewardedGate({ onRewardGranted, buttonText = "Regarder Publicit�
               className="h-5 w-5 animate-spin rounded-full border-2 border-black border-t-transparent"
               aria-hidden
             />
-            Chaje piblisite...
+            {t`Chaje piblisite...`}
           </>
         ) : (
           <>

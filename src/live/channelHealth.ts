@@ -1,6 +1,8 @@
 import "../platform/zodConfig";
 import { z } from "zod";
 import labelsAddress from "../../data/channel-labels.json?url&no-inline";
+import { formatDate } from "../i18n/dates";
+import { type Message, msg, t } from "../i18n/messages";
 import type { ListedChannel } from "./channel";
 
 // What the last health check of the shipped streams found (data/channel-labels.json,
@@ -81,22 +83,25 @@ const checkDate = (checkedAt: string) => {
   const [year, month, day] = checkedAt.split("-").map(Number);
   if (!year || !month || !day) return checkedAt;
   // The written calendar date, whatever the device's time zone.
-  return new Intl.DateTimeFormat("fr-FR", {
+  return formatDate(Date.UTC(year, month - 1, day), {
     day: "numeric",
     month: "long",
     year: "numeric",
     timeZone: "UTC",
-  }).format(new Date(Date.UTC(year, month - 1, day)));
+  });
 };
 
-const MARKS: Record<HealthLabel, { mark: string; meaning: string }> = {
-  slow: { mark: "Lent", meaning: "Chaîne lente à démarrer" },
-  "geo-blocked": { mark: "Géo", meaning: "Chaîne peut-être bloquée dans votre pays" },
-  offline: { mark: "Hors ligne", meaning: "Chaîne hors ligne" },
+const MARKS: Record<HealthLabel, { mark: Message; meaning: Message }> = {
+  slow: { mark: msg`Lent`, meaning: msg`Chaîne lente à démarrer` },
+  "geo-blocked": { mark: msg`Géo`, meaning: msg`Chaîne peut-être bloquée dans votre pays` },
+  offline: { mark: msg`Hors ligne`, meaning: msg`Chaîne hors ligne` },
 };
 
 /** A row's mark and its accessible text: what was found, the checker's reason and the date. */
 export function healthMark(health: StreamHealth): { mark: string; description: string } {
   const { mark, meaning } = MARKS[health.label];
-  return { mark, description: `${meaning} (${health.reason}), vérifié le ${checkDate(health.checkedAt)}` };
+  return {
+    mark: t(mark),
+    description: t`${t(meaning)} (${health.reason}), vérifié le ${checkDate(health.checkedAt)}`,
+  };
 }

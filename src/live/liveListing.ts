@@ -1,14 +1,18 @@
+import { type Message, msg } from "../i18n/messages";
 import type { Channel } from "./channel";
 
 export type LiveTab = "Pays" | "Catégorie";
 
+/** The tabs as the bar names them. */
+export const TAB_LABELS: Record<LiveTab, Message> = { Pays: msg`Pays`, Catégorie: msg`Catégorie` };
+
 /** The chip that lists every country, and the one the category tab opens on. */
-export const ALL_COUNTRIES_CHIP = "Tous";
+export const ALL_COUNTRIES_CHIP = msg`Tous`.id;
 export const FIRST_CATEGORY_CHIP = "General";
 
 /** The chips of the country tab that list the viewer's own choices across countries. */
-export const FAVOURITES_CHIP = "Favoris";
-export const RECENTS_CHIP = "Récents";
+export const FAVOURITES_CHIP = msg`Favoris`.id;
+export const RECENTS_CHIP = msg`Récents`.id;
 
 /** The filter a tab starts on when it is chosen. */
 export function defaultFilterOf(tab: LiveTab): string {

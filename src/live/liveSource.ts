@@ -1,3 +1,4 @@
+import { msg } from "../i18n/messages";
 import { isFramableAddress } from "../media/mediaAddress";
 import type { ListedChannel } from "./channel";
 
@@ -34,7 +35,7 @@ export function liveSourceOf(channel: ListedChannel): LiveSource {
 }
 
 /** The reason shown on a channel the browser will not load on this page. */
-export const BLOCKED_CHANNEL_REASON = "Flux non sécurisé (http), bloqué sur cette page";
+export const BLOCKED_CHANNEL_REASON = msg`Flux non sécurisé (http), bloqué sur cette page`.id;
 
 /** True for a channel marked http-only where plain-http media may not play (an https page). */
 export function isBlockedOnPage(channel: ListedChannel, insecureMediaAllowed: boolean): boolean {

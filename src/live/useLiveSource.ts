@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from "react";
+import { shown } from "../i18n/messages";
 import { onStoredChangeElsewhere, storedKeys } from "../platform/storedData";
 import type { ProviderAccount } from "../providers/providerStore";
 import type { ListedChannel } from "./channel";
@@ -36,7 +37,8 @@ export interface Chip {
   label: string;
 }
 
-const asChip = (value: string): Chip => ({ value, label: value });
+// The app's own chips (every country, favourites, recents) show in the interface's language.
+const asChip = (value: string): Chip => ({ value, label: shown(value) });
 
 // The collator and the channels' name order are made while the screen's code loads,
 // ahead of its first render (or in the idle time that fetches the code ahead).

@@ -1,3 +1,4 @@
+import { msg } from "../i18n/messages";
 import { isAppleMobileDevice } from "../platform/nativeShell";
 import { type DashFailureKind, startDashPlayback } from "./dashPlayer";
 import { followElement } from "./elementProgress";
@@ -17,7 +18,7 @@ import {
 } from "./streamRecovery";
 /** The failure text of a stream the browser blocks: plain http on an https page. */
 export const BLOCKED_STREAM_MESSAGE =
-  "Ce flux n'est pas sécurisé (http) : il ne peut pas être lu sur cette page.";
+  msg`Ce flux n'est pas sécurisé (http) : il ne peut pas être lu sur cette page.`.id;
 
 /** What the player tells the screen. Only `onFatalError` is required. */
 export interface PlaybackEvents {

@@ -1,3 +1,4 @@
+import { msg } from "../i18n/messages";
 /** How network retries are paced. */
 export interface RetryConfig {
   maxRetries: number;
@@ -19,11 +20,11 @@ export const DEFAULT_RETRY_CONFIG: RetryConfig = {
 export const NETWORK_ERROR = "networkError";
 export const MEDIA_ERROR = "mediaError";
 
-export const NETWORK_FAILURE_MESSAGE = "Erreur de réseau. Vérifiez votre connexion.";
-export const MEDIA_FAILURE_MESSAGE = "Erreur de lecture média.";
-export const OTHER_FAILURE_MESSAGE = "Impossible de charger la vidéo.";
+export const NETWORK_FAILURE_MESSAGE = msg`Erreur de réseau. Vérifiez votre connexion.`.id;
+export const MEDIA_FAILURE_MESSAGE = msg`Erreur de lecture média.`.id;
+export const OTHER_FAILURE_MESSAGE = msg`Impossible de charger la vidéo.`.id;
 /** The player element itself stopped on an error. */
-export const ELEMENT_FAILURE_MESSAGE = "Erreur de chargement de la vidéo.";
+export const ELEMENT_FAILURE_MESSAGE = msg`Erreur de chargement de la vidéo.`.id;
 export const MAX_RETRIES_REACHED = "Max retry attempts reached";
 
 /** One error event of the HLS player. */

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import type { Movie } from "../catalogue/movie";
 import { allMovies } from "../catalogue/movieCatalogue";
+import { t } from "../i18n/messages";
 import { ContentRow } from "../tv/ContentRow";
 import { continueWatchingItems } from "./progressStore";
 
@@ -11,5 +12,5 @@ import { continueWatchingItems } from "./progressStore";
 export function ContinueWatchingRow({ movies }: { movies?: readonly Movie[] }) {
   const [items] = useState(() => continueWatchingItems(movies ?? allMovies()));
   if (items.length === 0) return null;
-  return <ContentRow title="Continuer à regarder" contents={items} cols={4} />;
+  return <ContentRow title={t`Continuer à regarder`} contents={items} cols={4} />;
 }

@@ -1,3 +1,4 @@
+import { t } from "../i18n/messages";
 import { getShare } from "../platform/share";
 import { trackShare } from "../services/analytics";
 import { toast } from "../ui/toast";
@@ -29,10 +30,10 @@ export function HeaderShareButton({ routeId, channel, movie }: HeaderShareButton
             }),
           )
           .catch((error: unknown) => console.error("Failed to track share:", error));
-        toast.success("Partagé avec succès");
+        toast.success(t`Partagé avec succès`);
       } else {
         await adapter.copy(message.url);
-        toast.success("Lien copié dans le presse-papier");
+        toast.success(t`Lien copié dans le presse-papier`);
       }
     } catch (error) {
       console.error("Share error:", error);
@@ -42,7 +43,7 @@ export function HeaderShareButton({ routeId, channel, movie }: HeaderShareButton
   return (
     <button
       type="button"
-      aria-label="Partager"
+      aria-label={t`Partager`}
       onClick={() => void share()}
       className="inline-flex h-10 w-10 items-center justify-center rounded-full text-white transition-colors hover:bg-white/10"
     >

@@ -1,3 +1,4 @@
+import { t } from "../i18n/messages";
 import { getLikeCount, isLiked, setLiked } from "../library/libraryStore";
 import { useStoredSnapshot } from "../library/useStoredSnapshot";
 import { storedKeys } from "../platform/storedData";
@@ -24,7 +25,7 @@ export function LikeButton({ contentId }: { contentId: string }) {
   return (
     <button
       type="button"
-      aria-label={liked ? "Retirer le like" : "Aimer"}
+      aria-label={liked ? t`Retirer le like` : t`Aimer`}
       aria-pressed={liked}
       onClick={press}
       className={`inline-flex h-10 min-w-10 items-center justify-center gap-1.5 rounded-full bg-surface px-3 transition-colors hover:bg-white/10 ${

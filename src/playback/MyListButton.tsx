@@ -1,3 +1,4 @@
+import { t } from "../i18n/messages";
 import { addToMyList, isInMyList, removeFromMyList } from "../library/libraryStore";
 import { useStoredSnapshot } from "../library/useStoredSnapshot";
 import { storedKeys } from "../platform/storedData";
@@ -16,7 +17,7 @@ export function MyListButton({ contentId }: { contentId: string }) {
   return (
     <button
       type="button"
-      aria-label={inList ? "Retirer des favoris" : "Ajouter aux favoris"}
+      aria-label={inList ? t`Retirer des favoris` : t`Ajouter aux favoris`}
       aria-pressed={inList}
       onClick={press}
       className={`inline-flex h-10 w-10 items-center justify-center rounded-full bg-surface transition-colors hover:bg-white/10 ${

@@ -1,3 +1,4 @@
+import { t } from "../i18n/messages";
 import type { EpisodeRef } from "./nextEpisode";
 
 interface NextEpisodeCardProps {
@@ -13,28 +14,28 @@ export function NextEpisodeCard({ next, countdown, onPlayNow, onCancel }: NextEp
   return (
     <div
       role="dialog"
-      aria-label="Épisode suivant"
+      aria-label={t`Épisode suivant`}
       className="absolute right-4 bottom-20 z-30 flex max-w-xs flex-col gap-2 rounded-xl bg-black/85 p-4 text-white shadow-2xl"
     >
-      <p className="text-xs uppercase tracking-wide text-muted">Épisode suivant</p>
+      <p className="text-xs uppercase tracking-wide text-muted">{t`Épisode suivant`}</p>
       <p dir="auto" className="font-semibold">
-        {`S${next.season} É${next.number}${next.title ? ` · ${next.title}` : ""}`}
+        {t`S${next.season} É${next.number}${next.title ? ` · ${next.title}` : ""}`}
       </p>
-      <p aria-live="polite" className="text-sm text-white/80">{`Dans ${countdown} s`}</p>
+      <p aria-live="polite" className="text-sm text-white/80">{t`Dans ${countdown} s`}</p>
       <div className="flex gap-2">
         <button
           type="button"
           onClick={onPlayNow}
           className="rounded-full bg-primary px-4 py-1.5 text-sm font-semibold text-black outline-none focus-visible:ring-2 focus-visible:ring-white"
         >
-          Regarder maintenant
+          {t`Regarder maintenant`}
         </button>
         <button
           type="button"
           onClick={onCancel}
           className="rounded-full bg-white/15 px-4 py-1.5 text-sm outline-none focus-visible:ring-2 focus-visible:ring-primary"
         >
-          Annuler
+          {t`Annuler`}
         </button>
       </div>
     </div>

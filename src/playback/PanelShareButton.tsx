@@ -1,3 +1,4 @@
+import { t } from "../i18n/messages";
 import { getShare } from "../platform/share";
 import { toast } from "../ui/toast";
 import { ActionIcon } from "./ActionIcon";
@@ -20,7 +21,7 @@ export function PanelShareButton({ channel, movie }: WatchContent) {
         await adapter.share(message);
       } else if (adapter.canCopy()) {
         await adapter.copy(message.url);
-        toast.success("Lien copié");
+        toast.success(t`Lien copié`);
       }
     } catch {
       // The viewer dismissed the sheet or the platform refused: nothing to tell.
@@ -30,7 +31,7 @@ export function PanelShareButton({ channel, movie }: WatchContent) {
   return (
     <button
       type="button"
-      aria-label={`Partager ${label}`}
+      aria-label={t`Partager ${label}`}
       onClick={() => void share()}
       className="inline-flex h-10 w-10 items-center justify-center rounded-full bg-surface text-white transition-colors hover:bg-white/10"
     >

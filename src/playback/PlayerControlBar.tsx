@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from "react";
+import { t } from "../i18n/messages";
 import { CastButton } from "./CastButton";
 import { PlayerIcon } from "./PlayerIcons";
 import type { CastControl } from "./useCastControl";
@@ -46,7 +47,7 @@ export function PlayerControlBar(props: PlayerControlBarProps) {
           <button
             type="button"
             className={BUTTON}
-            aria-label={playing ? "Pause" : "Lecture"}
+            aria-label={playing ? t`Pause` : t`Lecture`}
             onClick={props.onTogglePlay}
           >
             <PlayerIcon name={playing ? "pause" : "play"} />
@@ -54,7 +55,7 @@ export function PlayerControlBar(props: PlayerControlBarProps) {
           <button
             type="button"
             className={BUTTON}
-            aria-label={muted ? "Rétablir le son" : "Couper le son"}
+            aria-label={muted ? t`Rétablir le son` : t`Couper le son`}
             aria-pressed={muted}
             onClick={props.onToggleMute}
           >
@@ -62,7 +63,7 @@ export function PlayerControlBar(props: PlayerControlBarProps) {
           </button>
           <input
             type="range"
-            aria-label="Volume"
+            aria-label={t`Volume`}
             min={0}
             max={1}
             step={0.01}
@@ -77,7 +78,7 @@ export function PlayerControlBar(props: PlayerControlBarProps) {
               ref={settingsControl}
               type="button"
               className={`${BUTTON} ${props.settingsOpen ? "text-primary" : ""}`}
-              aria-label="Paramètres"
+              aria-label={t`Paramètres`}
               aria-expanded={props.settingsOpen}
               onClick={props.onToggleSettings}
             >
@@ -88,7 +89,7 @@ export function PlayerControlBar(props: PlayerControlBarProps) {
           <button
             type="button"
             className={`${BUTTON} ${props.pictureInPicture ? "text-primary" : ""}`}
-            aria-label="Picture-in-Picture"
+            aria-label={t`Picture-in-Picture`}
             aria-pressed={props.pictureInPicture}
             onClick={props.onPictureInPicture}
           >
@@ -98,7 +99,7 @@ export function PlayerControlBar(props: PlayerControlBarProps) {
           <button
             type="button"
             className={BUTTON}
-            aria-label={props.fullscreen ? "Quitter le plein écran" : "Plein écran"}
+            aria-label={props.fullscreen ? t`Quitter le plein écran` : t`Plein écran`}
             onClick={props.onFullscreen}
           >
             <PlayerIcon name={props.fullscreen ? "fullscreen-exit" : "fullscreen"} />

@@ -1,3 +1,4 @@
+import { shown, t } from "../i18n/messages";
 export interface PlayerErrorOverlayProps {
   message: string;
   retrying: boolean;
@@ -15,7 +16,7 @@ export function PlayerErrorOverlay({ message, retrying, onRetry, onBack }: Playe
       <span className="text-4xl" aria-hidden="true">
         {"\u26A0\uFE0F"}
       </span>
-      <h2 className="max-w-md text-lg font-semibold text-white">{message}</h2>
+      <h2 className="max-w-md text-lg font-semibold text-white">{shown(message)}</h2>
       <div className="flex gap-3">
         <button
           type="button"
@@ -23,14 +24,14 @@ export function PlayerErrorOverlay({ message, retrying, onRetry, onBack }: Playe
           disabled={retrying}
           className="rounded-full bg-primary px-5 py-2 font-semibold text-background transition-opacity disabled:opacity-60"
         >
-          {retrying ? "Réessai..." : "Réessayer"}
+          {retrying ? t`Réessai...` : t`Réessayer`}
         </button>
         <button
           type="button"
           onClick={onBack}
           className="rounded-full bg-white/10 px-5 py-2 font-semibold text-white hover:bg-white/20"
         >
-          Retour
+          {t`Retour`}
         </button>
       </div>
     </div>

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { t } from "../i18n/messages";
 import { autoChoiceLabel, type QualityEntry } from "../media/qualityLevels";
 import { remoteScopeMarker } from "../tv/spatialNavigation";
 
@@ -57,7 +58,7 @@ export function PlayerSettingsPanel({
           id="player-quality-heading"
           className="px-3 py-1 text-xs font-semibold uppercase tracking-wide text-muted"
         >
-          Qualité
+          {t`Qualité`}
         </h3>
         <ul>
           <Choice
@@ -80,13 +81,13 @@ export function PlayerSettingsPanel({
           id="player-speed-heading"
           className="px-3 py-1 text-xs font-semibold uppercase tracking-wide text-muted"
         >
-          Vitesse
+          {t`Vitesse`}
         </h3>
         <ul>
           {PLAYBACK_SPEEDS.map((choice) => (
             <Choice
               key={choice}
-              label={choice === 1 ? `${choice}x (Normal)` : `${choice}x`}
+              label={choice === 1 ? t`${choice}x (Normal)` : t`${choice}x`}
               selected={speed === choice}
               onChoose={() => onSpeed(choice)}
             />

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { useNavigate, useParams } from "react-router";
+import { t } from "../i18n/messages";
 import { selectedQualityLabel } from "../media/qualityLevels";
 import { useProviderAccount } from "../providers/useProviderAccount";
 import { paths } from "../routes/routes";
@@ -98,7 +99,7 @@ export default function ProviderWatchScreen() {
     <div className="min-h-screen bg-background pt-14 pb-24 text-white">
       <header className="fixed inset-x-0 top-0 z-30 flex h-14 items-center gap-3 bg-background/90 px-3">
         <button type="button" onClick={goBack} className="rounded-full px-3 py-1.5 text-sm hover:bg-white/10">
-          ← Retour
+          {t`← Retour`}
         </button>
         <h1 dir="auto" className="min-w-0 truncate text-base font-semibold">
           {ready?.title ?? ""}
@@ -109,13 +110,13 @@ export default function ProviderWatchScreen() {
             onClick={() => navigate(paths.liveTv())}
             className="ml-auto rounded-full bg-danger px-3 py-1 text-sm font-semibold"
           >
-            En direct
+            {t`En direct`}
           </button>
         ) : null}
       </header>
       <section
         ref={areaRef}
-        aria-label="Lecteur"
+        aria-label={t`Lecteur`}
         tabIndex={ready ? 0 : -1}
         {...(ready ? initialFocusMarker : {})}
         onKeyDown={onPlayerKey}

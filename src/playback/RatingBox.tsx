@@ -1,5 +1,6 @@
 import { useRef, useState } from "react";
 import type { Movie } from "../catalogue/movie";
+import { t } from "../i18n/messages";
 import { localRatingOf, readLocalRatings, saveLocalRating } from "../ratings/localRatings";
 import { type RatingsService, ratingsService } from "../ratings/ratingsService";
 import { StarRating } from "../ratings/StarRating";
@@ -43,7 +44,7 @@ export function RatingBox({ movie, service = ratingsService }: RatingBoxProps) {
         void ratings.submitRating(user.id, movie.id, "movie", stars);
       } else if (saveLocalRating(movie.id, stars)) {
         setDeviceRating(stars);
-        toast.success("Note enregistrée sur cet appareil");
+        toast.success(t`Note enregistrée sur cet appareil`);
       } else {
         // The device refused the write (told by the frame): nothing was kept, the dialog stays for another try.
         return;
@@ -60,7 +61,7 @@ export function RatingBox({ movie, service = ratingsService }: RatingBoxProps) {
   return (
     <div className="mt-4 flex flex-wrap items-center gap-x-6 gap-y-3 rounded-xl bg-surface p-4">
       <div className="flex flex-col gap-1">
-        <span className="text-xs uppercase tracking-wide text-muted">Note moyenne</span>
+        <span className="text-xs uppercase tracking-wide text-muted">{t`Note moyenne`}</span>
         <StarRating rating={ratings.averageRating} showCount count={ratings.totalRatings} />
       </div>
       <button
@@ -69,7 +70,7 @@ export function RatingBox({ movie, service = ratingsService }: RatingBoxProps) {
         onClick={() => setDialogOpen(true)}
         className="min-h-10 rounded-lg bg-primary px-4 py-2 text-sm font-semibold text-black transition-opacity hover:opacity-90 disabled:opacity-50"
       >
-        {ownRating ? `Votre note: ${ownRating}★` : "Noter ce film"}
+        {ownRating ? t`Votre note: ${ownRating}★` : t`Noter ce film`}
       </button>
       {dialogOpen && (
         <RatingDialog

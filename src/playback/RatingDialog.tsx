@@ -1,3 +1,4 @@
+import { t } from "../i18n/messages";
 import { StarRating } from "../ratings/StarRating";
 import { ModalDialog } from "../tv/ModalDialog";
 
@@ -16,7 +17,7 @@ export interface RatingDialogProps {
 export function RatingDialog({ rating, onChoose, onClose }: RatingDialogProps) {
   return (
     <ModalDialog
-      title="Noter ce film"
+      title={t`Noter ce film`}
       onClose={onClose}
       panelClassName="relative w-full max-w-sm rounded-2xl bg-surface p-6 text-center shadow-2xl"
       titleClassName="mb-5 text-xl font-semibold text-white"
@@ -29,7 +30,7 @@ export function RatingDialog({ rating, onChoose, onClose }: RatingDialogProps) {
         onClick={onClose}
         className="min-h-10 rounded-lg bg-white/10 px-5 py-2 text-sm font-medium text-white transition-colors hover:bg-white/20"
       >
-        Annuler
+        {t`Annuler`}
       </button>
     </ModalDialog>
   );

@@ -1,3 +1,4 @@
+import { t } from "../i18n/messages";
 import { isSeekable, positionTexts } from "./playbackClock";
 import { SEEK_STEP_S } from "./playerShortcuts";
 
@@ -22,8 +23,8 @@ export function SeekBar({ current, duration, onSeek, onSeekBy }: SeekBarProps) {
       <span aria-hidden>{elapsed}</span>
       <input
         type="range"
-        aria-label="Position"
-        aria-valuetext={`${elapsed} sur ${positionTexts(duration, duration).elapsed}`}
+        aria-label={t`Position`}
+        aria-valuetext={t`${elapsed} sur ${positionTexts(duration, duration).elapsed}`}
         min={0}
         max={duration}
         step={1}

@@ -1,4 +1,5 @@
 import type { Movie } from "../catalogue/movie";
+import { t } from "../i18n/messages";
 import type { Channel } from "../live/channel";
 import { PlayerIcon } from "./PlayerIcons";
 import type { CastControl } from "./useCastControl";
@@ -19,7 +20,7 @@ export function WatchHeader({ routeId, title, channel, movie, cast, onBack }: Wa
     <header className="fixed top-(--edge-top) right-(--edge-right) left-(--frame-left) z-40 flex h-14 items-center gap-3 bg-background/95 px-3 backdrop-blur">
       <button
         type="button"
-        aria-label="Retour"
+        aria-label={t`Retour`}
         onClick={onBack}
         className="inline-flex h-10 w-10 items-center justify-center rounded-full hover:bg-white/10"
       >

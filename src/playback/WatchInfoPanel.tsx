@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { Movie } from "../catalogue/movie";
+import { shownEach, t } from "../i18n/messages";
 import type { Channel } from "../live/channel";
 
 export interface WatchInfoPanelProps {
@@ -19,7 +20,7 @@ function Chip({ children }: { children: ReactNode }) {
 export function WatchInfoPanel({ channel, movie, children, rating }: WatchInfoPanelProps) {
   if (channel) {
     return (
-      <section aria-label="Informations" className="flex flex-col gap-3 px-4 py-4">
+      <section aria-label={t`Informations`} className="flex flex-col gap-3 px-4 py-4">
         <div className="flex flex-wrap items-center justify-between gap-3">
           <h2 className="text-xl font-bold">{channel.name}</h2>
           {children}
@@ -27,7 +28,7 @@ export function WatchInfoPanel({ channel, movie, children, rating }: WatchInfoPa
         <div className="flex flex-wrap items-center gap-2 text-sm">
           {channel.category ? <Chip>{channel.category}</Chip> : null}
           {channel.isLive === true ? (
-            <span className="rounded bg-red-600 px-2 py-0.5 text-xs font-bold tracking-wide">LIVE</span>
+            <span className="rounded bg-red-600 px-2 py-0.5 text-xs font-bold tracking-wide">{t`LIVE`}</span>
           ) : null}
         </div>
       </section>
@@ -35,7 +36,7 @@ export function WatchInfoPanel({ channel, movie, children, rating }: WatchInfoPa
   }
   if (!movie) return null;
   return (
-    <section aria-label="Informations" className="flex flex-col gap-3 px-4 py-4">
+    <section aria-label={t`Informations`} className="flex flex-col gap-3 px-4 py-4">
       <div className="flex flex-wrap items-center justify-between gap-3">
         <h2 className="text-xl font-bold">{movie.title}</h2>
         {children}
@@ -43,7 +44,7 @@ export function WatchInfoPanel({ channel, movie, children, rating }: WatchInfoPa
       <div className="flex flex-wrap items-center gap-2 text-sm text-muted">
         {movie.year ? <span>{movie.year}</span> : null}
         {movie.duration ? <span>• {movie.duration}</span> : null}
-        {movie.category ? <Chip>{movie.category}</Chip> : null}
+        {movie.category ? <Chip>{shownEach(movie.category)}</Chip> : null}
       </div>
       {rating}
     </section>

@@ -1,5 +1,6 @@
 import { Link } from "react-router";
 import type { Movie } from "../catalogue/movie";
+import { t } from "../i18n/messages";
 import { EmbedFrame } from "../media/EmbedFrame";
 import { paths } from "../routes/routes";
 import { NoSourceNotice } from "./NoSourceNotice";
@@ -51,7 +52,7 @@ export function WatchPicture({
       )}
       <Link
         to={paths.liveTv()}
-        aria-label="TV en direct"
+        aria-label={t`TV en direct`}
         className="absolute top-3 left-3 z-20 inline-flex h-10 w-10 items-center justify-center rounded-full bg-black/60 hover:bg-black/80"
       >
         <PlayerIcon name="back" />
@@ -61,7 +62,7 @@ export function WatchPicture({
           role="status"
           className="pointer-events-none absolute inset-x-0 top-1/2 z-10 mx-auto w-fit -translate-y-1/2 rounded-full bg-black/70 px-4 py-2 text-sm font-semibold"
         >
-          Reconnexion...
+          {t`Reconnexion...`}
         </p>
       ) : null}
     </div>

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { useLocation, useNavigate, useParams } from "react-router";
 import { findMovieById, relatedTitles } from "../catalogue/movieCatalogue";
+import { t } from "../i18n/messages";
 import { findChannelById, fullChannelList } from "../live/channelDirectory";
 import { selectedQualityLabel } from "../media/qualityLevels";
 import { paths } from "../routes/routes";
@@ -121,7 +122,7 @@ export default function WatchScreen() {
       {/* The player area: the picture's shape over the width, never taller than 60 % of the screen. */}
       <section
         ref={areaRef}
-        aria-label="Lecteur"
+        aria-label={t`Lecteur`}
         tabIndex={elementShown ? 0 : -1}
         {...(elementShown ? initialFocusMarker : {})}
         onKeyDown={onPlayerKey}

@@ -1,4 +1,5 @@
 import { useNavigate } from "react-router";
+import { t } from "../i18n/messages";
 import { paths } from "../routes/routes";
 import type { SuggestionCard } from "./watchSuggestions";
 
@@ -12,7 +13,7 @@ export function WatchSuggestions({ cards }: { cards: readonly SuggestionCard[] }
   return (
     <section aria-labelledby="watch-suggestions-heading" className="px-4 py-6">
       <h2 id="watch-suggestions-heading" className="mb-4 text-lg font-semibold">
-        Vous aimerez aussi
+        {t`Vous aimerez aussi`}
       </h2>
       <ul className="grid grid-cols-2 gap-4 md:grid-cols-4">
         {cards.map((card, position) => (
@@ -29,7 +30,7 @@ export function WatchSuggestions({ cards }: { cards: readonly SuggestionCard[] }
               <div
                 className={`flex w-full items-center justify-center bg-black/40 text-sm text-muted ${frame(card)}`}
               >
-                No image
+                {t`No image`}
               </div>
             )}
             <div className="flex flex-1 flex-col gap-2 p-3">
@@ -40,14 +41,14 @@ export function WatchSuggestions({ cards }: { cards: readonly SuggestionCard[] }
                   onClick={() => watch(card.id)}
                   className="rounded-full bg-primary px-3 py-1 text-xs font-semibold text-background"
                 >
-                  Regarder
+                  {t`Regarder`}
                 </button>
                 <button
                   type="button"
                   onClick={() => (card.kind === "channel" ? navigate(paths.liveTv()) : watch(card.id))}
                   className="rounded-full bg-white/10 px-3 py-1 text-xs font-semibold hover:bg-white/20"
                 >
-                  Plus d'infos
+                  {t`Plus d'infos`}
                 </button>
               </div>
             </div>

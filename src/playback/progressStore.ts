@@ -1,4 +1,5 @@
 import type { Movie } from "../catalogue/movie";
+import { t } from "../i18n/messages";
 import { changeStored } from "../platform/storedChanges";
 import {
   inspectStored,
@@ -59,7 +60,7 @@ export function resumeToastText(position: number): string {
   const whole = Math.floor(position);
   const minutes = Math.floor(whole / 60);
   const seconds = whole % 60;
-  return `Reprise à ${minutes}:${String(seconds).padStart(2, "0")}`;
+  return t`Reprise à ${minutes}:${String(seconds).padStart(2, "0")}`;
 }
 
 /** Progress of one film, kept under `vadivor:progress:{type}:{id}`. */

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { t } from "../i18n/messages";
 import { toast } from "../ui/toast";
 import { getCastService } from "./castService";
 import { castMediaFor, contentId, type WatchContent } from "./watchContent";
@@ -24,7 +25,7 @@ export function useCastControl(content: WatchContent, duration: () => number | u
       if (connected) {
         await service.disconnect();
         setConnected(false);
-        toast.success("Déconnecté de Chromecast");
+        toast.success(t`Déconnecté de Chromecast`);
         return;
       }
       await service.showPicker();
@@ -33,11 +34,11 @@ export function useCastControl(content: WatchContent, duration: () => number | u
       if (media !== null) await service.castMedia(media);
       setConnected(true);
       // A device chosen for content without a stream address has nothing to play yet.
-      if (media !== null) toast.success("Casting vers Chromecast");
+      if (media !== null) toast.success(t`Casting vers Chromecast`);
     } catch (error) {
       console.error("Chromecast error:", error);
       const message = error instanceof Error ? error.message : "";
-      toast.error(message || "Erreur Chromecast");
+      toast.error(message || t`Erreur Chromecast`);
     }
   };
 

@@ -1,4 +1,5 @@
 import { type RefObject, useCallback, useEffect, useState } from "react";
+import { t } from "../i18n/messages";
 import { requestPlay } from "../media/requestPlay";
 import { getFullscreen } from "../platform/fullscreen";
 import { presentInterstitial } from "../services/adService";
@@ -95,7 +96,7 @@ export function usePlayerCommands({
       video.playbackRate = choice;
     }
     setSpeedState(choice);
-    toast.success(`Vitesse: ${choice}x`);
+    toast.success(t`Vitesse: ${choice}x`);
   };
 
   const togglePictureInPicture = async () => {
@@ -107,11 +108,11 @@ export function usePlayerCommands({
         await pictureInPicture.enter(video);
         setPictureInPicture(true);
       } else {
-        toast.error("Picture-in-Picture non disponible");
+        toast.error(t`Picture-in-Picture non disponible`);
       }
     } catch (error) {
       console.error("PiP error:", error);
-      toast.error("Erreur Picture-in-Picture");
+      toast.error(t`Erreur Picture-in-Picture`);
     }
   };
 
@@ -145,7 +146,7 @@ export function usePlayerCommands({
       }
       setFullscreen(screen.isFullscreen());
     } catch {
-      toast.error("Le mode plein écran n'est pas disponible");
+      toast.error(t`Le mode plein écran n'est pas disponible`);
     }
   };
 

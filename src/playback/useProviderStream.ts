@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { t } from "../i18n/messages";
 import { catchupAddress } from "../providers/catchupAddress";
 import { playableFormat } from "../providers/playableFormat";
 import { loadSeriesDetail, ProviderError } from "../providers/providerClient";
@@ -71,7 +72,7 @@ export function useProviderStream(lookup: ProviderAccountLookup, kind: string, i
       if (!checked.ok || channel.archiveDays === 0) {
         return setStream({
           state: "refused",
-          message: checked.ok ? "Cette chaîne ne garde pas ses programmes." : checked.refusal.message,
+          message: checked.ok ? t`Cette chaîne ne garde pas ses programmes.` : checked.refusal.message,
         });
       }
       return setStream({
@@ -97,7 +98,7 @@ export function useProviderStream(lookup: ProviderAccountLookup, kind: string, i
         const series = listings.series.find((s) => s.id === seriesId);
         setStream({
           state: "ready",
-          title: `${series?.name ?? ""} · S${episode.season} É${episode.number}${episode.title ? ` · ${episode.title}` : ""}`,
+          title: t`${series?.name ?? ""} · S${episode.season} É${episode.number}${episode.title ? ` · ${episode.title}` : ""}`,
           address: episodeAddress(account.credentials, episode.id, episode.extension),
           progressId,
           next: nextEpisodeOf(detail.seasons, episode.id),
@@ -108,7 +109,7 @@ export function useProviderStream(lookup: ProviderAccountLookup, kind: string, i
         if (controller.signal.aborted) return;
         setStream({
           state: "refused",
-          message: error instanceof ProviderError ? error.message : "Épisode indisponible pour le moment.",
+          message: error instanceof ProviderError ? error.message : t`Épisode indisponible pour le moment.`,
         });
       });
     return () => controller.abort();

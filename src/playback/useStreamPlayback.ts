@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
+import { t } from "../i18n/messages";
 import { type Playback, startPlayback } from "../media/mediaEngine";
 import { watchRules } from "../media/playbackRules";
 import { preferredStartHeight, type QualityEntry } from "../media/qualityLevels";
@@ -93,9 +94,9 @@ export function useStreamPlayback({
         },
         onStreamError: (event) => reportStreamError(event, { contentId: routeId, contentType }),
         onNetworkError: () => setRetrying(true),
-        onMediaError: () => toast.info("Tentative de récupération..."),
+        onMediaError: () => toast.info(t`Tentative de récupération...`),
         onRetry(attempt, delayMs) {
-          toast.info(`Nouvelle tentative (${attempt}/3) dans ${Math.round(delayMs / 1000)}s...`);
+          toast.info(t`Nouvelle tentative (${attempt}/3) dans ${Math.round(delayMs / 1000)}s...`);
         },
         onFatalError(message) {
           setErrorMessage(message);

@@ -1,4 +1,5 @@
 import type { Movie } from "../catalogue/movie";
+import { t } from "../i18n/messages";
 import type { Channel } from "../live/channel";
 import type { ShareMessage } from "../platform/share";
 import type { CastMedia } from "./castService";
@@ -21,7 +22,7 @@ export function analyticsContentType({ channel, movie }: WatchContent): "movie" 
 
 /** The header's share message: the content's name and the current screen's address. */
 export function headerShareMessage({ channel, movie }: WatchContent, url: string): ShareMessage {
-  return { title: movie?.title ?? channel?.name ?? "Regardez sur Korvi TV", url };
+  return { title: movie?.title ?? channel?.name ?? t`Regardez sur Korvi TV`, url };
 }
 
 /** The information panel's share message, with a describing text; null without content. */

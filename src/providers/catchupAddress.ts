@@ -1,3 +1,4 @@
+import { msg, t } from "../i18n/messages";
 /**
  * Catch-up ("replay") addresses: how a programme that already aired is asked for, from
  * what a channel's source declares. Pure rules, no network.
@@ -192,7 +193,7 @@ function httpAddress(text: string, base?: string): URL | null {
 
 const UNUSABLE: CatchupRefusal = {
   kind: "unusable-stream",
-  message: "Ce programme ne peut pas être revu sur cette chaîne.",
+  message: msg`Ce programme ne peut pas être revu sur cette chaîne.`.id,
 };
 
 function refuse(refusal: CatchupRefusal): CatchupAddress {
@@ -261,12 +262,12 @@ export function catchupAddress(
   timeZone = declaration.timeZone ?? "UTC",
 ): CatchupAddress {
   if (span.start >= now) {
-    return refuse({ kind: "not-aired", message: "Ce programme n'a pas encore été diffusé." });
+    return refuse({ kind: "not-aired", message: t`Ce programme n'a pas encore été diffusé.` });
   }
   if (!isInCatchupWindow(span, declaration.days, now)) {
     return refuse({
       kind: "outside-window",
-      message: `Ce programme n'est plus disponible en replay (${declaration.days} j).`,
+      message: t`Ce programme n'est plus disponible en replay (${declaration.days} j).`,
     });
   }
   const stream = httpAddress(streamUrl);
@@ -282,7 +283,7 @@ export function catchupAddress(
         return refuse({
           kind: "unknown-placeholder",
           placeholder: filled.placeholder,
-          message: `Modèle de replay inconnu (${filled.placeholder}).`,
+          message: t`Modèle de replay inconnu (${filled.placeholder}).`,
         });
       }
       url =

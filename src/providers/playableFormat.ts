@@ -1,3 +1,4 @@
+import { t } from "../i18n/messages";
 /** How a provider's stream of a given container plays in this app, or why it cannot. */
 export type PlayableFormat = { playable: true } | { playable: false; message: string };
 
@@ -13,6 +14,6 @@ export function playableFormat(extension: string): PlayableFormat {
   if (PLAYABLE.has(name)) return { playable: true };
   return {
     playable: false,
-    message: `Ce format (${name.toUpperCase() || "inconnu"}) ne peut pas être lu dans ce navigateur. Demandez à votre fournisseur le format HLS (m3u8), ou utilisez l'application Android.`,
+    message: t`Ce format (${name.toUpperCase() || t`inconnu`}) ne peut pas être lu dans ce navigateur. Demandez à votre fournisseur le format HLS (m3u8), ou utilisez l'application Android.`,
   };
 }

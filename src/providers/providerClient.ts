@@ -1,3 +1,4 @@
+import { msg } from "../i18n/messages";
 import { fetchRemoteText, RemoteTextError } from "../platform/remoteText";
 import { apiAddress, type ProviderCredentials, serverAddressOf } from "./xtreamAddress";
 import {
@@ -21,17 +22,18 @@ import {
 
 /** The viewer's words for each way a provider request can fail. */
 export const PROVIDER_FAILURE_TEXT = {
-  badAddress: "Adresse du serveur invalide : elle doit commencer par http:// ou https://.",
-  missingFields: "Indiquez l'adresse du serveur, le nom d'utilisateur et le mot de passe.",
-  wrongCredentials: "Nom d'utilisateur ou mot de passe incorrect.",
-  expired: "Cet abonnement a expiré. Renouvelez-le auprès de votre fournisseur.",
-  disabled: "Ce compte est désactivé par le fournisseur.",
+  badAddress: msg`Adresse du serveur invalide : elle doit commencer par http:// ou https://.`.id,
+  missingFields: msg`Indiquez l'adresse du serveur, le nom d'utilisateur et le mot de passe.`.id,
+  wrongCredentials: msg`Nom d'utilisateur ou mot de passe incorrect.`.id,
+  expired: msg`Cet abonnement a expiré. Renouvelez-le auprès de votre fournisseur.`.id,
+  disabled: msg`Ce compte est désactivé par le fournisseur.`.id,
   noAnswer:
-    "Le serveur du fournisseur ne répond pas. Vérifiez l'adresse ; dans un navigateur, le fournisseur doit aussi autoriser les requêtes d'autres sites (CORS).",
-  notAnApi: "Cette adresse ne répond pas comme un fournisseur IPTV (Xtream Codes).",
+    msg`Le serveur du fournisseur ne répond pas. Vérifiez l'adresse ; dans un navigateur, le fournisseur doit aussi autoriser les requêtes d'autres sites (CORS).`
+      .id,
+  notAnApi: msg`Cette adresse ne répond pas comme un fournisseur IPTV (Xtream Codes).`.id,
   redirected:
-    "Le serveur renvoie vers une autre adresse : saisissez directement l'adresse de votre fournisseur.",
-  serverError: "Le serveur du fournisseur a rencontré une erreur. Réessayez plus tard.",
+    msg`Le serveur renvoie vers une autre adresse : saisissez directement l'adresse de votre fournisseur.`.id,
+  serverError: msg`Le serveur du fournisseur a rencontré une erreur. Réessayez plus tard.`.id,
 } as const;
 
 export type ProviderFailure = keyof typeof PROVIDER_FAILURE_TEXT;

@@ -1,4 +1,5 @@
 import { Toaster } from "sonner";
+import { t } from "../i18n/messages";
 
 // Below the edge a television may crop (no edge elsewhere), as far as the library's own gap.
 const OFFSET = { top: "calc(var(--edge-top) + 24px)" };
@@ -7,6 +8,7 @@ const OFFSET = { top: "calc(var(--edge-top) + 24px)" };
 export default function ToastLibraryLayer() {
   return (
     <Toaster
+      containerAriaLabel={t`Notifications`}
       position="top-center"
       theme="dark"
       richColors

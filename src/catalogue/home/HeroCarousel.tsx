@@ -1,5 +1,6 @@
 import { type KeyboardEvent, useEffect, useState } from "react";
 import { useNavigate } from "react-router";
+import { t } from "../../i18n/messages";
 import { paths } from "../../routes/routes";
 import { HERO_FALLBACK_IMAGE, HERO_SIZES, heroPicture, heroSrcSet as srcSet } from "../heroPictures";
 import type { HeroSlide } from "../heroSlides";
@@ -62,11 +63,11 @@ export function HeroCarousel({ slides }: { slides: readonly HeroSlide[] }) {
   };
 
   return (
-    <section aria-label="À la une" className="w-full bg-black">
+    <section aria-label={t`À la une`} className="w-full bg-black">
       <div className="relative">
         <button
           type="button"
-          aria-label={`Regarder ${slide.title}`}
+          aria-label={t`Regarder ${slide.title}`}
           onClick={open}
           onKeyDown={onKeyDown}
           className="relative block aspect-video max-h-[70vh] w-full overflow-hidden bg-black outline-none focus-visible:ring-4 focus-visible:ring-inset focus-visible:ring-primary"
@@ -90,7 +91,7 @@ export function HeroCarousel({ slides }: { slides: readonly HeroSlide[] }) {
           <button
             key={dot.id}
             type="button"
-            aria-label={`Go to slide ${dotIndex + 1}`}
+            aria-label={t`Go to slide ${dotIndex + 1}`}
             aria-current={dotIndex === index ? "true" : undefined}
             onClick={() => setIndex(dotIndex)}
             className="flex h-6 min-w-6 items-center justify-center rounded-full outline-none focus-visible:ring-2 focus-visible:ring-primary"

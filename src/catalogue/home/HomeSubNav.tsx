@@ -1,11 +1,12 @@
+import { msg, t } from "../../i18n/messages";
 import { paths } from "../../routes/routes";
 
 const TABS = [
-  { label: "Films", to: paths.films() },
-  { label: "Séries", to: paths.series() },
-  { label: "Live TV", to: paths.liveTv() },
-  { label: "Ma Liste", to: paths.myList() },
-  { label: "Favoris", to: paths.favorites() },
+  { label: msg`Films`, to: paths.films() },
+  { label: msg`Séries`, to: paths.series() },
+  { label: msg`Live TV`, to: paths.liveTv() },
+  { label: msg`Ma Liste`, to: paths.myList() },
+  { label: msg`Favoris`, to: paths.favorites() },
 ] as const;
 
 /**
@@ -16,7 +17,7 @@ const TABS = [
 export function HomeSubNav() {
   return (
     <nav
-      aria-label="Sections"
+      aria-label={t`Sections`}
       className="sticky top-(--top-bar-height) z-20 [:root[data-ten-foot]_&]:static mb-4 overflow-x-auto bg-background/95 [scrollbar-width:none]"
     >
       <ul className="flex gap-2 px-4 py-2">
@@ -26,7 +27,7 @@ export function HomeSubNav() {
               href={tab.to}
               className="block rounded-full bg-white/10 px-4 py-1.5 text-sm font-medium text-white outline-none hover:bg-white/20 focus-visible:ring-2 focus-visible:ring-primary"
             >
-              {tab.label}
+              {t(tab.label)}
             </a>
           </li>
         ))}

@@ -1,5 +1,6 @@
 import { type ReactNode, useId } from "react";
 import { Link } from "react-router";
+import { t } from "../../i18n/messages";
 import { CardStrip } from "../CardStrip";
 
 interface SnapRowProps {
@@ -22,7 +23,7 @@ export function SnapRow({ title, moreTo, cards }: SnapRowProps) {
         </h2>
         <Link
           to={moreTo}
-          aria-label={`Tout voir : ${title}`}
+          aria-label={t`Tout voir : ${title}`}
           className="rounded-full p-1.5 text-white outline-none hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-primary"
         >
           <svg

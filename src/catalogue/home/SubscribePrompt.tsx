@@ -1,4 +1,5 @@
 import { type MouseEvent, useEffect, useRef, useState } from "react";
+import { t } from "../../i18n/messages";
 import { openExternalUrl, webAddress } from "../../platform/openExternalUrl";
 import { settings } from "../../platform/settings";
 import { ModalDialog } from "../../tv/ModalDialog";
@@ -98,7 +99,7 @@ export function SubscribePrompt({
       listening={visible}
       holdsFocus={phase === "settled"}
       layerClassName="z-50 flex items-center justify-center p-6"
-      backdropLabel="Fermer la fenêtre"
+      backdropLabel={t`Fermer la fenêtre`}
       backdropClassName={`bg-black/70 transition-opacity duration-200 ${visible ? "opacity-100" : "opacity-0"}`}
       panelClassName={`relative flex flex-col items-center gap-4 transition duration-250 ${
         visible ? "scale-100 opacity-100" : "scale-95 opacity-0"
@@ -120,7 +121,7 @@ export function SubscribePrompt({
       )}
       <button
         type="button"
-        aria-label="Fermer"
+        aria-label={t`Fermer`}
         onClick={close}
         className="flex size-11 items-center justify-center rounded-full bg-white text-black outline-none focus-visible:ring-4 focus-visible:ring-primary"
       >

@@ -1,4 +1,5 @@
 import { useNavigate } from "react-router";
+import { t } from "../../i18n/messages";
 import { paths } from "../../routes/routes";
 import { moviesFromYear } from "../movieCatalogue";
 import { releaseYear } from "../releaseDate";
@@ -27,7 +28,7 @@ export function TrendingSection({ trending }: { trending: readonly TmdbListItem[
                 to={paths.tmdb(item.id)}
                 title={item.title}
                 image={tmdbClient.imageUrl(item.poster_path, "w500") ?? ""}
-                topLeft={<Badge>HD</Badge>}
+                topLeft={<Badge>{t`HD`}</Badge>}
                 topRight={vote && <Badge>{vote}</Badge>}
                 subtitle={releaseYear(item.release_date)}
               />
@@ -42,7 +43,7 @@ export function TrendingSection({ trending }: { trending: readonly TmdbListItem[
                 to={paths.detail(movie.id)}
                 title={movie.title}
                 image={movie.poster}
-                topLeft={<Badge>HD</Badge>}
+                topLeft={<Badge>{t`HD`}</Badge>}
                 subtitle={String(movie.year)}
               />
             </li>
@@ -52,7 +53,7 @@ export function TrendingSection({ trending }: { trending: readonly TmdbListItem[
     <section aria-labelledby="home-trending" className="mb-6 px-4">
       <div className="mb-3 flex items-center justify-between gap-2">
         <h2 id="home-trending" className="text-lg font-semibold text-white">
-          Tendances
+          {t`Tendances`}
         </h2>
         <div className="flex gap-2 text-sm">
           <button
@@ -60,14 +61,14 @@ export function TrendingSection({ trending }: { trending: readonly TmdbListItem[
             aria-pressed="true"
             className="rounded-full bg-primary px-3 py-1 font-semibold text-black outline-none focus-visible:ring-2 focus-visible:ring-white"
           >
-            Movies
+            {t`Movies`}
           </button>
           <button
             type="button"
             onClick={() => navigate(paths.liveTv())}
             className="rounded-full bg-white/10 px-3 py-1 text-white outline-none hover:bg-white/20 focus-visible:ring-2 focus-visible:ring-primary"
           >
-            TV Shows
+            {t`TV Shows`}
           </button>
         </div>
       </div>

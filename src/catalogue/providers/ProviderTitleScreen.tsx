@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { Link, useNavigate, useParams } from "react-router";
+import { t } from "../../i18n/messages";
 import { loadFilmDetail, loadSeriesDetail, ProviderError } from "../../providers/providerClient";
 import type { ProviderAccount } from "../../providers/providerStore";
 import { useProviderAccount } from "../../providers/useProviderAccount";
@@ -35,7 +36,7 @@ function useDetail(account: ProviderAccount | null, kind: string, item: string, 
         if (controller.signal.aborted) return;
         setDetail({
           state: "failed",
-          message: error instanceof ProviderError ? error.message : "Détails indisponibles pour le moment.",
+          message: error instanceof ProviderError ? error.message : t`Détails indisponibles pour le moment.`,
         });
       });
     return () => controller.abort();
@@ -68,7 +69,7 @@ export default function ProviderTitleScreen() {
     return (
       <div className="min-h-screen pt-(--top-bar-height) text-white">
         <TopBar />
-        <p className="px-4 py-16 text-center text-muted">Titre introuvable chez ce fournisseur.</p>
+        <p className="px-4 py-16 text-center text-muted">{t`Titre introuvable chez ce fournisseur.`}</p>
       </div>
     );
   }
@@ -101,7 +102,7 @@ export default function ProviderTitleScreen() {
             onClick={() => navigate(-1)}
             className="self-start text-sm text-muted hover:text-white"
           >
-            ← Retour
+            {t`← Retour`}
           </button>
           <h1 dir="auto" className="text-3xl font-bold">
             {name}
@@ -126,14 +127,14 @@ export default function ProviderTitleScreen() {
               to={paths.providerWatch(found.account.id, "film", film.id)}
               className={`${primaryButton} self-start`}
             >
-              ▶ Regarder
+              {t`▶ Regarder`}
             </Link>
           ) : null}
         </div>
       </div>
       {series && seasons.length > 0 && shownSeason ? (
-        <section aria-label="Épisodes" className="mx-auto mt-8 max-w-5xl px-4">
-          <div role="toolbar" aria-label="Saisons" className="mb-4 flex gap-2 overflow-x-auto">
+        <section aria-label={t`Épisodes`} className="mx-auto mt-8 max-w-5xl px-4">
+          <div role="toolbar" aria-label={t`Saisons`} className="mb-4 flex gap-2 overflow-x-auto">
             {seasons.map((s) => (
               <button
                 key={s.number}
@@ -144,7 +145,7 @@ export default function ProviderTitleScreen() {
                   s.number === shownSeason.number ? "bg-primary font-semibold text-black" : "bg-white/10"
                 }`}
               >
-                {`Saison ${s.number}`}
+                {t`Saison ${s.number}`}
               </button>
             ))}
           </div>
@@ -158,7 +159,7 @@ export default function ProviderTitleScreen() {
                   <span className="w-8 shrink-0 text-center text-muted">{episode.number}</span>
                   <span className="min-w-0 flex-1">
                     <span dir="auto" className="block truncate font-medium">
-                      {episode.title || `Épisode ${episode.number}`}
+                      {episode.title || t`Épisode ${episode.number}`}
                     </span>
                     {episode.plot ? (
                       <span dir="auto" className="block truncate text-xs text-muted">

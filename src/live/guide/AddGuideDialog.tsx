@@ -1,4 +1,5 @@
 import { type FormEvent, useEffect, useRef, useState } from "react";
+import { t } from "../../i18n/messages";
 import { ImportRefused } from "../importRefused";
 import {
   ImportForm,
@@ -11,13 +12,13 @@ import { refusalLine } from "../playlists/playlistImport";
 import { type GuideImportOptions, type GuideInput, guideProgressLine, guideSummary } from "./guideImport";
 import type { GuideReport } from "./guideMessages";
 
-const GUIDE_SOURCE: SourceLabels = {
-  source: "Source du guide",
-  file: "Fichier de guide",
-  address: "Adresse du guide",
-  placeholder: "https://exemple.org/guide.xml",
+const guideSource = (): SourceLabels => ({
+  source: t`Source du guide`,
+  file: t`Fichier de guide`,
+  address: t`Adresse du guide`,
+  placeholder: t`https://exemple.org/guide.xml`,
   accept: ".xml,.gz,.xml.gz,application/xml,text/xml,application/gzip",
-};
+});
 
 interface AddGuideDialogProps {
   /** An address to offer, such as the guide a playlist names. */
@@ -49,10 +50,10 @@ export function AddGuideDialog({ address: offered, onImport, onClose }: AddGuide
     event.preventDefault();
     let input: GuideInput;
     if (from === "file") {
-      if (!file) return setStep({ kind: "form", error: "Choisissez un fichier de guide XMLTV." });
+      if (!file) return setStep({ kind: "form", error: t`Choisissez un fichier de guide XMLTV.` });
       input = { kind: "file", file };
     } else {
-      if (address.trim() === "") return setStep({ kind: "form", error: "Indiquez l'adresse du guide." });
+      if (address.trim() === "") return setStep({ kind: "form", error: t`Indiquez l'adresse du guide.` });
       input = { kind: "address", url: address };
     }
     setStep({ kind: "busy", progress: null });
@@ -73,7 +74,7 @@ export function AddGuideDialog({ address: offered, onImport, onClose }: AddGuide
       if (!(error instanceof ImportRefused)) console.warn("guide import failed", error);
       setStep({
         kind: "form",
-        error: error instanceof ImportRefused ? error.message : "Import impossible : une erreur inattendue.",
+        error: error instanceof ImportRefused ? error.message : t`Import impossible : une erreur inattendue.`,
       });
     }
   };
@@ -82,9 +83,9 @@ export function AddGuideDialog({ address: offered, onImport, onClose }: AddGuide
     const { report } = step;
     return (
       <ImportReportDialog
-        title="Guide ajouté"
+        title={t`Guide ajouté`}
         summary={guideSummary(report)}
-        refusalsLabel="Programmes refusés"
+        refusalsLabel={t`Programmes refusés`}
         refusals={report.refusals.map((refusal) => ({ key: refusal.reason, text: refusalLine(refusal) }))}
         refusedCount={report.refusedCount}
         onClose={onClose}
@@ -94,7 +95,7 @@ export function AddGuideDialog({ address: offered, onImport, onClose }: AddGuide
 
   return (
     <ImportForm
-      title="Ajouter un guide"
+      title={t`Ajouter un guide`}
       error={step.kind === "form" ? step.error : null}
       busy={step.kind === "busy"}
       progress={step.kind === "busy" ? step.progress : null}
@@ -102,7 +103,7 @@ export function AddGuideDialog({ address: offered, onImport, onClose }: AddGuide
       onClose={onClose}
     >
       <SourceFields
-        labels={GUIDE_SOURCE}
+        labels={guideSource()}
         from={from}
         onFrom={setFrom}
         onFile={setFile}

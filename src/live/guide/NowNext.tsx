@@ -1,3 +1,4 @@
+import { t } from "../../i18n/messages";
 import type { OnNow } from "./guideMessages";
 import { clockTime } from "./guideTimes";
 
@@ -9,11 +10,11 @@ export function NowNext({ onNow, now }: { onNow: OnNow | undefined; now: number 
     ? Math.min(100, Math.max(0, ((now - current.start) / (current.stop - current.start)) * 100))
     : 0;
   return (
-    <section aria-label="Programme" className="flex flex-col gap-1 px-3 pt-2 text-sm">
+    <section aria-label={t`Programme`} className="flex flex-col gap-1 px-3 pt-2 text-sm">
       {current ? (
         <div>
           <p className="flex gap-2">
-            <span className="font-semibold text-primary">Maintenant</span>
+            <span className="font-semibold text-primary">{t`Maintenant`}</span>
             <span className="text-muted tabular-nums">
               {clockTime(current.start)} – {clockTime(current.stop)}
             </span>
@@ -23,7 +24,7 @@ export function NowNext({ onNow, now }: { onNow: OnNow | undefined; now: number 
           </p>
           <div
             role="progressbar"
-            aria-label="Avancement du programme"
+            aria-label={t`Avancement du programme`}
             aria-valuemin={0}
             aria-valuemax={100}
             aria-valuenow={Math.round(progress)}
@@ -35,7 +36,7 @@ export function NowNext({ onNow, now }: { onNow: OnNow | undefined; now: number 
       ) : null}
       {next ? (
         <p className="flex gap-2">
-          <span className="font-semibold text-muted">Ensuite</span>
+          <span className="font-semibold text-muted">{t`Ensuite`}</span>
           <span className="text-muted tabular-nums">{clockTime(next.start)}</span>
           <span dir="auto" className="min-w-0 truncate">
             {next.title}

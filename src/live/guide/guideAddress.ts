@@ -1,3 +1,4 @@
+import { t } from "../../i18n/messages";
 import { ImportRefused } from "../importRefused";
 import { httpAddress } from "../playlists/playlistText";
 
@@ -15,7 +16,7 @@ export async function readAddressStream(
   const url = httpAddress(address);
   if (url === null)
     throw new ImportRefused(
-      `Adresse refusée : « ${address.trim().slice(0, 80)} » n'est pas une adresse complète en http ou https.`,
+      t`Adresse refusée : « ${address.trim().slice(0, 80)} » n'est pas une adresse complète en http ou https.`,
     );
   // The wait is bounded until the answer starts; the body itself may take as long as it needs.
   const waiting = new AbortController();
@@ -30,15 +31,17 @@ export async function readAddressStream(
   } catch (error) {
     if (signal.aborted) throw error;
     if (timedOut)
-      throw new ImportRefused(`Guide injoignable : ${url} n'a pas répondu en ${ANSWER_TIMEOUT_MS / 1000} s.`);
+      throw new ImportRefused(
+        t`Guide injoignable : ${url} n'a pas répondu en ${ANSWER_TIMEOUT_MS / 1000} s.`,
+      );
     throw new ImportRefused(
-      `Guide injoignable : ${url} n'a pas pu être lu. Dans un navigateur, son serveur doit autoriser les requêtes d'autres sites (CORS) ; sinon, importez le fichier.`,
+      t`Guide injoignable : ${url} n'a pas pu être lu. Dans un navigateur, son serveur doit autoriser les requêtes d'autres sites (CORS) ; sinon, importez le fichier.`,
     );
   } finally {
     clearTimeout(timer);
   }
   if (!response.ok || !response.body)
-    throw new ImportRefused(`Guide injoignable : le serveur a répondu ${response.status} pour ${url}.`);
+    throw new ImportRefused(t`Guide injoignable : le serveur a répondu ${response.status} pour ${url}.`);
   // Sent compressed on the way, the body arrives decompressed: its length is then unknown.
   const length = Number(response.headers.get("content-length"));
   const total =

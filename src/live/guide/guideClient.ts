@@ -1,9 +1,14 @@
+import { currentLanguage, t } from "../../i18n/messages";
 import { ImportRefused } from "../importRefused";
 import type { GuideAnswer, GuideProgress, GuideRequest } from "./guideMessages";
 
 type Settled = Exclude<GuideAnswer, { kind: "progress" }>;
 type Pending = { settle(answer: Settled): void; onProgress: ((progress: GuideProgress) => void) | undefined };
-type Question = GuideRequest extends infer R ? (R extends { id: number } ? Omit<R, "id"> : never) : never;
+type Question = GuideRequest extends infer R
+  ? R extends { id: number }
+    ? Omit<R, "id" | "language">
+    : never
+  : never;
 
 /** The page's side of the guide worker, for one opening of Live TV. */
 export interface GuideClient {
@@ -34,7 +39,7 @@ export function openGuideClient(): GuideClient {
     worker.addEventListener("error", (event) => {
       console.warn("guide worker failed", event.message);
       for (const [id, waiting] of pending)
-        waiting.settle({ id, ok: false, message: "Guide refusé : la lecture a échoué." });
+        waiting.settle({ id, ok: false, message: t`Guide refusé : la lecture a échoué.` });
       pending.clear();
     });
     return worker;
@@ -47,7 +52,7 @@ export function openGuideClient(): GuideClient {
           running = worker ?? start();
         } catch (error) {
           console.warn("guide worker could not start", error);
-          reject(new ImportRefused("Guide indisponible : ce navigateur ne peut pas le lire."));
+          reject(new ImportRefused(t`Guide indisponible : ce navigateur ne peut pas le lire.`));
           return;
         }
         const id = nextId++;
@@ -59,7 +64,7 @@ export function openGuideClient(): GuideClient {
           onProgress: options.onProgress,
         });
         options.started?.(id);
-        running.postMessage({ ...question, id } as GuideRequest);
+        running.postMessage({ ...question, id, language: currentLanguage() } as GuideRequest);
       });
     },
     close() {

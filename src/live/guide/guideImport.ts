@@ -1,3 +1,4 @@
+import { intlLocales, plural, t } from "../../i18n/messages";
 import { isNativePlatform } from "../../platform/nativeShell";
 import { readAddress } from "../playlists/playlistImport";
 import { cleanText, httpAddress } from "../playlists/playlistText";
@@ -15,13 +16,13 @@ export interface GuideImportOptions {
   now?: number;
 }
 
-const number = (value: number) => value.toLocaleString("fr-FR");
+const number = (value: number) => value.toLocaleString(intlLocales());
 
 /** The name a guide gets: its file's without the extension, or its address's host. */
 function guideName(source: PlaylistSource): string {
   if (source.kind === "file")
-    return cleanText(source.fileName.replace(/(\.xml)?(\.gz)?$/i, "")) || "Mon guide";
-  return cleanText(new URL(source.url).hostname) || "Mon guide";
+    return cleanText(source.fileName.replace(/(\.xml)?(\.gz)?$/i, "")) || t`Mon guide`;
+  return cleanText(new URL(source.url).hostname) || t`Mon guide`;
 }
 
 /**
@@ -70,31 +71,31 @@ export async function importGuideWith(
 /** "1,2 M" past a million, else the number written out. */
 export function programmeCountLabel(count: number): string {
   if (count < 1_000_000) return number(count);
-  return `${(Math.floor(count / 100_000) / 10).toLocaleString("fr-FR")} M`;
+  return `${(Math.floor(count / 100_000) / 10).toLocaleString(intlLocales())} M`;
 }
 
 /** "Guide : 43 % · 1,2 M programmes" while an import runs. */
 export function guideProgressLine(progress: GuideProgress): string {
-  const count = `${programmeCountLabel(progress.programmes)} programme${progress.programmes > 1 ? "s" : ""}`;
-  if (!progress.total) return `Guide : ${count}`;
+  const count = t`${programmeCountLabel(progress.programmes)} ${plural(progress.programmes, { one: "programme", other: "programmes" })}`;
+  if (!progress.total) return t`Guide : ${count}`;
   const percent = Math.min(99, Math.floor((progress.read / progress.total) * 100));
-  return `Guide : ${percent} % · ${count}`;
+  return t`Guide : ${percent} % · ${count}`;
 }
 
 export function guideSummary(report: GuideReport): string {
   const channels = report.channelCount;
   const parts = [
-    `« ${report.name} » : ${number(report.programmeCount)} programmes sur ${number(channels)} chaîne${channels > 1 ? "s" : ""}, du ${shortDayName(report.from)} au ${shortDayName(report.until)}`,
+    t`« ${report.name} » : ${number(report.programmeCount)} programmes sur ${number(channels)} ${plural(channels, { one: "chaîne", other: "chaînes" })}, du ${shortDayName(report.from)} au ${shortDayName(report.until)}`,
   ];
   if (report.refusedCount > 0)
     parts.push(
-      `${number(report.refusedCount)} programme${report.refusedCount > 1 ? "s" : ""} refusé${report.refusedCount > 1 ? "s" : ""}`,
+      t`${number(report.refusedCount)} ${plural(report.refusedCount, { one: "programme", other: "programmes" })} ${plural(report.refusedCount, { one: "refusé", other: "refusés" })}`,
     );
   if (report.overlapsCut > 0)
     parts.push(
-      `${number(report.overlapsCut)} chevauchement${report.overlapsCut > 1 ? "s" : ""} corrigé${report.overlapsCut > 1 ? "s" : ""}`,
+      t`${number(report.overlapsCut)} ${plural(report.overlapsCut, { one: "chevauchement", other: "chevauchements" })} ${plural(report.overlapsCut, { one: "corrigé", other: "corrigés" })}`,
     );
   if (report.leftOut > 0)
-    parts.push(`${number(report.leftOut)} programmes au-delà de la limite laissés de côté`);
+    parts.push(t`${number(report.leftOut)} programmes au-delà de la limite laissés de côté`);
   return parts.join(" ; ");
 }

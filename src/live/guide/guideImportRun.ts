@@ -1,3 +1,4 @@
+import { intlLocales, t } from "../../i18n/messages";
 import { ImportRefused } from "../importRefused";
 import { cleanText } from "../playlists/playlistText";
 import type { ImportRefusal } from "../playlists/viewerPlaylist";
@@ -87,7 +88,9 @@ export async function runGuideImport(job: GuideImportJob): Promise<GuideReport> 
     }
     if (!channels.has(key)) {
       if (channels.size >= GUIDE_LIMITS.maxChannels)
-        return refuse(`${label} : au-delà de ${GUIDE_LIMITS.maxChannels.toLocaleString("fr-FR")} chaînes`);
+        return refuse(
+          t`${label} : au-delà de ${GUIDE_LIMITS.maxChannels.toLocaleString(intlLocales())} chaînes`,
+        );
       channels.set(key, channel);
     }
     kept++;
@@ -106,11 +109,11 @@ export async function runGuideImport(job: GuideImportJob): Promise<GuideReport> 
 
   const onProgramme = (raw: RawProgramme) => {
     const channel = cleanText(raw.channel);
-    if (channel === "") return refuse(`programme ${raw.index} : sans chaîne`);
-    const label = `programme ${raw.index} (${channel})`;
+    if (channel === "") return refuse(t`programme ${raw.index} : sans chaîne`);
+    const label = t`programme ${raw.index} (${channel})`;
     const key = channel.toLowerCase();
     const start = parseXmltvTime(raw.start);
-    if (typeof start !== "number") return refuse(`${label} : début, ${start.reason}`);
+    if (typeof start !== "number") return refuse(t`${label} : début, ${start.reason}`);
     let stop: number | null = null;
     if (raw.stop !== undefined) {
       const parsed = parseXmltvTime(raw.stop);
@@ -128,7 +131,7 @@ export async function runGuideImport(job: GuideImportJob): Promise<GuideReport> 
     const programme: Programme = {
       start,
       stop: stop ?? start,
-      title: cleanText(raw.title) || "Sans titre",
+      title: cleanText(raw.title) || t`Sans titre`,
       ...optional("description", raw.description),
       ...optional("category", raw.category),
       ...optional("episode", raw.episode),
@@ -168,10 +171,10 @@ export async function runGuideImport(job: GuideImportJob): Promise<GuideReport> 
     if (kept === 0) {
       throw new ImportRefused(
         read.programmeCount === 0
-          ? "Guide refusé : il ne contient aucun programme."
+          ? t`Guide refusé : il ne contient aucun programme.`
           : outside > 0
-            ? "Guide refusé : aucun de ses programmes n'a lieu entre il y a 14 jours et dans 14 jours."
-            : "Guide refusé : aucun de ses programmes n'a pu être lu.",
+            ? t`Guide refusé : aucun de ses programmes n'a lieu entre il y a 14 jours et dans 14 jours.`
+            : t`Guide refusé : aucun de ses programmes n'a pu être lu.`,
       );
     }
     const programmeCount = kept - dropped;
@@ -190,7 +193,7 @@ export async function runGuideImport(job: GuideImportJob): Promise<GuideReport> 
   } catch (error) {
     await sink.discard();
     if (job.signal?.aborted)
-      throw new ImportRefused("Import du guide annulé : les guides déjà enregistrés restent tels quels.");
+      throw new ImportRefused(t`Import du guide annulé : les guides déjà enregistrés restent tels quels.`);
     throw error;
   }
 }

@@ -1,3 +1,4 @@
+import type { Language } from "../../i18n/languages";
 import type { ImportRefusal, PlaylistSource } from "../playlists/viewerPlaylist";
 import type { Programme } from "./programme";
 
@@ -30,11 +31,13 @@ export type OnNow = [now: Programme | null, next: Programme | null];
 export type GuideSourceInput =
   { kind: "blob"; blob: Blob } | { kind: "text"; text: string } | { kind: "url"; url: string };
 
-export type GuideRequest =
+/** Each request carries the interface's language, in which the worker writes its reports. */
+export type GuideRequest = (
   | { id: number; kind: "load"; now: number }
   | { id: number; kind: "import"; input: GuideSourceInput; now: number; name: string; source: PlaylistSource }
   | { id: number; kind: "cancel"; importId: number }
-  | { id: number; kind: "onNow"; tvgIds: string[]; now: number };
+  | { id: number; kind: "onNow"; tvgIds: string[]; now: number }
+) & { language: Language };
 
 export type GuideAnswer =
   | { id: number; ok: true; kind: "load"; guideCount: number }

@@ -8,6 +8,7 @@
 //   readProgrammes(at, from, to)    a guide channel's programmes over [from, to), in time order
 //   readManyProgrammes(list, ...)   the same for several channels in one go
 import { z } from "zod";
+import { t } from "../../i18n/messages";
 import {
   asDeviceError,
   DeviceDatabaseError,
@@ -154,13 +155,13 @@ function storageRefusal(error: unknown, name: string): ImportRefused {
   const failure = asDeviceError(error);
   if (failure instanceof DeviceStorageFullError)
     return new ImportRefused(
-      `Espace de stockage plein : le guide « ${name} » n'a pas été enregistré. Les guides et playlists déjà enregistrés restent intacts.`,
+      t`Espace de stockage plein : le guide « ${name} » n'a pas été enregistré. Les guides et playlists déjà enregistrés restent intacts.`,
     );
   console.warn("failed to save a guide", error);
   return new ImportRefused(
     failure instanceof DeviceDatabaseError && /absent|open/i.test(failure.message)
-      ? "Enregistrement impossible : ce navigateur ne garde pas de données sur l'appareil (navigation privée ?)."
-      : `Enregistrement impossible : le guide « ${name} » n'a pas été enregistré.`,
+      ? t`Enregistrement impossible : ce navigateur ne garde pas de données sur l'appareil (navigation privée ?).`
+      : t`Enregistrement impossible : le guide « ${name} » n'a pas été enregistré.`,
   );
 }
 

@@ -1,7 +1,10 @@
+import { showLanguage } from "../../i18n/catalogueLoading";
+
 // Keeps the viewer's programme guides off the main thread: it imports new ones as they
 // stream in, writing them to the device database, and answers what is on now on given
 // channels, so the page never holds (or copies) the millions of programmes of a guide.
 
+import { t } from "../../i18n/messages";
 import { ImportRefused } from "../importRefused";
 import { readAddressStream } from "./guideAddress";
 import { runGuideImport } from "./guideImportRun";
@@ -127,12 +130,13 @@ async function handle(request: GuideRequest): Promise<GuideAnswer> {
 addEventListener("message", async (event: MessageEvent<GuideRequest>) => {
   const request = event.data;
   try {
+    await showLanguage(request.language);
     answer(await handle(request));
   } catch (error) {
     if (error instanceof ImportRefused) answer({ id: request.id, ok: false, message: error.message });
     else {
       console.warn("guide worker failed", error);
-      answer({ id: request.id, ok: false, message: "Guide refusé : le fichier n'a pas pu être lu." });
+      answer({ id: request.id, ok: false, message: t`Guide refusé : le fichier n'a pas pu être lu.` });
     }
   }
 });

@@ -1,4 +1,5 @@
 import { SaxesParser, type SaxesTagPlain } from "saxes";
+import { intlLocales, t } from "../../i18n/messages";
 import { ImportRefused } from "../importRefused";
 import { GUIDE_LIMITS } from "./guideLimits";
 
@@ -29,7 +30,7 @@ const GZIP = [0x1f, 0x8b];
 /** A text this long without a tag in it is no guide (and would fill the reader's memory). */
 const MAX_RUN_WITHOUT_TAG = 4_000_000;
 
-const refused = (reason: string) => new ImportRefused(`Guide refusé : ${reason}`);
+const refused = (reason: string) => new ImportRefused(t`Guide refusé : ${reason}`);
 
 /** The guide's bytes, counted as they come, telling the source's failures from the decompression's. */
 function counted(source: ReadableStream<Uint8Array>, onBytes: (count: number) => void) {
@@ -97,7 +98,7 @@ function decoderFor(charset: string): TextDecoder {
   try {
     return new TextDecoder(charset);
   } catch {
-    throw refused(`son jeu de caractères « ${charset.slice(0, 40)} » n'est pas pris en charge.`);
+    throw refused(t`son jeu de caractères « ${charset.slice(0, 40)} » n'est pas pris en charge.`);
   }
 }
 
@@ -139,9 +140,9 @@ export async function readXmltvStream(
   try {
     first = await rawReader.read();
   } catch {
-    throw new ImportRefused("Guide injoignable : la lecture s'est interrompue.");
+    throw new ImportRefused(t`Guide injoignable : la lecture s'est interrompue.`);
   }
-  if (first.done || first.value.byteLength === 0) throw refused("le fichier est vide.");
+  if (first.done || first.value.byteLength === 0) throw refused(t`le fichier est vide.`);
   const gzip = first.value[0] === GZIP[0] && first.value[1] === GZIP[1];
   let body: ReadableStream<Uint8Array> = prepend(first.value, rawReader);
   if (gzip) body = body.pipeThrough(new DecompressionStream("gzip") as never);
@@ -160,13 +161,14 @@ export async function readXmltvStream(
 
   parser.on("error", (error) => {
     // Before the root, an error means the text is no XML guide; inside it the reader goes on.
-    if (!rootSeen) failure ??= refused("ce n'est pas un guide XMLTV (il doit commencer par <tv>).");
+    if (!rootSeen) failure ??= refused(t`ce n'est pas un guide XMLTV (il doit commencer par <tv>).`);
     else if (!rootClosed && /unexpected end|unclosed/i.test(error.message)) failure ??= cutOff();
   });
   parser.on("opentag", (tag: SaxesTagPlain) => {
     depth++;
     if (depth === 1) {
-      if (tag.name !== "tv") failure ??= refused("ce n'est pas un guide XMLTV (il doit commencer par <tv>).");
+      if (tag.name !== "tv")
+        failure ??= refused(t`ce n'est pas un guide XMLTV (il doit commencer par <tv>).`);
       rootSeen = true;
       return;
     }
@@ -250,7 +252,7 @@ export async function readXmltvStream(
     }
     const lastTag = text.lastIndexOf("<");
     runWithoutTag = lastTag < 0 ? runWithoutTag + text.length : text.length - lastTag;
-    if (runWithoutTag > MAX_RUN_WITHOUT_TAG) throw refused("son XML est illisible.");
+    if (runWithoutTag > MAX_RUN_WITHOUT_TAG) throw refused(t`son XML est illisible.`);
     parser.write(text);
     if (failure) throw failure;
   };
@@ -261,15 +263,15 @@ export async function readXmltvStream(
       piece = await reader.read();
     } catch {
       if (state.failed)
-        throw new ImportRefused("Guide injoignable : la lecture s'est interrompue avant la fin.");
-      throw refused("son fichier compressé (gzip) est abîmé ou coupé avant sa fin.");
+        throw new ImportRefused(t`Guide injoignable : la lecture s'est interrompue avant la fin.`);
+      throw refused(t`son fichier compressé (gzip) est abîmé ou coupé avant sa fin.`);
     }
     if (piece.done) break;
     bytes += piece.value.byteLength;
     if (bytes > maxBytes) {
       await reader.cancel().catch(() => undefined);
       throw refused(
-        `il dépasse ${(maxBytes / 1_000_000).toLocaleString("fr-FR")} Mo${gzip ? " une fois décompressé" : ""}, la limite.`,
+        t`il dépasse ${(maxBytes / 1_000_000).toLocaleString(intlLocales())} Mo${gzip ? t` une fois décompressé` : ""}, la limite.`,
       );
     }
     try {
@@ -281,7 +283,7 @@ export async function readXmltvStream(
     await reading.afterChunk?.(sourceBytes);
   }
   write(decode(null));
-  if (blank) throw refused("le fichier est vide.");
+  if (blank) throw refused(t`le fichier est vide.`);
   parser.close();
   if (failure) throw failure;
   if (!rootClosed) throw cutOff();
@@ -289,5 +291,5 @@ export async function readXmltvStream(
 }
 
 function cutOff() {
-  return refused("le fichier est coupé avant sa fin (la balise </tv> manque).");
+  return refused(t`le fichier est coupé avant sa fin (la balise </tv> manque).`);
 }

@@ -1,3 +1,5 @@
+import { t } from "../../i18n/messages";
+
 // "20261224183000 +0100": the XMLTV form; seconds may be left out, and a time without a
 // zone is UTC. "Z", "UTC" and "GMT" are UTC too.
 const XMLTV_TIME =
@@ -11,14 +13,14 @@ export function parseXmltvTime(text: string): number | { reason: string } {
     const zone = /^\d{12,14}\s*(.+)$/.exec(value)?.[1];
     return {
       reason: zone
-        ? `fuseau horaire inconnu « ${zone.slice(0, 20)} »`
-        : `heure illisible « ${value.slice(0, 30)} »`,
+        ? t`fuseau horaire inconnu « ${zone.slice(0, 20)} »`
+        : t`heure illisible « ${value.slice(0, 30)} »`,
     };
   }
   const [, year, month, day, hour, minute, second, sign, zoneHours, zoneMinutes] = match;
   const offsetMinutes = sign ? (Number(zoneHours) * 60 + Number(zoneMinutes)) * (sign === "-" ? -1 : 1) : 0;
   if (sign && (Number(zoneHours) > 14 || Number(zoneMinutes) > 59))
-    return { reason: `fuseau horaire inconnu « ${sign}${zoneHours}${zoneMinutes} »` };
+    return { reason: t`fuseau horaire inconnu « ${sign}${zoneHours}${zoneMinutes} »` };
   const utc = Date.UTC(
     Number(year),
     Number(month) - 1,
@@ -28,6 +30,6 @@ export function parseXmltvTime(text: string): number | { reason: string } {
     Number(second ?? "0"),
   );
   return Number.isNaN(utc)
-    ? { reason: `heure illisible « ${value.slice(0, 30)} »` }
+    ? { reason: t`heure illisible « ${value.slice(0, 30)} »` }
     : utc - offsetMinutes * 60_000;
 }

@@ -1,4 +1,5 @@
 import { type FormEvent, useState } from "react";
+import { t } from "../../i18n/messages";
 import { TextField } from "../../ui/FormField";
 import { ImportRefused } from "../importRefused";
 import {
@@ -17,14 +18,14 @@ import {
 } from "./playlistImport";
 import type { ViewerPlaylist } from "./viewerPlaylist";
 
-const PLAYLIST_SOURCE: SourceLabels = {
-  source: "Source de la playlist",
-  file: "Fichier de playlist",
-  address: "Adresse de la playlist",
-  placeholder: "https://exemple.org/playlist.m3u",
+const playlistSource = (): SourceLabels => ({
+  source: t`Source de la playlist`,
+  file: t`Fichier de playlist`,
+  address: t`Adresse de la playlist`,
+  placeholder: t`https://exemple.org/playlist.m3u`,
   accept:
     ".m3u,.m3u8,audio/x-mpegurl,audio/mpegurl,application/x-mpegurl,application/vnd.apple.mpegurl,text/plain",
-};
+});
 
 interface AddPlaylistDialogProps {
   onAdded(playlist: ViewerPlaylist): void;
@@ -46,11 +47,11 @@ export function AddPlaylistDialog({ onAdded, onClose }: AddPlaylistDialogProps) 
     event.preventDefault();
     let input: PlaylistInput;
     if (from === "file") {
-      if (!file) return setStep({ kind: "form", error: "Choisissez un fichier de playlist." });
+      if (!file) return setStep({ kind: "form", error: t`Choisissez un fichier de playlist.` });
       input = { kind: "file", file };
     } else {
       if (address.trim() === "")
-        return setStep({ kind: "form", error: "Indiquez l'adresse de la playlist." });
+        return setStep({ kind: "form", error: t`Indiquez l'adresse de la playlist.` });
       input = { kind: "address", url: address };
     }
     setStep({ kind: "busy" });
@@ -62,7 +63,7 @@ export function AddPlaylistDialog({ onAdded, onClose }: AddPlaylistDialogProps) 
       if (!(error instanceof ImportRefused)) console.warn("playlist import failed", error);
       setStep({
         kind: "form",
-        error: error instanceof ImportRefused ? error.message : "Import impossible : une erreur inattendue.",
+        error: error instanceof ImportRefused ? error.message : t`Import impossible : une erreur inattendue.`,
       });
     }
   };
@@ -71,9 +72,9 @@ export function AddPlaylistDialog({ onAdded, onClose }: AddPlaylistDialogProps) 
     const { report } = step;
     return (
       <ImportReportDialog
-        title="Playlist ajoutée"
+        title={t`Playlist ajoutée`}
         summary={importSummary(report)}
-        refusalsLabel="Entrées refusées"
+        refusalsLabel={t`Entrées refusées`}
         refusals={report.refusals.map((refusal) => ({
           key: `${refusal.line}-${refusal.reason}`,
           text: refusalLine(refusal),
@@ -86,14 +87,14 @@ export function AddPlaylistDialog({ onAdded, onClose }: AddPlaylistDialogProps) 
 
   return (
     <ImportForm
-      title="Ajouter une playlist"
+      title={t`Ajouter une playlist`}
       error={step.kind === "form" ? step.error : null}
       busy={step.kind === "busy"}
       onSubmit={submit}
       onClose={onClose}
     >
       <SourceFields
-        labels={PLAYLIST_SOURCE}
+        labels={playlistSource()}
         from={from}
         onFrom={setFrom}
         onFile={setFile}
@@ -102,9 +103,9 @@ export function AddPlaylistDialog({ onAdded, onClose }: AddPlaylistDialogProps) 
       />
       <TextField
         type="text"
-        label="Nom de la playlist (facultatif)"
+        label={t`Nom de la playlist (facultatif)`}
         labelShown={false}
-        placeholder="Nom (facultatif)"
+        placeholder={t`Nom (facultatif)`}
         maxLength={200}
         value={name}
         onChange={(event) => setName(event.target.value)}

@@ -1,4 +1,5 @@
 import type { FormEvent, ReactNode } from "react";
+import { t } from "../../i18n/messages";
 import { TextField } from "../../ui/FormField";
 import { dialogButton, LiveDialog } from "./LiveDialog";
 
@@ -35,8 +36,8 @@ export function SourceFields({ labels, from, onFrom, onFile, address, onAddress 
       <fieldset aria-label={labels.source} className="flex gap-2">
         {(
           [
-            ["file", "Fichier"],
-            ["address", "Adresse"],
+            ["file", t`Fichier`],
+            ["address", t`Adresse`],
           ] as const
         ).map(([value, label]) => (
           <button
@@ -101,10 +102,10 @@ export function ImportForm({ title, error, busy, progress, onSubmit, onClose, ch
         ) : null}
         <div className="flex justify-end gap-2">
           <button type="button" onClick={onClose} className={`${dialogButton} bg-background`}>
-            Annuler
+            {t`Annuler`}
           </button>
           <button type="submit" disabled={busy} className={`${dialogButton} bg-primary text-black`}>
-            {busy ? "Import en cours…" : "Ajouter"}
+            {busy ? t`Import en cours…` : t`Ajouter`}
           </button>
         </div>
       </form>
@@ -147,7 +148,7 @@ export function ImportReportDialog({
       ) : null}
       <div className="mt-5 flex justify-end">
         <button type="button" onClick={onClose} className={`${dialogButton} bg-primary text-black`}>
-          Fermer
+          {t`Fermer`}
         </button>
       </div>
     </LiveDialog>

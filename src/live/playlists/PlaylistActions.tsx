@@ -1,4 +1,5 @@
 import { type FormEvent, useState } from "react";
+import { intlLocales, t } from "../../i18n/messages";
 import { TextField } from "../../ui/FormField";
 import { toast } from "../../ui/toast";
 import { ImportRefused } from "../importRefused";
@@ -39,9 +40,9 @@ export function PlaylistActions({ playlist, onChanged, onRemoved, onOfferGuide }
         { existing: playlist },
       );
       onChanged(report.playlist);
-      toast.success(`Playlist actualisée. ${importSummary(report)}`);
+      toast.success(t`Playlist actualisée. ${importSummary(report)}`);
     } catch (error) {
-      toast.error(`${messageOf(error, "Actualisation impossible.")} L'ancienne version est gardée.`);
+      toast.error(t`${messageOf(error, "Actualisation impossible.")} L'ancienne version est gardée.`);
     } finally {
       setRefreshing(false);
     }
@@ -50,20 +51,20 @@ export function PlaylistActions({ playlist, onChanged, onRemoved, onOfferGuide }
   return (
     <>
       <button type="button" onClick={() => setOpen("rename")} className={actionButton}>
-        Renommer
+        {t`Renommer`}
       </button>
       {playlist.source.kind === "address" ? (
         <button type="button" disabled={refreshing} onClick={refresh} className={actionButton}>
-          {refreshing ? "Actualisation…" : "Actualiser"}
+          {refreshing ? t`Actualisation…` : t`Actualiser`}
         </button>
       ) : null}
       {playlist.guideUrl && onOfferGuide ? (
         <button type="button" onClick={() => onOfferGuide(playlist.guideUrl ?? "")} className={actionButton}>
-          Charger son guide
+          {t`Charger son guide`}
         </button>
       ) : null}
       <button type="button" onClick={() => setOpen("remove")} className={actionButton}>
-        Supprimer
+        {t`Supprimer`}
       </button>
       {open === "rename" ? <RenameDialog playlist={playlist} onRenamed={onChanged} onClose={close} /> : null}
       {open === "remove" ? (
@@ -87,22 +88,22 @@ function RenameDialog({
   const submit = async (event: FormEvent) => {
     event.preventDefault();
     const cleaned = cleanText(name);
-    if (cleaned === "") return setError("Le nom ne peut pas être vide.");
+    if (cleaned === "") return setError(t`Le nom ne peut pas être vide.`);
     const renamed = { ...playlist, name: cleaned };
     try {
       await storePlaylist(renamed);
       onRenamed(renamed);
       onClose();
     } catch (refusal) {
-      setError(messageOf(refusal, "Le nouveau nom n'a pas été enregistré."));
+      setError(messageOf(refusal, t`Le nouveau nom n'a pas été enregistré.`));
     }
   };
   return (
-    <LiveDialog title="Renommer la playlist" onClose={onClose}>
+    <LiveDialog title={t`Renommer la playlist`} onClose={onClose}>
       <form onSubmit={submit} className="flex flex-col gap-3">
         <TextField
           type="text"
-          label="Nouveau nom"
+          label={t`Nouveau nom`}
           labelShown={false}
           maxLength={200}
           value={name}
@@ -115,10 +116,10 @@ function RenameDialog({
         ) : null}
         <div className="flex justify-end gap-2">
           <button type="button" onClick={onClose} className={`${dialogButton} bg-background`}>
-            Annuler
+            {t`Annuler`}
           </button>
           <button type="submit" className={`${dialogButton} bg-primary text-black`}>
-            Enregistrer
+            {t`Enregistrer`}
           </button>
         </div>
       </form>
@@ -143,14 +144,14 @@ function RemoveDialog({
       onClose();
     } catch (refusal) {
       console.warn("failed to remove a playlist", refusal);
-      setError("La playlist n'a pas pu être supprimée.");
+      setError(t`La playlist n'a pas pu être supprimée.`);
     }
   };
   return (
-    <LiveDialog title="Supprimer la playlist" onClose={onClose}>
+    <LiveDialog title={t`Supprimer la playlist`} onClose={onClose}>
       <p className="text-sm">
-        Supprimer « <span dir="auto">{playlist.name}</span> » et ses{" "}
-        {playlist.entries.length.toLocaleString("fr-FR")} chaînes de cet appareil ?
+        {t`Supprimer «`} <span dir="auto">{playlist.name}</span> {t`» et ses`}{" "}
+        {playlist.entries.length.toLocaleString(intlLocales())} {t`chaînes de cet appareil ?`}
       </p>
       {error ? (
         <p role="alert" className="mt-2 text-sm text-danger">
@@ -159,10 +160,10 @@ function RemoveDialog({
       ) : null}
       <div className="mt-5 flex justify-end gap-2">
         <button type="button" onClick={onClose} className={`${dialogButton} bg-background`}>
-          Annuler
+          {t`Annuler`}
         </button>
         <button type="button" onClick={remove} className={`${dialogButton} bg-danger text-white`}>
-          Supprimer
+          {t`Supprimer`}
         </button>
       </div>
     </LiveDialog>

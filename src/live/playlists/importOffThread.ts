@@ -1,3 +1,4 @@
+import { currentLanguage, t } from "../../i18n/messages";
 import { ImportRefused } from "../importRefused";
 import type { ImportReport, ImportRequest, ImportResponse, PlaylistRecordBase } from "./liveImportMessages";
 
@@ -12,7 +13,7 @@ function inWorker(request: ImportRequest): Promise<ImportResponse & { ok: true }
       worker = new Worker(new URL("./liveImportWorker.ts", import.meta.url), { type: "module" });
     } catch (error) {
       console.warn("import worker could not start", error);
-      reject(new ImportRefused("Import impossible : ce navigateur ne peut pas lire ce fichier."));
+      reject(new ImportRefused(t`Import impossible : ce navigateur ne peut pas lire ce fichier.`));
       return;
     }
     worker.addEventListener("message", (event: MessageEvent<ImportResponse>) => {
@@ -24,7 +25,7 @@ function inWorker(request: ImportRequest): Promise<ImportResponse & { ok: true }
     worker.addEventListener("error", (event) => {
       worker.terminate();
       console.warn("import worker failed", event.message);
-      reject(new ImportRefused("Import impossible : la lecture du fichier a échoué."));
+      reject(new ImportRefused(t`Import impossible : la lecture du fichier a échoué.`));
     });
     worker.postMessage(request);
   });
@@ -35,5 +36,5 @@ export async function importPlaylistOffThread(
   input: string | Blob,
   record: PlaylistRecordBase,
 ): Promise<ImportReport> {
-  return (await inWorker({ kind: "playlist", input, record })).report;
+  return (await inWorker({ kind: "playlist", input, record, language: currentLanguage() })).report;
 }

@@ -1,3 +1,4 @@
+import type { Language } from "../../i18n/languages";
 import type { ImportRefusal, ViewerPlaylist } from "./viewerPlaylist";
 
 /** A playlist stored, with what its import left out. */
@@ -14,6 +15,8 @@ export type PlaylistRecordBase = Omit<ViewerPlaylist, "entries" | "guideUrl">;
 /** What the page asks of the import worker: a playlist, as text or as a file to read, to parse and store. */
 export interface ImportRequest {
   kind: "playlist";
+  /** The interface's language, in which the worker writes its report. */
+  language: Language;
   input: string | Blob;
   record: PlaylistRecordBase;
 }

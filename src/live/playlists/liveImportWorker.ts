@@ -1,5 +1,7 @@
 // Reads the viewer's playlists off the main thread: the text (or the file, read here)
 // is parsed and stored on the device in this worker, and only the result goes back.
+import { showLanguage } from "../../i18n/catalogueLoading";
+import { t } from "../../i18n/messages";
 import { ImportRefused } from "../importRefused";
 import type { ImportRequest, ImportResponse } from "./liveImportMessages";
 import { PlaylistRefused, parseM3uPlaylist } from "./m3uPlaylist";
@@ -11,6 +13,7 @@ const respond = (response: ImportResponse) => postMessage(response);
 addEventListener("message", async (event: MessageEvent<ImportRequest>) => {
   const request = event.data;
   try {
+    await showLanguage(request.language);
     const text = typeof request.input === "string" ? request.input : await request.input.text();
     const parsed = parseM3uPlaylist(text);
     const playlist: ViewerPlaylist = {
@@ -34,7 +37,7 @@ addEventListener("message", async (event: MessageEvent<ImportRequest>) => {
       respond({ ok: false, message: error.message });
     else {
       console.warn("playlist import failed", error);
-      respond({ ok: false, message: "Playlist refusée : le fichier n'a pas pu être lu." });
+      respond({ ok: false, message: t`Playlist refusée : le fichier n'a pas pu être lu.` });
     }
   }
 });

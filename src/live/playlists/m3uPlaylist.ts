@@ -1,4 +1,5 @@
 import playlistParser from "iptv-playlist-parser";
+import { intlLocales, t } from "../../i18n/messages";
 import { cleanText, httpAddress, PLAYLIST_LIMITS } from "./playlistText";
 import type { ImportRefusal, PlaylistEntry } from "./viewerPlaylist";
 
@@ -22,13 +23,13 @@ export interface ParsedPlaylist {
   cutEntries: number;
 }
 
-const number = (value: number) => value.toLocaleString("fr-FR");
+const number = (value: number) => value.toLocaleString(intlLocales());
 
 /** Why a stream address is refused, for the viewer. */
 function refusedAddressReason(address: string): string {
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(address)?.[1]?.toLowerCase();
-  if (scheme) return `adresse « ${scheme}: » refusée (seules http et https sont lues)`;
-  return "adresse relative refusée (une adresse complète en http ou https est attendue)";
+  if (scheme) return t`adresse « ${scheme}: » refusée (seules http et https sont lues)`;
+  return t`adresse relative refusée (une adresse complète en http ou https est attendue)`;
 }
 
 /** A short stable key of an entry (53-bit string hash, as hex). */
@@ -61,14 +62,14 @@ export function parseM3uPlaylist(input: string): ParsedPlaylist {
   if (input.length > PLAYLIST_LIMITS.maxChars) {
     const megabytes = Math.ceil(input.length / 1_000_000);
     throw new PlaylistRefused(
-      `Playlist refusée : elle fait environ ${number(megabytes)} Mo, la limite est de ${number(PLAYLIST_LIMITS.maxChars / 1_000_000)} Mo.`,
+      t`Playlist refusée : elle fait environ ${number(megabytes)} Mo, la limite est de ${number(PLAYLIST_LIMITS.maxChars / 1_000_000)} Mo.`,
     );
   }
   const text = input.replace(/^\uFEFF/, "").replace(/^\s+/, "");
-  if (text.trim() === "") throw new PlaylistRefused("Playlist refusée : le fichier est vide.");
+  if (text.trim() === "") throw new PlaylistRefused(t`Playlist refusée : le fichier est vide.`);
   if (!/^#EXTM3U/i.test(text)) {
     throw new PlaylistRefused(
-      "Playlist refusée : ce n'est pas une playlist M3U (la première ligne doit être #EXTM3U).",
+      t`Playlist refusée : ce n'est pas une playlist M3U (la première ligne doit être #EXTM3U).`,
     );
   }
 
@@ -90,7 +91,7 @@ export function parseM3uPlaylist(input: string): ParsedPlaylist {
     if (line.length > PLAYLIST_LIMITS.maxLineChars) {
       refuse(
         index + 1,
-        `ligne trop longue (${number(line.length)} caractères, limite ${number(PLAYLIST_LIMITS.maxLineChars)})`,
+        t`ligne trop longue (${number(line.length)} caractères, limite ${number(PLAYLIST_LIMITS.maxLineChars)})`,
       );
       lines[index] = "";
       blankedLines.push(index + 1);
@@ -107,7 +108,7 @@ export function parseM3uPlaylist(input: string): ParsedPlaylist {
     cutAt < lines.length
       ? lines.slice(cutAt).filter((line) => line.trimStart().startsWith("#EXTINF:")).length
       : 0;
-  if (cutAt === 0) throw new PlaylistRefused("Playlist refusée : la première ligne est trop longue.");
+  if (cutAt === 0) throw new PlaylistRefused(t`Playlist refusée : la première ligne est trop longue.`);
 
   const parsed = playlistParser.parse(lines.slice(0, cutAt).join("\n"));
   const headerAttributes: Record<string, string | undefined> = parsed.header.attrs;
@@ -131,11 +132,11 @@ export function parseM3uPlaylist(input: string): ParsedPlaylist {
       refuse(item.line, refusedAddressReason(address));
       continue;
     }
-    const name = cleanText(item.name) || cleanText(item.tvg.name) || "Chaîne sans nom";
+    const name = cleanText(item.name) || cleanText(item.tvg.name) || t`Chaîne sans nom`;
     const key = entryKey(name, url);
     const first = seen.get(key);
     if (first !== undefined) {
-      refuse(item.line, `doublon de l'entrée de la ligne ${first} (même nom, même adresse)`);
+      refuse(item.line, t`doublon de l'entrée de la ligne ${first} (même nom, même adresse)`);
       continue;
     }
     seen.set(key, item.line);
@@ -158,16 +159,16 @@ export function parseM3uPlaylist(input: string): ParsedPlaylist {
     if (withAddress.has(line)) return;
     const next = entryLines[index + 1] ?? Number.POSITIVE_INFINITY;
     if (!blankedLines.some((blanked) => blanked > line && blanked < next))
-      refuse(line, "entrée sans adresse de flux");
+      refuse(line, t`entrée sans adresse de flux`);
   });
   refusals.sort((a, b) => (a.line ?? 0) - (b.line ?? 0));
 
   if (entries.length === 0) {
     throw new PlaylistRefused(
       entryLines.length === 0
-        ? "Playlist refusée : elle ne contient aucune entrée #EXTINF."
-        : `Playlist refusée : aucune de ses ${number(entryLines.length)} entrées n'a d'adresse lisible${
-            refusals[0] ? ` (ligne ${refusals[0].line} : ${refusals[0].reason})` : ""
+        ? t`Playlist refusée : elle ne contient aucune entrée #EXTINF.`
+        : t`Playlist refusée : aucune de ses ${number(entryLines.length)} entrées n'a d'adresse lisible${
+            refusals[0] ? t` (ligne ${refusals[0].line} : ${refusals[0].reason})` : ""
           }.`,
     );
   }

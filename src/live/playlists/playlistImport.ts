@@ -1,3 +1,4 @@
+import { intlLocales, plural, t } from "../../i18n/messages";
 import { fetchRemoteText, RemoteTextError } from "../../platform/remoteText";
 import { ImportRefused } from "../importRefused";
 import { importPlaylistOffThread } from "./importOffThread";
@@ -13,28 +14,28 @@ export type PlaylistInput = { kind: "file"; file: File } | { kind: "address"; ur
 /** How long an address may take to answer before the import gives up. */
 const FETCH_TIMEOUT_MS = 60_000;
 
-const number = (value: number) => value.toLocaleString("fr-FR");
+const number = (value: number) => value.toLocaleString(intlLocales());
 
 /** Reads a remote text, with the viewer's message for each way it can fail. */
 export async function readAddress(address: string, what: "playlist" | "guide"): Promise<string> {
-  const label = what === "playlist" ? "Playlist" : "Guide";
+  const label = what === "playlist" ? t`Playlist` : t`Guide`;
   const url = httpAddress(address);
   if (url === null) {
     throw new ImportRefused(
-      `Adresse refusée : « ${address.trim().slice(0, 80)} » n'est pas une adresse complète en http ou https.`,
+      t`Adresse refusée : « ${address.trim().slice(0, 80)} » n'est pas une adresse complète en http ou https.`,
     );
   }
   try {
     return await fetchRemoteText(url, { signal: AbortSignal.timeout(FETCH_TIMEOUT_MS) });
   } catch (error) {
     if (error instanceof RemoteTextError && error.status !== 0)
-      throw new ImportRefused(`${label} injoignable : le serveur a répondu ${error.status} pour ${url}.`);
+      throw new ImportRefused(t`${label} injoignable : le serveur a répondu ${error.status} pour ${url}.`);
     if (error instanceof DOMException && error.name === "TimeoutError")
       throw new ImportRefused(
-        `${label} injoignable : ${url} n'a pas répondu en ${FETCH_TIMEOUT_MS / 1000} s.`,
+        t`${label} injoignable : ${url} n'a pas répondu en ${FETCH_TIMEOUT_MS / 1000} s.`,
       );
     throw new ImportRefused(
-      `${label} injoignable : ${url} n'a pas pu être lu. Dans un navigateur, son serveur doit autoriser les requêtes d'autres sites (CORS) ; sinon, importez le fichier.`,
+      t`${label} injoignable : ${url} n'a pas pu être lu. Dans un navigateur, son serveur doit autoriser les requêtes d'autres sites (CORS) ; sinon, importez le fichier.`,
     );
   }
 }
@@ -64,7 +65,7 @@ async function readInput(input: PlaylistInput): Promise<{ text: string | Blob; s
   if (input.kind === "file") {
     if (input.file.size > PLAYLIST_LIMITS.maxChars * 4) {
       throw new ImportRefused(
-        `Playlist refusée : le fichier fait ${number(Math.ceil(input.file.size / 1_000_000))} Mo, la limite est de ${number(PLAYLIST_LIMITS.maxChars / 1_000_000)} Mo.`,
+        t`Playlist refusée : le fichier fait ${number(Math.ceil(input.file.size / 1_000_000))} Mo, la limite est de ${number(PLAYLIST_LIMITS.maxChars / 1_000_000)} Mo.`,
       );
     }
     return { text: input.file, source: { kind: "file", fileName: input.file.name } };
@@ -98,14 +99,16 @@ export async function importPlaylist(
 /** One line summing up what an import kept and left out. */
 export function importSummary(report: ImportReport): string {
   const count = report.playlist.entries.length;
-  const parts = [`« ${report.playlist.name} » : ${number(count)} chaîne${count > 1 ? "s" : ""}`];
+  const parts = [
+    t`« ${report.playlist.name} » : ${number(count)} ${plural(count, { one: "chaîne", other: "chaînes" })}`,
+  ];
   if (report.refusedCount > 0)
     parts.push(
-      `${number(report.refusedCount)} entrée${report.refusedCount > 1 ? "s" : ""} refusée${report.refusedCount > 1 ? "s" : ""}`,
+      t`${number(report.refusedCount)} ${plural(report.refusedCount, { one: "entrée", other: "entrées" })} ${plural(report.refusedCount, { one: "refusée", other: "refusées" })}`,
     );
   if (report.cutEntries > 0)
     parts.push(
-      `${number(report.cutEntries)} entrée${report.cutEntries > 1 ? "s" : ""} au-delà de la limite de ${number(PLAYLIST_LIMITS.maxEntries)} laissée${report.cutEntries > 1 ? "s" : ""} de côté`,
+      t`${number(report.cutEntries)} ${plural(report.cutEntries, { one: "entrée", other: "entrées" })} au-delà de la limite de ${number(PLAYLIST_LIMITS.maxEntries)} ${plural(report.cutEntries, { one: "laissée", other: "laissées" })} de côté`,
     );
   return parts.join(" ; ");
 }

@@ -1,5 +1,6 @@
 import "../../platform/zodConfig";
 import { z } from "zod";
+import { t } from "../../i18n/messages";
 import {
   DeviceDatabaseError,
   DeviceStorageFullError,
@@ -93,14 +94,14 @@ export async function storePlaylist(playlist: ViewerPlaylist): Promise<void> {
   } catch (error) {
     if (error instanceof DeviceStorageFullError) {
       throw new ImportRefused(
-        `Espace de stockage plein : « ${playlist.name} » n'a pas été enregistrée. Les playlists déjà enregistrées restent intactes.`,
+        t`Espace de stockage plein : « ${playlist.name} » n'a pas été enregistrée. Les playlists déjà enregistrées restent intactes.`,
       );
     }
     console.warn("failed to save a playlist", error);
     throw new ImportRefused(
       error instanceof DeviceDatabaseError
-        ? "Enregistrement impossible : ce navigateur ne garde pas de données sur l'appareil (navigation privée ?)."
-        : `Enregistrement impossible : « ${playlist.name} » n'a pas été enregistrée.`,
+        ? t`Enregistrement impossible : ce navigateur ne garde pas de données sur l'appareil (navigation privée ?).`
+        : t`Enregistrement impossible : « ${playlist.name} » n'a pas été enregistrée.`,
     );
   }
 }

@@ -1,4 +1,5 @@
 import { type FormEvent, useState } from "react";
+import { t } from "../../i18n/messages";
 import {
   checkAccount,
   credentialsFrom,
@@ -42,9 +43,9 @@ export function AddProviderDialog({ onAdded, onClose }: AddProviderDialogProps) 
     event.preventDefault();
     try {
       const credentials = credentialsFrom({ server, username, password });
-      setStep({ kind: "busy", progress: "Vérification du compte…" });
+      setStep({ kind: "busy", progress: t`Vérification du compte…` });
       const state = await checkAccount(credentials);
-      setStep({ kind: "busy", progress: "Chargement des chaînes, films et séries…" });
+      setStep({ kind: "busy", progress: t`Chargement des chaînes, films et séries…` });
       const listings = await loadListings(credentials);
       const now = Date.now();
       const account: ProviderAccount = {
@@ -62,7 +63,7 @@ export function AddProviderDialog({ onAdded, onClose }: AddProviderDialogProps) 
       const message =
         error instanceof ProviderError
           ? error.message
-          : (storageRefusalText(error) ?? "Ajout impossible : une erreur inattendue.");
+          : (storageRefusalText(error) ?? t`Ajout impossible : une erreur inattendue.`);
       if (!(error instanceof ProviderError))
         console.warn("provider account not added", error instanceof Error ? error.name : "");
       setStep({ kind: "form", error: message });
@@ -72,15 +73,15 @@ export function AddProviderDialog({ onAdded, onClose }: AddProviderDialogProps) 
   if (step.kind === "done") {
     const { account, listings } = step;
     return (
-      <LiveDialog title="Fournisseur ajouté" onClose={onClose}>
+      <LiveDialog title={t`Fournisseur ajouté`} onClose={onClose}>
         <div className="flex flex-col gap-4">
           <p className="text-sm">
-            {`« ${account.name} » : ${listings.liveStreams.length} chaînes, ${listings.films.length} films, ${listings.series.length} séries.`}
+            {t`« ${account.name} » : ${listings.liveStreams.length} chaînes, ${listings.films.length} films, ${listings.series.length} séries.`}
           </p>
           <AccountStateList state={account.state} />
           <div className="flex justify-end">
             <button type="button" onClick={onClose} className={`${dialogButton} bg-primary text-black`}>
-              Fermer
+              {t`Fermer`}
             </button>
           </div>
         </div>
@@ -90,7 +91,7 @@ export function AddProviderDialog({ onAdded, onClose }: AddProviderDialogProps) 
 
   return (
     <ImportForm
-      title="Ajouter un fournisseur"
+      title={t`Ajouter un fournisseur`}
       error={step.kind === "form" ? step.error : null}
       busy={step.kind === "busy"}
       progress={step.kind === "busy" ? step.progress : undefined}
@@ -101,8 +102,8 @@ export function AddProviderDialog({ onAdded, onClose }: AddProviderDialogProps) 
         labelShown={false}
         type="url"
         inputMode="url"
-        label="Adresse du serveur"
-        placeholder="http://serveur.exemple:8080"
+        label={t`Adresse du serveur`}
+        placeholder={t`http://serveur.exemple:8080`}
         autoComplete="url"
         value={server}
         onChange={(event) => setServer(event.target.value)}
@@ -110,8 +111,8 @@ export function AddProviderDialog({ onAdded, onClose }: AddProviderDialogProps) 
       <TextField
         labelShown={false}
         type="text"
-        label="Nom d'utilisateur"
-        placeholder="Nom d'utilisateur"
+        label={t`Nom d'utilisateur`}
+        placeholder={t`Nom d'utilisateur`}
         autoComplete="username"
         autoCapitalize="none"
         spellCheck={false}
@@ -121,8 +122,8 @@ export function AddProviderDialog({ onAdded, onClose }: AddProviderDialogProps) 
       <TextField
         labelShown={false}
         type="password"
-        label="Mot de passe"
-        placeholder="Mot de passe"
+        label={t`Mot de passe`}
+        placeholder={t`Mot de passe`}
         autoComplete="current-password"
         value={password}
         onChange={(event) => setPassword(event.target.value)}
@@ -130,15 +131,14 @@ export function AddProviderDialog({ onAdded, onClose }: AddProviderDialogProps) 
       <TextField
         labelShown={false}
         type="text"
-        label="Nom du fournisseur (facultatif)"
-        placeholder="Nom (facultatif)"
+        label={t`Nom du fournisseur (facultatif)`}
+        placeholder={t`Nom (facultatif)`}
         maxLength={60}
         value={name}
         onChange={(event) => setName(event.target.value)}
       />
       <p className="text-xs text-muted">
-        Dans un navigateur, le fournisseur doit autoriser les requêtes d'autres sites (CORS), ce que beaucoup
-        ne font pas ; l'application Android n'a pas cette limite. Le mot de passe reste sur cet appareil.
+        {t`Dans un navigateur, le fournisseur doit autoriser les requêtes d'autres sites (CORS), ce que beaucoup ne font pas ; l'application Android n'a pas cette limite. Le mot de passe reste sur cet appareil.`}
       </p>
     </ImportForm>
   );

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { t } from "../../i18n/messages";
 import {
   checkAccount,
   loadListings,
@@ -37,13 +38,13 @@ export function ProviderActions({ account, onChanged, onRemoved }: ProviderActio
       const updated = { ...account, state, checkedAt: Date.now() };
       await saveProviderAccount(updated, listings);
       onChanged(updated, listings);
-      toast.success(`« ${account.name} » est à jour : ${listings.liveStreams.length} chaînes.`);
+      toast.success(t`« ${account.name} » est à jour : ${listings.liveStreams.length} chaînes.`);
     } catch (error) {
       // What was stored before stays as it was.
       toast.error(
         error instanceof ProviderError
           ? error.message
-          : (storageRefusalText(error) ?? "Actualisation impossible."),
+          : (storageRefusalText(error) ?? t`Actualisation impossible.`),
       );
     } finally {
       setBusy(false);
@@ -55,44 +56,44 @@ export function ProviderActions({ account, onChanged, onRemoved }: ProviderActio
       await removeProviderAccount(account.id);
       close();
       onRemoved(account.id);
-      toast.success(`« ${account.name} » a été supprimé de cet appareil.`);
+      toast.success(t`« ${account.name} » a été supprimé de cet appareil.`);
     } catch {
-      toast.error("Suppression impossible : le fournisseur est toujours enregistré.");
+      toast.error(t`Suppression impossible : le fournisseur est toujours enregistré.`);
     }
   };
 
   return (
     <>
       <button type="button" onClick={() => setOpen("account")} className={actionButton}>
-        Compte
+        {t`Compte`}
       </button>
       <button type="button" onClick={refresh} disabled={busy} className={actionButton}>
-        {busy ? "Actualisation…" : "Actualiser"}
+        {busy ? t`Actualisation…` : t`Actualiser`}
       </button>
       <button type="button" onClick={() => setOpen("remove")} className={actionButton}>
-        Supprimer
+        {t`Supprimer`}
       </button>
       {open === "account" ? (
         <LiveDialog title={account.name} onClose={close}>
           <AccountStateList state={account.state} />
           <div className="mt-4 flex justify-end">
             <button type="button" onClick={close} className={`${dialogButton} bg-primary text-black`}>
-              Fermer
+              {t`Fermer`}
             </button>
           </div>
         </LiveDialog>
       ) : null}
       {open === "remove" ? (
-        <LiveDialog title="Supprimer le fournisseur ?" onClose={close}>
+        <LiveDialog title={t`Supprimer le fournisseur ?`} onClose={close}>
           <p className="text-sm">
-            {`« ${account.name} », son mot de passe, ses chaînes, films et séries seront effacés de cet appareil.`}
+            {t`« ${account.name} », son mot de passe, ses chaînes, films et séries seront effacés de cet appareil.`}
           </p>
           <div className="mt-4 flex justify-end gap-2">
             <button type="button" onClick={close} className={`${dialogButton} bg-background`}>
-              Annuler
+              {t`Annuler`}
             </button>
             <button type="button" onClick={remove} className={`${dialogButton} bg-danger text-white`}>
-              Supprimer
+              {t`Supprimer`}
             </button>
           </div>
         </LiveDialog>

@@ -1,30 +1,30 @@
+import { formatDate } from "../../i18n/dates";
+import { type Message, msg, t } from "../../i18n/messages";
 import type { ProviderAccountState } from "../../providers/xtreamRecords";
 
-const STATUS_TEXT: Record<ProviderAccountState["status"], string> = {
-  active: "Actif",
-  expired: "Expiré",
-  disabled: "Désactivé",
-  banned: "Désactivé",
-  unknown: "État inconnu",
+const STATUS_TEXT: Record<ProviderAccountState["status"], Message> = {
+  active: msg`Actif`,
+  expired: msg`Expiré`,
+  disabled: msg`Désactivé`,
+  banned: msg`Désactivé`,
+  unknown: msg`État inconnu`,
 };
 
 /** The account's state as the account panel lists it: each line a label and its value. */
-export function accountStateLines(state: ProviderAccountState, locale = "fr-FR"): [string, string][] {
+export function accountStateLines(state: ProviderAccountState): [string, string][] {
   const lines: [string, string][] = [
-    ["État", `${STATUS_TEXT[state.status]}${state.trial ? " (essai)" : ""}`],
+    [t`État`, `${t(STATUS_TEXT[state.status])}${state.trial ? t` (essai)` : ""}`],
   ];
   lines.push([
-    "Expiration",
+    t`Expiration`,
     state.expiresAt === null
-      ? "Sans date de fin"
-      : new Intl.DateTimeFormat(locale, { day: "numeric", month: "long", year: "numeric" }).format(
-          state.expiresAt,
-        ),
+      ? t`Sans date de fin`
+      : formatDate(state.expiresAt, { day: "numeric", month: "long", year: "numeric" }),
   ]);
   if (state.maxConnections !== null || state.activeConnections !== null) {
     lines.push([
-      "Connexions",
-      `${state.activeConnections ?? "?"} en cours sur ${state.maxConnections ?? "?"} autorisées`,
+      t`Connexions`,
+      t`${state.activeConnections ?? "?"} en cours sur ${state.maxConnections ?? "?"} autorisées`,
     ]);
   }
   return lines;
