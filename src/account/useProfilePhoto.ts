@@ -1,4 +1,5 @@
 import { type ChangeEvent, type RefObject, useState } from "react";
+import { t } from "../i18n/messages";
 import { scaledImageDataAddress } from "../platform/imageFile";
 import { photoStorage, profilePhotoPath } from "./photoStorage";
 import { readProfilePhoto, removeProfilePhoto, writeProfilePhoto } from "./profileStore";
@@ -31,7 +32,7 @@ export function useProfilePhoto(
 
   const failPhoto = (error: unknown) => {
     console.error("Upload error:", error);
-    if (open.current) setStatus({ kind: "error", text: "Failed to upload photo" });
+    if (open.current) setStatus({ kind: "error", text: t`Failed to upload photo` });
   };
 
   const pickPhoto = async (event: ChangeEvent<HTMLInputElement>) => {
@@ -46,13 +47,13 @@ export function useProfilePhoto(
       const storage = await photoStorage();
       if (storage) {
         const address = await storage.upload(profilePhotoPath(uid, Date.now(), file.name), file);
-        keepPhoto(address, "Photo uploaded successfully!");
+        keepPhoto(address, t`Photo uploaded successfully!`);
         return;
       }
       // Kept on the device: the busy mark goes as soon as the reading has started.
       const reading = scaledImageDataAddress(file, LOCAL_PHOTO_SIZE);
       if (open.current) setUploading(false);
-      keepPhoto(await reading, "Photo saved locally!");
+      keepPhoto(await reading, t`Photo saved locally!`);
     } catch (error) {
       failPhoto(error);
     } finally {
@@ -63,7 +64,7 @@ export function useProfilePhoto(
   const removePhoto = () => {
     removeProfilePhoto();
     setPhoto(null);
-    setStatus({ kind: "success", text: "Photo removed" });
+    setStatus({ kind: "success", text: t`Photo removed` });
   };
 
   return { photo, uploading, pickPhoto, removePhoto };
