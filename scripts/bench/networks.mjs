@@ -17,7 +17,7 @@ const CPU = 4;
 const START_RUNS = Number(process.env.NETWORK_BENCH_START_RUNS ?? 5);
 const ZAPS = Number(process.env.NETWORK_BENCH_ZAPS ?? 50);
 const FILM_RUNS = Number(process.env.NETWORK_BENCH_FILM_RUNS ?? 10);
-const LIST_ROW = 'ul[aria-label="Chaînes"] > li';
+export const LIST_ROW = 'ul[aria-label="Chaînes"] > li';
 const COUNTRY = "Haiti";
 
 const byCountry = JSON.parse(
@@ -29,7 +29,7 @@ const byCountry = JSON.parse(
  * under a path of its own. The request goes on to the server through the network (with
  * the page's emulated delay and throughput), under the address the player asked for.
  */
-async function serveChannelsLocally(page, servers, channels) {
+export async function serveChannelsLocally(page, servers, channels) {
   for (const [index, channel] of channels.entries()) {
     const stream = channel.streamUrl;
     if (!stream) continue;
@@ -51,7 +51,7 @@ async function serveChannelsLocally(page, servers, channels) {
  * resolves to the time until the first frame of a new source (another element or another
  * source address) is presented.
  */
-function zapToFirstFrame(page, action) {
+export function zapToFirstFrame(page, action) {
   return page.evaluate(
     ({ action: what, rowSelector }) =>
       new Promise((resolve, reject) => {
