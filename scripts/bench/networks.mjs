@@ -60,8 +60,11 @@ export function zapToFirstFrame(page, action) {
         const timeout = setTimeout(() => reject(new Error(`no frame within 30 s after ${what}`)), 30_000);
         const start = performance.now();
         if (what.startsWith("row:")) {
-          const row = document.querySelectorAll(rowSelector)[Number(what.slice(4))];
-          row.querySelector("button").click();
+          // The n-th of the rows drawn that is not the channel playing.
+          const others = [...document.querySelectorAll(rowSelector)].filter(
+            (row) => !row.querySelector("[aria-current=true]") && row.getAttribute("aria-current") !== "true",
+          );
+          others[Number(what.slice(4)) % others.length]?.querySelector("button")?.click();
         } else {
           (document.activeElement ?? document.body).dispatchEvent(
             new KeyboardEvent("keydown", { key: what, bubbles: true }),
