@@ -1,6 +1,7 @@
 // Shared pieces of the benchmarks: Debian's Chromium driven through the DevTools
 // protocol, CPU throttling, and medians. Each benchmark module exports
 // `run({ baseUrl, emulatorUrl })` and returns rows of { name, unit, values }.
+import { createJiti } from "jiti";
 import { chromium } from "playwright-core";
 import { CHROMIUM_ARGS, chromiumPath } from "../lib/chromium.mjs";
 
@@ -8,19 +9,21 @@ export async function launchBrowser() {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
 }
 
-/** The stored choice of "Mode léger", as the settings screen writes it. */
-const LIGHT_MODE_KEY = "vadivor:light-mode";
 
 /**
  * Every context `browser` makes from now on starts with "Mode léger" chosen, so the same
  * benchmarks measure the light mode beside the normal one.
  * @param {import("playwright-core").Browser} browser
  */
-export function startContextsInLightMode(browser) {
+export async function startContextsInLightMode(browser) {
+  // The key comes from the app's own stored-data contract.
+  /** @type {typeof import("../../src/platform/storedData.ts")} */
+  const { storedKeys } = await createJiti(import.meta.url).import("../../src/platform/storedData.ts");
+  const lightModeKey = storedKeys.lightMode.key;
   const newContext = browser.newContext.bind(browser);
   browser.newContext = async (options) => {
     const context = await newContext(options);
-    await context.addInitScript((key) => localStorage.setItem(key, "1"), LIGHT_MODE_KEY);
+    await context.addInitScript((key) => localStorage.setItem(key, "1"), lightModeKey);
     return context;
   };
 }

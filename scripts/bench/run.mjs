@@ -54,7 +54,7 @@ const emulator = await startAuthEmulator({ port: emulatorPort, quiet: true });
 const server = await startStaticServer(outDir);
 const browser = await launchBrowser();
 const lightMode = process.env.BENCH_LIGHT_MODE === "1";
-if (lightMode) startContextsInLightMode(browser);
+if (lightMode) await startContextsInLightMode(browser);
 
 const rows = [];
 try {
