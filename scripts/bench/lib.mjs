@@ -9,7 +9,6 @@ export async function launchBrowser() {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
 }
 
-
 /**
  * Every context `browser` makes from now on starts with "Mode léger" chosen, so the same
  * benchmarks measure the light mode beside the normal one.
