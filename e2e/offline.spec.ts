@@ -89,6 +89,10 @@ test.describe("offline start", () => {
     await expect(page.getByRole("navigation", { name: "Navigation principale" })).toBeVisible();
     // The posters are the app's own files, kept with the build, and so are the tool pages.
     expect(await imageWidth(page, "/assets/posters/movie-12.png")).toBeGreaterThan(0);
+    // The subscribe prompt's picture, in both the forms it is shown in.
+    for (const picture of ["/youtube-vip-poster.webp", "/youtube-vip-poster.png"]) {
+      expect(await imageWidth(page, picture), picture).toBeGreaterThan(0);
+    }
     await page.goto("/tools/tv-banner-creator.html");
     await expect(page.getByRole("heading", { name: "Android TV Banner Creator - 320x180" })).toBeVisible();
   });
