@@ -196,7 +196,7 @@ test("links over a carousel, a search field with nothing to suggest, and a contr
   await expect(focused(page)).toHaveAccessibleName("Carrousel des films en vedette");
   // The bar of links lies over the carousel's top edge.
   await page.keyboard.press("ArrowUp");
-  await expect(focused(page)).toHaveAccessibleName("Accueil");
+  await expect(focused(page)).toHaveAccessibleName("Accueil (Home)");
 
   // Search opens on its field, ready for typing.
   await page.goto("/search");

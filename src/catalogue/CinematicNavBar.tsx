@@ -26,7 +26,7 @@ export function CinematicNavBar() {
             <a
               href={link.path}
               // The name holds the words the link shows, as speech input expects.
-              aria-label={`${link.label} (${t(link.text)})`}
+              aria-label={`${t(link.label)} (${t(link.text)})`}
               className="rounded-full px-3 py-1.5 text-sm text-white/85 outline-none hover:bg-white/10 hover:text-white focus-visible:ring-2 focus-visible:ring-cyan-400"
             >
               {t(link.text)}
