@@ -265,7 +265,7 @@ export function checkViewerTexts(root) {
     const relative = path.relative(root, file).split(path.sep).join("/");
     const { ids, literals } = scanSource(file, readFileSync(file, "utf8"));
     for (const { id } of ids) used.add(id);
-    if (!CHECKED.some((part) => relative.startsWith(part)) || exceptedFiles.has(relative)) continue;
+    if (exceptedFiles.has(relative)) continue;
     for (const { line, text, why } of literals) {
       if (!exceptions.has(text) && !dataTexts.get(relative)?.has(text))
         faults.push(

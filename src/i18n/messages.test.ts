@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { localStore } from "../platform/localStore";
 import { storedKeys } from "../platform/storedData";
+import { formatDate } from "./dates";
 import { chooseLanguage, showLanguage, startInterfaceLanguage } from "./interfaceLanguage";
 import { languageToShow } from "./languages";
-import { activate, currentLanguage, msg, plural, t } from "./messages";
+import { activate, currentLanguage, msg, plural, shown, shownEach, t } from "./messages";
 
 afterEach(async () => {
   await showLanguage("fr");
@@ -49,6 +50,28 @@ describe("messages", () => {
     localStore.writeText(storedKeys.language.key, "de");
     await startInterfaceLanguage();
     expect(currentLanguage()).toBe("fr");
+  });
+});
+
+describe("texts that travel as data, and dates", () => {
+  it("shows a known French text translated and any other as it is", async () => {
+    await showLanguage("en");
+    expect(shown("Paramètres")).toBe("Settings");
+    expect(shown("Canal 7 Haïti")).toBe("Canal 7 Haïti");
+    expect(shownEach("Comédie, Familial")).toBe("Comedy, Family");
+    expect(shownEach("Comédie, Genre inconnu")).toBe("Comedy, Genre inconnu");
+  });
+
+  const SATURDAY = Date.UTC(2027, 0, 2, 12);
+  it.each([
+    ["fr", { weekday: "long", day: "numeric", month: "long" }, "samedi 2 janvier"],
+    ["ht", { weekday: "long", day: "numeric", month: "long" }, "samdi 2 janvye"],
+    ["ht", { weekday: "short", day: "numeric", month: "short" }, "sam. 2 jan."],
+    ["en", { weekday: "short", day: "numeric", month: "short" }, "Sat, Jan 2"],
+    ["ht", { day: "2-digit", month: "2-digit", year: "numeric" }, "02/01/2027"],
+  ] as const)("in %s, %j reads %s", async (language, options, expected) => {
+    await showLanguage(language);
+    expect(formatDate(SATURDAY, { ...options, timeZone: "UTC" })).toBe(expected);
   });
 });
 
