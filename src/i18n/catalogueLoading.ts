@@ -1,6 +1,6 @@
 import type { Messages } from "@lingui/core";
 import type { Language } from "./languages";
-import { activate } from "./messages";
+import { activate, type Translator } from "./messages";
 
 /** Each catalogue is a chunk of its own, downloaded only when its language is shown. */
 const CATALOGUES: Record<Exclude<Language, "fr">, () => Promise<{ default: Messages }>> = {
@@ -8,8 +8,14 @@ const CATALOGUES: Record<Exclude<Language, "fr">, () => Promise<{ default: Messa
   en: () => import("virtual:catalogue/en"),
 };
 
-async function catalogueOf(language: Language): Promise<Messages> {
-  return language === "fr" ? {} : (await CATALOGUES[language]()).default;
+/** French needs no catalogue; the others come with Lingui, downloaded beside them. */
+async function translatorOf(language: Language): Promise<Translator | undefined> {
+  if (language === "fr") return undefined;
+  const [{ translatorFor }, catalogue] = await Promise.all([
+    import("./linguiTranslator"),
+    CATALOGUES[language](),
+  ]);
+  return translatorFor(language, catalogue.default);
 }
 
 function markDocument(language: Language): void {
@@ -26,8 +32,7 @@ function markDocument(language: Language): void {
  */
 export async function showLanguage(language: Language): Promise<boolean> {
   try {
-    const catalogue = await catalogueOf(language);
-    activate(language, catalogue);
+    activate(language, await translatorOf(language));
     markDocument(language);
     return true;
   } catch (error) {

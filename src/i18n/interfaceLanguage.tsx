@@ -2,7 +2,7 @@ import { Fragment, type ReactNode, useSyncExternalStore } from "react";
 import { readStored, storedKeys, writeStored } from "../platform/storedData";
 import { showLanguage } from "./catalogueLoading";
 import { type Language, languageToShow } from "./languages";
-import { currentLanguage, i18n } from "./messages";
+import { currentLanguage, onLanguageChange } from "./messages";
 
 export { showLanguage };
 
@@ -25,11 +25,9 @@ export function chooseLanguage(language: Language): Promise<boolean> {
   return showLanguage(language);
 }
 
-const subscribe = (onChange: () => void) => i18n.on("change", onChange);
-
 /** The interface's language, re-rendering the caller when it changes. */
 export function useLanguage(): Language {
-  return useSyncExternalStore(subscribe, currentLanguage, currentLanguage);
+  return useSyncExternalStore(onLanguageChange, currentLanguage, currentLanguage);
 }
 
 /**

@@ -4,6 +4,7 @@ import { storedKeys } from "../platform/storedData";
 import { formatDate } from "./dates";
 import { chooseLanguage, showLanguage, startInterfaceLanguage } from "./interfaceLanguage";
 import { languageToShow } from "./languages";
+import { translatorFor } from "./linguiTranslator";
 import { activate, currentLanguage, msg, plural, shown, shownEach, t } from "./messages";
 
 afterEach(async () => {
@@ -37,7 +38,7 @@ describe("messages", () => {
   });
 
   it("never shows an empty text for an entry a catalogue holds empty", () => {
-    activate("en", { "Un texte vide ailleurs": [] });
+    activate("en", translatorFor("en", { "Un texte vide ailleurs": [] }));
     expect(t`Un texte vide ailleurs`).toBe("Un texte vide ailleurs");
   });
 

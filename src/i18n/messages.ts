@@ -1,53 +1,44 @@
-import { type Messages, setupI18n } from "@lingui/core";
 import { DEFAULT_LANGUAGE, INTL_LOCALES, type Language } from "./languages";
 
 /**
  * The interface's texts are written in French where they are shown, through `t`, `msg` and
  * `plural`; the French text is the message's id. The Kreyòl and English catalogues map each id
- * to its translation (ICU MessageFormat, compiled at build time). An id a catalogue lacks
+ * to its translation (ICU MessageFormat compiled at build time, shown by Lingui, which comes
+ * with the catalogue: French, written in place, needs neither). An id a catalogue lacks
  * shows its French text, never an empty one.
  */
-
-type CompiledToken = string | [string] | [string, string, Record<string, CompiledMessage>];
-type CompiledMessage = CompiledToken[];
 
 /** A text declared ahead of its showing (in a table, a module constant), shown through `t(message)`. */
 export interface Message {
   readonly id: string;
-  readonly french: CompiledMessage;
   readonly values?: Readonly<Record<string, unknown>>;
+  /** The text as written, its values filled in. */
+  readonly french: () => string;
 }
 
-// French needs no catalogue; it is given as an empty one, so the language starts loaded.
-export const i18n = setupI18n({
-  locale: DEFAULT_LANGUAGE,
-  locales: [...INTL_LOCALES[DEFAULT_LANGUAGE]],
-  messages: { [DEFAULT_LANGUAGE]: {} },
-});
+/** What a catalogue's language shows for an id, or undefined where the catalogue lacks it. */
+export interface Translator {
+  translate(id: string, values: Readonly<Record<string, unknown>> | undefined): string | undefined;
+}
+
+let language: Language = DEFAULT_LANGUAGE;
+let translator: Translator | undefined;
+const listeners = new Set<() => void>();
 
 /** Placeholders of a template are numbered: t`Saison ${n}` has the id "Saison {0}". */
 function fromTemplate(strings: TemplateStringsArray, values: readonly unknown[]): Message {
   let id = strings[0] ?? "";
-  const french: CompiledMessage = strings[0] ? [strings[0]] : [];
   const named: Record<string, unknown> = {};
   values.forEach((value, index) => {
-    const name = String(index);
-    const after = strings[index + 1] ?? "";
-    id += `{${name}}${after}`;
-    french.push([name]);
-    if (after) french.push(after);
-    named[name] = value;
+    id += `{${index}}${strings[index + 1] ?? ""}`;
+    named[String(index)] = value;
   });
-  return { id, french, values: named };
+  const french = () => strings.reduce((text, part, index) => text + String(values[index - 1] ?? "") + part);
+  return { id, values: named, french };
 }
 
-/** Shows a message in the interface's language: the catalogue's text, else the French. */
 function show(message: Message): string {
-  const found = (i18n.messages as Messages)[message.id];
-  const translated = Array.isArray(found) && found.length === 0 ? undefined : found;
-  // Without a translation no id is looked up, so only the French can be shown.
-  const id = translated === undefined ? "" : message.id;
-  return i18n._({ id, message: (translated ?? message.french) as never, values: message.values });
+  return translator?.translate(message.id, message.values) || message.french();
 }
 
 /** A text in the interface's language: t`Accueil`, t`Saison ${season}`, or a declared `msg`. */
@@ -69,11 +60,8 @@ export interface PluralForms {
   readonly other: string;
 }
 
-const hashSplit = (form: string): CompiledMessage =>
-  form
-    .split("#")
-    .flatMap((part, index) => (index === 0 ? [part] : ["#", part]))
-    .filter((part) => part !== "");
+let frenchPlurals: Intl.PluralRules | undefined;
+let frenchNumbers: Intl.NumberFormat | undefined;
 
 /**
  * A count with its noun in the interface's language: plural(count, { one: "# film", other: "# films" }).
@@ -82,24 +70,38 @@ const hashSplit = (form: string): CompiledMessage =>
 export function plural(count: number, forms: PluralForms): string {
   const entries = Object.entries(forms) as [string, string][];
   const id = `{count, plural, ${entries.map(([key, form]) => `${key} {${form}}`).join(" ")}}`;
-  const cases = Object.fromEntries(entries.map(([key, form]) => [key.replace(/^=/, ""), hashSplit(form)]));
-  return show({ id, french: [["count", "plural", cases]], values: { count } });
+  const french = () => {
+    frenchPlurals ??= new Intl.PluralRules(INTL_LOCALES.fr);
+    frenchNumbers ??= new Intl.NumberFormat(INTL_LOCALES.fr);
+    const form =
+      (count === 0 ? forms["=0"] : undefined) ??
+      (frenchPlurals.select(count) === "one" ? forms.one : forms.other);
+    return form.replaceAll("#", frenchNumbers.format(count));
+  };
+  return show({ id, values: { count }, french });
 }
 
 /** The language the interface shows now. */
 export function currentLanguage(): Language {
-  return i18n.locale as Language;
+  return language;
 }
 
 /** The tags to hand `Intl` formatters for the interface's language. */
 export function intlLocales(): string[] {
-  return [...INTL_LOCALES[currentLanguage()]];
+  return [...INTL_LOCALES[language]];
 }
 
-/** Shows `language` from now on, with its compiled catalogue. */
-export function activate(language: Language, catalogue: Messages): void {
-  i18n.load(language, catalogue);
-  i18n.activate(language, [...INTL_LOCALES[language]]);
+/** Shows `next` from now on, through its catalogue's translator (none for French). */
+export function activate(next: Language, nextTranslator: Translator | undefined): void {
+  language = next;
+  translator = nextTranslator;
+  for (const listener of [...listeners]) listener();
+}
+
+/** Calls `listener` on every change of language; the answer stops it. */
+export function onLanguageChange(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
 /**
@@ -108,8 +110,7 @@ export function activate(language: Language, catalogue: Messages): void {
  * declared with `msg` where they are made, so the check knows their ids.
  */
 export function shown(french: string): string {
-  const found = (i18n.messages as Messages)[french];
-  return found === undefined ? french : show({ id: french, french: [french] });
+  return show({ id: french, french: () => french });
 }
 
 /** A list written as data ("Comédie, Familial"), each item shown as `shown` does. */
