@@ -11,8 +11,6 @@ import { compileMessage } from "@lingui/message-utils/compileMessage";
 import ts from "typescript";
 
 export const CATALOGUES = ["ht", "en"];
-/** The parts of src/ whose texts are moved to the catalogues so far; the check covers these. */
-const CHECKED = (process.env.TEXTS_CHECKED ?? "src/").split(",");
 const CATALOGUE_FOLDER = "src/i18n/catalogues";
 const EXCEPTIONS_FILE = "lint/viewerTextExceptions.json";
 
