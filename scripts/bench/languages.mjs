@@ -46,7 +46,9 @@ async function oneRun(browser, baseUrl, emulatorUrl) {
   }
 }
 
+/** @param {import("./lib.mjs").BenchContext} context */
 export async function run({ browser, baseUrl, emulatorUrl }) {
+  /** @type {number[][]} */
   const byChoice = CHOICES.map(() => []);
   for (let i = 0; i < RUNS; i++) {
     const times = await oneRun(browser, baseUrl, emulatorUrl);

@@ -39,6 +39,11 @@ export const NETWORK_PROFILES = {
 /** @typedef {{ latencyMs: number, downMbps: number, upMbps: number }} NetworkProfile */
 
 /**
+ * What the bench runner hands each benchmark's `run`.
+ * @typedef {{ browser: import("playwright-core").Browser, baseUrl: string, emulatorUrl: string }} BenchContext
+ */
+
+/**
  * Puts the page of `cdp` on `profile` (a NETWORK_PROFILES entry; none: the machine's own loopback).
  * @param {import("playwright-core").CDPSession} cdp
  * @param {NetworkProfile | undefined} profile
