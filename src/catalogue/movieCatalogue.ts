@@ -1,4 +1,5 @@
 import shippedData from "../../data/movies.json" with { type: "json" };
+import { msg } from "../i18n/messages";
 import type { Movie } from "./movie";
 
 /**
@@ -25,7 +26,7 @@ function frozen(records: readonly Movie[]): MovieCatalogue {
 const shipped: MovieCatalogue = frozen(shippedData as Movie[]);
 
 /** The label a record without category is shown and grouped under. */
-export const OTHER_CATEGORY_LABEL = "Autres";
+export const OTHER_CATEGORY_LABEL = msg`Autres`.id;
 
 const SIMILAR_COUNT = 9;
 const RELATED_COUNT = 6;

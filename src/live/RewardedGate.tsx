@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { t } from "../i18n/messages";
+import { msg, shown, t } from "../i18n/messages";
 import { getAdsSdk } from "../platform/adsSdk";
 import { settings } from "../platform/settings";
 import { PlayIcon } from "./PlayIcon";
@@ -9,7 +9,7 @@ export const SHOW_DELAY_MS = 500;
 /** After a failure, access is granted all the same this long after it. */
 export const GRANT_AFTER_FAILURE_MS = 2000;
 
-export const REWARDED_FAILURE_TEXT = "Piblisite a pa chaje. Ou ka kontinye.";
+export const REWARDED_FAILURE_TEXT = msg`Piblisite a pa chaje. Ou ka kontinye.`.id;
 
 interface RewardedGateProps {
   /** Runs when access is granted: after the advertisement, or a while after it failed. */
@@ -68,7 +68,7 @@ export function RewardedGate({ onRewardGranted, buttonText = t`Regarder Publicit
     } catch (failure) {
       console.error("Rewarded ad error:", failure);
       console.error("Error details:", failureAsJson(failure));
-      setErrorText(REWARDED_FAILURE_TEXT);
+      setErrorText(shown(REWARDED_FAILURE_TEXT));
       // Not cancelled when the gate closes: access follows all the same.
       setTimeout(onRewardGranted, GRANT_AFTER_FAILURE_MS);
       running.current = false;

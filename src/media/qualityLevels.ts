@@ -1,3 +1,4 @@
+import { t } from "../i18n/messages";
 /** One entry of the quality menu: its text and the level's position in the player's level list. */
 export interface QualityEntry {
   label: string;
@@ -26,7 +27,7 @@ export function qualityEntries(levels: readonly StreamLevel[]): QualityEntry[] {
 /** The quality menu's "Auto", naming the level it plays once one plays ("Auto (360p)"). */
 export function autoChoiceLabel(entries: readonly QualityEntry[], playing: number): string {
   const label = selectedQualityLabel(entries, playing);
-  return label === undefined ? "Auto" : `Auto (${label})`;
+  return label === undefined ? t`Auto` : t`Auto (${label})`;
 }
 
 /** The label of the selected level, or undefined while the automatic choice is on (-1). */

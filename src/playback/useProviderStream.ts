@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { t } from "../i18n/messages";
+import { msg, shown, t } from "../i18n/messages";
 import { catchupAddress } from "../providers/catchupAddress";
 import { playableFormat } from "../providers/playableFormat";
 import { loadSeriesDetail, ProviderError } from "../providers/providerClient";
@@ -25,7 +25,7 @@ export type ProviderStream =
       archiveOf: string | null;
     };
 
-const MISSING = "Titre introuvable chez ce fournisseur.";
+const MISSING = msg`Titre introuvable chez ce fournisseur.`.id;
 
 /**
  * Resolves `kind`/`item` of an account into a stream: a film ("film", its id), an episode
@@ -37,12 +37,12 @@ export function useProviderStream(lookup: ProviderAccountLookup, kind: string, i
   const found = lookup.state === "found" ? lookup : null;
   useEffect(() => {
     if (lookup.state === "loading") return setStream({ state: "loading" });
-    if (found === null) return setStream({ state: "refused", message: MISSING });
+    if (found === null) return setStream({ state: "refused", message: shown(MISSING) });
     const { account, listings } = found;
     const progressId = `provider-${account.id}-${kind}-${item}`;
     if (kind === "film") {
       const film = listings.films.find((f) => f.id === item);
-      if (!film) return setStream({ state: "refused", message: MISSING });
+      if (!film) return setStream({ state: "refused", message: shown(MISSING) });
       const format = playableFormat(film.extension);
       if (!format.playable) return setStream({ state: "refused", message: format.message });
       const address = filmAddress(account.credentials, film.id, film.extension);
@@ -60,7 +60,7 @@ export function useProviderStream(lookup: ProviderAccountLookup, kind: string, i
       const channel = listings.liveStreams.find((s) => s.id === streamId);
       const span = { start: Number(start), end: Number(end) };
       if (!channel || !Number.isFinite(span.start) || !Number.isFinite(span.end)) {
-        return setStream({ state: "refused", message: MISSING });
+        return setStream({ state: "refused", message: shown(MISSING) });
       }
       const live = archiveAddress(account.credentials, channel.id, span, account.state.timeZone);
       const checked = catchupAddress(
@@ -84,7 +84,7 @@ export function useProviderStream(lookup: ProviderAccountLookup, kind: string, i
         archiveOf: channel.id,
       });
     }
-    if (kind !== "episode") return setStream({ state: "refused", message: MISSING });
+    if (kind !== "episode") return setStream({ state: "refused", message: shown(MISSING) });
     const [seriesId = "", episodeId = ""] = item.split(":");
     const controller = new AbortController();
     setStream({ state: "loading" });
@@ -92,7 +92,7 @@ export function useProviderStream(lookup: ProviderAccountLookup, kind: string, i
       .then((detail) => {
         const episodes: ProviderEpisode[] = detail.seasons.flatMap((s) => s.episodes);
         const episode = episodes.find((e) => e.id === episodeId);
-        if (!episode) return setStream({ state: "refused", message: MISSING });
+        if (!episode) return setStream({ state: "refused", message: shown(MISSING) });
         const format = playableFormat(episode.extension);
         if (!format.playable) return setStream({ state: "refused", message: format.message });
         const series = listings.series.find((s) => s.id === seriesId);

@@ -1,3 +1,4 @@
+import { t } from "../../i18n/messages";
 import { paths } from "../../routes/routes";
 import { CardStrip } from "../CardStrip";
 import { ProviderTitleCard } from "./ProviderTitleCard";
@@ -33,7 +34,7 @@ export function ProviderSections({ kind }: { kind: "film" | "series" }) {
                 facts: factsOf(series.year, series.rating),
               }));
         if (items.length === 0) return null;
-        const title = kind === "film" ? `Films de ${account.name}` : `Séries de ${account.name}`;
+        const title = kind === "film" ? t`Films de ${account.name}` : t`Séries de ${account.name}`;
         return (
           <section key={account.id} aria-label={title} className="mb-6">
             <h2 dir="auto" className="mb-2 px-4 text-lg font-semibold text-white">

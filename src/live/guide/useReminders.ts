@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
+import { t } from "../../i18n/messages";
 import { type LocalNotifier, localNotifier } from "../../platform/localNotifications";
 import { readStored, storedKeys, writeStored } from "../../platform/storedData";
 import type { ListedChannel } from "../channel";
@@ -19,7 +20,7 @@ const CHECK_EVERY_MS = 10_000;
 
 /** The viewer's words for a reminder, in the prompt and in the device's notification. */
 export const reminderText = (reminder: GuideReminder) =>
-  `« ${reminder.title} » commence à ${clockTime(reminder.start)} sur ${reminder.channelName}.`;
+  t`« ${reminder.title} » commence à ${clockTime(reminder.start)} sur ${reminder.channelName}.`;
 
 const readReminders = (now: number) => currentReminders(readStored(storedKeys.guideReminders), now);
 

@@ -42,14 +42,14 @@ export async function readAddress(address: string, what: "playlist" | "guide"): 
 
 /** The name a playlist gets when the viewer gives none: the file's, or the address's last part. */
 function defaultName(source: PlaylistSource): string {
-  if (source.kind === "file") return cleanText(source.fileName.replace(/\.m3u8?$/i, "")) || "Ma playlist";
+  if (source.kind === "file") return cleanText(source.fileName.replace(/\.m3u8?$/i, "")) || t`Ma playlist`;
   const url = new URL(source.url);
   const last = url.pathname
     .split("/")
     .filter(Boolean)
     .at(-1)
     ?.replace(/\.m3u8?$/i, "");
-  return cleanText(last ? `${url.hostname} ${decodeURIComponentSafe(last)}` : url.hostname) || "Ma playlist";
+  return cleanText(last ? `${url.hostname} ${decodeURIComponentSafe(last)}` : url.hostname) || t`Ma playlist`;
 }
 
 function decodeURIComponentSafe(text: string): string {
@@ -115,5 +115,5 @@ export function importSummary(report: ImportReport): string {
 
 /** "Ligne 4 : adresse « javascript: » refusée …", one text per refusal. */
 export function refusalLine(refusal: ImportRefusal): string {
-  return refusal.line === null ? refusal.reason : `Ligne ${refusal.line} : ${refusal.reason}`;
+  return refusal.line === null ? refusal.reason : t`Ligne ${refusal.line} : ${refusal.reason}`;
 }
