@@ -85,3 +85,16 @@ test.describe("shipped pages", () => {
     });
   }
 });
+
+test.describe("on a 390 px phone", () => {
+  test.use({ signedIn: true, viewport: { width: 390, height: 844 } });
+
+  for (const address of ["/notifications", "/history", "/favorites", "/my-list", "/likes", "/ratings"]) {
+    test(`${address}: the title shows whole`, async ({ page }) => {
+      await page.goto(address);
+      const title = page.getByRole("heading", { level: 1 });
+      await expect(title).toBeVisible();
+      expect(await title.evaluate((h) => h.scrollWidth <= h.clientWidth)).toBe(true);
+    });
+  }
+});

@@ -28,7 +28,8 @@ export function LibraryHeader({ title, aside, subtitle, action }: LibraryHeaderP
   const goBack = () => (location.key === "default" ? navigate(paths.home()) : navigate(-1));
 
   return (
-    <header className="mb-6 flex items-center gap-3">
+    // On a narrow phone the action goes under the title rather than cutting it.
+    <header className="mb-6 flex flex-wrap items-center gap-3">
       <button
         type="button"
         aria-label={t`Retour`}
@@ -37,14 +38,14 @@ export function LibraryHeader({ title, aside, subtitle, action }: LibraryHeaderP
       >
         <LibraryIcon name="back" className="h-6 w-6" />
       </button>
-      <div className="min-w-0 flex-1">
+      <div className="min-w-0 flex-auto">
         <div className="flex items-center gap-3">
           <h1 className="truncate text-2xl font-bold text-white md:text-3xl">{title}</h1>
           {aside}
         </div>
         {subtitle}
       </div>
-      {action}
+      {action && <div className="ml-auto">{action}</div>}
     </header>
   );
 }
