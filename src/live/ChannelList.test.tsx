@@ -38,19 +38,26 @@ function renderList(channels: readonly Channel[], health: HealthLabels = NO_HEAL
 }
 
 describe("ChannelList with unusual records", () => {
-  it("shows every row, with the flag wherever the logo is missing, unusable or fails", () => {
+  it("shows every row, with its initials wherever the logo is missing, unusable, the generic one or fails", () => {
     renderList(odd);
     const rows = screen.getAllByRole("listitem");
     expect(rows.map((row) => row.querySelector("[dir=auto]")?.textContent)).toEqual(odd.map((c) => c.name));
     const logoOf = (index: number) => (rows[index] as HTMLElement).querySelector("img");
+    const initialsOf = (index: number) =>
+      (screen.getAllByRole("listitem")[index] as HTMLElement).querySelector("[data-channel-initials]")
+        ?.textContent;
     expect(logoOf(0)).toBeNull();
     expect(logoOf(1)).toBeNull();
-    expect(logoOf(3)?.getAttribute("loading")).toBe("lazy");
+    expect(logoOf(2)?.getAttribute("loading")).toBe("lazy");
+    // The generic logo the shipped lists carry tells nothing: initials instead.
+    expect(logoOf(3)).toBeNull();
+    expect(initialsOf(3)).toBe("ام");
+    expect(initialsOf(4)).toBe("CI");
 
     fireEvent.error(logoOf(2) as HTMLImageElement);
     const broken = screen.getAllByRole("listitem")[2] as HTMLElement;
     expect(broken.querySelector("img")).toBeNull();
-    expect(within(broken).getAllByText("🌍").length).toBeGreaterThan(1);
+    expect(initialsOf(2)).toBe("BL");
   });
 
   it("shows the empty state for an empty list", () => {

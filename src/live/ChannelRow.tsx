@@ -1,10 +1,11 @@
 import { type KeyboardEvent, memo, useRef } from "react";
 import { shown, t } from "../i18n/messages";
 import { initialFocusMarker } from "../tv/spatialNavigation";
+import { ChannelTile } from "./ChannelTile";
 import type { ListedChannel } from "./channel";
 import { healthMark, type StreamHealth } from "./channelHealth";
+import { ownLogoOf } from "./channelTile";
 import { rowNumber } from "./liveListing";
-import { logoAddressOf } from "./liveSource";
 
 export type RowPart = "row" | "heart";
 
@@ -52,8 +53,7 @@ export const ChannelRow = memo(function ChannelRow({
   onKeyDown,
   onFocusRow,
 }: ChannelRowProps) {
-  const logo = logoAddressOf(channel.logo);
-  const showLogo = logo !== null && !logoFailed;
+  const logo = ownLogoOf(channel.logo);
   // OK or Enter pressed on the row: the click it makes was the keys'.
   const byKeys = useRef(false);
   return (
@@ -82,24 +82,12 @@ export const ChannelRow = memo(function ChannelRow({
         className="flex min-w-0 flex-1 items-center gap-3 rounded-lg p-1 text-left focus-visible:outline-3 focus-visible:outline-primary"
       >
         <span className="flex h-12 w-12 shrink-0 items-center justify-center overflow-hidden rounded-lg bg-black/40">
-          {showLogo ? (
-            <img
-              // A row shows another channel after a chip change: a new image, never the old one meanwhile.
-              key={logo}
-              src={logo}
-              alt=""
-              loading="lazy"
-              decoding="async"
-              width={48}
-              height={48}
-              onError={() => onLogoError(logo)}
-              className="h-full w-full object-contain"
-            />
-          ) : (
-            <span className="text-3xl leading-none" aria-hidden>
-              {channel.countryFlag}
-            </span>
-          )}
+          <ChannelTile
+            name={channel.name}
+            logo={logoFailed ? null : logo}
+            size={48}
+            onLogoError={onLogoError}
+          />
         </span>
         <span className="w-9 shrink-0 font-mono text-sm text-muted tabular-nums">{rowNumber(index)}</span>
         <span className="min-w-0 flex-1">

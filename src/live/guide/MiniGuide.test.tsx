@@ -68,7 +68,7 @@ describe("MiniGuide", () => {
         onZap={onZap}
       />,
     );
-    expect(banner()?.textContent).toContain("002Chaîne 2");
+    expect(banner()?.textContent).toContain("002C2Chaîne 2");
     expect(banner()?.textContent).toContain("En cours sur C2.fr");
     expect(banner()?.textContent).toContain("Après sur C2.fr");
     expect(screen.getByRole("progressbar").getAttribute("aria-valuenow")).toBe("50");
@@ -84,16 +84,16 @@ describe("MiniGuide", () => {
     window.dispatchEvent(up);
     expect(up.defaultPrevented).toBe(false);
     fireEvent.keyDown(window, { key: "Enter" });
-    expect(banner()?.textContent).toContain("001Chaîne 1");
+    expect(banner()?.textContent).toContain("001C1Chaîne 1");
     fireEvent.keyDown(window, { key: "ArrowUp" });
-    expect(banner()?.textContent).toContain("002Chaîne 2");
+    expect(banner()?.textContent).toContain("002C2Chaîne 2");
     fireEvent.keyDown(window, { key: "ArrowUp" });
-    expect(banner()?.textContent).toContain("003Chaîne 3");
+    expect(banner()?.textContent).toContain("003C3Chaîne 3");
     expect(banner()?.textContent).toContain("Pas de programme en ce moment");
     fireEvent.keyDown(window, { key: "ArrowDown" });
     fireEvent.keyDown(window, { key: "ArrowDown" });
     fireEvent.keyDown(window, { key: "ArrowDown" });
-    expect(banner()?.textContent).toContain("003Chaîne 3");
+    expect(banner()?.textContent).toContain("003C3Chaîne 3");
     expect(onZap).not.toHaveBeenCalled();
     fireEvent.keyDown(window, { key: "Enter" });
     expect(onZap).toHaveBeenCalledWith(channels[2]);

@@ -1,6 +1,8 @@
 import { type RefObject, useEffect, useRef, useState } from "react";
 import { t } from "../../i18n/messages";
+import { ChannelTile } from "../ChannelTile";
 import type { ListedChannel } from "../channel";
+import { ownLogoOf } from "../channelTile";
 import type { OnNow } from "./guideMessages";
 import { clockTime } from "./guideTimes";
 
@@ -123,7 +125,9 @@ export function MiniGuide({ channels, playing, onNowOf, now, hasGuide, playerAre
       <span className="font-mono text-lg tabular-nums text-primary">
         {index >= 0 ? String(index + 1).padStart(3, "0") : "—"}
       </span>
-      {channel.logo ? <img src={channel.logo} alt="" className="h-10 w-10 shrink-0 object-contain" /> : null}
+      <span className="h-10 w-10 shrink-0 overflow-hidden rounded-md">
+        <ChannelTile name={channel.name} logo={ownLogoOf(channel.logo)} size={40} />
+      </span>
       <div className="min-w-0 flex-1">
         <p dir="auto" className="truncate font-semibold">
           {channel.name}
