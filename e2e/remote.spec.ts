@@ -112,9 +112,15 @@ test("from the start screen to Live TV: the side bar, the gate, a channel, zappi
     await expect(gate).toBeHidden({ timeout: 6000 });
     await expectVisibleFocus(page, "the focus comes back from the gate");
     await expect(focused(page)).toContainText(names[0] ?? "");
-    await page.keyboard.press("Enter");
+    // The channel chosen at the gate plays; OK on it puts it full screen, Back leaves.
     const selected = page.locator("[aria-current=true] [dir=auto]");
     await expect(selected).toHaveText(names[0] ?? "");
+    const fullscreen = () => page.evaluate(() => document.fullscreenElement !== null);
+    await page.keyboard.press("Enter");
+    await expect.poll(fullscreen).toBe(true);
+    await page.keyboard.press("Escape");
+    await expect.poll(fullscreen).toBe(false);
+    await page.locator("[aria-current=true]").focus();
     const playing = () =>
       page.locator("video").evaluate((video: HTMLVideoElement) => !video.paused && video.currentTime > 0.3);
     await expect.poll(playing, { timeout: 15_000 }).toBe(true);

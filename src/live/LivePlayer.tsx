@@ -78,8 +78,7 @@ export function LivePlayer({
   return (
     <div
       ref={areaRef}
-      tabIndex={-1}
-      className={`relative w-full shrink-0 overflow-hidden bg-black outline-none ${
+      className={`relative w-full shrink-0 overflow-hidden bg-black ${
         fullscreen ? "h-full" : "aspect-video max-h-[40dvh]"
       }`}
     >

@@ -37,9 +37,11 @@ export function useLiveFullscreen(
   const enter = useCallback(() => {
     const element = layer.current;
     if (!element) return;
+    const video = element.querySelector("video");
     getFullscreen()
-      .enter(element, element.querySelector("video"))
-      .then(() => player.current?.focus({ preventScroll: true }))
+      .enter(element, video)
+      // The player's own element takes the focus, as the arrows up from the list give it.
+      .then(() => (video ?? player.current)?.focus({ preventScroll: true }))
       .catch((error: unknown) => console.warn("Live TV full screen refused:", error));
   }, [layer, player]);
 

@@ -12,19 +12,30 @@ import { NETWORK_FAILURE_MESSAGE, type StreamRecovery } from "./streamRecovery";
 /** A probe that has had no answer within this long counts as unanswered. */
 const PROBE_TIMEOUT_MS = 5000;
 
-/** True when the stream's address answers with a playlist (or any success) now. */
+/**
+ * True when the stream's server answers now (with a success, or at all where it does not
+ * let the page read its answers: the element plays such streams without asking).
+ */
 export async function streamAnswers(address: string): Promise<boolean> {
-  try {
-    const response = await fetch(address, {
+  const ask = (mode: RequestMode) =>
+    fetch(address, {
+      mode,
       cache: "no-store",
       credentials: "omit",
       signal: AbortSignal.timeout(PROBE_TIMEOUT_MS),
     });
+  try {
+    const response = await ask("cors");
     // The body is not needed; letting it go frees the connection.
     void response.body?.cancel().catch(() => undefined);
     return response.ok;
   } catch {
-    return false;
+    // Refused, timed out, or an answer the page may not read: only the last is an answer.
+    try {
+      return (await ask("no-cors")).type === "opaque";
+    } catch {
+      return false;
+    }
   }
 }
 
