@@ -15,7 +15,19 @@ export const FOLDER_ORDER = [
   { layer: "platform", folders: ["platform"] },
   {
     layer: "building blocks",
-    folders: ["i18n", "routes", "services", "session", "media", "providers", "ui", "ratings", "tv", "ui/nav"],
+    folders: [
+      "i18n",
+      "routes",
+      "services",
+      "session",
+      "media",
+      "providers",
+      "ui",
+      "ratings",
+      "tv",
+      "profiles",
+      "ui/nav",
+    ],
   },
   { layer: "features", folders: ["live", ["catalogue", "library", "playback", "account"]] },
   // "" stands for the files at the top of src/ (start-up and the test set-up).

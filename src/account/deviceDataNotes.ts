@@ -1,5 +1,5 @@
 import { type Message, msg } from "../i18n/messages";
-import { progressKey, type storedKeys } from "../platform/storedData";
+import { PROFILE_KEY_PATTERN, progressKey, type storedKeys } from "../platform/storedData";
 
 /**
  * What each stored key holds, in the viewer's words, for the privacy page. Typed over the
@@ -33,6 +33,9 @@ export const STORED_KEY_NOTES: Record<keyof typeof storedKeys, Message> = {
   subscribeShown: msg`L'invitation YouTube déjà fermée, jusqu'à la fermeture de l'app`,
   focusMarks: msg`Le dernier élément choisi sur chaque écran, pour y revenir avec Retour, jusqu'à la fermeture de l'app`,
   zoneUnlocked: msg`La Zone X ouverte, jusqu'à la fermeture de l'app`,
+  profiles: msg`Les profils de l'appareil : nom, couleur, profil Enfant, et le code PIN sous forme chiffrée`,
+  profilePinTries: msg`Les essais de code PIN manqués, pour la pause qui les suit`,
+  activeProfile: msg`Le profil utilisé dans cette fenêtre, jusqu'à sa fermeture`,
 };
 
 /** What the app keeps on the device outside the keys above. */

@@ -5,6 +5,7 @@ import { getFullscreen } from "../platform/fullscreen";
 import { getRuntimeApp } from "../platform/nativeShell";
 import { APP_VERSION, settings } from "../platform/settings";
 import { readStored, storedKeys } from "../platform/storedData";
+import { isKidsProfileActive } from "../profiles/profileStore";
 import { showsMainNavBar } from "../routes/routes";
 import { trackPageView } from "../services/analytics";
 import { createInterstitialPacer } from "../services/interstitialPacer";
@@ -42,7 +43,7 @@ export function AppFrame({ createPacer = createInterstitialPacer }: { createPace
 
   // Read once: a home style chosen in the settings applies from the next start.
   const [homeStyle] = useState(() => readStored(storedKeys.homeStyle));
-  const routes = useMemo(() => routeTable(homeStyle), [homeStyle]);
+  const routes = useMemo(() => routeTable(homeStyle, isKidsProfileActive()), [homeStyle]);
   const pacer = usePacer(createPacer);
   // The remote's arrows move the focus wherever the layout or the rows are the television's.
   const directional = isTv || tvRowsEnabled();

@@ -132,12 +132,23 @@ const screens: Record<RouteName, LazyScreen> = {
   notFound: NotFoundScreen,
 };
 
-/** The route table, in the route definition's matching order, with the home style's screen at "/". */
-export function routeTable(homeStyle: HomeStyle): RouteEntry[] {
+// What a kids profile never opens: it gets the not-found screen there.
+const CLOSED_TO_KIDS: readonly RouteName[] = ["admin", "zoneX"];
+
+/**
+ * The route table, in the route definition's matching order, with the home style's screen
+ * at "/"; on a kids profile the admin page and the restricted zone are not there.
+ */
+export function routeTable(homeStyle: HomeStyle, kids = false): RouteEntry[] {
   return (Object.keys(routes) as RouteName[]).map((name) => ({
     path: routes[name].pattern,
     guarded: routes[name].guarded,
-    screen: name === "home" && homeStyle === "cinematic" ? CinematicHomeScreen : screens[name],
+    screen:
+      name === "home" && homeStyle === "cinematic"
+        ? CinematicHomeScreen
+        : kids && CLOSED_TO_KIDS.includes(name)
+          ? NotFoundScreen
+          : screens[name],
   }));
 }
 

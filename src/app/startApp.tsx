@@ -7,6 +7,8 @@ import { bridgeHardwareKeys } from "../platform/hardwareKeys";
 import { applyLightMode, lightModeOn } from "../platform/lightMode";
 import { isAndroidDevice } from "../platform/nativeShell";
 import { readStored, storedKeys } from "../platform/storedData";
+import { ProfilePicker } from "../profiles/ProfilePicker";
+import { startProfileScope } from "../profiles/profileStore";
 import { preloadInterstitial, start as startAds } from "../services/adService";
 import { trackAppLaunch } from "../services/analytics";
 import { startErrorReporting } from "../services/errorReporting";
@@ -45,35 +47,57 @@ export function startApp(): void {
   bridgeHardwareKeys();
 
   const rootElement = document.getElementById("root");
-  // The first screen's code and the interface language's catalogue are fetched before the
-  // first render, side by side, so the screen shows at once in its language.
-  const routes = routeTable(readStored(storedKeys.homeStyle));
-  // The account session (the provider's sign-in library, a chunk of its own) comes with a
-  // guarded first screen, which cannot show without it; otherwise once the first screen
-  // is up, so the start page neither fetches nor runs it.
-  if (routeFor(routes, window.location.pathname)?.guarded) startSessionWatch();
-  void Promise.all([preloadScreenFor(routes, window.location.pathname), startInterfaceLanguage()]).then(
-    () => {
+  // Every stored key is read for this window's profile from here on; with two profiles or
+  // more and none chosen yet, the picker comes first.
+  const profile = startProfileScope();
+  if (profile === null) {
+    void startInterfaceLanguage().then(() => {
       if (!rootElement) return;
       createRoot(rootElement).render(
         <StrictMode>
           <LanguageScope>
-            <RootFailureGuard>
-              <ScreenFailureGuard onRetry={retryFailedLoads}>
-                <BrowserRouter>
-                  <AppFrame />
-                </BrowserRouter>
-              </ScreenFailureGuard>
-              <OfflineNotice />
-            </RootFailureGuard>
+            <ProfilePicker />
           </LanguageScope>
         </StrictMode>,
       );
-      whenIdle(startSessionWatch);
-      // The players' code arrives while the viewer reads the first screen.
-      prefetchPlayersWhenIdle(routes, whenIdle, lightModeOn());
-    },
-  );
+    });
+    removeSplashOnFirstOf(3000);
+    return;
+  }
+  // The first screen's code and the interface language's catalogue are fetched before the
+  // first render, side by side, so the screen shows at once in its language.
+  const routes = routeTable(readStored(storedKeys.homeStyle), profile.kids);
+  // The account session (the provider's sign-in library, a chunk of its own) comes with a
+  // guarded first screen, which cannot show without it; otherwise once the first screen
+  // is up, so the start page neither fetches nor runs it.
+  if (routeFor(routes, window.location.pathname)?.guarded) startSessionWatch();
+  // A kids profile's catalogue is narrowed before any screen reads it.
+  const catalogueReady = profile.kids
+    ? import("../catalogue/movieCatalogue").then((catalogue) => catalogue.showKidsCatalogueOnly())
+    : Promise.resolve();
+  void Promise.all([
+    catalogueReady.then(() => preloadScreenFor(routes, window.location.pathname)),
+    startInterfaceLanguage(),
+  ]).then(() => {
+    if (!rootElement) return;
+    createRoot(rootElement).render(
+      <StrictMode>
+        <LanguageScope>
+          <RootFailureGuard>
+            <ScreenFailureGuard onRetry={retryFailedLoads}>
+              <BrowserRouter>
+                <AppFrame />
+              </BrowserRouter>
+            </ScreenFailureGuard>
+            <OfflineNotice />
+          </RootFailureGuard>
+        </LanguageScope>
+      </StrictMode>,
+    );
+    whenIdle(startSessionWatch);
+    // The players' code arrives while the viewer reads the first screen.
+    prefetchPlayersWhenIdle(routes, whenIdle, lightModeOn());
+  });
 
   removeSplashOnFirstOf(3000);
 }

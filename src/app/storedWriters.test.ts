@@ -15,6 +15,7 @@ import { localStore } from "../platform/localStore";
 import { onStoredWriteRefused, progressKey, type StoredRefusal, storedKeys } from "../platform/storedData";
 import { changeLocalStoreElsewhere } from "../platform/testing/localStoreFaults";
 import { ProgressStore, recordFilmOpened } from "../playback/progressStore";
+import { chooseProfile, updateProfile } from "../profiles/profileStore";
 import { saveLocalRating } from "../ratings/localRatings";
 
 /** The device's store, refusing writes and removals of one key as a full store does. */
@@ -108,7 +109,12 @@ const writers: [label: string, key: string, before: string | null, write: () => 
   ["quality", storedKeys.quality.key, null, () => writePreference("quality", "720p")],
   ["progress tick", PROGRESS, null, () => new ProgressStore("movie-1").saveProgress(600, 1000)],
   ["zone unlocked", storedKeys.zoneUnlocked.key, null, () => writeZoneUnlocked(true)],
+  ["profile renamed", storedKeys.profiles.key, null, () => updateProfile("main", { name: "Famille" })],
+  ["profile chosen", storedKeys.activeProfile.key, null, () => chooseProfile("main")],
 ];
+
+// Kept in the launch store, one per window.
+const LAUNCH_KEYS: string[] = [storedKeys.zoneUnlocked.key, storedKeys.activeProfile.key];
 
 // Keys the app only reads (set from outside), and keys written straight by one screen.
 const READ_ONLY = [storedKeys.subscribeDontShow.key, storedKeys.forceTv.key, storedKeys.tvColumns.key];
@@ -117,6 +123,8 @@ const SCREEN_WRITTEN = [
   storedKeys.subscribeShown.key,
   // Kept by the frame's focus keeper as the page goes, in the background.
   storedKeys.focusMarks.key,
+  // The wrong PIN tries are written after the PIN's slow hash is checked, by the PIN prompt.
+  storedKeys.profilePinTries.key,
 ];
 
 describe("a write the device refuses", () => {
@@ -146,7 +154,7 @@ describe("a write the device refuses", () => {
   it.each(writers)(
     "%s: is reported for its key and leaves the stored value as it was",
     (_label, key, before, write) => {
-      const device = key === storedKeys.zoneUnlocked.key ? window.sessionStorage : window.localStorage;
+      const device = LAUNCH_KEYS.includes(key) ? window.sessionStorage : window.localStorage;
       if (before !== null) device.setItem(key, before);
       refusedKey = key;
       write();

@@ -23,7 +23,7 @@ function frozen(records: readonly Movie[]): MovieCatalogue {
   return Object.freeze(records);
 }
 
-const shipped: MovieCatalogue = frozen(shippedData as Movie[]);
+const everyFilm: MovieCatalogue = frozen(shippedData as Movie[]);
 
 /** The label a record without category is shown and grouped under. */
 export const OTHER_CATEGORY_LABEL = msg`Autres`.id;
@@ -51,6 +51,13 @@ const kidsRule = keywordSelection(
   ["Family", "Kids", "Enfants", "Animation"],
   ["Amélie", "Twits", "Colombine", "Bogieville", "Kid", "Kids"],
 );
+let shipped: MovieCatalogue = everyFilm;
+
+/** From now on every screen and search sees the kids catalogue only (a kids profile's window). */
+export function showKidsCatalogueOnly(): void {
+  shipped = Object.freeze(kidsRule(everyFilm));
+}
+
 const animeRule = keywordSelection(["animation"], ["anime", "animes", "animation", "manga", "studio"]);
 const seriesRule = keywordSelection(
   ["série", "series"],

@@ -1,4 +1,5 @@
 import fullData from "../../data/channels.json";
+import { isKidsProfileActive } from "../profiles/profileStore";
 import type { Channel, ChannelCategory, CountryName } from "./channel";
 import { CHANNEL_COUNTRIES, shortChannelName } from "./channelRules";
 
@@ -13,7 +14,12 @@ function frozen<T extends object>(records: readonly T[]): readonly T[] {
   return Object.freeze(records);
 }
 
-const fullList = frozen(fullData as Channel[]);
+// A kids profile sees the kids channels only, everywhere channels are listed or found.
+const fullList = frozen(
+  isKidsProfileActive()
+    ? (fullData as Channel[]).filter((channel) => channel.category === "Kids")
+    : (fullData as Channel[]),
+);
 
 const countryLists: ReadonlyMap<CountryName, readonly Channel[]> = (() => {
   const lists = new Map<CountryName, Channel[]>(CHANNEL_COUNTRIES.map(({ country }) => [country, []]));

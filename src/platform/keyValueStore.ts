@@ -3,6 +3,9 @@ export interface KeyValueBacking {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
+  /** The number of keys and the name of each, where the backing can list them. */
+  readonly length?: number;
+  key?(index: number): string | null;
 }
 
 export interface KeyValueStore {
@@ -14,6 +17,8 @@ export interface KeyValueStore {
   writeJson(key: string, value: unknown): boolean;
   /** Removes a key; false when the store refused it. Never throws. */
   remove(key: string): boolean;
+  /** The names of the stored keys; empty when the store cannot list them. Never throws. */
+  names(): string[];
   /**
    * Swaps the backing store (tests, or a platform without Web Storage): null means no
    * store at all, undefined puts the platform's own back.
@@ -70,6 +75,20 @@ export function createKeyValueStore(defaultBacking: () => KeyValueBacking | null
         return true;
       } catch {
         return false;
+      }
+    },
+    names(): string[] {
+      try {
+        const store = backing();
+        if (!store || typeof store.key !== "function" || typeof store.length !== "number") return [];
+        const found: string[] = [];
+        for (let i = 0; i < store.length; i++) {
+          const name = store.key(i);
+          if (name !== null) found.push(name);
+        }
+        return found;
+      } catch {
+        return [];
       }
     },
     useBacking(next: KeyValueBacking | null | undefined): void {

@@ -26,6 +26,8 @@ export interface JsonKey<T> {
   readonly schema: v.GenericSchema<unknown, T>;
   /** What absent, empty, unparsable or wrongly shaped text reads as. */
   readonly empty: T;
+  /** Each viewer profile keeps its own value under a name of its own. */
+  readonly perProfile?: true;
 }
 
 /** A key holding a short text or flag. `W` is what the app writes (never, for keys set from outside). */
@@ -39,6 +41,8 @@ export interface TextKey<T, W = never> {
   readonly absent: T;
   /** The text written for a value; undefined for keys the app only reads. */
   readonly encode: ((value: W) => string) | undefined;
+  /** Each viewer profile keeps its own value under a name of its own. */
+  readonly perProfile?: true;
 }
 
 export type StoredKey<T> = JsonKey<T> | TextKey<T, never>;
@@ -63,6 +67,12 @@ const text = <T, W = never>(
   absent: T,
   encode?: (value: W) => string,
 ): TextKey<T, W> => ({ format: "text", store, key, schema, absent, encode });
+
+/** The same key, kept per viewer profile. */
+const ownedByProfile = <K extends JsonKey<unknown> | TextKey<unknown, never>>(entry: K): K => ({
+  ...entry,
+  perProfile: true,
+});
 
 const finite = v.number();
 
@@ -152,40 +162,62 @@ const guideReminder = v.object({
 /** A programme the viewer asked to be reminded of, on this device. */
 export type StoredGuideReminder = v.InferOutput<typeof guideReminder>;
 
+/** A PIN as the device keeps it: PBKDF2-HMAC-SHA-256 of it with a random salt, never the PIN. */
+const pinHash = v.object({ salt: v.string(), hash: v.string(), iterations: finite });
+
+/** A viewer profile of the device; `pin` guards entering it (and, for a kids profile, leaving it). */
+const viewerProfile = v.object({
+  id: v.pipe(v.string(), v.regex(/^[a-z0-9-]{1,40}$/)),
+  name: v.string(),
+  color: v.string(),
+  kids: v.fallback(v.boolean(), false),
+  pin: v.fallback(v.nullable(pinHash), null),
+  createdAt: v.fallback(finite, 0),
+});
+export type StoredProfile = v.InferOutput<typeof viewerProfile>;
+
+/** Wrong PIN tries per profile id: how many in a row, and when the last one was. */
+const pinTries = v.record(v.string(), v.object({ fails: finite, lastAt: finite }));
+export type StoredPinTries = v.InferOutput<typeof pinTries>;
+
 export const storedKeys = {
   /** "Ma liste": content ids, newest first. */
-  myList: json("local", "vadivor:my-list", idList, []),
+  myList: ownedByProfile(json("local", "vadivor:my-list", idList, [])),
   /** Liked content ids, newest first. */
-  likes: json("local", "vadivor:likes", idList, []),
+  likes: ownedByProfile(json("local", "vadivor:likes", idList, [])),
   /**
    * Like counts per content id. Only a JSON object holds counts; the like toggle
    * tells the other shapes apart through `inspectStored`.
    */
-  likeCounts: json<Record<string, unknown>>(
-    "local",
-    "vadivor:likes-counts",
-    v.custom<Record<string, unknown>>(
-      (value) => typeof value === "object" && value !== null && !Array.isArray(value),
+  likeCounts: ownedByProfile(
+    json<Record<string, unknown>>(
+      "local",
+      "vadivor:likes-counts",
+      v.custom<Record<string, unknown>>(
+        (value) => typeof value === "object" && value !== null && !Array.isArray(value),
+      ),
+      {},
     ),
-    {},
   ),
   /** The watch history, newest first as written; entries of a foreign shape are left out. */
-  history: json("local", "vadivor:history", listOf(historyEntry), []),
+  history: ownedByProfile(json("local", "vadivor:history", listOf(historyEntry), [])),
   /** The Live TV screen's favourite channel ids, in the order they were added. */
-  tvFavorites: json("local", "vadivor:tv-favorites", idList, []),
+  tvFavorites: ownedByProfile(json("local", "vadivor:tv-favorites", idList, [])),
   /** Live TV leaves out the channels the last health check found offline ("1", the default) or lists them ("0"). */
-  hideUnavailableChannels: text("local", "vadivor:hide-unavailable-channels", onUnlessOff, true, onOffText),
+  hideUnavailableChannels: ownedByProfile(
+    text("local", "vadivor:hide-unavailable-channels", onUnlessOff, true, onOffText),
+  ),
   /** The Live TV channels played last, newest first, at most 20. */
-  tvRecents: json("local", "vadivor:tv-recents", idList, []),
+  tvRecents: ownedByProfile(json("local", "vadivor:tv-recents", idList, [])),
   /** Reminders of guide programmes ("Me rappeler"), in the order they were set; foreign entries left out. */
   guideReminders: json("local", "vadivor:guide-reminders", listOf(guideReminder), []),
   /**
    * The viewer's own star ratings: the array's elements as stored, well formed or not,
    * so that writing one film back leaves the others untouched.
    */
-  localRatings: json<unknown[]>("local", "vadivor:ratings", v.array(v.unknown()), []),
+  localRatings: ownedByProfile(json<unknown[]>("local", "vadivor:ratings", v.array(v.unknown()), [])),
   /** Recent searches, newest first; entries of a foreign shape are left out. */
-  searchHistory: json("local", "vadivor:search-history", listOf(searchHistoryEntry), []),
+  searchHistory: ownedByProfile(json("local", "vadivor:search-history", listOf(searchHistoryEntry), [])),
   /** Any non-empty text stops the subscribe prompt for good; set from outside the app. */
   subscribeDontShow: text(
     "local",
@@ -215,14 +247,13 @@ export const storedKeys = {
   /** The profile's push switch, JSON true or false. */
   pushNotifications: json("local", "vadivor:push-notifications", v.boolean(), false),
   /** In-app notifications; null (none stored, or damaged) is for the screen to seed. */
-  notifications: json<StoredNotification[] | null>(
-    "local",
-    "vadivor:notifications",
-    v.array(appNotification),
-    null,
+  notifications: ownedByProfile(
+    json<StoredNotification[] | null>("local", "vadivor:notifications", v.array(appNotification), null),
   ),
-  notificationsEnabled: text("local", "vadivor:notifications-enabled", onUnlessOff, true, onOffText),
-  reducedMotion: text("local", "vadivor:reduced-motion", onUnlessOff, false, onOffText),
+  notificationsEnabled: ownedByProfile(
+    text("local", "vadivor:notifications-enabled", onUnlessOff, true, onOffText),
+  ),
+  reducedMotion: ownedByProfile(text("local", "vadivor:reduced-motion", onUnlessOff, false, onOffText)),
   /** "Mode léger": "1" on, any other text off; absent (null) leaves it to the device (platform/lightMode.ts). */
   lightMode: text<boolean | null, boolean | null>(
     "local",
@@ -232,21 +263,27 @@ export const storedKeys = {
     (on) => (on ? "1" : "0"),
   ),
   /** "cinematic" only for exactly that text; anything else is "classic". */
-  homeStyle: text<HomeStyle, HomeStyle>(
-    "local",
-    "vadivor:homeStyle",
-    v.fallback(v.picklist(["classic", "cinematic"]), "classic"),
-    "classic",
-    (style) => style,
+  homeStyle: ownedByProfile(
+    text<HomeStyle, HomeStyle>(
+      "local",
+      "vadivor:homeStyle",
+      v.fallback(v.picklist(["classic", "cinematic"]), "classic"),
+      "classic",
+      (style) => style,
+    ),
   ),
   /**
    * The interface language's code ("fr", "ht", "en"); empty reads as "fr". Absent reads as ""
    * (a first start, which takes the device's language).
    */
-  language: text<string, string>("local", "vadivor:language", textOr("fr"), "", (code) => code),
-  autoplay: text("local", "vadivor:autoplay", onUnlessOff, true, onOffText),
+  language: ownedByProfile(
+    text<string, string>("local", "vadivor:language", textOr("fr"), "", (code) => code),
+  ),
+  autoplay: ownedByProfile(text("local", "vadivor:autoplay", onUnlessOff, true, onOffText)),
   /** "auto", "1080p", "720p" or "480p"; empty reads as "auto". */
-  quality: text<string, string>("local", "vadivor:quality", textOr("auto"), "auto", (quality) => quality),
+  quality: ownedByProfile(
+    text<string, string>("local", "vadivor:quality", textOr("auto"), "auto", (quality) => quality),
+  ),
   /** Exactly "true" forces the TV grid; set from outside the app. */
   forceTv: text(
     "local",
@@ -256,6 +293,13 @@ export const storedKeys = {
   ),
   /** The TV grid's column count; set from outside the app. */
   tvColumns: text("local", "vadivor:tvCols", fromText(parseTvColumns), DEFAULT_TV_COLUMNS),
+
+  /** The device's viewer profiles; a record of a foreign shape is left out. Empty: the first profile only. */
+  profiles: json("local", "vadivor:profiles", listOf(viewerProfile), []),
+  /** Wrong PIN tries of each profile, for the growing pause after them. */
+  profilePinTries: json("local", "vadivor:profile-pin-tries", pinTries, {}),
+  /** Launch store: the profile this window uses (each window keeps its own). */
+  activeProfile: text<string, string>("launch", "vadivor:active-profile", v.string(), "", (id) => id),
 
   /** Launch store: the subscribe prompt was closed during this launch. */
   subscribeShown: text<boolean, true>(
@@ -282,7 +326,36 @@ export const storedKeys = {
 
 /** Progress of one film; "movie" is the only type that keeps progress. */
 export function progressKey(type: "movie", id: string): JsonKey<StoredProgress | null> {
-  return json("local", `vadivor:progress:${type}:${id}`, progressRecord, null);
+  return ownedByProfile(json("local", `vadivor:progress:${type}:${id}`, progressRecord, null));
+}
+
+const KEY_PREFIX = "vadivor:";
+// Null while the device's first profile is in use: it keeps every key under its own name,
+// so what a device stored before profiles existed is that profile's, as it was.
+let profileScope: string | null = null;
+
+/**
+ * The profile whose keys the app reads and writes from now on in this window; null for the
+ * device's first profile. Another profile's keys are `vadivor:profile:{id}:{name}`.
+ */
+export function setProfileScope(scope: string | null): void {
+  profileScope = scope;
+}
+
+/** The name a key is stored under for the profile in use. */
+export function storedNameOf(entry: StoredKey<unknown>): string {
+  if (!entry.perProfile || profileScope === null) return entry.key;
+  const name = entry.key.startsWith(KEY_PREFIX) ? entry.key.slice(KEY_PREFIX.length) : entry.key;
+  return `${KEY_PREFIX}profile:${profileScope}:${name}`;
+}
+
+/** How an added profile's keys are named, for the privacy notes. */
+export const PROFILE_KEY_PATTERN = `${KEY_PREFIX}profile:{profil}:…`;
+
+/** Removes every key an added profile kept (its progress keys included). */
+export function removeProfileKeys(scope: string): void {
+  const prefix = `${KEY_PREFIX}profile:${scope}:`;
+  for (const name of localStore.names()) if (name.startsWith(prefix)) localStore.remove(name);
 }
 
 /**
@@ -327,7 +400,7 @@ export function decodeStored<T>(entry: JsonKey<T>, stored: string | null): Store
 }
 
 export function inspectStored<T>(entry: JsonKey<T>): StoredReading<T> {
-  return decodeStored(entry, backingOf(entry.store).readText(entry.key));
+  return decodeStored(entry, backingOf(entry.store).readText(storedNameOf(entry)));
 }
 
 /** The value a key stands for, by its reading rule. Never throws. */
@@ -336,7 +409,7 @@ export function readStored<T>(entry: StoredKey<T>): T {
     const reading = inspectStored(entry);
     return reading.state === "valid" ? reading.value : entry.empty;
   }
-  const stored = backingOf(entry.store).readText(entry.key);
+  const stored = backingOf(entry.store).readText(storedNameOf(entry));
   if (stored === null) return entry.absent;
   const parsed = v.safeParse(entry.schema, stored);
   return parsed.success ? parsed.output : entry.absent;
@@ -388,14 +461,14 @@ export function writeStored(
   if (entry.format === "text" && entry.encode === undefined) return false;
   const saved =
     entry.format === "json"
-      ? store.writeJson(entry.key, value)
-      : store.writeText(entry.key, (entry.encode as (value: unknown) => string)(value));
+      ? store.writeJson(storedNameOf(entry), value)
+      : store.writeText(storedNameOf(entry), (entry.encode as (value: unknown) => string)(value));
   return saved || reportRefusal(entry, options);
 }
 
 /** Removes a key; false when the store refused, reported as a refused write is. */
 export function removeStored(entry: StoredKey<unknown>, options: WriteOptions = {}): boolean {
-  return backingOf(entry.store).remove(entry.key) || reportRefusal(entry, options);
+  return backingOf(entry.store).remove(storedNameOf(entry)) || reportRefusal(entry, options);
 }
 
 /**
@@ -407,7 +480,10 @@ export function onStoredChangeElsewhere(
   listener: () => void,
 ): () => void {
   return onLocalStoreChangedElsewhere((changed) => {
-    if (changed === null || entries.some((entry) => entry.store === "local" && entry.key === changed))
+    if (
+      changed === null ||
+      entries.some((entry) => entry.store === "local" && storedNameOf(entry) === changed)
+    )
       listener();
   });
 }

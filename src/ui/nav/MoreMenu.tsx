@@ -1,7 +1,13 @@
 import { Link } from "react-router";
 import { t } from "../../i18n/messages";
+import { ProfileSwitchButton } from "../../profiles/ProfileSwitchButton";
+import { isKidsProfileActive } from "../../profiles/profileStore";
+import { paths } from "../../routes/routes";
 import { ModalDialog } from "../../tv/ModalDialog";
 import { MORE_LINK_GROUPS } from "./moreLinks";
+
+// What a kids profile is not led to.
+const CLOSED_TO_KIDS = [paths.zoneX(), paths.admin()];
 
 const LINK =
   "block rounded-lg bg-white/5 px-3 py-2.5 text-sm text-white outline-none hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-primary";
@@ -14,10 +20,13 @@ export function MoreLinkList({
   onChoose?: () => void;
   exclude?: readonly string[];
 }) {
+  const kids = isKidsProfileActive();
   return (
     <div className="flex flex-col gap-4">
       {MORE_LINK_GROUPS.map((group) => {
-        const links = group.links.filter((link) => !exclude.includes(link.path));
+        const links = group.links.filter(
+          (link) => !exclude.includes(link.path) && !(kids && CLOSED_TO_KIDS.includes(link.path)),
+        );
         if (links.length === 0) return null;
         return (
           <nav key={group.title.id} aria-label={t(group.title)}>
@@ -32,6 +41,13 @@ export function MoreLinkList({
                   </Link>
                 </li>
               ))}
+              {group.links.some((link) => link.path === paths.profile()) ? (
+                <li>
+                  <ProfileSwitchButton
+                    className={`${LINK} w-full text-left`}
+                  >{t`Changer de profil`}</ProfileSwitchButton>
+                </li>
+              ) : null}
             </ul>
           </nav>
         );
