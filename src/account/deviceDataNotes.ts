@@ -45,6 +45,14 @@ export const OTHER_DEVICE_DATA: readonly { name: string; note: Message }[] = [
     note: msg`Où vous en êtes de chaque film, pour reprendre la lecture`,
   },
   { name: "vadivor-live (IndexedDB)", note: msg`Vos playlists et guides des programmes importés` },
+  {
+    name: "korvi-providers (IndexedDB)",
+    note: msg`Vos comptes de fournisseur IPTV (adresse, identifiant, mot de passe) et leurs listes de chaînes, films et séries`,
+  },
+  {
+    name: PROFILE_KEY_PATTERN,
+    note: msg`Les listes, l'historique, les reprises et les réglages de chaque profil ajouté, à part de ceux des autres`,
+  },
   { name: "firebase (IndexedDB)", note: msg`Votre session de compte, pour rester connecté` },
   {
     name: msg`Cache hors ligne`.id,

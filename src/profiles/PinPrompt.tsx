@@ -1,4 +1,5 @@
 import { type FormEvent, useState } from "react";
+import { t } from "../i18n/messages";
 import { ModalDialog } from "../tv/ModalDialog";
 import { checkProfilePin, type ViewerProfile } from "./profileStore";
 
@@ -30,7 +31,7 @@ export function PinPrompt({ profile, title, onPassed, onClose }: PinPromptProps)
       setMessage(check.message);
       setTyped("");
     } catch {
-      setMessage("Vérification impossible sur cette page.");
+      setMessage(t`Vérification impossible sur cette page.`);
     } finally {
       setBusy(false);
     }
@@ -48,7 +49,7 @@ export function PinPrompt({ profile, title, onPassed, onClose }: PinPromptProps)
           type="password"
           inputMode="numeric"
           autoComplete="off"
-          aria-label="Code PIN"
+          aria-label={t`Code PIN`}
           maxLength={8}
           value={typed}
           onChange={(event) => setTyped(event.target.value.replace(/\D/g, ""))}
@@ -61,14 +62,14 @@ export function PinPrompt({ profile, title, onPassed, onClose }: PinPromptProps)
         ) : null}
         <div className="flex justify-end gap-2">
           <button type="button" onClick={onClose} className={`${button} bg-background`}>
-            Annuler
+            {t`Annuler`}
           </button>
           <button
             type="submit"
             disabled={busy || typed.length < 4}
             className={`${button} bg-primary text-black`}
           >
-            Valider
+            {t`Valider`}
           </button>
         </div>
       </form>

@@ -1,4 +1,5 @@
 import { type FormEvent, useState } from "react";
+import { t } from "../i18n/messages";
 import { ModalDialog } from "../tv/ModalDialog";
 import { PROFILE_COLORS, PROFILE_NAME_LIMIT, type ProfileChange, type ViewerProfile } from "./profileStore";
 
@@ -33,7 +34,7 @@ export function ProfileForm({ profile, onSave, onDelete, onDone }: ProfileFormPr
 
   return (
     <ModalDialog
-      title={profile ? "Modifier le profil" : "Ajouter un profil"}
+      title={profile ? t`Modifier le profil` : t`Ajouter un profil`}
       onClose={onDone}
       panelClassName="relative w-full max-w-sm rounded-2xl bg-surface p-5 text-white shadow-2xl"
       titleClassName="mb-4 text-lg font-semibold"
@@ -41,20 +42,20 @@ export function ProfileForm({ profile, onSave, onDelete, onDone }: ProfileFormPr
       <form onSubmit={submit} className="flex flex-col gap-3">
         <input
           type="text"
-          aria-label="Nom du profil"
-          placeholder="Nom"
+          aria-label={t`Nom du profil`}
+          placeholder={t`Nom`}
           maxLength={PROFILE_NAME_LIMIT}
           value={name}
           onChange={(event) => setName(event.target.value)}
           className={field}
         />
         <fieldset className="flex flex-wrap gap-2">
-          <legend className="mb-1 text-sm text-muted">Couleur</legend>
+          <legend className="mb-1 text-sm text-muted">{t`Couleur`}</legend>
           {PROFILE_COLORS.map((choice) => (
             <button
               key={choice}
               type="button"
-              aria-label={`Couleur ${choice}`}
+              aria-label={t`Couleur ${choice}`}
               aria-pressed={choice === color}
               onClick={() => setColor(choice)}
               style={{ backgroundColor: choice }}
@@ -68,14 +69,14 @@ export function ProfileForm({ profile, onSave, onDelete, onDone }: ProfileFormPr
           <>
             <label className="flex items-center gap-2 text-sm">
               <input type="checkbox" checked={kids} onChange={(event) => setKids(event.target.checked)} />
-              Enfant : seulement les films et chaînes pour enfants
+              {t`Enfant : seulement les films et chaînes pour enfants`}
             </label>
             <input
               type="password"
               inputMode="numeric"
               autoComplete="new-password"
-              aria-label="Code PIN (4 à 8 chiffres)"
-              placeholder={kids ? "Code PIN pour quitter ce profil" : "Code PIN (facultatif)"}
+              aria-label={t`Code PIN (4 à 8 chiffres)`}
+              placeholder={kids ? t`Code PIN pour quitter ce profil` : t`Code PIN (facultatif)`}
               maxLength={8}
               value={pin}
               onChange={(event) => setPin(event.target.value.replace(/\D/g, ""))}
@@ -100,14 +101,14 @@ export function ProfileForm({ profile, onSave, onDelete, onDone }: ProfileFormPr
               }}
               className={`${button} mr-auto bg-danger text-white`}
             >
-              {confirmDelete ? "Confirmer la suppression" : "Supprimer"}
+              {confirmDelete ? t`Confirmer la suppression` : t`Supprimer`}
             </button>
           ) : null}
           <button type="button" onClick={onDone} className={`${button} bg-background`}>
-            Annuler
+            {t`Annuler`}
           </button>
           <button type="submit" className={`${button} bg-primary text-black`}>
-            Enregistrer
+            {t`Enregistrer`}
           </button>
         </div>
       </form>

@@ -1,4 +1,5 @@
 import { type KeyboardEvent, useState } from "react";
+import { t } from "../i18n/messages";
 import { readStored, storedKeys } from "../platform/storedData";
 import { PinPrompt } from "./PinPrompt";
 import { ProfileAvatar } from "./ProfileAvatar";
@@ -46,7 +47,7 @@ export function ProfilePicker() {
 
   return (
     <main className="flex min-h-dvh flex-col items-center justify-center gap-8 bg-background px-4 py-10 text-white">
-      <h1 className="text-3xl font-bold sm:text-5xl">{managing ? "Gérer les profils" : "Qui regarde ?"}</h1>
+      <h1 className="text-3xl font-bold sm:text-5xl">{managing ? t`Gérer les profils` : t`Qui regarde ?`}</h1>
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the arrows reach it from the tiles */}
       <div onKeyDown={moveWithArrows} className="flex max-w-4xl flex-wrap justify-center gap-4">
         {profiles.map((profile, index) => (
@@ -63,7 +64,7 @@ export function ProfilePicker() {
               {profile.name}
             </span>
             <span className="text-xs text-muted">
-              {[profile.kids ? "Enfant" : "", profile.pin ? "🔒" : "", managing ? "Modifier" : ""]
+              {[profile.kids ? t`Enfant` : "", profile.pin ? "🔒" : "", managing ? t`Modifier` : ""]
                 .filter(Boolean)
                 .join(" · ")}
             </span>
@@ -77,7 +78,7 @@ export function ProfilePicker() {
             >
               +
             </span>
-            Ajouter un profil
+            {t`Ajouter un profil`}
           </button>
         ) : null}
       </div>
@@ -86,7 +87,7 @@ export function ProfilePicker() {
         onClick={() => setManaging((on) => !on)}
         className="rounded-full border border-white/30 px-5 py-2 text-sm outline-none focus-visible:ring-2 focus-visible:ring-primary"
       >
-        {managing ? "Terminé" : "Gérer les profils"}
+        {managing ? t`Terminé` : t`Gérer les profils`}
       </button>
 
       {editing === "new" ? (
@@ -111,7 +112,7 @@ export function ProfilePicker() {
       {asking ? (
         <PinPrompt
           profile={asking}
-          title={`Code PIN de ${asking.name}`}
+          title={t`Code PIN de ${asking.name}`}
           onPassed={() => restartOnProfile(asking.id)}
           onClose={() => setAsking(null)}
         />

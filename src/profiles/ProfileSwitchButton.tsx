@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from "react";
+import { t } from "../i18n/messages";
 import { PinPrompt } from "./PinPrompt";
 import { activeProfile, readProfiles } from "./profileStore";
 import { restartOnProfile } from "./restartOnProfile";
@@ -17,12 +18,12 @@ export function ProfileSwitchButton({ className, children }: { className: string
   return (
     <>
       <button type="button" onClick={press} className={className}>
-        {children ?? "Changer de profil"}
+        {children ?? t`Changer de profil`}
       </button>
       {asking && current ? (
         <PinPrompt
           profile={current}
-          title="Quitter le profil Enfant"
+          title={t`Quitter le profil Enfant`}
           onPassed={() => restartOnProfile(null)}
           onClose={() => setAsking(false)}
         />

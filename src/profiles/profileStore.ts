@@ -1,3 +1,4 @@
+import { t } from "../i18n/messages";
 import {
   readStored,
   removeProfileKeys,
@@ -79,8 +80,8 @@ function newProfileId(): string {
 function writeProfiles(change: (profiles: ViewerProfile[]) => ViewerProfile[] | string): string | null {
   const next = change(readProfiles());
   if (typeof next === "string") return next;
-  const saved = writeStored(storedKeys.profiles, next, { refusal: "Impossible d'enregistrer le profil." });
-  return saved ? null : "Impossible d'enregistrer le profil.";
+  const saved = writeStored(storedKeys.profiles, next, { refusal: t`Impossible d'enregistrer le profil.` });
+  return saved ? null : t`Impossible d'enregistrer le profil.`;
 }
 
 const refused = (message: string): ProfileChange => ({ ok: false, message });
@@ -94,9 +95,9 @@ export async function createProfile(input: {
   language: string;
 }): Promise<ProfileChange> {
   const name = cleanProfileName(input.name);
-  if (name === "") return refused("Donnez un nom au profil.");
-  if (input.kids && !input.pin) return refused("Un profil Enfant a besoin d'un code PIN pour en sortir.");
-  if (input.pin !== null && !/^\d{4,8}$/.test(input.pin)) return refused("Le code PIN a 4 à 8 chiffres.");
+  if (name === "") return refused(t`Donnez un nom au profil.`);
+  if (input.kids && !input.pin) return refused(t`Un profil Enfant a besoin d'un code PIN pour en sortir.`);
+  if (input.pin !== null && !/^\d{4,8}$/.test(input.pin)) return refused(t`Le code PIN a 4 à 8 chiffres.`);
   const pin = input.pin === null ? null : await hashPin(input.pin);
   const profile: ViewerProfile = {
     id: newProfileId(),
@@ -107,7 +108,7 @@ export async function createProfile(input: {
     createdAt: Date.now(),
   };
   const result = writeProfiles((profiles) =>
-    profiles.length >= MAX_PROFILES ? `Six profils au plus sur cet appareil.` : [...profiles, profile],
+    profiles.length >= MAX_PROFILES ? t`Six profils au plus sur cet appareil.` : [...profiles, profile],
   );
   if (result !== null) return refused(result);
   // The new profile starts in the household's language.
@@ -122,31 +123,33 @@ export function updateProfile(id: string, change: { name?: string; color?: strin
   const result = writeProfiles((profiles) => {
     const index = profiles.findIndex((profile) => profile.id === id);
     const current = profiles[index];
-    if (!current) return "Ce profil n'existe plus.";
+    if (!current) return t`Ce profil n'existe plus.`;
     const name = change.name === undefined ? current.name : cleanProfileName(change.name);
-    if (name === "") return "Donnez un nom au profil.";
+    if (name === "") return t`Donnez un nom au profil.`;
     updated = { ...current, name, color: change.color ?? current.color };
     return profiles.map((profile, i) => (i === index ? (updated as ViewerProfile) : profile));
   });
   if (result !== null) return refused(result);
-  return updated ? { ok: true, profile: updated } : refused("Ce profil n'existe plus.");
+  return updated ? { ok: true, profile: updated } : refused(t`Ce profil n'existe plus.`);
 }
 
 /** Deletes a profile and everything it kept; the first and the last profile of the device stay. */
 export function deleteProfile(id: string): ProfileChange {
   if (id === FIRST_PROFILE_ID) {
-    return refused("Le premier profil garde ce que l'appareil avait avant les profils : renommez-le plutôt.");
+    return refused(
+      t`Le premier profil garde ce que l'appareil avait avant les profils : renommez-le plutôt.`,
+    );
   }
   let removed: ViewerProfile | null = null;
   const result = writeProfiles((profiles) => {
-    if (profiles.length <= 1) return "Le dernier profil de l'appareil ne peut pas être supprimé.";
+    if (profiles.length <= 1) return t`Le dernier profil de l'appareil ne peut pas être supprimé.`;
     removed = profiles.find((profile) => profile.id === id) ?? null;
-    if (!removed) return "Ce profil n'existe plus.";
+    if (!removed) return t`Ce profil n'existe plus.`;
     return profiles.filter((profile) => profile.id !== id);
   });
   if (result !== null) return refused(result);
   removeProfileKeys(id);
-  return removed ? { ok: true, profile: removed } : refused("Ce profil n'existe plus.");
+  return removed ? { ok: true, profile: removed } : refused(t`Ce profil n'existe plus.`);
 }
 
 export type PinCheck = { ok: true } | { ok: false; message: string; waitMs: number };
@@ -161,7 +164,11 @@ export async function checkProfilePin(
   const tries = readStored(storedKeys.profilePinTries);
   const wait = pinWaitMs(tries[profile.id], now);
   if (wait > 0) {
-    return { ok: false, waitMs: wait, message: `Trop d'essais. Réessayez dans ${Math.ceil(wait / 1000)} s.` };
+    return {
+      ok: false,
+      waitMs: wait,
+      message: t`Trop d'essais. Réessayez dans ${Math.ceil(wait / 1000)} s.`,
+    };
   }
   if (await matchesPin(typed, profile.pin)) {
     const { [profile.id]: _cleared, ...others } = readStored(storedKeys.profilePinTries);
@@ -179,16 +186,18 @@ export async function checkProfilePin(
     ok: false,
     waitMs: next,
     message:
-      next > 0 ? `Code PIN incorrect. Réessayez dans ${Math.ceil(next / 1000)} s.` : "Code PIN incorrect.",
+      next > 0 ? t`Code PIN incorrect. Réessayez dans ${Math.ceil(next / 1000)} s.` : t`Code PIN incorrect.`,
   };
 }
 
 /** Makes `id` this window's profile; the caller starts the app again on it. */
 export function chooseProfile(id: string): boolean {
-  return writeStored(storedKeys.activeProfile, id, { refusal: "Impossible de changer de profil." });
+  return writeStored(storedKeys.activeProfile, id, { refusal: t`Impossible de changer de profil.` });
 }
 
 /** Leaves this window's profile: the picker opens, even on a device with one profile. */
 export function forgetActiveProfile(): boolean {
-  return writeStored(storedKeys.activeProfile, PICKER_ASKED, { refusal: "Impossible de changer de profil." });
+  return writeStored(storedKeys.activeProfile, PICKER_ASKED, {
+    refusal: t`Impossible de changer de profil.`,
+  });
 }
