@@ -20,9 +20,10 @@ import { clockTime, dayName } from "../guideTimes";
 import type { Programme } from "../programme";
 import { reminderId } from "../reminders";
 import type { Reminders } from "../useReminders";
-import { GuideRow } from "./GuideRow";
+import { GuideChannelColumn, GuideRow } from "./GuideRow";
 import {
   DAY,
+  DRAWN_MARGIN_MS,
   type GridScale,
   gridAxis,
   HALF_HOUR,
@@ -38,8 +39,6 @@ import { ProgrammeDetails } from "./ProgrammeDetails";
 import { useGuideTiles } from "./useGuideTiles";
 
 const RULER_HEIGHT = 32;
-/** Programmes are drawn this far either side of the view, so a short scroll shows no blank. */
-const DRAWN_MARGIN_MS = 2 * 3_600_000;
 
 interface GuideGridProps {
   /** The channels of the chip in use, in the list's order. */
@@ -306,6 +305,13 @@ export function GuideGrid({ channels, guides, now, playingId, reminders, onPlay,
         className="relative min-h-0 flex-1 overflow-auto overscroll-contain focus-visible:outline-none"
       >
         <div style={{ width: totalWidth, height: virtualizer.getTotalSize() }} className="relative">
+          <GuideChannelColumn
+            rows={items.flatMap((item) => {
+              const channel = channels[item.index];
+              return channel ? [{ index: item.index, top: item.start, height: item.size, channel }] : [];
+            })}
+            scale={scale}
+          />
           {/* Time across: the half-hour marks in view, staying at the top. */}
           <div
             aria-hidden="true"
@@ -323,6 +329,7 @@ export function GuideGrid({ channels, guides, now, playingId, reminders, onPlay,
               </span>
             ))}
           </div>
+
           {items.map((item) => {
             const channel = channels[item.index];
             if (!channel) return null;
@@ -334,7 +341,6 @@ export function GuideGrid({ channels, guides, now, playingId, reminders, onPlay,
                 top={item.start}
                 height={item.size}
                 width={totalWidth}
-                channel={channel}
                 hasGuide={at !== undefined}
                 programmes={programmesOf(at)}
                 from={window_.from}

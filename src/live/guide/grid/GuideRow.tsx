@@ -3,7 +3,7 @@ import { t } from "../../../i18n/messages";
 import type { ListedChannel } from "../../channel";
 import { clockTime } from "../guideTimes";
 import type { Programme } from "../programme";
-import { type GridScale, HALF_HOUR, programmeAt, xOf } from "./gridLayout";
+import { DRAWN_MARGIN_MS, type GridScale, HALF_HOUR, programmeAt, xOf } from "./gridLayout";
 
 export const cellId = (row: number, start: number) => `guide-cell-${row}-${start}`;
 
@@ -12,7 +12,6 @@ interface GuideRowProps {
   top: number;
   height: number;
   width: number;
-  channel: ListedChannel;
   hasGuide: boolean;
   /** The row's programmes over the window read; undefined while they are read. */
   programmes: readonly Programme[] | undefined;
@@ -28,15 +27,14 @@ interface GuideRowProps {
 }
 
 /**
- * One channel of the guide grid: its number, logo and name staying at the left, and its
- * programmes in the span drawn. Drawn again only when one of its props changes.
+ * The programmes of one channel of the guide grid, in the span drawn (the channel's name
+ * is in the column beside). Drawn again only when one of its props changes.
  */
 export const GuideRow = memo(function GuideRow({
   index,
   top,
   height,
   width,
-  channel,
   hasGuide,
   programmes,
   from,
@@ -54,20 +52,12 @@ export const GuideRow = memo(function GuideRow({
       className="absolute left-0 flex border-b border-white/5"
       style={{ top, height, width }}
     >
-      <div
-        className="sticky left-0 z-10 flex h-full shrink-0 items-center gap-2 border-r border-white/10 bg-surface px-2"
-        style={{ width: scale.channelWidth }}
-      >
-        <span className="text-sm tabular-nums text-muted">{String(index + 1).padStart(3, "0")}</span>
-        {channel.logo ? (
-          <img src={channel.logo} alt="" loading="lazy" className="h-8 w-8 shrink-0 object-contain" />
-        ) : null}
-        <span dir="auto" className="min-w-0 truncate text-sm font-semibold">
-          {channel.name}
-        </span>
-      </div>
       {!hasGuide ? (
-        <span className="sticky self-center px-3 text-sm text-muted" style={{ left: scale.channelWidth }}>
+        // Near the left of the view: the span drawn starts a margin before it.
+        <span
+          className="absolute self-center px-3 text-sm text-muted"
+          style={{ left: scale.channelWidth + xOf(from + DRAWN_MARGIN_MS, axisStart, scale) }}
+        >
           {t`Pas de guide pour cette chaîne`}
         </span>
       ) : null}
@@ -96,7 +86,7 @@ export const GuideRow = memo(function GuideRow({
             }`}
             style={{ left, width: Math.max(2, cellWidth - 2) }}
           >
-            <span className="sticky flex flex-col px-2" style={{ left: scale.channelWidth }}>
+            <span className="flex flex-col px-2">
               <span dir="auto" className="truncate text-sm font-semibold">
                 {programme.title}
               </span>
@@ -121,3 +111,35 @@ export const GuideRow = memo(function GuideRow({
     </div>
   );
 });
+
+interface ChannelColumnProps {
+  rows: readonly { index: number; top: number; height: number; channel: ListedChannel }[];
+  scale: GridScale;
+}
+
+/** The channels' numbers, logos and names: one column staying at the left as the grid scrolls. */
+export function GuideChannelColumn({ rows, scale }: ChannelColumnProps) {
+  return (
+    <div
+      aria-hidden="true"
+      className="pointer-events-none sticky left-0 z-10 h-0"
+      style={{ width: scale.channelWidth }}
+    >
+      {rows.map(({ index, top, height: rowHeight, channel }) => (
+        <div
+          key={channel.id}
+          className="absolute left-0 flex items-center gap-2 border-r border-b border-white/10 bg-surface px-2"
+          style={{ top, height: rowHeight, width: scale.channelWidth }}
+        >
+          <span className="text-sm tabular-nums text-muted">{String(index + 1).padStart(3, "0")}</span>
+          {channel.logo ? (
+            <img src={channel.logo} alt="" loading="lazy" className="h-8 w-8 shrink-0 object-contain" />
+          ) : null}
+          <span dir="auto" className="min-w-0 truncate text-sm font-semibold">
+            {channel.name}
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -5,6 +5,8 @@ import type { Programme } from "../programme";
 
 const MINUTE = 60_000;
 export const HALF_HOUR = 30 * MINUTE;
+/** Programmes are drawn this far either side of the view, so a short scroll shows no blank. */
+export const DRAWN_MARGIN_MS = 2 * 60 * MINUTE;
 export const DAY = 24 * 60 * MINUTE;
 
 /** The grid's scale: pixels per minute, the channel column's width and a row's height. */
