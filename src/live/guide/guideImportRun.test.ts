@@ -125,6 +125,17 @@ describe("runGuideImport", () => {
     expect(sink.completed).toBeNull();
   });
 
+  it("holds a guide of 50,000 channels", async () => {
+    const sink = new MemorySink();
+    const many = Array.from({ length: 50_000 }, (_, i) =>
+      programme(`C${i}.fr`, NOW, NOW + HOUR, `Émission ${i}`),
+    );
+    const report = await run(guide(...many), sink);
+    expect(report).toMatchObject({ programmeCount: 50_000, channelCount: 50_000, refusedCount: 0 });
+    expect(sink.completed?.channels).toHaveLength(50_000);
+    expect(sink.buckets.size).toBe(50_000);
+  });
+
   it("stops when cancelled, keeping nothing of the guide", async () => {
     const controller = new AbortController();
     controller.abort();

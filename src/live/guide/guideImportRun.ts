@@ -165,6 +165,7 @@ export async function runGuideImport(job: GuideImportJob): Promise<GuideReport> 
     const read = await readXmltvStream(job.source, {
       onProgramme,
       afterChunk,
+      total: job.total,
       ...(job.signal ? { signal: job.signal } : {}),
     });
     await flush();

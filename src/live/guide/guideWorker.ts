@@ -18,7 +18,7 @@ import {
   readGuides,
   readManyProgrammes,
 } from "./guideStore";
-import { nowAndNext } from "./programme";
+import { nowAndNext, type Programme } from "./programme";
 
 /** How far ahead the next programme is looked for. */
 const NEXT_WITHIN_MS = 12 * 3_600_000;
@@ -62,7 +62,10 @@ async function onNowOf(tvgIds: string[], now: number): Promise<Record<string, On
     );
     asked.forEach(([tvgId], index) => {
       const found = nowAndNext(lists[index], now);
-      const onNow: OnNow | null = found.now || found.next ? [found.now, found.next] : null;
+      // Times and titles only: the page shows nothing else of them.
+      const slim = (programme: Programme | null) =>
+        programme && { start: programme.start, stop: programme.stop, title: programme.title };
+      const onNow: OnNow | null = found.now || found.next ? [slim(found.now), slim(found.next)] : null;
       // The answer holds until the programme on now ends or the next one starts.
       const validUntil = Math.min(
         found.now?.stop ?? Infinity,
@@ -74,8 +77,9 @@ async function onNowOf(tvgIds: string[], now: number): Promise<Record<string, On
   }
   const onNow: Record<string, OnNow> = {};
   for (const tvgId of tvgIds) {
-    const found = onNowCache.get(tvgId)?.onNow;
-    if (found) onNow[tvgId] = found;
+    // A channel of a guide with nothing on now says so, so the page forgets what it showed.
+    const cached = onNowCache.get(tvgId);
+    if (cached) onNow[tvgId] = cached.onNow ?? [null, null];
   }
   return onNow;
 }

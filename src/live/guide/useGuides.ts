@@ -7,6 +7,8 @@ import { type GuideRecord, readGuides } from "./guideStore";
 
 /** How often what is on now is looked at again. */
 const TICK_MS = 30_000;
+/** Channels asked about in one question to the guide worker. */
+const ON_NOW_BATCH = 1_000;
 
 export interface Guides {
   /** A guide is stored: without one nothing of the guide shows. */
@@ -61,16 +63,28 @@ export function useGuides(listed: readonly ListedChannel[], playingTvgId: string
     if (playingTvgId) ids.add(playingTvgId);
     if (ids.size === 0) return;
     let current = true;
-    asking
-      .ask<{ id: number; ok: true; kind: "onNow"; onNow: Record<string, OnNow> }>({
-        kind: "onNow",
-        tvgIds: [...ids],
-        now,
-      })
-      .then((answer) => {
-        if (current) setOnNow(answer.onNow);
-      })
-      .catch((error: unknown) => console.warn("guide could not answer", error));
+    // In batches, the channel playing first: each answer the page takes in stays small.
+    const order = playingTvgId ? [playingTvgId, ...[...ids].filter((id) => id !== playingTvgId)] : [...ids];
+    void (async () => {
+      for (let at = 0; at < order.length && current; at += ON_NOW_BATCH) {
+        try {
+          const answer = await asking.ask<{
+            id: number;
+            ok: true;
+            kind: "onNow";
+            onNow: Record<string, OnNow>;
+          }>({
+            kind: "onNow",
+            tvgIds: order.slice(at, at + ON_NOW_BATCH),
+            now,
+          });
+          if (current) setOnNow((before) => ({ ...before, ...answer.onNow }));
+        } catch (error) {
+          console.warn("guide could not answer", error);
+          return;
+        }
+      }
+    })();
     return () => {
       current = false;
     };

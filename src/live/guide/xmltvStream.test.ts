@@ -182,6 +182,34 @@ describe("readXmltvStream, whole guides refused", () => {
     );
   });
 
+  it("refuses unread a plain guide announced past the limit (a 2 GB file), not a compressed one", async () => {
+    let pieces = 0;
+    const announced = () =>
+      new ReadableStream<Uint8Array>({
+        pull(controller) {
+          pieces++;
+          controller.enqueue(utf8(guide(programme("<title>A</title>"))));
+          controller.close();
+        },
+      });
+    await expect(
+      readXmltvStream(announced(), {
+        onProgramme: () => undefined,
+        total: 2_000_000_000,
+        maxBytes: 1_000_000,
+      }),
+    ).rejects.toThrow(/il dépasse 1 Mo, la limite/);
+    expect(pieces).toBe(1);
+    const small = new Uint8Array(gzipSync(utf8(guide(programme("<title>A</title>")))));
+    const programmes: RawProgramme[] = [];
+    await readXmltvStream(streamOf(small), {
+      onProgramme: (p) => programmes.push(p),
+      total: 2_000_000_000,
+      maxBytes: 1_000_000,
+    });
+    expect(programmes).toHaveLength(1);
+  });
+
   it("gives the source's own failure as an interrupted read", async () => {
     let sent = false;
     const failing = new ReadableStream<Uint8Array>({

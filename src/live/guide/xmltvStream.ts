@@ -24,6 +24,8 @@ export interface XmltvReading {
   signal?: AbortSignal;
   /** Bytes of XML read at most, after decompression (the guide limit unless given). */
   maxBytes?: number;
+  /** The bytes the source announces: a plain guide announced past the limit is refused unread. */
+  total?: number | null;
 }
 
 const GZIP = [0x1f, 0x8b];
@@ -144,6 +146,11 @@ export async function readXmltvStream(
   }
   if (first.done || first.value.byteLength === 0) throw refused(t`le fichier est vide.`);
   const gzip = first.value[0] === GZIP[0] && first.value[1] === GZIP[1];
+  const maxBytes = reading.maxBytes ?? GUIDE_LIMITS.maxBytes;
+  if (!gzip && reading.total && reading.total > maxBytes) {
+    await rawReader.cancel().catch(() => undefined);
+    throw tooLarge(maxBytes, false);
+  }
   let body: ReadableStream<Uint8Array> = prepend(first.value, rawReader);
   if (gzip) body = body.pipeThrough(new DecompressionStream("gzip") as never);
   const reader = body.getReader();
@@ -238,7 +245,6 @@ export async function readXmltvStream(
     chosen = decoderFor(declaredCharset(start));
     return chosen.decode(start, { stream: piece !== null }) + (piece ? "" : chosen.decode());
   };
-  const maxBytes = reading.maxBytes ?? GUIDE_LIMITS.maxBytes;
   let bytes = 0;
   let runWithoutTag = 0;
   let blank = true;
@@ -270,9 +276,7 @@ export async function readXmltvStream(
     bytes += piece.value.byteLength;
     if (bytes > maxBytes) {
       await reader.cancel().catch(() => undefined);
-      throw refused(
-        t`il dépasse ${(maxBytes / 1_000_000).toLocaleString(intlLocales())} Mo${gzip ? t` une fois décompressé` : ""}, la limite.`,
-      );
+      throw tooLarge(maxBytes, gzip);
     }
     try {
       write(decode(piece.value));
@@ -288,6 +292,12 @@ export async function readXmltvStream(
   if (failure) throw failure;
   if (!rootClosed) throw cutOff();
   return { programmeCount };
+}
+
+function tooLarge(maxBytes: number, gzip: boolean) {
+  return refused(
+    t`il dépasse ${(maxBytes / 1_000_000).toLocaleString(intlLocales())} Mo${gzip ? t` une fois décompressé` : ""}, la limite.`,
+  );
 }
 
 function cutOff() {
