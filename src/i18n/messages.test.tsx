@@ -1,8 +1,9 @@
+import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { localStore } from "../platform/localStore";
 import { storedKeys } from "../platform/storedData";
 import { formatDate } from "./dates";
-import { chooseLanguage, showLanguage, startInterfaceLanguage } from "./interfaceLanguage";
+import { chooseLanguage, LanguageScope, showLanguage, startInterfaceLanguage } from "./interfaceLanguage";
 import { languageToShow } from "./languages";
 import { translatorFor } from "./linguiTranslator";
 import { activate, currentLanguage, msg, plural, shown, shownEach, t } from "./messages";
@@ -73,6 +74,30 @@ describe("texts that travel as data, and dates", () => {
   ] as const)("in %s, %j reads %s", async (language, options, expected) => {
     await showLanguage(language);
     expect(formatDate(SATURDAY, { ...options, timeZone: "UTC" })).toBe(expected);
+  });
+});
+
+/** Two controls whose texts are made as they render, as the screens' are. */
+function Buttons() {
+  return (
+    <>
+      <button type="button">{t`Retour`}</button>
+      <button type="button">{t`Paramètres`}</button>
+    </>
+  );
+}
+
+describe("language scope", () => {
+  it("draws its content again in the new language and puts the focus back where it was", async () => {
+    render(
+      <LanguageScope>
+        <Buttons />
+      </LanguageScope>,
+    );
+    screen.getByRole("button", { name: "Paramètres" }).focus();
+    await act(() => showLanguage("ht"));
+    const shown = screen.getByRole("button", { name: "Paramèt" });
+    expect(document.activeElement).toBe(shown);
   });
 });
 
