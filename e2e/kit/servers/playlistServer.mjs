@@ -11,7 +11,7 @@
 // gzip=1 (the body gzip-compressed, as a .xml.gz file is), type=TYPE (the content type),
 // delay=MS (the answer starts after MS), rate=BYTES (at most BYTES a second),
 // truncate=BYTES (the body stops after BYTES and the connection closes), status=CODE.
-import { createReadStream, existsSync, renameSync, statSync } from "node:fs";
+import { createReadStream, existsSync, readdirSync, renameSync, rmSync, statSync } from "node:fs";
 import { open } from "node:fs/promises";
 import http from "node:http";
 import { tmpdir } from "node:os";
@@ -35,6 +35,10 @@ export async function largeGuideFile() {
     for (const piece of guidePieces(LARGE_GUIDE.count, { ...LARGE_GUIDE, from })) await handle.write(piece);
     await handle.close();
     renameSync(partial, file);
+    // The guides of earlier hours have done their time.
+    for (const name of readdirSync(tmpdir()))
+      if (/^korvi-large-guide-\d+\.xml$/.test(name) && path.join(tmpdir(), name) !== file)
+        rmSync(path.join(tmpdir(), name), { force: true });
     return file;
   })().finally(() => {
     writing = null;
