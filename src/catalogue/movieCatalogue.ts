@@ -1,5 +1,5 @@
 import shippedData from "../../data/movies.json" with { type: "json" };
-import { msg } from "../i18n/messages";
+import { msg } from "../i18n/messages.ts";
 import type { Movie } from "./movie";
 
 /**

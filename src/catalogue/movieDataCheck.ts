@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { msg } from "../i18n/messages";
+import { msg } from "../i18n/messages.ts";
 import type { Movie } from "./movie";
 import {
   animeSelection,

@@ -1,4 +1,4 @@
-import { DEFAULT_LANGUAGE, INTL_LOCALES, type Language } from "./languages";
+import { DEFAULT_LANGUAGE, INTL_LOCALES, type Language } from "./languages.ts";
 
 /**
  * The interface's texts are written in French where they are shown, through `t`, `msg` and
