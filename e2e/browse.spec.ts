@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import type { Locator } from "@playwright/test";
-import type { Movie } from "../src/catalogue/movie";
+import type { Movie } from "../src/stores/movie";
 import { expect, test } from "./kit/fixtures";
 
 const catalogue: Movie[] = JSON.parse(readFileSync(new URL("../data/movies.json", import.meta.url), "utf8"));

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import type { Movie } from "../src/catalogue/movie";
 import { storedKeys } from "../src/platform/storedData";
+import type { Movie } from "../src/stores/movie";
 import { createAccount, signIn, uniqueEmail } from "./kit/accounts";
 import { expect, expectEmbedFrame, test } from "./kit/fixtures";
 

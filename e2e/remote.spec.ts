@@ -1,9 +1,9 @@
 import { readFileSync } from "node:fs";
 import type { Page, Route } from "@playwright/test";
-import type { Movie } from "../src/catalogue/movie";
 import type { Channel } from "../src/live/channel";
 import { storedKeys } from "../src/platform/storedData";
 import { routes } from "../src/routes/routes";
+import type { Movie } from "../src/stores/movie";
 import { createAccount, signIn, uniqueEmail } from "./kit/accounts";
 import { expect, test } from "./kit/fixtures";
 import { startLiveServer } from "./kit/servers/liveServer.mjs";

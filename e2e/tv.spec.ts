@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import type { Movie } from "../src/catalogue/movie";
+import type { Movie } from "../src/stores/movie";
 import { expect, test } from "./kit/fixtures";
 import { TvGrid } from "./kit/pages/TvGrid";
 

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
-import type { Movie } from "../src/catalogue/movie";
 import type { Channel } from "../src/live/channel";
 import { progressKey, storedKeys } from "../src/platform/storedData";
+import type { Movie } from "../src/stores/movie";
 import { createAccount, EMULATOR_URL, uniqueEmail } from "./kit/accounts";
 import { expect, expectEmbedFrame, test } from "./kit/fixtures";
 

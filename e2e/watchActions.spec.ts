@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import type { Movie } from "../src/catalogue/movie";
 import { progressKey, storedKeys } from "../src/platform/storedData";
+import type { Movie } from "../src/stores/movie";
 import { expect, test } from "./kit/fixtures";
 
 const CLIP = "movie-plyr-blank";

@@ -26,10 +26,11 @@ export const FOLDER_ORDER = [
       "ratings",
       "tv",
       "profiles",
+      "stores",
       "ui/nav",
     ],
   },
-  { layer: "features", folders: ["live", ["catalogue", "library", "playback", "account"]] },
+  { layer: "features", folders: ["live", "library", "playback", "catalogue", "account"] },
   // "" stands for the files at the top of src/ (start-up and the test set-up).
   { layer: "frame", folders: ["app", ""] },
 ];

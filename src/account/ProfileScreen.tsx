@@ -1,10 +1,10 @@
 import { useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import { plural, t } from "../i18n/messages";
-import { getLikes, getMyList } from "../library/libraryStore";
 import { onStoredChangeElsewhere, storedKeys } from "../platform/storedData";
 import { paths } from "../routes/routes";
 import { type AccountUser, accountSession } from "../session/accountSession";
+import { getLikes, getMyList } from "../stores/libraryStore";
 import { toast } from "../ui/toast";
 import { AccountHeader } from "./AccountHeader";
 import { Avatar } from "./Avatar";

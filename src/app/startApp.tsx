@@ -73,7 +73,7 @@ export function startApp(): void {
   if (routeFor(routes, window.location.pathname)?.guarded) startSessionWatch();
   // A kids profile's catalogue is narrowed before any screen reads it.
   const catalogueReady = profile.kids
-    ? import("../catalogue/movieCatalogue").then((catalogue) => catalogue.showKidsCatalogueOnly())
+    ? import("../stores/movieCatalogue").then((catalogue) => catalogue.showKidsCatalogueOnly())
     : Promise.resolve();
   void Promise.all([
     catalogueReady.then(() => preloadScreenFor(routes, window.location.pathname)),

@@ -4,7 +4,6 @@ import { removeProfilePhoto, writeProfilePhoto, writePushNotifications } from ".
 import { writeZoneUnlocked } from "../account/zoneUnlock";
 import { deleteSearchHistory, forgetSearch, recordSearch } from "../catalogue/searchHistory";
 import { clearHistory, deleteFromHistory } from "../library/libraryLists";
-import { addToMyList, clearMyList, setLiked } from "../library/libraryStore";
 import { changeNotifications, markAllRead, markRead, seedNotifications } from "../library/notifications";
 import { removeStoredReminder } from "../live/guide/useReminders";
 import { toggleTvFavorite } from "../live/tvFavorites";
@@ -14,9 +13,10 @@ import { launchStore } from "../platform/launchStore";
 import { localStore } from "../platform/localStore";
 import { onStoredWriteRefused, progressKey, type StoredRefusal, storedKeys } from "../platform/storedData";
 import { changeLocalStoreElsewhere } from "../platform/testing/localStoreFaults";
-import { ProgressStore, recordFilmOpened } from "../playback/progressStore";
 import { chooseProfile, updateProfile } from "../profiles/profileStore";
 import { saveLocalRating } from "../ratings/localRatings";
+import { addToMyList, clearMyList, setLiked } from "../stores/libraryStore";
+import { ProgressStore, recordFilmOpened } from "../stores/progressStore";
 
 /** The device's store, refusing writes and removals of one key as a full store does. */
 function refusing(device: Storage, key: () => string | null): KeyValueBacking {

@@ -1,9 +1,9 @@
 import { t } from "../i18n/messages";
+import { animeSelection, type MovieCatalogue } from "../stores/movieCatalogue";
+import { movieEntries } from "../stores/movieEntries";
 import { ContentRow } from "../tv/ContentRow";
 import { EmptySectionPanel } from "../ui/nav/EmptySectionPanel";
 import { SectionLayout } from "../ui/nav/SectionLayout";
-import { animeSelection, type MovieCatalogue } from "./movieCatalogue";
-import { movieEntries } from "./movieEntries";
 
 /** /animes: animes and animated films of the catalogue. */
 export default function AnimesScreen({ catalogue }: { catalogue?: MovieCatalogue }) {

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { MemoryRouter, Route, Routes } from "react-router";
 import { describe, expect, it, vi } from "vitest";
+import type { MovieCatalogue } from "../stores/movieCatalogue";
 import CategoryScreen from "./CategoryScreen";
 import FilmsScreen from "./FilmsScreen";
-import type { MovieCatalogue } from "./movieCatalogue";
 import { movieRecord } from "./testing/movieRecord";
 
 function showCategory(path: string, catalogue?: MovieCatalogue) {

@@ -1,13 +1,13 @@
 import { useParams } from "react-router";
 import { plural, t } from "../i18n/messages";
-import { TopBar } from "../ui/nav/TopBar";
-import { FilmLinkCard } from "./FilmLinkCard";
 import {
   allMovies,
   type MovieCatalogue,
   moviesMatchingCategory,
   OTHER_CATEGORY_LABEL,
-} from "./movieCatalogue";
+} from "../stores/movieCatalogue";
+import { TopBar } from "../ui/nav/TopBar";
+import { FilmLinkCard } from "./FilmLinkCard";
 
 /**
  * /category/:category: the films whose category contains the key, records without

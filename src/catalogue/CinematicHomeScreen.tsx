@@ -1,9 +1,9 @@
 import { settings } from "../platform/settings";
+import { allMovies } from "../stores/movieCatalogue";
 import { GlassNavBar } from "../ui/nav/GlassNavBar";
 import { CinematicCarousel } from "./CinematicCarousel";
 import { CinematicNavBar } from "./CinematicNavBar";
 import { configuredSlides, heroSlides, remotePicture, showcaseRows } from "./cinematicContent";
-import { allMovies } from "./movieCatalogue";
 import { LOCAL_PROMO_PICTURE, OrvanPromoCard } from "./OrvanPromoCard";
 import { ShowcaseRowView } from "./ShowcaseRowView";
 

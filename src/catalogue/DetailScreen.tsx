@@ -1,15 +1,15 @@
 import { useEffect, useState } from "react";
 import { useNavigate, useParams } from "react-router";
 import { shownEach, t } from "../i18n/messages";
-import { useMyListAddition } from "../library/useMyListAddition";
 import { settings } from "../platform/settings";
 import { LocalRatingWidget } from "../ratings/LocalRatingWidget";
 import { paths } from "../routes/routes";
+import type { Movie } from "../stores/movie";
+import { findMovieById, similarTitles } from "../stores/movieCatalogue";
+import { useMyListAddition } from "../stores/useMyListAddition";
 import { initialFocusMarker } from "../tv/spatialNavigation";
 import { toast } from "../ui/toast";
 import { Badge, HomeCard, PLACEHOLDER_POSTER } from "./home/HomeCard";
-import type { Movie } from "./movie";
-import { findMovieById, similarTitles } from "./movieCatalogue";
 import { shareTitle } from "./shareTitle";
 import { TitleIcon } from "./TitleIcons";
 import { ROUND_BUTTON, TitleLayout } from "./TitleLayout";

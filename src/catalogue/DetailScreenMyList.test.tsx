@@ -2,9 +2,9 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MemoryRouter, Route, Routes } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { getMyList } from "../library/libraryStore";
 import { storedKeys } from "../platform/storedData";
 import { changeLocalStoreElsewhere, refuseLocalStoreWrites } from "../platform/testing/localStoreFaults";
+import { getMyList } from "../stores/libraryStore";
 import { recordToasts } from "../ui/testing/toastRecorder";
 import DetailScreen from "./DetailScreen";
 

@@ -4,9 +4,9 @@ import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useShare } from "../platform/share";
 import { shareDouble } from "../playback/testing/shareDouble";
+import { findMovieById } from "../stores/movieCatalogue";
 import { recordToasts } from "../ui/testing/toastRecorder";
 import DetailScreen, { detailShareAddress } from "./DetailScreen";
-import { findMovieById } from "./movieCatalogue";
 
 function openTitle(id: string) {
   render(

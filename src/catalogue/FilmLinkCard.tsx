@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { paths } from "../routes/routes";
-import type { Movie } from "./movie";
+import type { Movie } from "../stores/movie";
 
 interface FilmLinkCardProps {
   movie: Movie;

@@ -1,10 +1,10 @@
 import { useMemo, useState } from "react";
 import { shownEach, t } from "../i18n/messages";
+import { allMovies, type MovieCatalogue } from "../stores/movieCatalogue";
 import { TopBar } from "../ui/nav/TopBar";
 import { CardStrip } from "./CardStrip";
 import { FilmLinkCard } from "./FilmLinkCard";
 import { ALL_FILMS_CHIP, filmChips, filmGroups } from "./filmGroups";
-import { allMovies, type MovieCatalogue } from "./movieCatalogue";
 import { ProviderSections } from "./providers/ProviderSections";
 
 /** /films: the whole catalogue grouped by category, with a chip per category. */

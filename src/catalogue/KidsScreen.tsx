@@ -1,9 +1,9 @@
 import { t } from "../i18n/messages";
+import { kidsSelection, type MovieCatalogue } from "../stores/movieCatalogue";
+import { movieEntries } from "../stores/movieEntries";
 import { ContentRow } from "../tv/ContentRow";
 import { EmptySectionPanel } from "../ui/nav/EmptySectionPanel";
 import { SectionLayout } from "../ui/nav/SectionLayout";
-import { kidsSelection, type MovieCatalogue } from "./movieCatalogue";
-import { movieEntries } from "./movieEntries";
 
 /** /kids: the catalogue's films for children. */
 export default function KidsScreen({ catalogue }: { catalogue?: MovieCatalogue }) {

@@ -1,7 +1,7 @@
 import { memo, useMemo } from "react";
+import type { Movie } from "../stores/movie";
+import type { MovieCatalogue } from "../stores/movieCatalogue";
 import { PosterCard } from "../tv/PosterCard";
-import type { Movie } from "./movie";
-import type { MovieCatalogue } from "./movieCatalogue";
 
 interface SearchResultGridProps {
   catalogue: MovieCatalogue;

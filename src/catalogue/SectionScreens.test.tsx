@@ -2,10 +2,10 @@ import { fireEvent, render, screen, within } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { MemoryRouter, Route, Routes, useLocation } from "react-router";
 import { describe, expect, it } from "vitest";
+import type { Movie } from "../stores/movie";
+import type { MovieCatalogue } from "../stores/movieCatalogue";
 import AnimesScreen from "./AnimesScreen";
 import KidsScreen from "./KidsScreen";
-import type { Movie } from "./movie";
-import type { MovieCatalogue } from "./movieCatalogue";
 import SeriesScreen from "./SeriesScreen";
 
 type SectionScreen = ComponentType<{ catalogue?: MovieCatalogue }>;

@@ -1,9 +1,9 @@
 import { t } from "../i18n/messages";
+import { type MovieCatalogue, seriesSelection } from "../stores/movieCatalogue";
+import { movieEntries } from "../stores/movieEntries";
 import { ContentRow } from "../tv/ContentRow";
 import { EmptySectionPanel } from "../ui/nav/EmptySectionPanel";
 import { SectionLayout } from "../ui/nav/SectionLayout";
-import { type MovieCatalogue, seriesSelection } from "./movieCatalogue";
-import { movieEntries } from "./movieEntries";
 import { ProviderSections } from "./providers/ProviderSections";
 
 const RECENT_FROM_YEAR = 2024;

@@ -1,12 +1,12 @@
 import { type MouseEvent, useEffect, useState } from "react";
 import { useParams } from "react-router";
 import { t } from "../i18n/messages";
-import { useMyListAddition } from "../library/useMyListAddition";
 import { EmbedFrame } from "../media/EmbedFrame";
 import { failedForWantOfNetwork } from "../platform/network";
 import { openExternalUrl } from "../platform/openExternalUrl";
 import { getShare } from "../platform/share";
 import { alertViewer } from "../platform/viewerAlert";
+import { useMyListAddition } from "../stores/useMyListAddition";
 import { initialFocusMarker } from "../tv/spatialNavigation";
 import { PLACEHOLDER_POSTER } from "./home/HomeCard";
 import { numericDate, releaseYear } from "./releaseDate";

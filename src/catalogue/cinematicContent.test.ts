@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { allMovies } from "../stores/movieCatalogue";
 import { configuredSlides, heroSlides, remotePicture, showcaseRows } from "./cinematicContent";
-import { allMovies } from "./movieCatalogue";
 import { movieRecord } from "./testing/movieRecord";
 
 describe("cinematic hero slides", () => {

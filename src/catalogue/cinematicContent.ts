@@ -1,8 +1,8 @@
 import { type Message, msg, t } from "../i18n/messages";
+import type { Movie } from "../stores/movie";
+import { findMovieByTitle, type MovieCatalogue, moviesFromYear } from "../stores/movieCatalogue";
 import { HERO_WIDTHS, heroPicture } from "./heroPictures";
 import { heroSlides as homeHeroSlides } from "./heroSlides";
-import type { Movie } from "./movie";
-import { findMovieByTitle, type MovieCatalogue, moviesFromYear } from "./movieCatalogue";
 
 /** What the cinematic home shows: its hero slides and its three rows, all for show. */
 

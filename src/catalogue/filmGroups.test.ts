@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { allMovies } from "../stores/movieCatalogue";
 import { filmChips, filmGroups } from "./filmGroups";
-import { allMovies } from "./movieCatalogue";
 import { movieRecord } from "./testing/movieRecord";
 
 const catalogue = [

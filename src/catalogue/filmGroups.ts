@@ -1,6 +1,6 @@
 import { msg } from "../i18n/messages";
-import type { Movie } from "./movie";
-import { categoryLabel, type MovieCatalogue } from "./movieCatalogue";
+import type { Movie } from "../stores/movie";
+import { categoryLabel, type MovieCatalogue } from "../stores/movieCatalogue";
 
 /** The chip that shows the whole catalogue. */
 export const ALL_FILMS_CHIP = msg`Tous`.id;

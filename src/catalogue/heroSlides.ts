@@ -1,7 +1,7 @@
 import { type Message, msg, t } from "../i18n/messages";
 import { settings } from "../platform/settings";
+import { findMovieById } from "../stores/movieCatalogue";
 import { FIRST_HERO_SLIDE } from "./heroPictures";
-import { findMovieById } from "./movieCatalogue";
 
 /** One slide of the home's hero carousel. */
 export interface HeroSlide {

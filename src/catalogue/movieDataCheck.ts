@@ -1,13 +1,13 @@
 import { z } from "zod";
 import { msg } from "../i18n/messages.ts";
-import type { Movie } from "./movie";
+import type { Movie } from "../stores/movie";
 import {
   animeSelection,
   kidsSelection,
   moviesMatchingCategory,
   OTHER_CATEGORY_LABEL,
   seriesSelection,
-} from "./movieCatalogue.ts";
+} from "../stores/movieCatalogue.ts";
 
 // Checks data/movies.json before it ships: the record form, the ids, the texts the screens
 // rely on, the address schemes, and the shape every screen's rows are laid out for (year

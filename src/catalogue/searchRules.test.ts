@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { allMovies } from "./movieCatalogue";
+import { allMovies } from "../stores/movieCatalogue";
 import {
   filterOptions,
   movedHighlight,

@@ -1,5 +1,5 @@
-import type { Movie } from "./movie";
-import type { MovieCatalogue } from "./movieCatalogue";
+import type { Movie } from "../stores/movie";
+import type { MovieCatalogue } from "../stores/movieCatalogue";
 
 /**
  * The search screen's rules. Matching lower-cases both sides (full Unicode lower-casing,

@@ -4,15 +4,15 @@ import { t } from "../i18n/messages";
 import { confirmChoice } from "../platform/confirmDialog";
 import { storedKeys } from "../platform/storedData";
 import { paths } from "../routes/routes";
+import { getMyList, removeFromMyList } from "../stores/libraryStore";
+import { useStoredSnapshot } from "../stores/useStoredSnapshot";
 import { PosterCard } from "../tv/PosterCard";
 import { EmptyState } from "./EmptyState";
 import { favoritesCountText, splitFavorites } from "./favoritesSplit";
 import { HEADER_BUTTON, LibraryHeader } from "./LibraryHeader";
 import { LibraryIcon } from "./LibraryIcon";
-import { getMyList, removeFromMyList } from "./libraryStore";
 import { RemovableCard } from "./RemovableCard";
 import { useProgressiveList } from "./useProgressiveList";
-import { useStoredSnapshot } from "./useStoredSnapshot";
 
 type Tab = "films" | "channels";
 

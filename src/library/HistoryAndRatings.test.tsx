@@ -1,11 +1,11 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { findMovieById } from "../catalogue/movieCatalogue";
 import { setConfirmAdapter } from "../platform/confirmDialog";
 import { storedKeys } from "../platform/storedData";
 import { takeConsoleText } from "../platform/testing/consoleGuard";
 import { refuseLocalStoreWrites } from "../platform/testing/localStoreFaults";
+import { findMovieById } from "../stores/movieCatalogue";
 import { recordToasts } from "../ui/testing/toastRecorder";
 import HistoryScreen from "./HistoryScreen";
 import RatingsScreen from "./RatingsScreen";

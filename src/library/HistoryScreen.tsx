@@ -1,6 +1,7 @@
 import { t } from "../i18n/messages";
 import { confirmChoice } from "../platform/confirmDialog";
 import { storedKeys } from "../platform/storedData";
+import { useStoredSnapshot } from "../stores/useStoredSnapshot";
 import { PosterCard } from "../tv/PosterCard";
 import { withDistinctKeys } from "./distinctKeys";
 import { EmptyState } from "./EmptyState";
@@ -9,7 +10,6 @@ import { LibraryIcon } from "./LibraryIcon";
 import { clearHistory, deleteFromHistory, loadHistoryNewestFirst, withFilms } from "./libraryLists";
 import { historyTime } from "./relativeTime";
 import { FIRST_ROWS, useProgressiveList } from "./useProgressiveList";
-import { useStoredSnapshot } from "./useStoredSnapshot";
 
 function readHistory() {
   const loaded = loadHistoryNewestFirst();

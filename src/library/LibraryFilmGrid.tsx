@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { moviesWithIds } from "../catalogue/movieCatalogue";
-import { movieEntries } from "../catalogue/movieEntries";
+import { moviesWithIds } from "../stores/movieCatalogue";
+import { movieEntries } from "../stores/movieEntries";
 import { PosterCard } from "../tv/PosterCard";
 import { LibraryHeader } from "./LibraryHeader";
 import { useProgressiveList } from "./useProgressiveList";

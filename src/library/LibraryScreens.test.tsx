@@ -1,16 +1,16 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { findMovieById } from "../catalogue/movieCatalogue";
 import { fullChannelList } from "../live/channelDirectory";
 import { setConfirmAdapter } from "../platform/confirmDialog";
 import { storedKeys } from "../platform/storedData";
 import { takeConsoleText } from "../platform/testing/consoleGuard";
 import { changeLocalStoreElsewhere, refuseLocalStoreWrites } from "../platform/testing/localStoreFaults";
+import { getMyList } from "../stores/libraryStore";
+import { findMovieById } from "../stores/movieCatalogue";
 import { recordToasts } from "../ui/testing/toastRecorder";
 import FavoritesScreen from "./FavoritesScreen";
 import LikesScreen from "./LikesScreen";
-import { getMyList } from "./libraryStore";
 import MyListScreen from "./MyListScreen";
 import { answerConfirmations, movedTo, renderScreen } from "./testing/renderScreen";
 

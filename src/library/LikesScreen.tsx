@@ -1,8 +1,8 @@
 import { t } from "../i18n/messages";
 import { storedKeys } from "../platform/storedData";
+import { getLikes } from "../stores/libraryStore";
+import { useStoredSnapshot } from "../stores/useStoredSnapshot";
 import { LibraryFilmGrid } from "./LibraryFilmGrid";
-import { getLikes } from "./libraryStore";
-import { useStoredSnapshot } from "./useStoredSnapshot";
 
 /** /likes: the liked catalogue films, in catalogue order. */
 export default function LikesScreen() {

@@ -1,10 +1,10 @@
 import { t } from "../i18n/messages";
 import { storedKeys } from "../platform/storedData";
+import { clearMyList, getMyList } from "../stores/libraryStore";
+import { useStoredSnapshot } from "../stores/useStoredSnapshot";
 import { toast } from "../ui/toast";
 import { LibraryFilmGrid } from "./LibraryFilmGrid";
 import { HEADER_BUTTON } from "./LibraryHeader";
-import { clearMyList, getMyList } from "./libraryStore";
-import { useStoredSnapshot } from "./useStoredSnapshot";
 
 /** /my-list: the catalogue films in my list, in catalogue order, and a way to empty it. */
 export default function MyListScreen() {

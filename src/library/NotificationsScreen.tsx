@@ -1,5 +1,6 @@
 import { plural, shown, t } from "../i18n/messages";
 import { storedKeys } from "../platform/storedData";
+import { useStoredSnapshot } from "../stores/useStoredSnapshot";
 import { withDistinctKeys } from "./distinctKeys";
 import { EmptyState } from "./EmptyState";
 import { HEADER_BUTTON, LibraryHeader } from "./LibraryHeader";
@@ -12,7 +13,6 @@ import {
   openNotifications,
 } from "./notifications";
 import { notificationTime } from "./relativeTime";
-import { useStoredSnapshot } from "./useStoredSnapshot";
 
 const ICONS: Record<string, LibraryIconName> = { film: "film", tv: "tv", star: "star" };
 

@@ -1,13 +1,13 @@
 import { t } from "../i18n/messages";
 import { storedKeys } from "../platform/storedData";
 import { StarIcon } from "../ratings/StarIcon";
+import { useStoredSnapshot } from "../stores/useStoredSnapshot";
 import { PosterCard } from "../tv/PosterCard";
 import { withDistinctKeys } from "./distinctKeys";
 import { EmptyState } from "./EmptyState";
 import { LibraryHeader } from "./LibraryHeader";
 import { loadRatingsNewestFirst, withFilms } from "./libraryLists";
 import { FIRST_ROWS, useProgressiveList } from "./useProgressiveList";
-import { useStoredSnapshot } from "./useStoredSnapshot";
 
 function readRatings() {
   const loaded = loadRatingsNewestFirst();

@@ -1,7 +1,7 @@
-import type { Movie } from "../catalogue/movie";
-import { findMovieById } from "../catalogue/movieCatalogue";
 import type { Channel } from "../live/channel";
 import { fullChannelList } from "../live/channelDirectory";
+import type { Movie } from "../stores/movie";
+import { findMovieById } from "../stores/movieCatalogue";
 
 let channelsById: ReadonlyMap<string, Channel> | undefined;
 

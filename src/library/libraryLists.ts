@@ -1,8 +1,8 @@
-import { findMovieById } from "../catalogue/movieCatalogue";
 import { changeStored, forgetOwnChanges } from "../platform/storedChanges";
 import { inspectStored, removeStored, storedKeys } from "../platform/storedData";
-import type { HistoryEntry } from "../playback/progressStore";
 import { type LocalRating, localRatingList, readLocalRatings } from "../ratings/localRatings";
+import { findMovieById } from "../stores/movieCatalogue";
+import type { HistoryEntry } from "../stores/progressStore";
 
 /**
  * What the history and ratings screens read: well-formed entries newest first, or the

@@ -1,9 +1,9 @@
 import { render, screen, within } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { describe, expect, it } from "vitest";
-import { allMovies } from "../catalogue/movieCatalogue";
 import { localStore } from "../platform/localStore";
 import { progressKey } from "../platform/storedData";
+import { allMovies } from "../stores/movieCatalogue";
 import { ContinueWatchingRow } from "./ContinueWatchingRow";
 
 const renderRow = () =>

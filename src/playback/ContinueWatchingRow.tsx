@@ -1,9 +1,9 @@
 import { useState } from "react";
-import type { Movie } from "../catalogue/movie";
-import { allMovies } from "../catalogue/movieCatalogue";
 import { t } from "../i18n/messages";
+import type { Movie } from "../stores/movie";
+import { allMovies } from "../stores/movieCatalogue";
+import { continueWatchingItems } from "../stores/progressStore";
 import { ContentRow } from "../tv/ContentRow";
-import { continueWatchingItems } from "./progressStore";
 
 /**
  * The home screen's row of half-watched films, computed once when the screen opens;

@@ -1,7 +1,7 @@
 import { t } from "../i18n/messages";
-import { getLikeCount, isLiked, setLiked } from "../library/libraryStore";
-import { useStoredSnapshot } from "../library/useStoredSnapshot";
 import { storedKeys } from "../platform/storedData";
+import { getLikeCount, isLiked, setLiked } from "../stores/libraryStore";
+import { useStoredSnapshot } from "../stores/useStoredSnapshot";
 import { ActionIcon } from "./ActionIcon";
 
 interface LikeState {

@@ -1,7 +1,7 @@
 import { t } from "../i18n/messages";
-import { addToMyList, isInMyList, removeFromMyList } from "../library/libraryStore";
-import { useStoredSnapshot } from "../library/useStoredSnapshot";
 import { storedKeys } from "../platform/storedData";
+import { addToMyList, isInMyList, removeFromMyList } from "../stores/libraryStore";
+import { useStoredSnapshot } from "../stores/useStoredSnapshot";
 import { ActionIcon } from "./ActionIcon";
 
 /**

@@ -12,7 +12,6 @@ import {
   vi,
 } from "vitest";
 import { type RatingsServer, startRatingsServer } from "../../e2e/kit/servers/ratingsServer.mjs";
-import type { Movie } from "../catalogue/movie";
 import { localStore } from "../platform/localStore";
 import { RATINGS_BACKEND_SESSION_KEY } from "../platform/storedData";
 import { takeConsoleText } from "../platform/testing/consoleGuard";
@@ -20,6 +19,7 @@ import { localRatingOf, readLocalRatings } from "../ratings/localRatings";
 import { createRatingsService, type RatingsService } from "../ratings/ratingsService";
 import { expectOnlyBackendErrorAnswers } from "../ratings/testing/backendLog";
 import { trackEvent } from "../services/analytics";
+import type { Movie } from "../stores/movie";
 import { recordToasts } from "../ui/testing/toastRecorder";
 import { RatingBox } from "./RatingBox";
 

@@ -1,11 +1,11 @@
 import { useRef, useState } from "react";
-import type { Movie } from "../catalogue/movie";
 import { t } from "../i18n/messages";
 import { localRatingOf, readLocalRatings, saveLocalRating } from "../ratings/localRatings";
 import { type RatingsService, ratingsService } from "../ratings/ratingsService";
 import { StarRating } from "../ratings/StarRating";
 import { useTitleRatings } from "../ratings/useTitleRatings";
 import { trackRating } from "../services/analytics";
+import type { Movie } from "../stores/movie";
 import { toast } from "../ui/toast";
 import { RatingDialog } from "./RatingDialog";
 

@@ -1,13 +1,13 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { Movie } from "../catalogue/movie";
-import { getLikeCount, getMyList, isLiked } from "../library/libraryStore";
 import type { Channel } from "../live/channel";
 import { localStore } from "../platform/localStore";
 import { useShare } from "../platform/share";
 import { storedKeys } from "../platform/storedData";
 import { changeLocalStoreElsewhere, refuseLocalStoreWrites } from "../platform/testing/localStoreFaults";
+import { getLikeCount, getMyList, isLiked } from "../stores/libraryStore";
+import type { Movie } from "../stores/movie";
 import { recordToasts } from "../ui/testing/toastRecorder";
 import { shareDouble } from "./testing/shareDouble";
 import { WatchActionBar } from "./WatchActionBar";

@@ -1,6 +1,6 @@
-import type { Movie } from "../catalogue/movie";
 import { t } from "../i18n/messages";
 import type { Channel } from "../live/channel";
+import type { Movie } from "../stores/movie";
 import { PlayerIcon } from "./PlayerIcons";
 import type { CastControl } from "./useCastControl";
 import { WatchHeaderActions } from "./WatchHeaderActions";

@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { Movie } from "../catalogue/movie";
 import type { Channel } from "../live/channel";
 import { useShare } from "../platform/share";
 import { trackEvent } from "../services/analytics";
+import type { Movie } from "../stores/movie";
 import { recordToasts } from "../ui/testing/toastRecorder";
 import { type CastMedia, type CastService, createStandbyCastService, useCastService } from "./castService";
 import { shareDouble } from "./testing/shareDouble";

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import type { Movie } from "../catalogue/movie";
 import { shownEach, t } from "../i18n/messages";
 import type { Channel } from "../live/channel";
+import type { Movie } from "../stores/movie";
 
 export interface WatchInfoPanelProps {
   channel?: Channel | undefined;

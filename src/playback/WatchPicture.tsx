@@ -1,8 +1,8 @@
 import { Link } from "react-router";
-import type { Movie } from "../catalogue/movie";
 import { t } from "../i18n/messages";
 import { EmbedFrame } from "../media/EmbedFrame";
 import { paths } from "../routes/routes";
+import type { Movie } from "../stores/movie";
 import { NoSourceNotice } from "./NoSourceNotice";
 import { PlayerIcon } from "./PlayerIcons";
 import type { PlayerSource } from "./streamSource";

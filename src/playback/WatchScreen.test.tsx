@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { findMovieById } from "../catalogue/movieCatalogue";
 import { fullChannelList } from "../live/channelDirectory";
 import { type FullscreenAdapter, useFullscreen } from "../platform/fullscreen";
 import { takeWindowConsole } from "../platform/testing/consoleGuard";
 import { paths } from "../routes/routes";
+import { findMovieById } from "../stores/movieCatalogue";
+import { readHistory } from "../stores/progressStore";
 import { recordToasts } from "../ui/testing/toastRecorder";
-import { readHistory } from "./progressStore";
 import WatchScreen from "./WatchScreen";
 
 const CHECK_CLIP = "movie-plyr-blank";

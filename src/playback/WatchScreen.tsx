@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { useLocation, useNavigate, useParams } from "react-router";
-import { findMovieById, relatedTitles } from "../catalogue/movieCatalogue";
 import { t } from "../i18n/messages";
 import { findChannelById, fullChannelList } from "../live/channelDirectory";
 import { selectedQualityLabel } from "../media/qualityLevels";
 import { paths } from "../routes/routes";
+import { findMovieById, relatedTitles } from "../stores/movieCatalogue";
 import { useBackLayer } from "../tv/backLayers";
 import { initialFocusMarker } from "../tv/spatialNavigation";
 import { tvRowsEnabled } from "../tv/tvDetection";

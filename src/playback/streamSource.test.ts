@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { Movie } from "../catalogue/movie";
 import type { Channel } from "../live/channel";
 import { channelFixture } from "../live/testing/channelFixture";
+import type { Movie } from "../stores/movie";
 import { chooseSource } from "./streamSource";
 
 const BASE = "https://korvi.example/watch/x";

@@ -1,6 +1,6 @@
-import type { Movie } from "../catalogue/movie";
 import type { Channel } from "../live/channel";
 import { isFramableAddress, usableMediaAddress } from "../media/mediaAddress";
+import type { Movie } from "../stores/movie";
 
 /** What the player area shows for the resolved content. */
 export type PlayerSource =

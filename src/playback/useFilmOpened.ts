@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { preloadInterstitial } from "../services/adService";
-import { recordFilmOpened } from "./progressStore";
+import { recordFilmOpened } from "../stores/progressStore";
 
 /** The history and the next interstitial follow the film. */
 export function useFilmOpened(movieId: string | undefined): void {

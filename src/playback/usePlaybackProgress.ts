@@ -1,5 +1,4 @@
 import { useEffect } from "react";
-import { toast } from "../ui/toast";
 import {
   type Clock,
   FINISHED_SHARE,
@@ -7,7 +6,8 @@ import {
   ProgressStore,
   resumePosition,
   resumeToastText,
-} from "./progressStore";
+} from "../stores/progressStore";
+import { toast } from "../ui/toast";
 
 /**
  * Saves a film's position while its player element plays and resumes it when the

@@ -1,7 +1,7 @@
-import type { Movie } from "../catalogue/movie";
 import { t } from "../i18n/messages";
 import type { Channel } from "../live/channel";
 import type { ShareMessage } from "../platform/share";
+import type { Movie } from "../stores/movie";
 import type { CastMedia } from "./castService";
 
 /** What the watch screen resolved for its route id: a channel, a film, or neither. */

@@ -1,5 +1,5 @@
-import type { Movie } from "../catalogue/movie";
 import type { Channel } from "../live/channel";
+import type { Movie } from "../stores/movie";
 
 export const SUGGESTION_LIMIT = 6;
 

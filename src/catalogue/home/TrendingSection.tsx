@@ -1,7 +1,7 @@
 import { useNavigate } from "react-router";
 import { t } from "../../i18n/messages";
 import { paths } from "../../routes/routes";
-import { moviesFromYear } from "../movieCatalogue";
+import { moviesFromYear } from "../../stores/movieCatalogue";
 import { releaseYear } from "../releaseDate";
 import { tmdbClient } from "../tmdbClient";
 import type { TmdbListItem } from "../tmdbRecords";

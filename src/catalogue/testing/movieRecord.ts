@@ -1,4 +1,4 @@
-import type { Movie } from "../movie";
+import type { Movie } from "../../stores/movie";
 
 /** A small catalogue record for tests; fields left out take plain values. */
 export function movieRecord(id: string, fields: Partial<Omit<Movie, "id">> = {}): Movie {

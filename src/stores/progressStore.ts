@@ -1,4 +1,3 @@
-import type { Movie } from "../catalogue/movie";
 import { t } from "../i18n/messages";
 import { changeStored } from "../platform/storedChanges";
 import {
@@ -11,6 +10,7 @@ import {
   storedKeys,
   writeStored,
 } from "../platform/storedData";
+import type { Movie } from "./movie";
 
 /** The only content type that keeps progress. */
 export type ProgressType = "movie";

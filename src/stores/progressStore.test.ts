@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import type { Movie } from "../catalogue/movie";
 import { localStore } from "../platform/localStore";
 import { progressKey, storedKeys } from "../platform/storedData";
+import type { Movie } from "./movie";
 import {
   continueWatchingItems,
   ProgressStore,
