@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { PlaylistRefused, parseM3uPlaylist } from "./m3uPlaylist";
+import { playlistChannels } from "./playlistChannels";
 import { cleanText, PLAYLIST_LIMITS } from "./playlistText";
 
 const entry = (name: string, url: string, attributes = "") => `#EXTINF:-1 ${attributes},${name}\n${url}`;
@@ -110,6 +111,57 @@ describe("parseM3uPlaylist, entries", () => {
     expect(parsed.entries).toHaveLength(PLAYLIST_LIMITS.maxEntries);
     expect(parsed.entries.at(-1)?.name).toBe(`C${PLAYLIST_LIMITS.maxEntries - 1}`);
     expect(parsed.cutEntries).toBe(5);
+  });
+});
+
+describe("parseM3uPlaylist, catch-up declarations", () => {
+  it.each([
+    [
+      "a template mode with its window",
+      'catchup="default" catchup-days="3" catchup-source="https://a.example/{utc}-{duration}.m3u8"',
+      { mode: "default", days: 3, source: "https://a.example/{utc}-{duration}.m3u8" },
+    ],
+    [
+      "appended arguments without a window",
+      'catchup="append" catchup-source="?utc={utc}&lutc={lutc}"',
+      { mode: "append", days: 5, source: "?utc={utc}&lutc={lutc}" },
+    ],
+    [
+      "a mode in capitals, by another name",
+      'catchup="Timeshift" catchup-days="7"',
+      { mode: "shift", days: 7, source: "" },
+    ],
+    ["an account's path", 'catchup="xc" catchup-days="2"', { mode: "xc", days: 2, source: "" }],
+    ["a template mode without its template", 'catchup="default" catchup-days="3"', undefined],
+    ["a mode this player does not know", 'catchup="vod" catchup-days="3"', undefined],
+    ["no declaration", 'tvg-id="a"', undefined],
+  ])("reads %s", (_label, attributes, expected) => {
+    const [parsed] = parseM3uPlaylist(
+      playlist(entry("Soleil", "https://a.example/live.m3u8", attributes)),
+    ).entries;
+    expect(parsed?.catchup).toEqual(expected);
+  });
+
+  it("puts the declaration on the channel Live TV lists", () => {
+    const parsed = parseM3uPlaylist(
+      playlist(
+        entry("Soleil", "https://a.example/1.m3u8", 'catchup="shift" catchup-days="4"'),
+        entry("Nord", "https://a.example/2.m3u8"),
+      ),
+    );
+    const channels = playlistChannels({
+      id: "p1",
+      name: "Ma playlist",
+      source: { kind: "file", fileName: "ma.m3u" },
+      guideUrl: null,
+      addedAt: 1,
+      updatedAt: 1,
+      entries: parsed.entries,
+    });
+    expect(channels.map((channel) => channel.catchup)).toEqual([
+      { mode: "shift", days: 4, source: "" },
+      undefined,
+    ]);
   });
 });
 

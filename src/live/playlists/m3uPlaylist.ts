@@ -1,5 +1,6 @@
 import playlistParser from "iptv-playlist-parser";
 import { intlLocales, t } from "../../i18n/messages";
+import { catchupFromAttributes } from "../../providers/catchupAddress";
 import { cleanText, httpAddress, PLAYLIST_LIMITS } from "./playlistText";
 import type { ImportRefusal, PlaylistEntry } from "./viewerPlaylist";
 
@@ -152,6 +153,12 @@ export function parseM3uPlaylist(input: string): ParsedPlaylist {
     const referrer = httpAddress(item.http.referrer);
     if (userAgent) entry.userAgent = userAgent;
     if (referrer) entry.referrer = referrer;
+    const catchup = catchupFromAttributes({
+      catchup: item.catchup.type,
+      "catchup-days": item.catchup.days,
+      "catchup-source": item.catchup.source,
+    });
+    if (catchup) entry.catchup = catchup;
     entries.push(entry);
   }
   // An entry whose address line was too long is already listed under that line.

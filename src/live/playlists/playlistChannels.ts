@@ -28,6 +28,7 @@ export function playlistChannels(playlist: ViewerPlaylist): ListedChannel[] {
     };
     if (entry.userAgent) channel.userAgent = entry.userAgent;
     if (entry.referrer) channel.referrer = entry.referrer;
+    if (entry.catchup) channel.catchup = entry.catchup;
     if (entry.url.startsWith("http:")) channel.httpOnly = true;
     return channel;
   });

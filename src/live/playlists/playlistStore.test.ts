@@ -27,6 +27,15 @@ describe("a stored playlist record, checked on its own", () => {
     expect("playlist" in checked && checked.playlist.entries).toHaveLength(30_000);
   });
 
+  it("keeps an entry's catch-up declaration and refuses one of a foreign mode", () => {
+    const catchup = { mode: "default", days: 3, source: "https://a.example/{utc}.m3u8" };
+    const kept = checkPlaylistRecord(record([{ ...entry(1), catchup }]));
+    expect("playlist" in kept && kept.playlist.entries[0]?.catchup).toEqual(catchup);
+    expect(
+      checkPlaylistRecord(record([{ ...entry(1), catchup: { ...catchup, mode: "vod" } }])),
+    ).toHaveProperty("fault");
+  });
+
   it.each([
     ["30,000 entries of a foreign shape", record(Array.from({ length: 30_000 }, (_, n) => ({ n })))],
     ["one bad entry among good ones", record([entry(1), { ...entry(2), url: 5 }, entry(3)])],

@@ -20,6 +20,14 @@ const entrySchema = z.object({
   group: z.string(),
   userAgent: z.string().optional(),
   referrer: z.string().optional(),
+  catchup: z
+    .object({
+      mode: z.enum(["default", "append", "shift", "flussonic", "xc"]),
+      days: z.number(),
+      source: z.string(),
+      timeZone: z.string().optional(),
+    })
+    .optional(),
 });
 
 // The playlist without its entries: the entries are checked one by one after it, so a

@@ -1,3 +1,5 @@
+import type { CatchupDeclaration } from "../../providers/catchupAddress";
+
 /** One channel of a viewer's playlist, as it is stored on the device. */
 export interface PlaylistEntry {
   /** Stable across refreshes of the same playlist: drawn from the entry's name and address. */
@@ -12,6 +14,8 @@ export interface PlaylistEntry {
   group: string;
   userAgent?: string;
   referrer?: string;
+  /** How the entry's programmes that already aired are asked for, when it declares it. */
+  catchup?: CatchupDeclaration;
 }
 
 /** Where a playlist came from: a file (read once) or an address (which can be read again). */
