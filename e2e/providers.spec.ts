@@ -256,3 +256,89 @@ test.describe("a provider's films and series", () => {
     await playing();
   });
 });
+
+test.describe("catch-up", () => {
+  test.use({ signedIn: true });
+
+  test("plays a programme that aired from the guide, and the programme on now from its start", async ({
+    page,
+    consoleGuard,
+  }) => {
+    allowGateErrors(consoleGuard);
+    const playing = () =>
+      expect
+        .poll(
+          () => page.locator("video").evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0.3),
+          {
+            timeout: 15_000,
+          },
+        )
+        .toBe(true);
+    const archivePaths = () => provider.requests().filter((r) => r.path.startsWith("/timeshift/"));
+    const archive = `/timeshift/viewer/${encodeURIComponent(VIEWER_PASSWORD)}/`;
+    await page.goto("/tv-live");
+    await page.getByRole("button", { name: "+ Ajouter un guide" }).click();
+    const guideDialog = page.getByRole("dialog");
+    await guideDialog.getByRole("button", { name: "Adresse" }).click();
+    await guideDialog
+      .getByLabel("Adresse du guide")
+      .fill(
+        `${provider.url}/xmltv.php?${new URLSearchParams({ username: "viewer", password: VIEWER_PASSWORD })}`,
+      );
+    await guideDialog.getByRole("button", { name: "Ajouter" }).click();
+    await expect(guideDialog.getByRole("status")).toContainText("programmes");
+    await guideDialog.getByRole("button", { name: "Fermer" }).click();
+    const dialog = await addProvider(page, {
+      server: provider.url,
+      username: "viewer",
+      password: VIEWER_PASSWORD,
+      name: "Lakay TV",
+    });
+    await dialog.getByRole("button", { name: "Fermer" }).click();
+
+    // "Reprendre au début" on a channel that keeps its programmes plays the one on now from its start.
+    const rows = page.getByRole("list", { name: "Chaînes" }).getByRole("listitem");
+    await expect(rows.first()).toContainText("Radio Télé Soleil");
+    await rows.first().getByRole("button").first().click();
+    const gate = page.getByRole("dialog", { name: "Live TV" });
+    await gate.getByRole("button", { name: /Gade Piblisite/ }).click();
+    await expect(gate).toBeHidden({ timeout: 6000 });
+    await playing();
+    provider.clearRequests();
+    await page
+      .getByRole("region", { name: "Programme" })
+      .getByRole("button", { name: "Reprendre au début" })
+      .click();
+    await expect(page).toHaveURL(/\/provider-watch\/[^/]+\/archive\//);
+    await playing();
+    const hour = new Date(Math.floor(Date.now() / 3_600_000) * 3_600_000);
+    const startOfHour = `${hour.toISOString().slice(0, 10)}:${hour.toISOString().slice(11, 13)}-00`;
+    expect(archivePaths().map((r) => r.path)).toContainEqual(
+      expect.stringMatching(new RegExp(`/${startOfHour}/101\\.m3u8$`)),
+    );
+    expect(archivePaths().every((r) => r.path.startsWith(archive))).toBe(true);
+    await expect(page.locator("body")).not.toContainText(VIEWER_PASSWORD);
+
+    // Back to live, then from the guide: the programme before the one on now is marked and OK plays it.
+    await page.getByRole("button", { name: "En direct" }).click();
+    await expect(page).toHaveURL(/\/tv-live/);
+    const chips = page.getByRole("toolbar", { name: "Filtres" });
+    await chips.getByRole("button", { name: "Lakay TV" }).click();
+    await expect(rows.first()).toContainText("Radio Télé Soleil");
+    await chips.getByRole("button", { name: "Guide", exact: true }).click();
+    const grid = page.getByRole("grid", { name: "Programmes" });
+    await expect(grid.locator("[data-guide-row='1'] [data-replay]")).not.toHaveCount(0);
+    // A channel without catch-up marks nothing.
+    await expect(grid.locator("[data-guide-row='2'] [data-replay]")).toHaveCount(0);
+    provider.clearRequests();
+    await grid.focus();
+    await page.keyboard.press("ArrowLeft");
+    await page.keyboard.press("Enter");
+    await expect(page).toHaveURL(/\/provider-watch\/[^/]+\/archive\//);
+    await playing();
+    const before = new Date(hour.getTime() - 3_600_000).toISOString();
+    expect(archivePaths().map((r) => r.path)).toContainEqual(
+      `${archive}60/${before.slice(0, 10)}:${before.slice(11, 13)}-00/101.m3u8`,
+    );
+  });
+});

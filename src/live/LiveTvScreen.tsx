@@ -1,11 +1,16 @@
 import { useRef, useState } from "react";
-import { t } from "../i18n/messages";
+import { useNavigate } from "react-router";
+import { shown as shownText, t } from "../i18n/messages";
+import { toast } from "../ui/toast";
 import { ChannelList } from "./ChannelList";
+import type { ListedChannel } from "./channel";
 import { mergedChannelList } from "./channelDirectory";
 import { GuideGrid } from "./guide/grid/GuideGrid";
 import { MiniGuide } from "./guide/MiniGuide";
 import { NowNext } from "./guide/NowNext";
+import type { Programme } from "./guide/programme";
 import { ReminderPrompt } from "./guide/ReminderPrompt";
+import { replayOf } from "./guide/replay";
 import { useReminders } from "./guide/useReminders";
 import { LiveChipsBar } from "./LiveChipsBar";
 import { LiveGateOverlay } from "./LiveGateOverlay";
@@ -64,6 +69,17 @@ export default function LiveTvScreen() {
     else console.warn("reminded channel not found", channelId);
   };
   const reminders = useReminders(watchReminded);
+  const navigate = useNavigate();
+  // A programme that aired plays from its start on its own screen; a refusal is only told.
+  const replay = (channel: ListedChannel, programme: Programme) => {
+    const target = replayOf(channel, programme, Date.now());
+    if (target === null) return;
+    if (!target.ok) return toast.error(shownText(target.message));
+    setGridOpen(false);
+    navigate(target.path);
+  };
+  const onNowPlaying = playing.current ? guide.onNowOf(playing.current.tvgId) : undefined;
+  const restartable = gate.unlocked && playing.current?.catchup !== undefined ? onNowPlaying?.[0] : null;
   const arrows = useBarArrows();
   const playerArea = useRef<HTMLDivElement>(null);
   const nextChannel = useZapping(
@@ -114,7 +130,17 @@ export default function LiveTvScreen() {
             onZap={gate.play}
           />
         </div>
-        {playing.current ? <NowNext onNow={guide.onNowOf(playing.current.tvgId)} now={guide.now} /> : null}
+        {playing.current ? (
+          <NowNext
+            onNow={onNowPlaying}
+            now={guide.now}
+            onRestart={
+              restartable && playing.current
+                ? () => playing.current && replay(playing.current, restartable)
+                : undefined
+            }
+          />
+        ) : null}
         <LiveTabsBar tab={source.tab} onChooseTab={source.chooseTab} shown={shown} arrows={arrows} />
         <LiveChipsBar
           source={source}
@@ -167,6 +193,7 @@ export default function LiveTvScreen() {
             setGridOpen(false);
             gate.choose(channel);
           }}
+          onReplay={replay}
           onClose={() => setGridOpen(false)}
         />
       ) : null}

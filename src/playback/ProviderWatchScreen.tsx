@@ -33,7 +33,7 @@ export default function ProviderWatchScreen() {
   const navigate = useNavigate();
   const tenFoot = useIsTv() || tvRowsEnabled();
   const lookup = useProviderAccount(accountId);
-  const resolved = useProviderStream(lookup, kind, item);
+  const resolved = useProviderStream(lookup, accountId, kind, item);
   const ready = resolved.state === "ready" ? resolved : null;
   const routeId = `provider:${accountId}:${kind}`;
 

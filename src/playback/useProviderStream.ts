@@ -4,9 +4,10 @@ import { catchupAddress } from "../providers/catchupAddress";
 import { playableFormat } from "../providers/playableFormat";
 import { loadSeriesDetail, ProviderError } from "../providers/providerClient";
 import type { ProviderAccountLookup } from "../providers/useProviderAccount";
-import { archiveAddress, episodeAddress, filmAddress } from "../providers/xtreamAddress";
+import { archiveAddress, episodeAddress, filmAddress, liveAddress } from "../providers/xtreamAddress";
 import type { ProviderEpisode } from "../providers/xtreamRecords";
 import { type EpisodeRef, nextEpisodeOf } from "./nextEpisode";
+import { playlistArchive } from "./playlistArchiveStream";
 
 /** What the provider watch screen plays, resolved from its route. */
 export type ProviderStream =
@@ -30,12 +31,44 @@ const MISSING = msg`Titre introuvable chez ce fournisseur.`.id;
 /**
  * Resolves `kind`/`item` of an account into a stream: a film ("film", its id), an episode
  * ("episode", "{series}:{episode}") or a programme that aired ("archive",
- * "{stream}:{start ms}:{end ms}").
+ * "{stream}:{start ms}:{end ms}"). With kind "playlist-archive" the account is a playlist and the
+ * item "{entry key}:{start ms}:{end ms}".
  */
-export function useProviderStream(lookup: ProviderAccountLookup, kind: string, item: string): ProviderStream {
+export function useProviderStream(
+  lookup: ProviderAccountLookup,
+  accountId: string,
+  kind: string,
+  item: string,
+): ProviderStream {
   const [stream, setStream] = useState<ProviderStream>({ state: "loading" });
   const found = lookup.state === "found" ? lookup : null;
   useEffect(() => {
+    if (kind !== "playlist-archive") return;
+    let open = true;
+    setStream({ state: "loading" });
+    playlistArchive(accountId, item, Date.now())
+      .catch(() => ({ ok: false as const, message: MISSING }))
+      .then((archive) => {
+        if (!open) return;
+        setStream(
+          archive.ok
+            ? {
+                state: "ready",
+                title: archive.title,
+                address: archive.address,
+                progressId: `playlist-${accountId}-archive-${item}`,
+                next: null,
+                archiveOf: archive.channelKey,
+              }
+            : { state: "refused", message: archive.message },
+        );
+      });
+    return () => {
+      open = false;
+    };
+  }, [accountId, kind, item]);
+  useEffect(() => {
+    if (kind === "playlist-archive") return;
     if (lookup.state === "loading") return setStream({ state: "loading" });
     if (found === null) return setStream({ state: "refused", message: shown(MISSING) });
     const { account, listings } = found;
@@ -65,7 +98,8 @@ export function useProviderStream(lookup: ProviderAccountLookup, kind: string, i
       const live = archiveAddress(account.credentials, channel.id, span, account.state.timeZone);
       const checked = catchupAddress(
         { mode: "xc", days: channel.archiveDays, source: "", timeZone: account.state.timeZone },
-        live,
+        // Checked against the channel's live address, the form an account's archive rules read.
+        liveAddress(account.credentials, channel.id, account.state.outputFormats),
         span,
         Date.now(),
       );

@@ -5,6 +5,7 @@ import type { ListedChannel } from "../channel";
 import { ownLogoOf } from "../channelTile";
 import type { OnNow } from "./guideMessages";
 import { clockTime } from "./guideTimes";
+import { isReplayable } from "./replay";
 
 /** How long the banner stays after a zap or a key. */
 export const MINI_GUIDE_MS = 4_000;
@@ -141,6 +142,11 @@ export function MiniGuide({ channels, playing, onNowOf, now, hasGuide, playerAre
               <span dir="auto" className="truncate">
                 {current.title}
               </span>
+              {isReplayable(channel, current, now) ? (
+                <span data-replay="" className="shrink-0 text-primary" title={t`Disponible en replay`}>
+                  ↺<span className="sr-only">{t`Disponible en replay`}</span>
+                </span>
+              ) : null}
             </p>
             <div
               role="progressbar"

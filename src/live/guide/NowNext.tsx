@@ -2,8 +2,15 @@ import { t } from "../../i18n/messages";
 import type { OnNow } from "./guideMessages";
 import { clockTime } from "./guideTimes";
 
+interface NowNextProps {
+  onNow: OnNow | undefined;
+  now: number;
+  /** "Reprendre au début": the programme on now from its start, where the channel keeps it. */
+  onRestart?: (() => void) | undefined;
+}
+
 /** "Maintenant" and "Ensuite" for the channel playing, from the guide; nothing without one. */
-export function NowNext({ onNow, now }: { onNow: OnNow | undefined; now: number }) {
+export function NowNext({ onNow, now, onRestart }: NowNextProps) {
   const [current, next] = onNow ?? [null, null];
   if (!current && !next) return null;
   const progress = current
@@ -21,6 +28,15 @@ export function NowNext({ onNow, now }: { onNow: OnNow | undefined; now: number 
             <span dir="auto" className="min-w-0 truncate font-semibold">
               {current.title}
             </span>
+            {onRestart ? (
+              <button
+                type="button"
+                onClick={onRestart}
+                className="ml-auto shrink-0 rounded-full bg-white/10 px-3 py-0.5 text-xs font-semibold hover:bg-white/20 focus-visible:outline-3 focus-visible:outline-primary"
+              >
+                {t`Reprendre au début`}
+              </button>
+            ) : null}
           </p>
           <div
             role="progressbar"

@@ -19,6 +19,7 @@ import { createGuideIndex, type GuideRecord } from "../guideStore";
 import { clockTime, dayName } from "../guideTimes";
 import type { Programme } from "../programme";
 import { reminderId } from "../reminders";
+import { isReplayable } from "../replay";
 import type { Reminders } from "../useReminders";
 import { GuideChannelColumn, GuideRow } from "./GuideRow";
 import {
@@ -50,6 +51,8 @@ interface GuideGridProps {
   /** "Me rappeler" on the details of a programme to come. */
   reminders?: Pick<Reminders, "isSet" | "add" | "remove"> | undefined;
   onPlay(channel: ListedChannel): void;
+  /** OK on a programme that aired, where its channel keeps it: plays it from its start. */
+  onReplay?: ((channel: ListedChannel, programme: Programme) => void) | undefined;
   onClose(): void;
 }
 
@@ -71,7 +74,16 @@ function useScale(): GridScale {
  * their buckets read. The remote moves programme by programme; OK plays a programme on
  * now and opens the details of another; Back leaves.
  */
-export function GuideGrid({ channels, guides, now, playingId, reminders, onPlay, onClose }: GuideGridProps) {
+export function GuideGrid({
+  channels,
+  guides,
+  now,
+  playingId,
+  reminders,
+  onPlay,
+  onReplay,
+  onClose,
+}: GuideGridProps) {
   const scale = useScale();
   const scroller = useRef<HTMLDivElement>(null);
   const axis = useMemo(() => gridAxis(now, guides), [now, guides]);
@@ -149,10 +161,13 @@ export function GuideGrid({ channels, guides, now, playingId, reminders, onPlay,
     (row: number, programme: Programme | undefined) => {
       const channel = channels[row];
       if (!channel) return;
-      if (!programme || (programme.start <= Date.now() && Date.now() < programme.stop)) onPlay(channel);
+      const at = Date.now();
+      if (!programme || (programme.start <= at && at < programme.stop)) onPlay(channel);
+      else if (onReplay && programme.stop <= at && isReplayable(channel, programme, at))
+        onReplay(channel, programme);
       else setDetails({ programme, channel });
     },
-    [channels, onPlay],
+    [channels, onPlay, onReplay],
   );
 
   // A mouse drags the grid both ways; a drag is no click.

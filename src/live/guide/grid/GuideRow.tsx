@@ -3,6 +3,7 @@ import { t } from "../../../i18n/messages";
 import type { ListedChannel } from "../../channel";
 import { clockTime } from "../guideTimes";
 import type { Programme } from "../programme";
+import { isReplayable } from "../replay";
 import { DRAWN_MARGIN_MS, type GridScale, HALF_HOUR, programmeAt, xOf } from "./gridLayout";
 
 export const cellId = (row: number, start: number) => `guide-cell-${row}-${start}`;
@@ -67,6 +68,7 @@ export const GuideRow = memo(function GuideRow({
         const cellWidth = xOf(programme.stop, axisStart, scale) - xOf(programme.start, axisStart, scale);
         const isFocused = focused?.start === programme.start;
         const onNow = programme.start <= now && now < programme.stop;
+        const replayable = programme.stop <= now && isReplayable(channel, programme, now);
         return (
           <button
             key={programme.start}
@@ -75,6 +77,7 @@ export const GuideRow = memo(function GuideRow({
             tabIndex={-1}
             data-remote-skip=""
             data-focused={isFocused ? "" : undefined}
+            data-replay={replayable ? "" : undefined}
             aria-current={isFocused ? "true" : undefined}
             onClick={() => onChoose(index, programme)}
             className={`absolute top-1 bottom-1 overflow-hidden rounded-md border px-0 text-left ${
@@ -88,6 +91,11 @@ export const GuideRow = memo(function GuideRow({
           >
             <span className="flex flex-col px-2">
               <span dir="auto" className="truncate text-sm font-semibold">
+                {replayable ? (
+                  <span className="mr-1 text-primary" title={t`Disponible en replay`}>
+                    ↺<span className="sr-only">{t`Disponible en replay`}</span>
+                  </span>
+                ) : null}
                 {programme.title}
               </span>
               <span className="truncate text-xs tabular-nums text-muted">
