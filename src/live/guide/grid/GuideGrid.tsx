@@ -357,6 +357,7 @@ export function GuideGrid({
                 height={item.size}
                 width={totalWidth}
                 hasGuide={at !== undefined}
+                channel={channel}
                 programmes={programmesOf(at)}
                 from={window_.from}
                 to={window_.to}

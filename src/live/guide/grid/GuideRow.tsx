@@ -14,6 +14,8 @@ interface GuideRowProps {
   height: number;
   width: number;
   hasGuide: boolean;
+  /** The row's channel: its catch-up window marks the programmes that aired in it. */
+  channel: ListedChannel;
   /** The row's programmes over the window read; undefined while they are read. */
   programmes: readonly Programme[] | undefined;
   /** The span drawn. */
@@ -37,6 +39,7 @@ export const GuideRow = memo(function GuideRow({
   height,
   width,
   hasGuide,
+  channel,
   programmes,
   from,
   to,
