@@ -28,6 +28,7 @@ declare global {
       arm(): void;
     };
     __importStart: number;
+    __signInStart: number;
     __ring: Promise<unknown>;
     __korviHlsInstances: number;
     __faultLog: { at: number; time: number; word: boolean; failure: string }[];

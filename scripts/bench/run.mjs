@@ -32,6 +32,7 @@ const ALL = [
   "networks",
   "guide",
   "languages",
+  "provider",
 ];
 const wanted = process.argv.slice(2).length ? process.argv.slice(2) : ALL;
 const modules = wanted.filter((name) => existsSync(path.join(here, `${name}.mjs`)));
