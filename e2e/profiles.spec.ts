@@ -103,6 +103,9 @@ test.describe("a kids profile on a television", () => {
     const shown = await rows.allTextContents();
     expect(shown.length).toBeGreaterThan(0);
     expect(shown.length).toBeLessThanOrEqual(kidsNames.size);
+    // No playlist, provider or guide of the household comes in.
+    await expect(page.getByRole("button", { name: "+ Ajouter une playlist" })).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "+ Ajouter un fournisseur" })).toHaveCount(0);
 
     await page.goto("/zone-x");
     await expect(page.getByText(/introuvable|n'existe pas/i).first()).toBeVisible();

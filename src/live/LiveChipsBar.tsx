@@ -1,4 +1,5 @@
 import { t } from "../i18n/messages";
+import { isKidsProfileActive } from "../profiles/profileStore";
 import type { BarArrows } from "./useBarArrows";
 import type { LiveSource } from "./useLiveSource";
 
@@ -25,6 +26,8 @@ export function LiveChipsBar({
   onOpenGuide,
 }: LiveChipsBarProps) {
   const { filter } = source;
+  // A kids profile adds no playlist, provider or guide: it sees the kids channels only.
+  const kids = isKidsProfileActive();
   return (
     <div
       ref={arrows.chipsRow}
@@ -56,17 +59,17 @@ export function LiveChipsBar({
           {chip.label}
         </button>
       ))}
-      {source.tab === "Pays" ? (
+      {source.tab === "Pays" && !kids ? (
         <button type="button" onClick={onAddPlaylist} className={addButton}>
           {t`+ Ajouter une playlist`}
         </button>
       ) : null}
-      {source.tab === "Pays" ? (
+      {source.tab === "Pays" && !kids ? (
         <button type="button" onClick={onAddProvider} className={addButton}>
           {t`+ Ajouter un fournisseur`}
         </button>
       ) : null}
-      {source.tab === "Pays" ? (
+      {source.tab === "Pays" && !kids ? (
         <button type="button" onClick={onAddGuide} className={addButton}>
           {t`+ Ajouter un guide`}
         </button>

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { shown } from "../i18n/messages";
 import { onStoredChangeElsewhere, storedKeys } from "../platform/storedData";
+import { isKidsProfileActive } from "../profiles/profileStore";
 import type { ProviderAccount } from "../providers/providerStore";
 import type { ListedChannel } from "./channel";
 import {
@@ -96,6 +97,7 @@ export function useLiveSource(): LiveSource {
   const viewerPlaylists = useViewerPlaylists();
   const { playlists, channelsOf } = viewerPlaylists;
   const providerAccounts = useProviderAccounts();
+  const kids = useMemo(isKidsProfileActive, []);
   const { accounts } = providerAccounts;
   const shownPlaylist = useMemo(() => {
     const id = playlistIdOfFilter(filter);
@@ -188,11 +190,18 @@ export function useLiveSource(): LiveSource {
       tab === "Pays"
         ? [
             ...opening.countryChips,
-            ...playlists.map((playlist) => ({ value: playlistFilter(playlist.id), label: playlist.name })),
-            ...accounts.map((account) => ({ value: providerFilter(account.id), label: account.name })),
+            // A kids profile sees neither the viewer's playlists nor a provider's channels.
+            ...(kids ? [] : playlists).map((playlist) => ({
+              value: playlistFilter(playlist.id),
+              label: playlist.name,
+            })),
+            ...(kids ? [] : accounts).map((account) => ({
+              value: providerFilter(account.id),
+              label: account.name,
+            })),
           ]
         : opening.categoryChips,
-    [tab, opening, playlists, accounts],
+    [tab, opening, playlists, accounts, kids],
   );
   const groups = useMemo(() => {
     if (shownPlaylist) return playlistGroups(shownPlaylist);

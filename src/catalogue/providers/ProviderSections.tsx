@@ -1,4 +1,5 @@
 import { t } from "../../i18n/messages";
+import { isKidsProfileActive } from "../../profiles/profileStore";
 import { paths } from "../../routes/routes";
 import { CardStrip } from "../CardStrip";
 import { ProviderTitleCard } from "./ProviderTitleCard";
@@ -16,6 +17,8 @@ function factsOf(year: number | null, rating: number | null): string {
 /** "Films de {nom}" or "Séries de {nom}": each provider account's films or series as a section. */
 export function ProviderSections({ kind }: { kind: "film" | "series" }) {
   const catalogues = useProviderCatalogues();
+  // A kids profile sees the kids catalogue only, never a provider's.
+  if (isKidsProfileActive()) return null;
   return (
     <>
       {catalogues.map(({ account, listings }) => {
