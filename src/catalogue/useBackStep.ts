@@ -1,9 +1,6 @@
-import { useLocation, useNavigate } from "react-router";
-import { paths } from "../routes/routes";
+import { useBackOrHome } from "../ui/nav/useHistoryIndex";
 
-/** One step back; the home when the screen was the first of the run (opened from a link). */
+/** One step back; the home when the app has no entry behind this one (opened from outside). */
 export function useBackStep(): () => void {
-  const navigate = useNavigate();
-  const location = useLocation();
-  return () => (location.key === "default" ? navigate(paths.home()) : navigate(-1));
+  return useBackOrHome();
 }

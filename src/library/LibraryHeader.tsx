@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
-import { useLocation, useNavigate } from "react-router";
 import { t } from "../i18n/messages";
-import { paths } from "../routes/routes";
+import { useBackOrHome } from "../ui/nav/useHistoryIndex";
 import { LibraryIcon } from "./LibraryIcon";
 
 interface LibraryHeaderProps {
@@ -23,9 +22,7 @@ export const HEADER_BUTTON =
  * the screen's action.
  */
 export function LibraryHeader({ title, aside, subtitle, action }: LibraryHeaderProps) {
-  const navigate = useNavigate();
-  const location = useLocation();
-  const goBack = () => (location.key === "default" ? navigate(paths.home()) : navigate(-1));
+  const goBack = useBackOrHome();
 
   return (
     // On a narrow phone the action goes under the title rather than cutting it.

@@ -1,12 +1,10 @@
 import type { RefObject } from "react";
-import { useLocation, useNavigate } from "react-router";
 import { t } from "../i18n/messages";
-import { paths } from "../routes/routes";
+import { useBackOrHome } from "../ui/nav/useHistoryIndex";
 
 /** The screen's sticky header: back (home when Live TV was opened first), logo and title. */
 export function LiveHeader({ headerRef }: { headerRef: RefObject<HTMLElement | null> }) {
-  const navigate = useNavigate();
-  const location = useLocation();
+  const goBack = useBackOrHome();
   return (
     <header
       ref={headerRef}
@@ -15,7 +13,7 @@ export function LiveHeader({ headerRef }: { headerRef: RefObject<HTMLElement | n
       <button
         type="button"
         aria-label={t`Retour`}
-        onClick={() => (location.key === "default" ? navigate(paths.home()) : navigate(-1))}
+        onClick={goBack}
         className="flex h-10 w-10 items-center justify-center rounded-full hover:bg-surface focus-visible:outline-3 focus-visible:outline-primary"
       >
         <svg

@@ -1,14 +1,14 @@
 import { useEffect, useMemo, useRef, useState } from "react";
-import { useLocation, useNavigate, useParams } from "react-router";
+import { useLocation, useParams } from "react-router";
 import { t } from "../i18n/messages";
 import { findChannelById, fullChannelList } from "../live/channelDirectory";
 import { selectedQualityLabel } from "../media/qualityLevels";
-import { paths } from "../routes/routes";
 import { findMovieById, relatedTitles } from "../stores/movieCatalogue";
 import { useBackLayer } from "../tv/backLayers";
 import { initialFocusMarker } from "../tv/spatialNavigation";
 import { tvRowsEnabled } from "../tv/tvDetection";
 import { useIsTv } from "../tv/useTvDisplay";
+import { useBackOrHome } from "../ui/nav/useHistoryIndex";
 import { PlayerErrorOverlay } from "./PlayerErrorOverlay";
 import { RatingBox } from "./RatingBox";
 import { chooseSource } from "./streamSource";
@@ -39,13 +39,12 @@ function autoplayRequested(state: unknown): boolean {
 export default function WatchScreen() {
   const { id: routeId = "" } = useParams();
   const location = useLocation();
-  const navigate = useNavigate();
   // Driven by a remote: where the app's arrows move the focus, the player takes OK and the arrows.
   const tenFoot = useIsTv() || tvRowsEnabled();
   const autoplay = autoplayRequested(location.state);
   // Back one step; a screen opened straight from a shared link has no step inside the app
   // to go back to, so it goes home instead of leaving the app.
-  const goBack = () => (location.key === "default" ? navigate(paths.home()) : navigate(-1));
+  const goBack = useBackOrHome();
 
   const channel = findChannelById(routeId);
   const movie = findMovieById(routeId);
