@@ -20,6 +20,8 @@ for (const [device, viewport] of [
         await card.click();
         await loaded;
         await expect(page).toHaveURL(/\/detail\//);
+        // The new load's screen is up (and its keys with it) before Back is pressed.
+        await expect(page.getByRole("button", { name: "Retour" }).first()).toBeVisible();
         await page.keyboard.press("Escape");
         await expect(page).toHaveURL(new RegExp(`${from}$`));
 

@@ -37,7 +37,8 @@ export function ChannelTile({
       aria-hidden
       data-channel-initials=""
       className="flex h-full w-full items-center justify-center font-bold text-white"
-      style={{ backgroundColor: tileColour(name), fontSize: size * 0.38 }}
+      // Never under the 20 px the ten-foot layout keeps as its smallest text.
+      style={{ backgroundColor: tileColour(name), fontSize: Math.max(20, size * 0.42) }}
     >
       {channelInitials(name)}
     </span>
