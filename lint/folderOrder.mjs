@@ -10,6 +10,7 @@ import ts from "typescript";
 /**
  * The layers from the bottom up, each a list of folders in order; folders grouped in an
  * inner list sit side by side (they may import one another).
+ * @type {readonly { layer: string, folders: readonly (string | readonly string[])[] }[]}
  */
 export const FOLDER_ORDER = [
   { layer: "platform", folders: ["platform"] },
@@ -125,6 +126,7 @@ function sourceFiles(folder) {
 /**
  * Every break of the order in the src/ folder under `root`, as "file:line message" lines.
  * @param {string} root
+ * @param {readonly { layer: string, folders: readonly (string | readonly string[])[] }[]} [order]
  */
 export function checkFolderOrder(root, order = FOLDER_ORDER) {
   const src = path.join(root, "src");
