@@ -26,6 +26,7 @@ const ALL = [
   "repeatVisit",
   "library",
   "profile",
+  "profiles",
   "health",
   "liveSearch",
   "playlists",
