@@ -1,8 +1,9 @@
 import { type FormEvent, useState } from "react";
-import { intlLocales, t } from "../../i18n/messages";
+import { t } from "../../i18n/messages";
 import { TextField } from "../../ui/FormField";
 import { toast } from "../../ui/toast";
 import { ImportRefused } from "../importRefused";
+import { countOfChannels } from "../providers/providerCounts";
 import { dialogButton, LiveDialog } from "./LiveDialog";
 import { importPlaylist, importSummary } from "./playlistImport";
 import { deletePlaylist, storePlaylist } from "./playlistStore";
@@ -150,8 +151,8 @@ function RemoveDialog({
   return (
     <LiveDialog title={t`Supprimer la playlist`} onClose={onClose}>
       <p className="text-sm">
-        {t`Supprimer «`} <span dir="auto">{playlist.name}</span> {t`» et ses`}{" "}
-        {playlist.entries.length.toLocaleString(intlLocales())} {t`chaînes de cet appareil ?`}
+        {t`Supprimer «`} <span dir="auto">{playlist.name}</span>{" "}
+        {t`» et ses ${countOfChannels(playlist.entries.length)} de cet appareil ?`}
       </p>
       {error ? (
         <p role="alert" className="mt-2 text-sm text-danger">

@@ -13,6 +13,7 @@ import { TextField } from "../../ui/FormField";
 import { ImportForm } from "../playlists/ImportDialogParts";
 import { dialogButton, LiveDialog } from "../playlists/LiveDialog";
 import { AccountStateList } from "./AccountStateList";
+import { countOfChannels, countOfFilms, countOfSeries } from "./providerCounts";
 import { storageRefusalText } from "./providerStorageText";
 
 interface AddProviderDialogProps {
@@ -76,7 +77,7 @@ export function AddProviderDialog({ onAdded, onClose }: AddProviderDialogProps) 
       <LiveDialog title={t`Fournisseur ajouté`} onClose={onClose}>
         <div className="flex flex-col gap-4">
           <p className="text-sm">
-            {t`« ${account.name} » : ${listings.liveStreams.length} chaînes, ${listings.films.length} films, ${listings.series.length} séries.`}
+            {t`« ${account.name} » : ${countOfChannels(listings.liveStreams.length)}, ${countOfFilms(listings.films.length)}, ${countOfSeries(listings.series.length)}.`}
           </p>
           <AccountStateList state={account.state} />
           <div className="flex justify-end">

@@ -14,6 +14,7 @@ import {
 import { toast } from "../../ui/toast";
 import { dialogButton, LiveDialog } from "../playlists/LiveDialog";
 import { AccountStateList } from "./AccountStateList";
+import { countOfChannels } from "./providerCounts";
 import { storageRefusalText } from "./providerStorageText";
 
 interface ProviderActionsProps {
@@ -38,7 +39,7 @@ export function ProviderActions({ account, onChanged, onRemoved }: ProviderActio
       const updated = { ...account, state, checkedAt: Date.now() };
       await saveProviderAccount(updated, listings);
       onChanged(updated, listings);
-      toast.success(t`« ${account.name} » est à jour : ${listings.liveStreams.length} chaînes.`);
+      toast.success(t`« ${account.name} » est à jour : ${countOfChannels(listings.liveStreams.length)}.`);
     } catch (error) {
       // What was stored before stays as it was.
       toast.error(
