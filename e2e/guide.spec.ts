@@ -169,7 +169,26 @@ test.describe("The guide grid by touch, on a phone", () => {
     expect(left).toBeGreaterThan(before[0] ?? 0);
     expect(top).toBeGreaterThan(before[1] ?? 0);
 
-    const later = guide.grid.getByRole("button", { name: /Émission \d+ de la chaîne \d+/ }).last();
+    // The last programme drawn wholly inside the grid's view (the rows beyond it are drawn
+    // ahead, out of reach of a finger).
+    const programmes = guide.grid.getByRole("button", { name: /Émission \d+ de la chaîne \d+/ });
+    const inView = await programmes.evaluateAll(
+      (buttons, grid) => {
+        const view = (grid as Element).getBoundingClientRect();
+        return buttons
+          .map((button, index) => ({ index, box: button.getBoundingClientRect() }))
+          .filter(
+            ({ box }) =>
+              box.left >= view.left &&
+              box.right <= view.right &&
+              box.top >= view.top &&
+              box.bottom <= view.bottom,
+          )
+          .map(({ index }) => index);
+      },
+      await guide.grid.elementHandle(),
+    );
+    const later = programmes.nth(inView.at(-1) ?? 0);
     const title = ((await later.locator("[dir=auto]").textContent()) ?? "").trim();
     await later.tap();
     await expect(page.getByRole("dialog", { name: title })).toBeVisible();
