@@ -1,5 +1,5 @@
 import { type DBSchema, type IDBPDatabase, openDB } from "idb";
-import { DeviceDatabaseError, DeviceStorageFullError } from "./deviceDatabase";
+import { asDeviceError, DeviceDatabaseError } from "./deviceDatabase";
 
 /**
  * The device's database of the viewer's provider accounts, apart from the live database:
@@ -39,13 +39,6 @@ function database(): Promise<IDBPDatabase<ProviderSchema>> {
     throw new DeviceDatabaseError(error instanceof Error ? error.message : String(error));
   });
   return opening;
-}
-
-function asDeviceError(error: unknown): Error {
-  if (error instanceof DeviceStorageFullError || error instanceof DeviceDatabaseError) return error;
-  const name = error instanceof DOMException || error instanceof Error ? error.name : "";
-  if (name === "QuotaExceededError") return new DeviceStorageFullError("the device storage is full");
-  return new DeviceDatabaseError(name || "provider database error");
 }
 
 export async function readProviderRecords(store: ProviderRecordStore): Promise<unknown[]> {
