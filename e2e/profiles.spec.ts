@@ -1,7 +1,13 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import type { Channel } from "../src/live/channel";
-import { storedKeys } from "../src/platform/storedData";
+import {
+  progressKey,
+  type StoredKey,
+  setProfileScope,
+  storedKeys,
+  storedNameOf,
+} from "../src/platform/storedData";
 import type { Movie } from "../src/stores/movie";
 import { expect, test } from "./kit/fixtures";
 
@@ -20,6 +26,35 @@ const store = (page: Page, entries: Record<string, unknown>) =>
       window.localStorage.setItem(key, JSON.stringify(value));
   }, entries);
 const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
+const storedNames = (page: Page) => page.evaluate(() => Object.keys(window.localStorage));
+
+/** The name a key has for an added profile (`scope`), as the app's stored-data contract gives it. */
+function nameFor(scope: string, entry: StoredKey<unknown>): string {
+  setProfileScope(scope);
+  try {
+    return storedNameOf(entry);
+  } finally {
+    setProfileScope(null);
+  }
+}
+
+const profileRecord = (id: string, name: string) => ({
+  id,
+  name,
+  color: "#1f7ae0",
+  kids: false,
+  pin: null,
+  createdAt: 1,
+});
+const halfWatched = () => ({ position: 600, duration: 3600, timestamp: Date.now() });
+
+/** Marks the page, so that a check can tell the app was not loaded again since. */
+const markDocument = (page: Page) =>
+  page.evaluate(() => {
+    (window as { sameDocument?: boolean }).sameDocument = true;
+  });
+const sameDocument = (page: Page) =>
+  page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument === true);
 
 async function openPicker(page: Page) {
   await page.goto("/favorites");
@@ -53,7 +88,7 @@ test("a device upgraded to profiles keeps everything in the first profile; a sec
 
   await openPicker(page);
   await addProfile(page, "Nadia");
-  await Promise.all([page.waitForEvent("load"), page.getByRole("button", { name: /Nadia/ }).click()]);
+  await page.getByRole("button", { name: /Nadia/ }).click();
   await expect(page.getByRole("heading", { name: "Qui regarde ?" })).toHaveCount(0);
   // Nadia's list is her own: empty, and what she adds stays hers.
   await expect(page.getByText("2 éléments")).toHaveCount(0);
@@ -81,6 +116,120 @@ test("a device upgraded to profiles keeps everything in the first profile; a sec
   await expect(page.getByText("1 élément")).toBeVisible();
 });
 
+test("a switch shows the other profile's home, rows and language in place, without loading the app again", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await store(page, {
+    [storedKeys.profiles.key]: [profileRecord("main", "Principal"), profileRecord("p-nadia", "Nadia")],
+    [progressKey("movie", "movie-3").key]: halfWatched(),
+    [nameFor("p-nadia", progressKey("movie", "movie-5"))]: halfWatched(),
+  });
+  await page.evaluate(
+    (name) => window.localStorage.setItem(name, "en"),
+    nameFor("p-nadia", storedKeys.language),
+  );
+  await page.goto("/");
+  await page.getByRole("button", { name: /Principal/ }).click();
+  const continueRow = page.getByRole("region", { name: "Continuer à regarder" });
+  await expect(continueRow.getByText(title("movie-3")).first()).toBeVisible();
+  await markDocument(page);
+
+  // From the top bar's picture to the picker, and on to Nadia, on another screen meanwhile.
+  await page.getByRole("button", { name: "Profil Principal, en changer" }).click();
+  await page.getByRole("button", { name: /Nadia/ }).click();
+  const nadiaRow = page.getByRole("region", { name: "Continue watching" });
+  await expect(nadiaRow.getByText(title("movie-5")).first()).toBeVisible();
+  await expect(nadiaRow.getByText(title("movie-3"))).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Profile Nadia, switch profile" })).toBeVisible();
+  expect(await sameDocument(page)).toBe(true);
+
+  // And back: the first profile's row and French again.
+  await page.getByRole("button", { name: "Profile Nadia, switch profile" }).click();
+  await page.getByRole("button", { name: /Principal/ }).click();
+  await expect(continueRow.getByText(title("movie-3")).first()).toBeVisible();
+  expect(await sameDocument(page)).toBe(true);
+});
+
+test("any profile can be deleted, the first one too, taking its data and nobody else's", async ({ page }) => {
+  await page.goto("/");
+  await store(page, {
+    [storedKeys.profiles.key]: [profileRecord("main", "Principal"), profileRecord("p-nadia", "Nadia")],
+    [storedKeys.myList.key]: ["movie-2"],
+    [progressKey("movie", "movie-3").key]: halfWatched(),
+    [storedKeys.guideReminders.key]: [],
+    [nameFor("p-nadia", storedKeys.myList)]: ["movie-7"],
+  });
+  const nadiaKeys = (await storedNames(page)).filter((name) => name.includes("p-nadia")).sort();
+  await page.goto("/");
+  await page.getByRole("button", { name: "Gérer les profils" }).click();
+  await page.getByRole("button", { name: /Principal/ }).click();
+  const dialog = page.getByRole("dialog", { name: "Modifier le profil" });
+  await dialog.getByRole("button", { name: "Supprimer" }).click();
+  // Asked once more before anything goes.
+  expect(await stored(page, storedKeys.myList.key)).toBe('["movie-2"]');
+  await dialog.getByRole("button", { name: "Confirmer la suppression" }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole("button", { name: /Principal/ })).toHaveCount(0);
+
+  const names = await storedNames(page);
+  expect(names).not.toContain(storedKeys.myList.key);
+  expect(names).not.toContain(progressKey("movie", "movie-3").key);
+  expect(names).toContain(storedKeys.guideReminders.key);
+  expect(names.filter((name) => name.includes("p-nadia")).sort()).toEqual(nadiaKeys);
+
+  // The last profile stays.
+  await page.getByRole("button", { name: /Nadia/ }).click();
+  await dialog.getByRole("button", { name: "Supprimer" }).click();
+  await dialog.getByRole("button", { name: "Confirmer la suppression" }).click();
+  await expect(dialog.getByRole("alert")).toHaveText(
+    "Le dernier profil de l'appareil ne peut pas être supprimé.",
+  );
+  await dialog.getByRole("button", { name: "Annuler" }).click();
+  await page.getByRole("button", { name: "Terminé" }).click();
+  await page.getByRole("button", { name: /Nadia/ }).click();
+  await page.goto("/favorites");
+  await expect(page.getByText("1 élément")).toBeVisible();
+  // A reload finds one profile: no picker, and the first profile does not come back.
+  await page.reload();
+  await expect(page.getByText("1 élément")).toBeVisible();
+});
+
+test("a profile's picture is chosen in the editor and shown in the picker, the top bar and the hub", async ({
+  page,
+}) => {
+  await openPicker(page);
+  await page.getByRole("button", { name: "Ajouter un profil" }).click();
+  const dialog = page.getByRole("dialog", { name: "Ajouter un profil" });
+  await dialog.getByLabel("Nom du profil").fill("Nadia");
+  await dialog.getByRole("button", { name: "Robot" }).click();
+  await expect(dialog.getByRole("button", { name: "Robot" })).toHaveAttribute("aria-pressed", "true");
+  await dialog.getByRole("button", { name: "Enregistrer" }).click();
+  const tile = page.getByRole("button", { name: /Nadia/ });
+  await expect(tile.locator("[data-avatar=robot] svg")).toBeVisible();
+
+  // Changed later in the editor.
+  await page.getByRole("button", { name: "Gérer les profils" }).click();
+  await tile.click();
+  const editor = page.getByRole("dialog", { name: "Modifier le profil" });
+  await editor.getByRole("button", { name: "Fusée" }).click();
+  await editor.getByRole("button", { name: "Enregistrer" }).click();
+  await page.getByRole("button", { name: "Terminé" }).click();
+  await expect(tile.locator("[data-avatar=rocket]")).toBeVisible();
+  await tile.click();
+
+  await expect(
+    page.getByRole("button", { name: "Profil Nadia, en changer" }).locator("[data-avatar=rocket]"),
+  ).toBeVisible();
+  await page.goto("/profile");
+  const inUse = page.getByRole("region", { name: "Profil en cours" });
+  await expect(inUse.getByText("Nadia")).toBeVisible();
+  await expect(inUse.locator("[data-avatar=rocket]")).toBeVisible();
+  expect(JSON.parse((await stored(page, storedKeys.profiles.key)) ?? "[]")).toContainEqual(
+    expect.objectContaining({ name: "Nadia", avatar: "rocket" }),
+  );
+});
+
 test.describe("a kids profile on a television", () => {
   test.use({ viewport: { width: 1920, height: 1080 } });
 
@@ -93,8 +242,8 @@ test.describe("a kids profile on a television", () => {
     await page.getByRole("button", { name: /Principal/ }).focus();
     await page.keyboard.press("ArrowRight");
     await expect(page.getByRole("button", { name: /Timoun/ })).toBeFocused();
-    // The app starts again on the profile chosen.
-    await Promise.all([page.waitForEvent("load"), page.keyboard.press("Enter")]);
+    await page.keyboard.press("Enter");
+    await expect(page.getByRole("heading", { name: "Qui regarde ?" })).toHaveCount(0);
 
     await page.goto("/tv-live");
     const rows = page.getByRole("list", { name: "Chaînes" }).getByRole("listitem");

@@ -1,7 +1,7 @@
 // Viewer profiles at 4x CPU, median of 5: a fresh start on a device with two profiles to the
 // picker painted, beside the same start with one profile to the home usable (which sees no
-// picker); and a profile switch (the app started again on the other profile) to the home
-// usable, with 500 history entries in each profile.
+// picker); and a profile switch (from the picker opened in the app, the other profile's
+// home built in place) to the home usable, with 500 history entries in each profile.
 import { createJiti } from "jiti";
 import { freshPage, perfProbeScript, summarise } from "./lib.mjs";
 import { USABLE_SELECTOR } from "./startPage.mjs";
@@ -77,23 +77,22 @@ async function switchRun(browser, baseUrl) {
     await page.evaluate((key) => sessionStorage.setItem(key, "main"), storedKeys.activeProfile.key);
     await page.goto(`${baseUrl}/`);
     await page.waitForSelector(HOME_READY);
-    await page.addInitScript(perfProbeScript(HOME_READY));
+    // The picker, opened from the top bar's picture of the profile in use.
+    await page.getByRole("button", { name: /^Profil .*, en changer$/ }).click();
+    await page.getByRole("button", { name: /Nadia/ }).waitFor();
+    await page.evaluate(perfProbeScript(HOME_READY));
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    // What choosing the other profile does: this window's profile, then the app again.
-    const pressed = await page.evaluate(
-      ({ key, other }) => {
-        sessionStorage.setItem(key, other);
-        const at = performance.timeOrigin + performance.now();
-        location.reload();
-        return at;
-      },
-      { key: storedKeys.activeProfile.key, other: OTHER },
-    );
+    const pressed = await page.evaluate(() => {
+      const at = performance.now();
+      const tiles = Array.from(document.querySelectorAll("main button"));
+      tiles.find((tile) => tile.textContent?.includes("Nadia"))?.click();
+      return at;
+    });
     await page.waitForFunction(() => window.__bench?.usable !== null, null, { timeout: 60_000 });
-    const usableAt = await page.evaluate(
-      () => performance.timeOrigin + (window.__bench.usable ?? Number.NaN),
-    );
-    return usableAt - pressed;
+    const usable = await page.evaluate(() => window.__bench.usable ?? Number.NaN);
+    const chosen = await page.evaluate((key) => sessionStorage.getItem(key), storedKeys.activeProfile.key);
+    if (chosen !== OTHER) throw new Error("the switch did not reach the other profile");
+    return usable - pressed;
   } finally {
     await context.close();
   }

@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import { plural, t } from "../i18n/messages";
 import { onStoredChangeElsewhere, storedKeys } from "../platform/storedData";
+import { ProfileInUse } from "../profiles/ProfileSwitchButton";
 import { paths } from "../routes/routes";
 import { type AccountUser, accountSession } from "../session/accountSession";
 import { getLikes, getMyList } from "../stores/libraryStore";
@@ -87,6 +88,8 @@ export function ProfileHub({ user }: { user: AccountUser }) {
             {t`Modifier le profil`}
           </button>
         </div>
+
+        <ProfileInUse buttonClassName="rounded-lg border border-white/20 px-4 py-2 text-sm font-semibold outline-none hover:bg-white/5 focus-visible:ring-2 focus-visible:ring-primary" />
 
         <SettingsSection title={t`Mon Contenu`}>
           <SettingsRow

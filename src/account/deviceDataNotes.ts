@@ -33,7 +33,7 @@ export const STORED_KEY_NOTES: Record<keyof typeof storedKeys, Message> = {
   subscribeShown: msg`L'invitation YouTube déjà fermée, jusqu'à la fermeture de l'app`,
   focusMarks: msg`Le dernier élément choisi sur chaque écran, pour y revenir avec Retour, jusqu'à la fermeture de l'app`,
   zoneUnlocked: msg`La Zone X ouverte, jusqu'à la fermeture de l'app`,
-  profiles: msg`Les profils de l'appareil : nom, couleur, profil Enfant, et le code PIN sous forme chiffrée`,
+  profiles: msg`Les profils de l'appareil : nom, couleur, image, profil Enfant, et le code PIN sous forme chiffrée`,
   profilePinTries: msg`Les essais de code PIN manqués, pour la pause qui les suit`,
   activeProfile: msg`Le profil utilisé dans cette fenêtre, jusqu'à sa fermeture`,
 };

@@ -1,4 +1,4 @@
-import { StrictMode } from "react";
+import { StrictMode, useEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { BrowserRouter } from "react-router";
 import { LanguageScope, startInterfaceLanguage } from "../i18n/interfaceLanguage";
@@ -7,8 +7,7 @@ import { bridgeHardwareKeys } from "../platform/hardwareKeys";
 import { applyLightMode, lightModeOn } from "../platform/lightMode";
 import { isAndroidDevice } from "../platform/nativeShell";
 import { readStored, storedKeys } from "../platform/storedData";
-import { ProfilePicker } from "../profiles/ProfilePicker";
-import { startProfileScope } from "../profiles/profileStore";
+import { startProfileScope, type ViewerProfile } from "../profiles/profileStore";
 import { preloadInterstitial, start as startAds } from "../services/adService";
 import { trackAppLaunch } from "../services/analytics";
 import { startErrorReporting } from "../services/errorReporting";
@@ -16,6 +15,7 @@ import { retrySessionWatch, startSessionWatch } from "../session/sessionState";
 import { AppFrame } from "./AppFrame";
 import { isCodeDownloadFailure } from "./codeDownloadFailure";
 import { OfflineNotice } from "./OfflineNotice";
+import { ProfileRoot, startProfileSwitches } from "./ProfileRoot";
 import { prefetchPlayersWhenIdle, whenIdle } from "./prefetchAhead";
 import { RootFailureGuard } from "./RootFailureGuard";
 import { preloadScreenFor, resetFailedScreens, routeFor, routeTable } from "./routeTable";
@@ -50,56 +50,77 @@ export function startApp(): void {
   // Every stored key is read for this window's profile from here on; with two profiles or
   // more and none chosen yet, the picker comes first.
   const profile = startProfileScope();
-  if (profile === null) {
-    void startInterfaceLanguage().then(() => {
-      if (!rootElement) return;
-      createRoot(rootElement).render(
-        <StrictMode>
-          <LanguageScope>
-            <ProfilePicker />
-          </LanguageScope>
-        </StrictMode>,
-      );
-    });
-    removeSplashOnFirstOf(3000);
-    return;
-  }
-  // The first screen's code and the interface language's catalogue are fetched before the
-  // first render, side by side, so the screen shows at once in its language.
-  const routes = routeTable(readStored(storedKeys.homeStyle), profile.kids);
   // The account session (the provider's sign-in library, a chunk of its own) comes with a
   // guarded first screen, which cannot show without it; otherwise once the first screen
   // is up, so the start page neither fetches nor runs it.
-  if (routeFor(routes, window.location.pathname)?.guarded) startSessionWatch();
-  // A kids profile's catalogue is narrowed before any screen reads it.
-  const catalogueReady = profile.kids
-    ? import("../stores/movieCatalogue").then((catalogue) => catalogue.showKidsCatalogueOnly())
-    : Promise.resolve();
-  void Promise.all([
-    catalogueReady.then(() => preloadScreenFor(routes, window.location.pathname)),
-    startInterfaceLanguage(),
-  ]).then(() => {
+  if (profile !== null && routeFor(profileRoutes(profile), window.location.pathname)?.guarded) {
+    startSessionWatch();
+  }
+  // The first screen's code and the interface language's catalogue are fetched before the
+  // first render, side by side, so the screen shows at once in its language.
+  startProfileSwitches(profile, prepareProfile);
+  void prepareProfile(profile).then(() => {
     if (!rootElement) return;
     createRoot(rootElement).render(
       <StrictMode>
         <LanguageScope>
-          <RootFailureGuard>
-            <ScreenFailureGuard onRetry={retryFailedLoads}>
-              <BrowserRouter>
-                <AppFrame />
-              </BrowserRouter>
-            </ScreenFailureGuard>
-            <OfflineNotice />
-          </RootFailureGuard>
+          <ProfileRoot app={appOf} />
         </LanguageScope>
       </StrictMode>,
     );
-    whenIdle(startSessionWatch);
-    // The players' code arrives while the viewer reads the first screen.
-    prefetchPlayersWhenIdle(routes, whenIdle, lightModeOn());
   });
 
   removeSplashOnFirstOf(3000);
+}
+
+const profileRoutes = (profile: ViewerProfile) => routeTable(readStored(storedKeys.homeStyle), profile.kids);
+
+// The film catalogue is narrowed for a kids profile before any screen reads it, and widened
+// again for the next profile; a window that never entered a kids profile does not fetch it here.
+let catalogueNarrowed = false;
+function showCatalogueOf(profile: ViewerProfile): Promise<void> {
+  if (!profile.kids && !catalogueNarrowed) return Promise.resolve();
+  catalogueNarrowed = profile.kids;
+  return import("../stores/movieCatalogue").then((catalogue) => catalogue.showCatalogueFor(profile.kids));
+}
+
+/** A profile's language, catalogue and first screen (the picker needs the language only). */
+function prepareProfile(profile: ViewerProfile | null): Promise<unknown> {
+  if (profile === null) return startInterfaceLanguage();
+  const routes = profileRoutes(profile);
+  return Promise.all([
+    showCatalogueOf(profile).then(() => preloadScreenFor(routes, window.location.pathname)),
+    startInterfaceLanguage(),
+  ]);
+}
+
+let appStarted = false;
+/** Once the first profile's app is up: the session, and the players' code while the viewer reads. */
+function startAppServices(profile: ViewerProfile): void {
+  if (appStarted) return;
+  appStarted = true;
+  whenIdle(startSessionWatch);
+  prefetchPlayersWhenIdle(profileRoutes(profile), whenIdle, lightModeOn());
+}
+
+function AppServices({ profile }: { profile: ViewerProfile }) {
+  useEffect(() => startAppServices(profile), [profile]);
+  return null;
+}
+
+/** The app of one profile. */
+function appOf(profile: ViewerProfile) {
+  return (
+    <RootFailureGuard>
+      <ScreenFailureGuard onRetry={retryFailedLoads}>
+        <BrowserRouter>
+          <AppFrame />
+        </BrowserRouter>
+        <AppServices profile={profile} />
+      </ScreenFailureGuard>
+      <OfflineNotice />
+    </RootFailureGuard>
+  );
 }
 
 /**

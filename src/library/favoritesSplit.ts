@@ -3,16 +3,18 @@ import { fullChannelList } from "../live/channelDirectory";
 import type { Movie } from "../stores/movie";
 import { findMovieById } from "../stores/movieCatalogue";
 
-let channelsById: ReadonlyMap<string, Channel> | undefined;
+// The index of the list it was built from: a window that enters a kids profile lists fewer channels.
+let indexed: { list: readonly Channel[]; byId: ReadonlyMap<string, Channel> } | undefined;
 
-/** The full channel list by id, the first record of a repeated id winning; built once. */
+/** The full channel list by id, the first record of a repeated id winning; built once per list. */
 function channelIndex(): ReadonlyMap<string, Channel> {
-  if (!channelsById) {
-    const index = new Map<string, Channel>();
-    for (const channel of fullChannelList()) if (!index.has(channel.id)) index.set(channel.id, channel);
-    channelsById = index;
+  const list = fullChannelList();
+  if (indexed?.list !== list) {
+    const byId = new Map<string, Channel>();
+    for (const channel of list) if (!byId.has(channel.id)) byId.set(channel.id, channel);
+    indexed = { list, byId };
   }
-  return channelsById;
+  return indexed.byId;
 }
 
 /**

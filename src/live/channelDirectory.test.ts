@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import shippedByCountry from "../../data/channels-by-country.json";
+import { enterProfileScope } from "../profiles/profileStore";
 import type { Channel } from "./channel";
 import {
   channelCategories,
@@ -107,5 +108,33 @@ describe("the channel directory", () => {
     }).toThrow(TypeError);
     expect(() => (fullChannelList() as Channel[]).pop()).toThrow(TypeError);
     expect(mergedChannelList()[0]?.name).not.toBe("Changed");
+  });
+});
+
+describe("the channel directory of a window that changes profile", () => {
+  const profile = (kids: boolean) => ({
+    id: kids ? "p-kids" : "main",
+    name: kids ? "Timoun" : "Principal",
+    color: "#1f7ae0",
+    avatar: null,
+    kids,
+    pin: null,
+    createdAt: 0,
+  });
+  afterEach(() => enterProfileScope(null));
+
+  it("lists and finds the kids channels only on a kids profile, and every channel again after it", () => {
+    const everyChannel = fullChannelList().length;
+    const grownUpId = fullChannelList().find((channel) => channel.category !== "Kids")?.id ?? "";
+    enterProfileScope(profile(true));
+    expect(fullChannelList().length).toBeGreaterThan(0);
+    expect(
+      new Set([...fullChannelList(), ...mergedChannelList()].map((channel) => channel.category)),
+    ).toEqual(new Set(["Kids"]));
+    expect(channelCategories()).toEqual(["Kids"]);
+    expect(findChannelById(grownUpId)).toBeUndefined();
+    enterProfileScope(profile(false));
+    expect(fullChannelList()).toHaveLength(everyChannel);
+    expect(findChannelById(grownUpId)?.id).toBe(grownUpId);
   });
 });

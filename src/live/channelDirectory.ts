@@ -14,14 +14,14 @@ function frozen<T extends object>(records: readonly T[]): readonly T[] {
   return Object.freeze(records);
 }
 
-// A kids profile sees the kids channels only, everywhere channels are listed or found.
-const fullList = frozen(
-  isKidsProfileActive()
-    ? (fullData as Channel[]).filter((channel) => channel.category === "Kids")
-    : (fullData as Channel[]),
-);
+interface Directory {
+  readonly fullList: readonly Channel[];
+  readonly countryLists: ReadonlyMap<CountryName, readonly Channel[]>;
+  readonly mergedList: readonly Channel[];
+}
 
-const countryLists: ReadonlyMap<CountryName, readonly Channel[]> = (() => {
+function directoryOf(records: readonly Channel[]): Directory {
+  const fullList = frozen(records);
   const lists = new Map<CountryName, Channel[]>(CHANNEL_COUNTRIES.map(({ country }) => [country, []]));
   const seen = new Set<string>();
   for (const channel of fullList) {
@@ -29,10 +29,23 @@ const countryLists: ReadonlyMap<CountryName, readonly Channel[]> = (() => {
     seen.add(channel.id);
     lists.get(channel.country)?.push({ ...channel, name: shortChannelName(channel.name) });
   }
-  return new Map([...lists].map(([country, list]) => [country, frozen(list)]));
-})();
+  const countryLists = new Map([...lists].map(([country, list]) => [country, frozen(list)]));
+  return { fullList, countryLists, mergedList: Object.freeze([...countryLists.values()].flat()) };
+}
 
-const mergedList: readonly Channel[] = Object.freeze([...countryLists.values()].flat());
+// Built on first use: the whole directory, and the kids channels only, which are all a
+// window on a kids profile lists or finds.
+let everyChannel: Directory | undefined;
+let kidsChannels: Directory | undefined;
+
+function directory(): Directory {
+  if (isKidsProfileActive()) {
+    kidsChannels ??= directoryOf((fullData as Channel[]).filter((channel) => channel.category === "Kids"));
+    return kidsChannels;
+  }
+  everyChannel ??= directoryOf(fullData as Channel[]);
+  return everyChannel;
+}
 
 const byCodePoint = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
@@ -40,42 +53,42 @@ const NO_CHANNELS: readonly Channel[] = Object.freeze([]);
 
 /** Every channel record in order, ids repeated for alternate streams (lookups take the first). */
 export function fullChannelList(): readonly Channel[] {
-  return fullList;
+  return directory().fullList;
 }
 
 /** The eight country names, each with its per-country list, in dataset order. */
 export function countryMap(): ReadonlyMap<CountryName, readonly Channel[]> {
-  return countryLists;
+  return directory().countryLists;
 }
 
 /** The eight per-country lists joined in dataset order; ids are unique in it. */
 export function mergedChannelList(): readonly Channel[] {
-  return mergedList;
+  return directory().mergedList;
 }
 
 /** The per-country list of `country`; empty for a name that is not one of the eight. */
 export function channelsOfCountry(country: string): readonly Channel[] {
-  return countryLists.get(country as CountryName) ?? NO_CHANNELS;
+  return directory().countryLists.get(country as CountryName) ?? NO_CHANNELS;
 }
 
 /** The eight country names in plain character-code order. */
 export function countryNames(): CountryName[] {
-  return [...countryLists.keys()].sort(byCodePoint);
+  return [...directory().countryLists.keys()].sort(byCodePoint);
 }
 
 /** The distinct categories of the merged list in plain character-code order. */
 export function channelCategories(): ChannelCategory[] {
-  return [...new Set(mergedList.map((channel) => channel.category))].sort(byCodePoint);
+  return [...new Set(directory().mergedList.map((channel) => channel.category))].sort(byCodePoint);
 }
 
 /** The records of the merged list with exactly `category`, in merged order. */
 export function channelsOfCategory(category: string): Channel[] {
-  return mergedList.filter((channel) => channel.category === category);
+  return directory().mergedList.filter((channel) => channel.category === category);
 }
 
 /** The first record of the full list with `id`, or undefined. */
 export function findChannelById(id: string): Channel | undefined {
-  return fullList.find((channel) => channel.id === id);
+  return directory().fullList.find((channel) => channel.id === id);
 }
 
 /** The directory's operations under one name. */

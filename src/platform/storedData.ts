@@ -165,14 +165,21 @@ export type StoredGuideReminder = v.InferOutput<typeof guideReminder>;
 /** A PIN as the device keeps it: PBKDF2-HMAC-SHA-256 of it with a random salt, never the PIN. */
 const pinHash = v.object({ salt: v.string(), hash: v.string(), iterations: finite });
 
-/** A viewer profile of the device; `pin` guards entering it (and, for a kids profile, leaving it). */
+/**
+ * A viewer profile of the device; `pin` guards entering it (and, for a kids profile, leaving
+ * it). `removed` marks the device's first profile deleted: its record stays, so that a list
+ * without it is not read as a device from before profiles.
+ */
 const viewerProfile = v.object({
   id: v.pipe(v.string(), v.regex(/^[a-z0-9-]{1,40}$/)),
   name: v.string(),
   color: v.string(),
+  /** One of the built-in pictures, or null for the colour with the name's first letter; absent in older records. */
+  avatar: v.fallback(v.nullable(v.pipe(v.string(), v.regex(/^[a-z0-9-]{1,30}$/))), null),
   kids: v.fallback(v.boolean(), false),
   pin: v.fallback(v.nullable(pinHash), null),
   createdAt: v.fallback(finite, 0),
+  removed: v.optional(v.literal(true)),
 });
 export type StoredProfile = v.InferOutput<typeof viewerProfile>;
 
@@ -324,10 +331,15 @@ export const storedKeys = {
   ),
 } as const;
 
+const PROGRESS_PREFIX = "vadivor:progress:";
+
 /** Progress of one film; "movie" is the only type that keeps progress. */
 export function progressKey(type: "movie", id: string): JsonKey<StoredProgress | null> {
-  return ownedByProfile(json("local", `vadivor:progress:${type}:${id}`, progressRecord, null));
+  return ownedByProfile(json("local", `${PROGRESS_PREFIX}${type}:${id}`, progressRecord, null));
 }
+
+/** The families of keys a viewer owns whose names are made at run time (one key per film). */
+const OWNED_KEY_FAMILIES: readonly string[] = [PROGRESS_PREFIX];
 
 const KEY_PREFIX = "vadivor:";
 // Null while the device's first profile is in use: it keeps every key under its own name,
@@ -352,10 +364,23 @@ export function storedNameOf(entry: StoredKey<unknown>): string {
 /** How an added profile's keys are named, for the privacy notes. */
 export const PROFILE_KEY_PATTERN = `${KEY_PREFIX}profile:{profil}:…`;
 
-/** Removes every key an added profile kept (its progress keys included). */
-export function removeProfileKeys(scope: string): void {
+/**
+ * Removes every key a profile kept, its progress keys included: an added profile's names
+ * under its scope, or, for the device's first profile (null), the keys a viewer owns under
+ * their own names. Device-wide keys and other profiles' keys stay.
+ */
+export function removeProfileKeys(scope: string | null): void {
   const prefix = `${KEY_PREFIX}profile:${scope}:`;
-  for (const name of localStore.names()) if (name.startsWith(prefix)) localStore.remove(name);
+  const ownedByFirst = new Set(
+    Object.values(storedKeys).flatMap((entry) =>
+      entry.perProfile && entry.store === "local" ? [entry.key] : [],
+    ),
+  );
+  const owned = (name: string) =>
+    scope === null
+      ? ownedByFirst.has(name) || OWNED_KEY_FAMILIES.some((family) => name.startsWith(family))
+      : name.startsWith(prefix);
+  for (const name of localStore.names()) if (owned(name)) localStore.remove(name);
 }
 
 /**

@@ -1,12 +1,20 @@
 import { type FormEvent, useState } from "react";
 import { t } from "../i18n/messages";
 import { ModalDialog } from "../tv/ModalDialog";
+import { ProfileAvatar } from "./ProfileAvatar";
+import { PROFILE_AVATAR_IDS, PROFILE_AVATARS } from "./profileAvatars";
 import { PROFILE_COLORS, PROFILE_NAME_LIMIT, type ProfileChange, type ViewerProfile } from "./profileStore";
 
 interface ProfileFormProps {
   /** The profile edited; absent for a new one. */
   profile?: ViewerProfile;
-  onSave(input: { name: string; color: string; kids: boolean; pin: string | null }): Promise<ProfileChange>;
+  onSave(input: {
+    name: string;
+    color: string;
+    avatar: string | null;
+    kids: boolean;
+    pin: string | null;
+  }): Promise<ProfileChange>;
   onDelete?(): ProfileChange;
   onDone(): void;
 }
@@ -16,10 +24,14 @@ const field =
 const button =
   "rounded-full px-4 py-2 text-sm font-semibold focus-visible:outline-3 focus-visible:outline-offset-2 focus-visible:outline-primary disabled:opacity-50";
 
-/** Adding a profile (name, colour, "Enfant", PIN) or changing one's name and colour, and deleting it. */
+/**
+ * Adding a profile (name, picture, colour, "Enfant", PIN) or changing one's name, picture and
+ * colour, and deleting it (asked twice).
+ */
 export function ProfileForm({ profile, onSave, onDelete, onDone }: ProfileFormProps) {
   const [name, setName] = useState(profile?.name ?? "");
   const [color, setColor] = useState<string>(profile?.color ?? PROFILE_COLORS[1]);
+  const [avatar, setAvatar] = useState<string | null>(profile?.avatar ?? null);
   const [kids, setKids] = useState(false);
   const [pin, setPin] = useState("");
   const [message, setMessage] = useState<string | null>(null);
@@ -27,7 +39,7 @@ export function ProfileForm({ profile, onSave, onDelete, onDone }: ProfileFormPr
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
-    const result = await onSave({ name, color, kids, pin: pin === "" ? null : pin });
+    const result = await onSave({ name, color, avatar, kids, pin: pin === "" ? null : pin });
     if (result.ok) onDone();
     else setMessage(result.message);
   };
@@ -49,6 +61,26 @@ export function ProfileForm({ profile, onSave, onDelete, onDone }: ProfileFormPr
           onChange={(event) => setName(event.target.value)}
           className={field}
         />
+        <fieldset className="flex flex-wrap gap-2">
+          <legend className="mb-1 text-sm text-muted">{t`Image`}</legend>
+          {[null, ...PROFILE_AVATAR_IDS].map((choice) => (
+            <button
+              key={choice ?? "initial"}
+              type="button"
+              aria-label={choice === null ? t`Initiale du nom` : t(PROFILE_AVATARS[choice].label)}
+              aria-pressed={choice === avatar}
+              onClick={() => setAvatar(choice)}
+              className={`rounded-xl outline-none focus-visible:ring-2 focus-visible:ring-white ${
+                choice === avatar ? "ring-2 ring-white" : ""
+              }`}
+            >
+              <ProfileAvatar
+                profile={{ name: name || "?", color, avatar: choice }}
+                size="h-10 w-10 text-lg"
+              />
+            </button>
+          ))}
+        </fieldset>
         <fieldset className="flex flex-wrap gap-2">
           <legend className="mb-1 text-sm text-muted">{t`Couleur`}</legend>
           {PROFILE_COLORS.map((choice) => (

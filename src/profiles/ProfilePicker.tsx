@@ -12,7 +12,7 @@ import {
   updateProfile,
   type ViewerProfile,
 } from "./profileStore";
-import { restartOnProfile } from "./restartOnProfile";
+import { switchProfile } from "./profileSwitch";
 
 const tile =
   "flex w-28 flex-col items-center gap-2 rounded-xl p-2 text-sm text-white outline-none focus-visible:ring-4 focus-visible:ring-primary sm:w-36 sm:text-base";
@@ -42,7 +42,7 @@ export function ProfilePicker() {
     if (managing) return setEditing(profile);
     // A kids profile's PIN guards leaving it, not entering it.
     if (profile.pin && !profile.kids) return setAsking(profile);
-    restartOnProfile(profile.id);
+    void switchProfile(profile.id);
   };
 
   return (
@@ -101,7 +101,9 @@ export function ProfilePicker() {
       ) : editing ? (
         <ProfileForm
           profile={editing}
-          onSave={async (input) => updateProfile(editing.id, { name: input.name, color: input.color })}
+          onSave={async (input) =>
+            updateProfile(editing.id, { name: input.name, color: input.color, avatar: input.avatar })
+          }
           onDelete={() => deleteProfile(editing.id)}
           onDone={() => {
             setEditing(null);
@@ -113,7 +115,7 @@ export function ProfilePicker() {
         <PinPrompt
           profile={asking}
           title={t`Code PIN de ${asking.name}`}
-          onPassed={() => restartOnProfile(asking.id)}
+          onPassed={() => void switchProfile(asking.id)}
           onClose={() => setAsking(null)}
         />
       ) : null}

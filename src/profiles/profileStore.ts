@@ -8,10 +8,11 @@ import {
   writeStored,
 } from "../platform/storedData";
 import { hashPin, matchesPin, pinWaitMs } from "./pinHash";
+import { avatarPicture } from "./profileAvatars";
 
 export type ViewerProfile = StoredProfile;
 
-/** The device's first profile: it keeps every key under the key's own name. */
+/** The device's first profile: it keeps every key under the key's own name, until it is deleted. */
 export const FIRST_PROFILE_ID = "main";
 export const MAX_PROFILES = 6;
 export const PROFILE_NAME_LIMIT = 30;
@@ -23,18 +24,36 @@ const FIRST_PROFILE: ViewerProfile = {
   id: FIRST_PROFILE_ID,
   name: "Principal",
   color: PROFILE_COLORS[0],
+  avatar: null,
   kids: false,
   pin: null,
   createdAt: 0,
 };
 
-/** Every profile of the device, the first one first; a device without profiles has the first one only. */
-export function readProfiles(): ViewerProfile[] {
-  const stored = readStored(storedKeys.profiles);
+// What the first profile's record becomes when it is deleted.
+const FIRST_PROFILE_REMOVED: ViewerProfile = { ...FIRST_PROFILE, name: "", removed: true };
+
+/** The profiles as stored now, and whether the first profile was deleted. */
+function storedProfiles(): { profiles: ViewerProfile[]; firstRemoved: boolean } {
   const seen = new Set<string>();
-  const profiles = stored.filter((profile) => !seen.has(profile.id) && seen.add(profile.id));
-  if (!profiles.some((profile) => profile.id === FIRST_PROFILE_ID)) profiles.unshift(FIRST_PROFILE);
-  return profiles.slice(0, MAX_PROFILES);
+  const stored = readStored(storedKeys.profiles).filter(
+    (profile) => !seen.has(profile.id) && seen.add(profile.id),
+  );
+  const firstRemoved = stored.some((profile) => profile.id === FIRST_PROFILE_ID && profile.removed);
+  const profiles = stored.filter((profile) => !profile.removed);
+  // The first profile is there unless deleted (a damaged record of it included), and a device
+  // is never without a profile.
+  if ((!firstRemoved && !seen.has(FIRST_PROFILE_ID)) || profiles.length === 0)
+    profiles.unshift(FIRST_PROFILE);
+  return {
+    profiles: profiles.slice(0, MAX_PROFILES),
+    firstRemoved: firstRemoved && profiles[0] !== FIRST_PROFILE,
+  };
+}
+
+/** Every profile of the device, in the order they were added (the first profile first, unless deleted). */
+export function readProfiles(): ViewerProfile[] {
+  return storedProfiles().profiles;
 }
 
 // Set in place of a profile when the viewer asked for the picker ("Changer de profil").
@@ -50,15 +69,32 @@ export function activeProfile(profiles: readonly ViewerProfile[] = readProfiles(
   return profiles.length === 1 ? (profiles[0] ?? null) : null;
 }
 
+// The profile whose keys this window reads and writes, once one is entered.
+let entered: ViewerProfile | null = null;
+
 /** True for a window on a kids profile: it sees only what a child may. */
 export function isKidsProfileActive(): boolean {
-  return activeProfile()?.kids === true;
+  return entered?.kids === true;
 }
 
-/** Points the stored-data contract at this window's profile; called once at start. */
+/** The profile this window has entered (its keys are the ones read and written), or null. */
+export function enteredProfile(): ViewerProfile | null {
+  return entered;
+}
+
+/**
+ * Points the stored-data contract at `profile`'s keys (the original names for the first
+ * profile); null leaves every profile (nothing a viewer owns is read until one is entered).
+ */
+export function enterProfileScope(profile: ViewerProfile | null): void {
+  entered = profile;
+  setProfileScope(profile === null || profile.id === FIRST_PROFILE_ID ? null : profile.id);
+}
+
+/** Points the stored-data contract at this window's profile, as it is chosen now. */
 export function startProfileScope(): ViewerProfile | null {
   const profile = activeProfile();
-  setProfileScope(profile === null || profile.id === FIRST_PROFILE_ID ? null : profile.id);
+  enterProfileScope(profile);
   return profile;
 }
 
@@ -66,6 +102,9 @@ export function startProfileScope(): ViewerProfile | null {
 export function cleanProfileName(name: string): string {
   return name.replace(/\s+/g, " ").trim().slice(0, PROFILE_NAME_LIMIT);
 }
+
+/** A picture id this version draws, else none. */
+const knownAvatar = (id: string | null): string | null => (avatarPicture(id) ? id : null);
 
 export type ProfileChange = { ok: true; profile: ViewerProfile } | { ok: false; message: string };
 
@@ -78,9 +117,12 @@ function newProfileId(): string {
 // profiles at once each keep the other's change.
 /** Applies `change` to the list as stored now; the refusal's words, or null once stored. */
 function writeProfiles(change: (profiles: ViewerProfile[]) => ViewerProfile[] | string): string | null {
-  const next = change(readProfiles());
+  const { profiles, firstRemoved } = storedProfiles();
+  const next = change(profiles);
   if (typeof next === "string") return next;
-  const saved = writeStored(storedKeys.profiles, next, { refusal: t`Impossible d'enregistrer le profil.` });
+  const removedFirst = firstRemoved || !next.some((profile) => profile.id === FIRST_PROFILE_ID);
+  const kept = removedFirst ? [FIRST_PROFILE_REMOVED, ...next] : next;
+  const saved = writeStored(storedKeys.profiles, kept, { refusal: t`Impossible d'enregistrer le profil.` });
   return saved ? null : t`Impossible d'enregistrer le profil.`;
 }
 
@@ -89,6 +131,7 @@ const refused = (message: string): ProfileChange => ({ ok: false, message });
 export async function createProfile(input: {
   name: string;
   color: string;
+  avatar: string | null;
   kids: boolean;
   pin: string | null;
   /** The language the new profile starts in (the household's choice). */
@@ -103,6 +146,7 @@ export async function createProfile(input: {
     id: newProfileId(),
     name,
     color: input.color,
+    avatar: knownAvatar(input.avatar),
     kids: input.kids,
     pin,
     createdAt: Date.now(),
@@ -111,14 +155,18 @@ export async function createProfile(input: {
     profiles.length >= MAX_PROFILES ? t`Six profils au plus sur cet appareil.` : [...profiles, profile],
   );
   if (result !== null) return refused(result);
-  // The new profile starts in the household's language.
-  setProfileScope(profile.id);
+  // The new profile starts in the household's language (the scope goes back at once).
+  const inUse = entered;
+  enterProfileScope(profile);
   if (input.language !== "") writeStored(storedKeys.language, input.language, { background: true });
-  startProfileScope();
+  enterProfileScope(inUse);
   return { ok: true, profile };
 }
 
-export function updateProfile(id: string, change: { name?: string; color?: string }): ProfileChange {
+export function updateProfile(
+  id: string,
+  change: { name?: string; color?: string; avatar?: string | null },
+): ProfileChange {
   let updated: ViewerProfile | null = null;
   const result = writeProfiles((profiles) => {
     const index = profiles.findIndex((profile) => profile.id === id);
@@ -126,20 +174,23 @@ export function updateProfile(id: string, change: { name?: string; color?: strin
     if (!current) return t`Ce profil n'existe plus.`;
     const name = change.name === undefined ? current.name : cleanProfileName(change.name);
     if (name === "") return t`Donnez un nom au profil.`;
-    updated = { ...current, name, color: change.color ?? current.color };
+    updated = {
+      ...current,
+      name,
+      color: change.color ?? current.color,
+      avatar: change.avatar === undefined ? current.avatar : knownAvatar(change.avatar),
+    };
     return profiles.map((profile, i) => (i === index ? (updated as ViewerProfile) : profile));
   });
   if (result !== null) return refused(result);
   return updated ? { ok: true, profile: updated } : refused(t`Ce profil n'existe plus.`);
 }
 
-/** Deletes a profile and everything it kept; the first and the last profile of the device stay. */
+/**
+ * Deletes a profile and everything it kept (for the first profile, the keys a viewer owns
+ * under their own names), never another profile's data; the last profile of the device stays.
+ */
 export function deleteProfile(id: string): ProfileChange {
-  if (id === FIRST_PROFILE_ID) {
-    return refused(
-      t`Le premier profil garde ce que l'appareil avait avant les profils : renommez-le plutôt.`,
-    );
-  }
   let removed: ViewerProfile | null = null;
   const result = writeProfiles((profiles) => {
     if (profiles.length <= 1) return t`Le dernier profil de l'appareil ne peut pas être supprimé.`;
@@ -148,7 +199,7 @@ export function deleteProfile(id: string): ProfileChange {
     return profiles.filter((profile) => profile.id !== id);
   });
   if (result !== null) return refused(result);
-  removeProfileKeys(id);
+  removeProfileKeys(id === FIRST_PROFILE_ID ? null : id);
   return removed ? { ok: true, profile: removed } : refused(t`Ce profil n'existe plus.`);
 }
 

@@ -14,6 +14,7 @@ import {
   moviesWithIds,
   relatedTitles,
   seriesSelection,
+  showCatalogueFor,
   similarTitles,
 } from "./movieCatalogue";
 
@@ -270,5 +271,18 @@ describe("shipped catalogue", () => {
     expect(() => {
       first.title = "changed";
     }).toThrow(TypeError);
+  });
+
+  it("narrows every query to the kids films for a kids profile's window, and widens them again after it", () => {
+    const everyFilm = allMovies().length;
+    showCatalogueFor(true);
+    try {
+      expect(allMovies().map((movie) => movie.id)).toEqual(kidsSelection(shipped).map((movie) => movie.id));
+      const grownUp = shipped.find((movie) => !kidsSelection(shipped).includes(movie));
+      expect(findMovieById(grownUp?.id ?? "")).toBeUndefined();
+    } finally {
+      showCatalogueFor(false);
+    }
+    expect(allMovies()).toHaveLength(everyFilm);
   });
 });

@@ -51,11 +51,16 @@ const kidsRule = keywordSelection(
   ["Family", "Kids", "Enfants", "Animation"],
   ["Amélie", "Twits", "Colombine", "Bogieville", "Kid", "Kids"],
 );
+let kidsFilms: MovieCatalogue | undefined;
 let shipped: MovieCatalogue = everyFilm;
 
-/** From now on every screen and search sees the kids catalogue only (a kids profile's window). */
-export function showKidsCatalogueOnly(): void {
-  shipped = Object.freeze(kidsRule(everyFilm));
+/**
+ * From now on every screen and search sees the kids catalogue only (a window on a kids
+ * profile, `kids`), or every film again.
+ */
+export function showCatalogueFor(kids: boolean): void {
+  if (kids && !kidsFilms) kidsFilms = Object.freeze(kidsRule(everyFilm));
+  shipped = kids && kidsFilms ? kidsFilms : everyFilm;
 }
 
 const animeRule = keywordSelection(["animation"], ["anime", "animes", "animation", "manga", "studio"]);

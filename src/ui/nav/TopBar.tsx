@@ -1,6 +1,7 @@
 import { useState, useSyncExternalStore } from "react";
 import { Link, useLocation, useNavigate } from "react-router";
 import { t } from "../../i18n/messages";
+import { ProfileBadgeButton } from "../../profiles/ProfileSwitchButton";
 import { paths } from "../../routes/routes";
 import { currentSessionState, followSessionState, signOutOfSession } from "../../session/sessionState";
 import { NavIcon } from "./NavIcon";
@@ -67,7 +68,10 @@ export function TopBar() {
         >
           Korvi TV
         </Link>
-        <SearchAndNotificationButtons go={navigate} className="flex items-center gap-1" />
+        <div className="flex items-center gap-1">
+          <SearchAndNotificationButtons go={navigate} className="flex items-center gap-1" />
+          <ProfileBadgeButton className={`${ICON_BUTTON} p-1`} />
+        </div>
       </header>
       {drawerOpen && (
         <TopBarDrawer user={user} photo={photo} onClose={() => setDrawerOpen(false)} onSignOut={signOut} />
