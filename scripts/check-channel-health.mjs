@@ -23,6 +23,7 @@ const { values } = parseArgs({
   },
 });
 
+/** @type {import("./health/checkStreams.mjs").CheckedChannel[]} */
 const channels = JSON.parse(readFileSync(values.list, "utf8"));
 const hosts = [
   ...new Set(
@@ -39,6 +40,7 @@ const hosts = [
 /**
  * Whether any stream host name resolves (2 s a try). Where no name resolves the few raw
  * addresses are not worth minutes of timeouts; loopback hosts (tests) need no lookup.
+ * @param {string[]} names
  */
 async function someHostResolves(names) {
   if (names.some((name) => name === "localhost" || name.startsWith("127.") || name === "[::1]")) return true;
@@ -58,6 +60,7 @@ async function someHostResolves(names) {
   }
 }
 
+/** @param {string} why */
 function noNetwork(why) {
   console.error(`No network: ${why}. The labels were not checked and nothing was written.`);
   process.exitCode = 1;

@@ -10,7 +10,9 @@ import { startLiveHostsServer } from "../e2e/kit/servers/liveHostsServer.mjs";
 const run = promisify(execFile);
 const cli = path.resolve(import.meta.dirname, "check-channel-health.mjs");
 
+/** @type {string} */
 let dir;
+/** @type {Awaited<ReturnType<typeof startLiveHostsServer>>} */
 let hosts;
 beforeAll(async () => {
   dir = mkdtempSync(path.join(tmpdir(), "korvi-health-"));
@@ -21,6 +23,10 @@ afterAll(async () => {
   await hosts.close();
 });
 
+/**
+ * @param {string} name
+ * @param {object[]} channels
+ */
 function listFile(name, channels) {
   const file = path.join(dir, name);
   writeFileSync(file, JSON.stringify(channels));

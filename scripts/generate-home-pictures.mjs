@@ -28,6 +28,11 @@ const HERO_SLIDES = [
 const HERO_WIDTHS = [640, 960, 1280, 1920];
 const PROMO_WIDTHS = [480, 960];
 
+/**
+ * The SVG drawn as a PNG `width` pixels wide.
+ * @param {string} svg
+ * @param {number} width
+ */
 function render(svg, width) {
   const resvg = new Resvg(svg, {
     fitTo: { mode: "width", value: width },
@@ -40,7 +45,13 @@ function render(svg, width) {
   return resvg.render().asPng();
 }
 
-/** Writes one picture at each width in AVIF, WebP and JPEG; returns the bytes written. */
+/**
+ * Writes one picture at each width in AVIF, WebP and JPEG; returns the bytes written.
+ * @param {string} svg
+ * @param {string} folder
+ * @param {string} name the files' name before "-{width}"
+ * @param {readonly number[]} widths
+ */
 async function writeVariants(svg, folder, name, widths) {
   let bytes = 0;
   for (const width of widths) {
@@ -60,7 +71,10 @@ async function writeVariants(svg, folder, name, widths) {
   return bytes;
 }
 
-/** Wide key art of a film: the poster's flat motif over 16:9, the title in capitals. */
+/**
+ * Wide key art of a film: the poster's flat motif over 16:9, the title in capitals.
+ * @param {import("./generate-posters.mjs").PicturedMovie} movie
+ */
 export function heroSvg(movie) {
   const W = 1920;
   const H = 1080;
@@ -144,6 +158,7 @@ function promoSvg() {
 }
 
 async function main() {
+  /** @type {import("./generate-posters.mjs").PicturedMovie[]} */
   const movies = JSON.parse(readFileSync(join(root, "data/movies.json"), "utf8"));
   const heroFolder = join(root, "public/hero");
   const promoFolder = join(root, "public/promo");

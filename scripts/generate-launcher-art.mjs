@@ -18,7 +18,10 @@ import { CHROMIUM_ARGS, chromiumPath } from "./lib/chromium.mjs";
 const root = path.resolve(import.meta.dirname, "..");
 const mark = path.join(root, "public/logo-mark.svg");
 
-/** An ICO file holding PNG pictures (allowed since Windows Vista, read by every browser). */
+/**
+ * An ICO file holding PNG pictures (allowed since Windows Vista, read by every browser).
+ * @param {readonly { size: number, data: Buffer }[]} pngs each picture's side in pixels and its PNG bytes
+ */
 export function icoOf(pngs) {
   const header = Buffer.alloc(6 + 16 * pngs.length);
   header.writeUInt16LE(0, 0);
@@ -38,6 +41,12 @@ export function icoOf(pngs) {
   return Buffer.concat([header, ...pngs.map((p) => p.data)]);
 }
 
+/**
+ * Saves the file that `click` makes the page download to `target`.
+ * @param {import("playwright-core").Page} page
+ * @param {() => Promise<unknown>} click
+ * @param {string} target
+ */
 async function saveDownload(page, click, target) {
   const [download] = await Promise.all([page.waitForEvent("download"), click()]);
   await download.saveAs(target);

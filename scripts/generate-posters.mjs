@@ -16,6 +16,9 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Resvg } from "@resvg/resvg-js";
 
+/** What a picture shows of a catalogue film. */
+/** @typedef {Pick<import("../src/stores/movie.ts").Movie, "id" | "title" | "year" | "category">} PicturedMovie */
+
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const WIDTH = 400;
 const HEIGHT = 600;
@@ -24,7 +27,10 @@ export const FONT_FILES = [
   "/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf",
 ].filter((file) => existsSync(file));
 
-/** FNV-1a over the id: a stable 32-bit seed per record. */
+/**
+ * FNV-1a over the id: a stable 32-bit seed per record.
+ * @param {string} text
+ */
 export function seedOf(text) {
   let hash = 0x811c9dc5;
   for (const char of text) {
@@ -34,7 +40,11 @@ export function seedOf(text) {
   return hash;
 }
 
-/** Small deterministic generator drawn from the seed (mulberry32). */
+/**
+ * Small deterministic generator drawn from the seed (mulberry32).
+ * @param {number} seed
+ * @returns {() => number} numbers in [0, 1)
+ */
 export function randomFrom(seed) {
   let state = seed;
   return () => {
@@ -46,10 +56,17 @@ export function randomFrom(seed) {
   };
 }
 
+/**
+ * A colour as "#rrggbb" from its hue (degrees, any turn), saturation and lightness (percent).
+ * @param {number} hue
+ * @param {number} saturation
+ * @param {number} lightness
+ */
 export function hsl(hue, saturation, lightness) {
   const h = (((hue % 360) + 360) % 360) / 360;
   const s = saturation / 100;
   const l = lightness / 100;
+  /** @param {number} n */
   const channel = (n) => {
     const k = (n + h * 12) % 12;
     const value = l - s * Math.min(l, 1 - l) * Math.max(-1, Math.min(k - 3, 9 - k, 1));
@@ -60,12 +77,18 @@ export function hsl(hue, saturation, lightness) {
   return `#${channel(0)}${channel(8)}${channel(4)}`;
 }
 
+/** @param {string} text */
 export function escapeXml(text) {
   return text.replace(/[&<>"']/g, (c) => `&#${c.codePointAt(0)};`);
 }
 
-/** Breaks a title into lines of at most `perLine` characters where its words allow. */
+/**
+ * Breaks a title into lines of at most `perLine` characters where its words allow.
+ * @param {string} text
+ * @param {number} perLine
+ */
 export function wrap(text, perLine) {
+  /** @type {string[]} */
   const lines = [];
   let line = "";
   for (const word of text.split(" ")) {
@@ -84,7 +107,10 @@ export function wrap(text, perLine) {
 const TITLE_WIDTH = WIDTH - 2 * 28;
 const CAPITAL_WIDTH = 0.74;
 
-/** The largest title size at which every line fits the width in at most four lines. */
+/**
+ * The largest title size at which every line fits the width in at most four lines.
+ * @param {string} title
+ */
 function fitTitle(title) {
   for (const size of [44, 40, 36, 32, 28, 24]) {
     const perLine = Math.floor(TITLE_WIDTH / (size * CAPITAL_WIDTH));
@@ -94,6 +120,12 @@ function fitTitle(title) {
   return { size: 20, lines: wrap(title, Math.floor(TITLE_WIDTH / (20 * CAPITAL_WIDTH))).slice(0, 5) };
 }
 
+/**
+ * The poster's flat shapes: a sun, bands, ridges or rings.
+ * @param {number} kind 0 to 3
+ * @param {() => number} random
+ * @param {[background: string, accent: string, highlight: string]} colours
+ */
 function motif(kind, random, colours) {
   const [, accent, highlight] = colours;
   switch (kind) {
@@ -108,6 +140,7 @@ function motif(kind, random, colours) {
     }
     case 1: {
       // diagonal bands
+      /** @type {string[]} */
       const bands = [];
       for (let i = 0; i < 5; i++) {
         const offset = -200 + i * 130 + random() * 40;
@@ -120,6 +153,7 @@ function motif(kind, random, colours) {
     }
     case 2: {
       // mountain ridges
+      /** @type {(base: number, height: number, fill: string, opacity: number) => string} */
       const ridge = (base, height, fill, opacity) => {
         const points = [`0,${HEIGHT}`];
         for (let x = 0; x <= WIDTH; x += 50) points.push(`${x},${base - random() * height}`);
@@ -134,6 +168,7 @@ function motif(kind, random, colours) {
     }
     default: {
       // a field of rings
+      /** @type {string[]} */
       const rings = [];
       for (let i = 0; i < 7; i++) {
         const r = 30 + random() * 90;
@@ -147,12 +182,16 @@ function motif(kind, random, colours) {
   }
 }
 
-/** The poster of one record, as SVG text. */
+/**
+ * The poster of one record, as SVG text.
+ * @param {PicturedMovie} movie
+ */
 export function posterSvg(movie) {
   const seed = seedOf(movie.id);
   const random = randomFrom(seed);
   const hue = seed % 360;
   const background = hsl(hue, 45, 16);
+  /** @type {[string, string, string]} */
   const colours = [background, hsl(hue + 35, 62, 42), hsl(hue - 50, 75, 62)];
   const { size, lines } = fitTitle((movie.title || "Sans titre").toUpperCase());
   const lineHeight = size * 1.15;
@@ -185,6 +224,7 @@ export const placeholderSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="${
 </svg>
 `;
 
+/** @param {string} svg */
 function renderPng(svg) {
   const resvg = new Resvg(svg, {
     fitTo: { mode: "width", value: WIDTH },
@@ -221,6 +261,7 @@ function writePlaceholders() {
 }
 
 function main() {
+  /** @type {PicturedMovie[]} */
   const movies = JSON.parse(readFileSync(join(root, "data/movies.json"), "utf8"));
   const folder = join(root, "public/assets/posters");
   rmSync(folder, { recursive: true, force: true });

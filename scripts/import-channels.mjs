@@ -25,6 +25,7 @@ import {
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const sources = path.join(root, "data", "sources");
+/** @type {(...parts: string[]) => string} */
 const read = (...parts) => readFileSync(path.join(sources, ...parts), "utf8");
 
 const apiStreams = readApiStreams(JSON.parse(read("api", "streams.selected.json")));
@@ -57,6 +58,7 @@ if (problems.length > 0) {
   process.exit(1);
 }
 
+/** @param {unknown} value */
 const json = (value) => `${JSON.stringify(value, null, 2)}\n`;
 writeFileSync(path.join(root, "data", "channels.json"), json(full));
 writeFileSync(path.join(root, "data", "channels-by-country.json"), json(byCountry));

@@ -20,10 +20,10 @@ const playwrightArgs = e2eOnly ? args.slice(1) : args;
 
 async function unitStage() {
   await run("npx", ["tsc", "--noEmit", "-p", "."]);
-  // The scripts, lint rules and test servers are plain ES modules, checked through their JSDoc;
-  // the shared pieces (scripts/lib, lint, the test servers) with every parameter typed.
+  // The scripts, lint rules and test servers are plain ES modules, checked through their JSDoc
+  // with every parameter typed; the benchmarks by a looser config of their own.
   await run("npx", ["tsc", "--noEmit", "-p", "tsconfig.scripts.json"]);
-  await run("npx", ["tsc", "--noEmit", "-p", "tsconfig.scripts.strict.json"]);
+  await run("npx", ["tsc", "--noEmit", "-p", "tsconfig.bench.json"]);
   await run("npm", ["run", "--silent", "lint"]);
   await run("npx", ["vitest", "run"]);
 }

@@ -16,22 +16,40 @@ const BANNER = { width: 320, height: 180 };
 // biome-ignore lint/suspicious/noTemplateCurlyInString: a Gradle manifest placeholder, filled from ADMOB_APP_ID
 const ADMOB_PLACEHOLDER = "${admobAppId}";
 
+/**
+ * An element the parsed XML holds once, several times or not at all, as a list.
+ * @template T
+ * @param {T | T[] | undefined} value
+ * @returns {T[]}
+ */
 const asList = (value) => (value === undefined ? [] : Array.isArray(value) ? value : [value]);
 
+/**
+ * The XML as nested objects, attributes under "@name".
+ * @param {string} text
+ * @returns {any}
+ */
 function parseXml(text) {
   return new XMLParser({ ignoreAttributes: false, attributeNamePrefix: "@" }).parse(text);
 }
 
-/** Width and height from a PNG's header chunk, or null when the file is no PNG. */
+/**
+ * Width and height from a PNG's header chunk, or null when the file is no PNG.
+ * @param {Buffer} bytes
+ */
 export function pngSize(bytes) {
   const signature = "89504e470d0a1a0a";
   if (bytes.length < 24 || bytes.subarray(0, 8).toString("hex") !== signature) return null;
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
-/** The problems of a manifest text, as sentences; none when it is fit for phones and televisions. */
 export { ADMOB_PLACEHOLDER };
 
+/**
+ * The problems of a manifest text, as sentences; none when it is fit for phones and televisions.
+ * @param {string} manifestXml
+ * @returns {string[]}
+ */
 export function manifestProblems(manifestXml) {
   const problems = [];
   const manifest = parseXml(manifestXml).manifest;
@@ -74,8 +92,14 @@ export function manifestProblems(manifestXml) {
   return problems;
 }
 
+/**
+ * The SHA-256 of every file under `dir`, by its path inside it.
+ * @param {string} dir
+ * @returns {Map<string, string>}
+ */
 function fileHashes(dir) {
   const hashes = new Map();
+  /** @param {string} folder */
   const walk = (folder) => {
     for (const name of readdirSync(folder)) {
       const full = path.join(folder, name);

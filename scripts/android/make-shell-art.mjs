@@ -18,6 +18,11 @@ const FONT_FILES = [
 /** Launcher icon sizes per density (48 dp), and the adaptive foreground (108 dp). */
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 
+/**
+ * The SVG drawn as a PNG `width` pixels wide.
+ * @param {string} svg
+ * @param {number} width
+ */
 function render(svg, width) {
   return new Resvg(svg, {
     fitTo: { mode: "width", value: width },
@@ -38,6 +43,11 @@ const MARK_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="51
 <path d="M210 171 L340 256 L210 341 Z" fill="#0b0b12"/>
 </svg>`;
 
+/**
+ * The app icon on a square of `size` pixels, `inset` from its edges, cut round if asked.
+ * @param {number} size
+ * @param {{ inset?: number, round?: boolean }} [options]
+ */
 function iconSvg(size, { inset = 0, round = false } = {}) {
   const source = path.join(root, "public", "app-icon.png");
   const href = existsSync(source)

@@ -20,6 +20,7 @@ import {
   withPlaylistFallback,
 } from "./sources.mjs";
 
+/** @type {(channel: string, title: string, url: string, more?: object) => object} */
 const api = (channel, title, url, more = {}) => ({
   channel,
   feed: "SD",
@@ -83,6 +84,7 @@ const metadataPlaylist = [
   "https://x.example/x.m3u8",
 ].join("\n");
 
+/** @type {import("./selection.mjs").ChannelSelection} */
 const selection = {
   quotas: {
     ht: { channels: 10, records: 12 },
@@ -96,7 +98,10 @@ const selection = {
   ],
 };
 
-/** @param {{ streams?: Record<string, any> } | null} [health] */
+/**
+ * @param {Partial<import("./selection.mjs").ChannelSelection>} [overrides]
+ * @param {import("./build.mjs").HealthLabels | null} [health]
+ */
 function build(overrides = {}, health = null) {
   return buildChannelDatasets({
     health,
@@ -109,6 +114,7 @@ function build(overrides = {}, health = null) {
   });
 }
 
+/** @param {readonly { id: string }[]} records */
 const ids = (records) => records.map((record) => record.id);
 
 describe("building the channel datasets", () => {
@@ -132,7 +138,7 @@ describe("building the channel datasets", () => {
   it("lists each id once per country, with the shortened name and the first record's fields", () => {
     const { full, byCountry } = build();
     const listed = byCountry.Haiti.find((record) => record.id === "ht-tele-soleil-720p-not-24-7");
-    expect(listed).toEqual({ ...full.find((record) => record.id === listed.id), name: "Télé Soleil" });
+    expect(listed).toEqual({ ...full.find((record) => record.id === listed?.id), name: "Télé Soleil" });
     expect(new Set(ids(byCountry.Haiti)).size).toBe(byCountry.Haiti.length);
   });
 
@@ -150,6 +156,7 @@ describe("building the channel datasets", () => {
 
   it("takes logos (https only) and categories from the playlists, and leaves out what they mark as adult", () => {
     const { full } = build();
+    /** @param {string} tvgId */
     const byGuide = (tvgId) => full.find((record) => record.tvgId === tvgId);
     expect(byGuide("TeleSoleil.ht@SD")).toMatchObject({
       logo: "https://logos.example/soleil.png",
@@ -310,7 +317,7 @@ describe("the shipped channel datasets", () => {
     );
     expect(Object.keys(playlistStreams).sort()).toEqual(Object.keys(COUNTRY_QUOTAS).sort());
     // The health checker's labels, once it has run and they are committed.
-    const health = /** @type {{ streams?: Record<string, any> } | null} */ (
+    const health = /** @type {import("./build.mjs").HealthLabels | null} */ (
       Object.values(
         import.meta.glob("../../data/channel-health.json", { eager: true, import: "default" }),
       )[0] ?? null

@@ -8,7 +8,12 @@
 // 3. Otherwise "General".
 import { channelSlug } from "./rules.mjs";
 
-/** The input's categories (iptv-org's list) onto the app's. `null`: not listed at all. */
+/** @typedef {import("../../src/live/channel.ts").ChannelCategory} ChannelCategory */
+
+/**
+ * The input's categories (iptv-org's list) onto the app's. `null`: not listed at all.
+ * @type {Record<string, ChannelCategory | null>}
+ */
 export const INPUT_CATEGORIES = {
   animation: "Kids",
   auto: "Entertainment",
@@ -46,6 +51,7 @@ export const INPUT_CATEGORIES = {
  * Name rules in order of precedence: the first that matches decides. Terms are
  * separated by spaces; "_" joins the words of a phrase.
  */
+/** @type {(category: ChannelCategory, terms: string) => [ChannelCategory, string[]]} */
 const rule = (category, terms) => [
   category,
   terms
@@ -137,10 +143,15 @@ const LOCAL_STATION = new RegExp(
   ].join("|"),
 );
 
+/** @param {string} name */
 function words(name) {
   return channelSlug(name).split("-").filter(Boolean);
 }
 
+/**
+ * @param {string[]} nameWords
+ * @param {string} term
+ */
 function matchesTerm(nameWords, term) {
   const termWords = term.split(" ");
   return nameWords.some((_, start) =>
@@ -152,7 +163,11 @@ function matchesTerm(nameWords, term) {
   );
 }
 
-/** The category that the name rules give a channel's own name. */
+/**
+ * The category that the name rules give a channel's own name.
+ * @param {string} title
+ * @returns {ChannelCategory}
+ */
 export function categoryFromName(title) {
   const nameWords = words(title);
   for (const [category, terms] of NAME_RULES) {
@@ -165,6 +180,8 @@ export function categoryFromName(title) {
 /**
  * The category that the input's own categories give, `null` when they give
  * none, or `undefined` when one of them puts the channel out of the app.
+ * @param {readonly string[]} inputCategories
+ * @returns {ChannelCategory | null | undefined}
  */
 export function categoryFromInput(inputCategories) {
   let general = null;

@@ -4,12 +4,21 @@
 const START = "<!-- dead-streams:start -->";
 const END = "<!-- dead-streams:end -->";
 
+/** A row of the list: the stream's full name, its country code, address and last reason. */
+/** @typedef {{ name: string, country: string, url: string, reason: string }} DeadStreamRow */
+/** @typedef {DeadStreamRow & { checkedAt: string }} DeadStream */
+
+/** @type {(text: string | null | undefined) => string} */
 const cell = (text) =>
   String(text ?? "")
     .replaceAll("|", "\\|")
     .replaceAll("\n", " ");
 
-/** The Markdown between the markers for `dead` ({ name, country, url, reason, checkedAt }). */
+/**
+ * The Markdown between the markers for `dead`.
+ * @param {readonly DeadStreamRow[]} dead
+ * @param {string | null | undefined} checkedAt when the health checker last ran
+ */
 export function deadStreamsSection(dead, checkedAt) {
   if (checkedAt == null) return "The health checker has not run: no stream is left out as dead.";
   if (dead.length === 0) return `Last check ${checkedAt}: no stream has been offline on two checks in a row.`;
@@ -28,7 +37,12 @@ export function deadStreamsSection(dead, checkedAt) {
   ].join("\n");
 }
 
-/** `doc` with its dead-streams section replaced (the markers must be there). */
+/**
+ * `doc` with its dead-streams section replaced (the markers must be there).
+ * @param {string} doc
+ * @param {readonly DeadStreamRow[]} dead
+ * @param {string | null | undefined} checkedAt
+ */
 export function withDeadStreams(doc, dead, checkedAt) {
   const start = doc.indexOf(START);
   const end = doc.indexOf(END);

@@ -1,9 +1,20 @@
 // Which channels the app ships. data/CHANNELS.md explains each choice.
 
+/** @typedef {import("../../src/live/channel.ts").ChannelCategory} ChannelCategory */
+/** @typedef {{ channels: number, records: number }} CountryQuota */
+/** @typedef {{ channel: string, feed: string, category: ChannelCategory }} InternationalPick */
+/** @typedef {{ name: string, guideName: string, category: ChannelCategory, embedUrl: string }} EmbeddedChannel */
+/**
+ * What the datasets are built to hold: the quotas per lower-case country code, the
+ * records one id may have, and the International channels.
+ * @typedef {{ quotas: Record<string, CountryQuota>, maxRecordsPerId: number, international: readonly InternationalPick[], embeds: readonly EmbeddedChannel[] }} ChannelSelection
+ */
+
 /**
  * Per country: how many channels (distinct ids) its list holds at most, and how
  * many records the full list may hold for it; the difference is spent on
  * alternate streams of its best-ranked channels.
+ * @type {Record<string, CountryQuota>}
  */
 export const COUNTRY_QUOTAS = {
   br: { channels: 117, records: 120 },
@@ -22,6 +33,7 @@ export const MAX_RECORDS_PER_ID = 2;
  * Channels that broadcast worldwide, listed under International and taken out of
  * their own country (every feed of the channel). Each names the guide id and feed
  * whose best stream the record uses, and the category it is listed under.
+ * @type {InternationalPick[]}
  */
 export const INTERNATIONAL_CHANNELS = [
   { channel: "EuronewsEnglish.fr", feed: "SD", category: "News" },
@@ -48,6 +60,7 @@ export const INTERNATIONAL_CHANNELS = [
  * International channels that play from an embeddable live page instead of a
  * stream. Al Jazeera English keeps a permanent live stream on its YouTube
  * channel, which the network allows to be embedded.
+ * @type {EmbeddedChannel[]}
  */
 export const INTERNATIONAL_EMBEDS = [
   {

@@ -11,6 +11,7 @@ import { checkStreams, nextLabels, nothingAnswered, summaryLines } from "./check
 const FAST = { timeoutMs: 2500, retries: 1, slowMs: 800, streamTimeoutMs: 10_000 };
 const SHORT = { ...FAST, timeoutMs: 300 };
 
+/** @type {Awaited<ReturnType<typeof startLiveHostsServer>>} */
 let hosts;
 beforeAll(async () => {
   hosts = await startLiveHostsServer({ slowSegmentMs: 1500 });
@@ -18,6 +19,7 @@ beforeAll(async () => {
 afterAll(() => hosts.close());
 beforeEach(() => hosts.resetCounts());
 
+/** @type {(streamUrl: string, extra?: object) => import("./checkStreams.mjs").CheckedChannel} */
 const channel = (streamUrl, extra = {}) => ({ country: "Haiti", streamUrl, ...extra });
 
 describe("the checker's labels", { timeout: 30_000 }, () => {
@@ -52,7 +54,7 @@ describe("the checker's labels", { timeout: 30_000 }, () => {
   it("sends the stream's own user agent and referrer", async () => {
     const url = hosts.streamUrl("picky", "with-headers");
     const { results } = await checkStreams([channel(url, PICKY_HEADERS)], FAST);
-    expect(results.get(url).label).toBe("online");
+    expect(results.get(url)?.label).toBe("online");
   });
 
   it("retries a request only when it timed out", async () => {
@@ -72,7 +74,7 @@ describe("the checker's labels", { timeout: 30_000 }, () => {
 describe("the checker's bounds", { timeout: 30_000 }, () => {
   it("never has more requests in flight than allowed", async () => {
     const channels = Array.from({ length: 30 }, (_, i) =>
-      channel(hosts.streamUrl(["healthy", "hang", "stuck"][i % 3], `b${i}`)),
+      channel(hosts.streamUrl(["healthy", "hang", "stuck"][i % 3] ?? "healthy", `b${i}`)),
     );
     const { results, peakInFlight } = await checkStreams(channels, { ...SHORT, maxInFlight: 5 });
     expect(results.size).toBe(30);
@@ -99,21 +101,24 @@ describe("the checker's bounds", { timeout: 30_000 }, () => {
     expect(results.size).toBe(12);
     expect(labels).toContain("unknown");
     expect(labels.filter((label) => label === "unknown").length).toBeGreaterThanOrEqual(8);
-    expect([...results.values()].find((result) => result.label === "unknown").reason).toBe(
+    expect([...results.values()].find((result) => result.label === "unknown")?.reason).toBe(
       "not probed: the run's time ran out",
     );
   });
 });
 
 describe("the labels file", () => {
+  /** @type {(label: import("./probe.mjs").StreamLabel) => import("./probe.mjs").ProbeResult} */
   const result = (label) => ({ label, reason: label });
-  it.each([
-    ["a first offline check", undefined, "offline", 1],
-    ["a second offline check in a row", { offlineChecks: 1 }, "offline", 2],
-    ["back online", { offlineChecks: 3 }, "online", 0],
-    ["geo-blocked after offline", { offlineChecks: 1 }, "geo-blocked", 0],
-    ["not probed this time", { offlineChecks: 1 }, "unknown", 1],
-  ])("counts offline checks in a row: %s", (_, before, label, offlineChecks) => {
+  it.each(
+    /** @type {[string, { offlineChecks: number } | undefined, import("./probe.mjs").StreamLabel, number][]} */ ([
+      ["a first offline check", undefined, "offline", 1],
+      ["a second offline check in a row", { offlineChecks: 1 }, "offline", 2],
+      ["back online", { offlineChecks: 3 }, "online", 0],
+      ["geo-blocked after offline", { offlineChecks: 1 }, "geo-blocked", 0],
+      ["not probed this time", { offlineChecks: 1 }, "unknown", 1],
+    ]),
+  )("counts offline checks in a row: %s", (_, before, label, offlineChecks) => {
     const previous = before ? { streams: { u: { label: "offline", ...before } } } : null;
     const labels = nextLabels(previous, new Map([["u", result(label)]]), "2026-12-24");
     expect(labels).toEqual({
@@ -123,6 +128,7 @@ describe("the labels file", () => {
   });
 
   it("tells a machine without network from dead hosts", () => {
+    /** @type {import("./probe.mjs").ProbeResult} */
     const unreached = { label: "offline", reason: "manifest: host not found", unreached: true };
     expect(
       nothingAnswered(

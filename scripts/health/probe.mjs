@@ -15,12 +15,37 @@ const MAX_SEGMENT_BYTES = 16 * 1024 * 1024;
 
 export class ProbeTimeout extends Error {}
 
-/** True for a block page's text. */
+/** @typedef {"online" | "slow" | "geo-blocked" | "offline" | "unknown"} StreamLabel */
+/**
+ * What a probe found; `unreached` when the manifest's host gave no answer at all.
+ * @typedef {{ label: StreamLabel, reason: string, unreached?: boolean }} ProbeResult
+ */
+/** @typedef {{ url: string, userAgent?: string | null, referrer?: string | null }} ProbedStream */
+/** @typedef {{ start(): void, end(): void }} RequestCounter */
+/**
+ * @typedef {object} ProbeOptions
+ * @property {typeof globalThis.fetch} [fetch]
+ * @property {number} [timeoutMs]
+ * @property {number} [retries]
+ * @property {number} [slowMs]
+ * @property {AbortSignal} [signal]
+ * @property {RequestCounter} [counter]
+ */
+
+/**
+ * True for a block page's text.
+ * @param {string} text
+ */
 export function isBlockPage(text) {
   return BLOCK_PAGE.test(text.slice(0, 64 * 1024));
 }
 
-/** The label an HTTP error status gives, or null for a success. */
+/**
+ * The label an HTTP error status gives, or null for a success.
+ * @param {number} status
+ * @param {string} what the step that got the answer ("manifest", "variant", ...)
+ * @returns {ProbeResult | null}
+ */
 export function labelForStatus(status, what) {
   if (status >= 200 && status <= 299) return null;
   if (GEO_STATUSES.has(status)) return { label: "geo-blocked", reason: `${what}: HTTP ${status}` };
@@ -28,7 +53,10 @@ export function labelForStatus(status, what) {
   return { label: "offline", reason: `${what}: HTTP ${status}` };
 }
 
-/** The URI lines of a playlist (every line that is not a tag, a comment or blank). */
+/**
+ * The URI lines of a playlist (every line that is not a tag, a comment or blank).
+ * @param {string} playlist
+ */
 function uriLines(playlist) {
   return playlist
     .split(/\r?\n/)
@@ -36,7 +64,11 @@ function uriLines(playlist) {
     .filter((line) => line !== "" && !line.startsWith("#"));
 }
 
-/** What a manifest text is: "hls-master", "hls-media", "dash", "html" or "unknown". */
+/**
+ * What a manifest text is.
+ * @param {string} text
+ * @returns {"hls-master" | "hls-media" | "dash" | "html" | "unknown"}
+ */
 export function manifestKind(text) {
   const head = text.replace(/^\uFEFF/, "").trimStart();
   if (head.startsWith("#EXTM3U")) return /#EXT-X-STREAM-INF/i.test(text) ? "hls-master" : "hls-media";
@@ -45,7 +77,11 @@ export function manifestKind(text) {
   return "unknown";
 }
 
-/** The first variant of a master playlist (the line after the first EXT-X-STREAM-INF), resolved. */
+/**
+ * The first variant of a master playlist (the line after the first EXT-X-STREAM-INF), resolved.
+ * @param {string} master
+ * @param {string} baseUrl
+ */
 export function firstVariant(master, baseUrl) {
   const lines = master.split(/\r?\n/).map((line) => line.trim());
   const index = lines.findIndex((line) => line.toUpperCase().startsWith("#EXT-X-STREAM-INF"));
@@ -53,12 +89,17 @@ export function firstVariant(master, baseUrl) {
   return uri ? new URL(uri, baseUrl).href : null;
 }
 
-/** The first segment of a media playlist, resolved. */
+/**
+ * The first segment of a media playlist, resolved.
+ * @param {string} media
+ * @param {string} baseUrl
+ */
 export function firstSegment(media, baseUrl) {
   const uri = uriLines(media)[0];
   return uri ? new URL(uri, baseUrl).href : null;
 }
 
+/** @param {any} error a network failure, whatever fetch rejected with */
 function errorReason(error) {
   const code = error?.cause?.code ?? error?.code;
   if (code === "ECONNREFUSED") return "connection refused";
@@ -72,10 +113,13 @@ function errorReason(error) {
 /**
  * Reads an answer's body up to `limit` bytes (a manifest that never ends, or a 20 MB block
  * page, stops there).
+ * @param {Response} response
+ * @param {number} limit
  */
 async function readBody(response, limit) {
   const reader = response.body?.getReader();
-  if (!reader) return new Uint8Array();
+  if (!reader) return Buffer.alloc(0);
+  /** @type {Uint8Array[]} */
   const chunks = [];
   let size = 0;
   while (size < limit) {
@@ -91,6 +135,9 @@ async function readBody(response, limit) {
 /**
  * One GET with the stream's headers, within `timeoutMs`; retried only when it timed out.
  * Resolves to { response, body, ms } or rejects with ProbeTimeout or the network error.
+ * @param {string} url
+ * @param {{ fetch: typeof globalThis.fetch, headers: Record<string, string>, timeoutMs: number, retries: number, limit: number, signal?: AbortSignal | undefined, counter?: RequestCounter | undefined }} options
+ * @returns {Promise<{ response: Response, body: Buffer, ms: number }>}
  */
 async function get(url, { fetch, headers, timeoutMs, retries, limit, signal, counter }) {
   for (let attempt = 0; ; attempt += 1) {
@@ -125,20 +172,33 @@ async function get(url, { fetch, headers, timeoutMs, retries, limit, signal, cou
  * retries (for timeouts only), slowMs (the first segment's time above which it is slow),
  * signal (ends the probe: it then rejects with the signal's reason), counter (told when
  * each request starts and ends, its body read or given up).
+ * @param {ProbedStream} stream
+ * @param {ProbeOptions} options
+ * @returns {Promise<ProbeResult>}
  */
 export async function probeStream(
   stream,
   { fetch = globalThis.fetch, timeoutMs = 6000, retries = 1, slowMs = 3000, signal, counter },
 ) {
+  /** @type {Record<string, string>} */
   const headers = {};
   if (stream.userAgent) headers["user-agent"] = stream.userAgent;
   if (stream.referrer) headers.referer = stream.referrer;
+  /** @type {(url: string, limit: number) => ReturnType<typeof get>} */
   const request = (url, limit) => get(url, { fetch, headers, timeoutMs, retries, limit, signal, counter });
 
+  /**
+   * One request of the probe: its answer, or the label its failure gives.
+   * @param {string} what
+   * @param {string} url
+   * @param {number} limit
+   * @returns {Promise<{ failure: null, answer: Awaited<ReturnType<typeof get>> } | { failure: ProbeResult }>}
+   */
   const step = async (what, url, limit) => {
     try {
       const answer = await request(url, limit);
-      return { answer, failure: labelForStatus(answer.response.status, what) };
+      const failure = labelForStatus(answer.response.status, what);
+      return failure ? { failure } : { failure: null, answer };
     } catch (error) {
       if (signal?.aborted) throw signal.reason;
       const reason = error instanceof ProbeTimeout ? error.message : errorReason(error);
@@ -148,7 +208,7 @@ export async function probeStream(
   };
 
   const manifest = await step("manifest", stream.url, MAX_MANIFEST_BYTES);
-  if (manifest.failure || !manifest.answer) return manifest.failure;
+  if (manifest.failure) return manifest.failure;
   let text = manifest.answer.body.toString("utf8");
   let base = manifest.answer.response.url || stream.url;
   const kind = manifestKind(text);
@@ -166,7 +226,7 @@ export async function probeStream(
     const variantUrl = firstVariant(text, base);
     if (!variantUrl) return { label: "offline", reason: "master playlist names no variant" };
     const variant = await step("variant", variantUrl, MAX_MANIFEST_BYTES);
-    if (variant.failure || !variant.answer) return variant.failure;
+    if (variant.failure) return variant.failure;
     text = variant.answer.body.toString("utf8");
     base = variant.answer.response.url || variantUrl;
     if (manifestKind(text) !== "hls-media") {
@@ -178,7 +238,7 @@ export async function probeStream(
   const segmentUrl = firstSegment(text, base);
   if (!segmentUrl) return { label: "offline", reason: "playlist has no segment" };
   const segment = await step("first segment", segmentUrl, MAX_SEGMENT_BYTES);
-  if (segment.failure || !segment.answer) return segment.failure;
+  if (segment.failure) return segment.failure;
   if (segment.answer.body.length === 0) return { label: "offline", reason: "first segment: empty" };
   const seconds = (segment.answer.ms / 1000).toFixed(1);
   if (segment.answer.ms > slowMs) return { label: "slow", reason: `first segment in ${seconds} s` };
