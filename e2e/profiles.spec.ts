@@ -274,4 +274,78 @@ test.describe("a kids profile on a television", () => {
     // The PIN itself is nowhere on the device.
     expect(await stored(page, storedKeys.profiles.key)).not.toContain("2468");
   });
+
+  test("sees the groups of the household's playlist an adult opened to it, and nothing else of it", async ({
+    page,
+  }) => {
+    const playlist = [
+      "#EXTM3U",
+      ...[
+        ["Dessins animés", "Toon Un"],
+        ["Sport", "Match Direct"],
+        ["Dessins animés", "Toon Deux"],
+        ["Adultes", "Nuit Rouge"],
+      ].flatMap(([group, name]) => [
+        `#EXTINF:-1 group-title="${group}",${name}`,
+        `https://streams.test/${encodeURIComponent(name ?? "")}.m3u8`,
+      ]),
+    ].join("\n");
+    const groupsBar = page.getByRole("toolbar", { name: "Groupes de la playlist" });
+    const chip = page
+      .getByRole("toolbar", { name: "Filtres" })
+      .getByRole("button", { name: "famille", exact: true });
+    const rows = page.getByRole("list", { name: "Chaînes" }).getByRole("listitem");
+
+    await openPicker(page);
+    await addProfile(page, "Timoun", { kids: true, pin: "2468" });
+    await page.getByRole("button", { name: /Principal/ }).click();
+    // The adult adds the household's playlist and opens one of its groups to the child.
+    await page.goto("/tv-live");
+    await page.getByRole("button", { name: "+ Ajouter une playlist" }).click();
+    const adding = page.getByRole("dialog");
+    await adding.getByLabel("Fichier de playlist").setInputFiles({
+      name: "famille.m3u",
+      mimeType: "audio/x-mpegurl",
+      buffer: Buffer.from(playlist, "utf8"),
+    });
+    await adding.getByRole("button", { name: "Ajouter" }).click();
+    await adding.getByRole("button", { name: "Fermer" }).click();
+    await expect(chip).toHaveAttribute("aria-pressed", "true");
+    await groupsBar.getByRole("button", { name: "Pour les enfants" }).click();
+    const pin = page.getByRole("dialog", { name: "Code PIN de Timoun" });
+    await pin.getByLabel("Code PIN").fill("2468");
+    await pin.getByRole("button", { name: "Valider" }).click();
+    const groups = page.getByRole("dialog", { name: "Groupes pour Timoun" });
+    await expect(groups.getByLabel("Adultes")).toBeDisabled();
+    await groups.getByLabel("Dessins animés").check();
+    await groups.getByRole("button", { name: "Enregistrer" }).click();
+    await expect(groups).toBeHidden();
+
+    // On the child's profile, by remote.
+    await page.goto("/favorites");
+    await page.getByRole("button", { name: "PLUS" }).click();
+    await page.getByRole("button", { name: "Changer de profil" }).click();
+    await page.getByRole("button", { name: /Principal/ }).focus();
+    await page.keyboard.press("ArrowRight");
+    await expect(page.getByRole("button", { name: /Timoun/ })).toBeFocused();
+    await page.keyboard.press("Enter");
+    await page.goto("/tv-live");
+    await expect(rows.first()).toBeVisible();
+    await chip.focus();
+    await page.keyboard.press("Enter");
+    await expect(chip).toHaveAttribute("aria-pressed", "true");
+    await expect(rows).toHaveText([/Toon Un/, /Toon Deux/]);
+    await expect(groupsBar.getByRole("button")).toHaveText(["Toutes", "Dessins animés"]);
+    // The adults' actions on the playlist are not the child's.
+    for (const action of ["Pour les enfants", "Renommer", "Supprimer"])
+      await expect(groupsBar.getByRole("button", { name: action })).toHaveCount(0);
+    // Searching finds no channel of the groups kept closed.
+    const search = page.getByRole("searchbox", { name: "Rechercher une chaîne" });
+    for (const closed of ["Match", "Nuit"]) {
+      await search.fill(closed);
+      await expect(rows).toHaveCount(0);
+    }
+    await search.fill("Toon");
+    await expect(rows).toHaveCount(2);
+  });
 });

@@ -34,6 +34,7 @@ export const STORED_KEY_NOTES: Record<keyof typeof storedKeys, Message> = {
   focusMarks: msg`Le dernier élément choisi sur chaque écran, pour y revenir avec Retour, jusqu'à la fermeture de l'app`,
   zoneUnlocked: msg`La Zone X ouverte, jusqu'à la fermeture de l'app`,
   profiles: msg`Les profils de l'appareil : nom, couleur, image, profil Enfant, et le code PIN sous forme chiffrée`,
+  kidsLiveGroups: msg`Pour un profil Enfant : les groupes de vos playlists et fournisseurs qu'un adulte lui a ouverts`,
   profilePinTries: msg`Les essais de code PIN manqués, pour la pause qui les suit`,
   activeProfile: msg`Le profil utilisé dans cette fenêtre, jusqu'à sa fermeture`,
 };

@@ -6,6 +6,7 @@ import { deleteSearchHistory, forgetSearch, recordSearch } from "../catalogue/se
 import { clearHistory, deleteFromHistory } from "../library/libraryLists";
 import { changeNotifications, markAllRead, markRead, seedNotifications } from "../library/notifications";
 import { removeStoredReminder } from "../live/guide/useReminders";
+import { setKidsGroups } from "../live/kidsLiveGroups";
 import { toggleTvFavorite } from "../live/tvFavorites";
 import { recordTvRecent } from "../live/tvRecents";
 import type { KeyValueBacking } from "../platform/keyValueStore";
@@ -13,7 +14,7 @@ import { launchStore } from "../platform/launchStore";
 import { localStore } from "../platform/localStore";
 import { onStoredWriteRefused, progressKey, type StoredRefusal, storedKeys } from "../platform/storedData";
 import { changeLocalStoreElsewhere } from "../platform/testing/localStoreFaults";
-import { chooseProfile, updateProfile } from "../profiles/profileStore";
+import { chooseProfile, readProfiles, updateProfile, type ViewerProfile } from "../profiles/profileStore";
 import { saveLocalRating } from "../ratings/localRatings";
 import { addToMyList, clearMyList, setLiked } from "../stores/libraryStore";
 import { ProgressStore, recordFilmOpened } from "../stores/progressStore";
@@ -111,6 +112,15 @@ const writers: [label: string, key: string, before: string | null, write: () => 
   ["zone unlocked", storedKeys.zoneUnlocked.key, null, () => writeZoneUnlocked(true)],
   ["profile renamed", storedKeys.profiles.key, null, () => updateProfile("main", { name: "Famille" })],
   ["profile chosen", storedKeys.activeProfile.key, null, () => chooseProfile("main")],
+  [
+    "groups opened to a kids profile",
+    storedKeys.kidsLiveGroups.key,
+    null,
+    () =>
+      setKidsGroups({ ...readProfiles()[0], kids: true } as ViewerProfile, "playlist:p-1", [
+        "Dessins animés",
+      ]),
+  ],
 ];
 
 // Kept in the launch store, one per window.

@@ -1,8 +1,12 @@
 import { t } from "../i18n/messages";
+import { isKidsProfileActive } from "../profiles/profileStore";
+import { KidsGroupsButton } from "./KidsGroupsButton";
 import { ALL_COUNTRIES_CHIP } from "./liveListing";
 import { PlaylistActions } from "./playlists/PlaylistActions";
+import { playlistFilter } from "./playlists/playlistChannels";
 import type { ViewerPlaylist } from "./playlists/viewerPlaylist";
 import { ProviderActions } from "./providers/ProviderActions";
+import { providerFilter } from "./providers/providerChannels";
 import type { BarArrows } from "./useBarArrows";
 import type { LiveSource } from "./useLiveSource";
 
@@ -17,6 +21,8 @@ interface PlaylistGroupsBarProps {
 /** The group chips of the playlist or provider account on show, and its actions. */
 export function PlaylistGroupsBar({ playlist, source, arrows, onOfferGuide }: PlaylistGroupsBarProps) {
   const { group, viewerPlaylists, providerAccounts, shownProvider } = source;
+  // A kids profile only watches: the actions on the household's sources are the adults'.
+  const kids = isKidsProfileActive();
   return (
     <div
       ref={arrows.groupsRow}
@@ -39,7 +45,16 @@ export function PlaylistGroupsBar({ playlist, source, arrows, onOfferGuide }: Pl
           {name ?? t`Toutes`}
         </button>
       ))}
-      {playlist ? (
+      {kids ? null : (
+        <KidsGroupsButton
+          source={
+            playlist ? playlistFilter(playlist.id) : shownProvider ? providerFilter(shownProvider.id) : ""
+          }
+          sourceName={playlist?.name ?? shownProvider?.name ?? ""}
+          groups={source.groups}
+        />
+      )}
+      {kids ? null : playlist ? (
         <PlaylistActions
           playlist={playlist}
           onChanged={viewerPlaylists.stored}
@@ -50,7 +65,7 @@ export function PlaylistGroupsBar({ playlist, source, arrows, onOfferGuide }: Pl
           }}
         />
       ) : null}
-      {shownProvider ? (
+      {!kids && shownProvider ? (
         <ProviderActions
           account={shownProvider}
           onChanged={providerAccounts.stored}

@@ -11,6 +11,7 @@ import {
   countryNames,
   mergedChannelList,
 } from "./channelDirectory";
+import { allowedChannels, allowedGroups, type KidsGroups, readKidsGroups } from "./kidsLiveGroups";
 import {
   ALL_COUNTRIES_CHIP,
   categoryChips,
@@ -59,6 +60,49 @@ function openingListing() {
   };
 }
 
+/** A source's channels as a kids profile may see them, each source's list made once. */
+function allowedOnce(allowance: KidsGroups, sourceOf: (id: string) => string) {
+  const made = new Map<string, { from: readonly ListedChannel[]; allowed: readonly ListedChannel[] }>();
+  return (id: string, channels: readonly ListedChannel[]): readonly ListedChannel[] => {
+    const kept = made.get(id);
+    if (kept?.from === channels) return kept.allowed;
+    const allowed = allowedChannels(allowance, sourceOf(id), channels);
+    made.set(id, { from: channels, allowed });
+    return allowed;
+  };
+}
+
+/** The playlists with a group allowed to the kids profile, each with those groups' channels only. */
+function useKidsPlaylists(all: ViewerPlaylists, kids: boolean, allowance: KidsGroups): ViewerPlaylists {
+  const { playlists, channelsOf } = all;
+  const narrowed = useMemo(() => {
+    if (!kids) return null;
+    const allowed = allowedOnce(allowance, playlistFilter);
+    const allowedOf = (id: string) => allowed(id, channelsOf(id));
+    return {
+      playlists: playlists.filter((playlist) => allowedOf(playlist.id).length > 0),
+      channelsOf: allowedOf,
+    };
+  }, [kids, allowance, playlists, channelsOf]);
+  return narrowed ? { ...all, ...narrowed } : all;
+}
+
+/** The provider accounts with a live category allowed to the kids profile, each with those only. */
+function useKidsAccounts(all: ProviderAccounts, kids: boolean, allowance: KidsGroups): ProviderAccounts {
+  const { accounts, channelsOf, groupsOf } = all;
+  const narrowed = useMemo(() => {
+    if (!kids) return null;
+    const allowed = allowedOnce(allowance, providerFilter);
+    const allowedOf = (id: string) => allowed(id, channelsOf(id));
+    return {
+      accounts: accounts.filter((account) => allowedOf(account.id).length > 0),
+      channelsOf: allowedOf,
+      groupsOf: (id: string) => allowedGroups(allowance, providerFilter(id), groupsOf(id)),
+    };
+  }, [kids, allowance, accounts, channelsOf, groupsOf]);
+  return narrowed ? { ...all, ...narrowed } : all;
+}
+
 export interface LiveSource {
   tab: LiveTab;
   filter: string;
@@ -95,10 +139,24 @@ export function useLiveSource(): LiveSource {
   const [recentsShown, setRecentsShown] = useState<readonly string[]>([]);
   const [group, setGroup] = useState<string | null>(null);
   const viewerPlaylists = useViewerPlaylists();
-  const { playlists, channelsOf } = viewerPlaylists;
   const providerAccounts = useProviderAccounts();
   const kids = useMemo(isKidsProfileActive, []);
-  const { accounts } = providerAccounts;
+  // A kids profile sees, of the household's playlists and provider accounts, only the groups
+  // an adult allowed it (followed as they change).
+  const [allowance, setAllowance] = useState(readKidsGroups);
+  useEffect(
+    () =>
+      kids
+        ? onStoredChangeElsewhere([storedKeys.kidsLiveGroups], () => setAllowance(readKidsGroups()))
+        : undefined,
+    [kids],
+  );
+  const { playlists, channelsOf } = useKidsPlaylists(viewerPlaylists, kids, allowance);
+  const {
+    accounts,
+    channelsOf: providerChannelsOf,
+    groupsOf: providerGroupsOf,
+  } = useKidsAccounts(providerAccounts, kids, allowance);
   const shownPlaylist = useMemo(() => {
     const id = playlistIdOfFilter(filter);
     return id === null ? null : (playlists.find((playlist) => playlist.id === id) ?? null);
@@ -114,9 +172,9 @@ export function useLiveSource(): LiveSource {
     for (const playlist of playlists)
       for (const channel of channelsOf(playlist.id)) all.set(channel.id, channel);
     for (const account of accounts)
-      for (const channel of providerAccounts.channelsOf(account.id)) all.set(channel.id, channel);
+      for (const channel of providerChannelsOf(account.id)) all.set(channel.id, channel);
     return all;
-  }, [opening, playlists, channelsOf, accounts, providerAccounts]);
+  }, [opening, playlists, channelsOf, accounts, providerChannelsOf]);
 
   const listed = useMemo((): readonly ListedChannel[] => {
     if (tab === "Pays" && filter === FAVOURITES_CHIP)
@@ -126,6 +184,8 @@ export function useLiveSource(): LiveSource {
       // A playlist keeps the viewer's own order.
       const channels = channelsOf(shownPlaylist.id);
       if (group === null) return channels;
+      // A kids profile's list follows what it is allowed, which may change while it is open.
+      if (kids) return channels.filter((channel) => channel.country === group);
       const key = `${shownPlaylist.id}\u0000${shownPlaylist.updatedAt}\u0000${group}`;
       let list = opening.listings.get(key);
       if (!list) {
@@ -135,7 +195,7 @@ export function useLiveSource(): LiveSource {
       return list;
     }
     if (shownProvider) {
-      const channels = providerAccounts.channelsOf(shownProvider.id);
+      const channels = providerChannelsOf(shownProvider.id);
       return group === null ? channels : channels.filter((channel) => channel.country === group);
     }
     const key = `${tab}\u0000${filter}`;
@@ -156,7 +216,8 @@ export function useLiveSource(): LiveSource {
     channelsOf,
     group,
     shownProvider,
-    providerAccounts,
+    providerChannelsOf,
+    kids,
   ]);
 
   const refreshFavourites = useCallback(() => setFavourites(new Set(readTvFavorites())), []);
@@ -190,23 +251,25 @@ export function useLiveSource(): LiveSource {
       tab === "Pays"
         ? [
             ...opening.countryChips,
-            // A kids profile sees neither the viewer's playlists nor a provider's channels.
-            ...(kids ? [] : playlists).map((playlist) => ({
+            ...playlists.map((playlist) => ({
               value: playlistFilter(playlist.id),
               label: playlist.name,
             })),
-            ...(kids ? [] : accounts).map((account) => ({
+            ...accounts.map((account) => ({
               value: providerFilter(account.id),
               label: account.name,
             })),
           ]
         : opening.categoryChips,
-    [tab, opening, playlists, accounts, kids],
+    [tab, opening, playlists, accounts],
   );
   const groups = useMemo(() => {
-    if (shownPlaylist) return playlistGroups(shownPlaylist);
-    return shownProvider ? providerAccounts.groupsOf(shownProvider.id) : [];
-  }, [shownPlaylist, shownProvider, providerAccounts]);
+    if (shownPlaylist) {
+      const all = playlistGroups(shownPlaylist);
+      return kids ? allowedGroups(allowance, playlistFilter(shownPlaylist.id), all) : all;
+    }
+    return shownProvider ? providerGroupsOf(shownProvider.id) : [];
+  }, [shownPlaylist, shownProvider, providerGroupsOf, kids, allowance]);
 
   return {
     tab,

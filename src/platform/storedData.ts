@@ -305,6 +305,11 @@ export const storedKeys = {
   profiles: json("local", "vadivor:profiles", listOf(viewerProfile), []),
   /** Wrong PIN tries of each profile, for the growing pause after them. */
   profilePinTries: json("local", "vadivor:profile-pin-tries", pinTries, {}),
+  /**
+   * A kids profile's own: the groups of the household's playlists and provider accounts an
+   * adult allowed it, by source (the Live TV chip's value: "playlist:{id}", "provider:{id}").
+   */
+  kidsLiveGroups: ownedByProfile(json("local", "vadivor:kids-live-groups", v.record(v.string(), idList), {})),
   /** Launch store: the profile this window uses (each window keeps its own). */
   activeProfile: text<string, string>("launch", "vadivor:active-profile", v.string(), "", (id) => id),
 

@@ -91,6 +91,21 @@ export function enterProfileScope(profile: ViewerProfile | null): void {
   setProfileScope(profile === null || profile.id === FIRST_PROFILE_ID ? null : profile.id);
 }
 
+/**
+ * Runs `use` with the stored-data contract pointed at `profile`'s keys, then back at the
+ * profile in use: for an adult's setting that a kids profile keeps as its own. Synchronous,
+ * so that nothing else reads or writes in between.
+ */
+export function asProfile<T>(profile: ViewerProfile, use: () => T): T {
+  const inUse = entered;
+  enterProfileScope(profile);
+  try {
+    return use();
+  } finally {
+    enterProfileScope(inUse);
+  }
+}
+
 /** Points the stored-data contract at this window's profile, as it is chosen now. */
 export function startProfileScope(): ViewerProfile | null {
   const profile = activeProfile();
@@ -155,11 +170,10 @@ export async function createProfile(input: {
     profiles.length >= MAX_PROFILES ? t`Six profils au plus sur cet appareil.` : [...profiles, profile],
   );
   if (result !== null) return refused(result);
-  // The new profile starts in the household's language (the scope goes back at once).
-  const inUse = entered;
-  enterProfileScope(profile);
-  if (input.language !== "") writeStored(storedKeys.language, input.language, { background: true });
-  enterProfileScope(inUse);
+  // The new profile starts in the household's language.
+  if (input.language !== "") {
+    asProfile(profile, () => writeStored(storedKeys.language, input.language, { background: true }));
+  }
   return { ok: true, profile };
 }
 
