@@ -76,14 +76,15 @@ function addToReport(page) {
 }
 
 // The time from a trigger to the frame painted once `ready()` holds (a task queued from
-// the frame callback runs once it is painted).
+// the frame callback runs once it is painted). The trigger (window.__triggerAt) is set
+// after this starts watching, by the press or click it times, so it is read at the end.
 const UNTIL_PAINTED = `(ready) => new Promise((resolve) => {
-  const start = window.__triggerAt ?? performance.now();
+  window.__triggerAt = undefined;
   const check = () => {
     if (!ready()) return false;
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now() - start);
+      channel.port1.onmessage = () => resolve(performance.now() - window.__triggerAt);
       channel.port2.postMessage(0);
     });
     return true;

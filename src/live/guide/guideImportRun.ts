@@ -1,25 +1,22 @@
-import { intlLocales, t } from "../../i18n/messages";
+import { t } from "../../i18n/messages";
 import { ImportRefused } from "../importRefused";
-import { cleanText } from "../playlists/playlistText";
-import type { ImportRefusal } from "../playlists/viewerPlaylist";
-import { bucketStart, GUIDE_LIMITS } from "./guideLimits";
+import { bucketStart } from "./guideLimits";
 import type { GuideProgress, GuideReport } from "./guideMessages";
+import { createProgrammeRules, type ProgrammeTally } from "./guideProgrammeRules";
 import type { GuideRecord } from "./guideStore";
 import type { Programme } from "./programme";
-import { type RawProgramme, readXmltvStream } from "./xmltvStream";
-import { parseXmltvTime } from "./xmltvTime";
+import { readXmltvStream } from "./xmltvStream";
 
-const MAX_LISTED_REFUSALS = 50;
 /** Programmes held before they are written: enough for few, large transactions, little memory. */
 const WRITE_EVERY = 40_000;
 const PROGRESS_EVERY_MS = 250;
 
+type Buckets = Iterable<[channel: string, start: number, programmes: Programme[]]>;
+
 /** Where an import writes: the store's `GuideWriter`, or a stand-in in tests. */
 export interface GuideSink {
   begin(): Promise<void>;
-  write(
-    buckets: Iterable<[channel: string, start: number, programmes: Programme[]]>,
-  ): Promise<{ cut: number; dropped: number }>;
+  write(buckets: Buckets): Promise<{ cut: number; dropped: number }>;
   complete(summary: Pick<GuideRecord, "from" | "until" | "channels" | "programmeCount">): Promise<void>;
   discard(): Promise<void>;
 }
@@ -35,10 +32,48 @@ export interface GuideImportJob {
   signal?: AbortSignal;
 }
 
-const optional = (key: "description" | "category" | "episode", text: string) => {
-  const value = key === "description" ? text.replace(/\s+/g, " ").trim() : cleanText(text);
-  return value === "" ? {} : { [key]: value };
-};
+/** The programmes kept and not yet written, by bucket of one channel × 6 hours. */
+function createBucketBatch(sink: GuideSink) {
+  let pending = new Map<string, [string, number, Programme[]]>();
+  const batch = {
+    size: 0,
+    /** Overlaps cut and duplicates dropped where the store merged a bucket. */
+    cut: 0,
+    dropped: 0,
+    add(key: string, programme: Programme) {
+      const start = bucketStart(programme.start);
+      const bucketKey = `${key}\n${start}`;
+      let bucket = pending.get(bucketKey);
+      if (!bucket) {
+        bucket = [key, start, []];
+        pending.set(bucketKey, bucket);
+      }
+      bucket[2].push(programme);
+      batch.size++;
+    },
+    async flush() {
+      if (batch.size === 0) return;
+      const buckets = pending.values();
+      pending = new Map();
+      batch.size = 0;
+      const result = await sink.write(buckets);
+      batch.cut += result.cut;
+      batch.dropped += result.dropped;
+    },
+  };
+  return batch;
+}
+
+/** Why a guide gave nothing to keep, in the viewer's words. */
+function nothingKept(programmeCount: number, tally: ProgrammeTally): ImportRefused {
+  return new ImportRefused(
+    programmeCount === 0
+      ? t`Guide refusé : il ne contient aucun programme.`
+      : tally.outside > 0
+        ? t`Guide refusé : aucun de ses programmes n'a lieu entre il y a 14 jours et dans 14 jours.`
+        : t`Guide refusé : aucun de ses programmes n'a pu être lu.`,
+  );
+}
 
 /**
  * Reads an XMLTV guide as it arrives and writes its programmes from 14 days before `now`
@@ -48,115 +83,17 @@ const optional = (key: "description" | "category" | "episode", text: string) => 
  * stay as they were.
  */
 export async function runGuideImport(job: GuideImportJob): Promise<GuideReport> {
-  const { sink, now } = job;
-  const keepFrom = now - GUIDE_LIMITS.keepBackMs;
-  const keepUntil = now + GUIDE_LIMITS.keepAheadMs;
-
-  const refusals: ImportRefusal[] = [];
-  let refusedCount = 0;
-  const refuse = (reason: string) => {
-    refusedCount++;
-    if (refusals.length < MAX_LISTED_REFUSALS) refusals.push({ line: null, reason });
-  };
-
-  /** Guide channel ids by their key, as first written. */
-  const channels = new Map<string, string>();
-  /** Per channel, a programme without a stop, which ends when the next one starts. */
-  const open = new Map<string, { programme: Programme; label: string; channel: string }>();
-  let pending = new Map<string, [string, number, Programme[]]>();
-  let pendingCount = 0;
-  let kept = 0;
-  let dropped = 0;
-  let overlapsCut = 0;
-  let leftOut = 0;
-  let outside = 0;
-  let from = Number.POSITIVE_INFINITY;
-  let until = Number.NEGATIVE_INFINITY;
-
-  const keep = (channel: string, programme: Programme, label: string) => {
-    const key = channel.toLowerCase();
-    if (programme.stop <= programme.start) return refuse(`${label} : se termine avant de commencer`);
-    if (programme.stop - programme.start > GUIDE_LIMITS.maxProgrammeMs)
-      return refuse(`${label} : dure plus de 24 heures`);
-    if (programme.stop <= keepFrom || programme.start >= keepUntil) {
-      outside++;
-      return;
-    }
-    if (kept >= GUIDE_LIMITS.maxProgrammes) {
-      leftOut++;
-      return;
-    }
-    if (!channels.has(key)) {
-      if (channels.size >= GUIDE_LIMITS.maxChannels)
-        return refuse(
-          t`${label} : au-delà de ${GUIDE_LIMITS.maxChannels.toLocaleString(intlLocales())} chaînes`,
-        );
-      channels.set(key, channel);
-    }
-    kept++;
-    from = Math.min(from, programme.start);
-    until = Math.max(until, programme.stop);
-    const start = bucketStart(programme.start);
-    const bucketKey = `${key}\n${start}`;
-    let bucket = pending.get(bucketKey);
-    if (!bucket) {
-      bucket = [key, start, []];
-      pending.set(bucketKey, bucket);
-    }
-    bucket[2].push(programme);
-    pendingCount++;
-  };
-
-  const onProgramme = (raw: RawProgramme) => {
-    const channel = cleanText(raw.channel);
-    if (channel === "") return refuse(t`programme ${raw.index} : sans chaîne`);
-    const label = t`programme ${raw.index} (${channel})`;
-    const key = channel.toLowerCase();
-    const start = parseXmltvTime(raw.start);
-    if (typeof start !== "number") return refuse(t`${label} : début, ${start.reason}`);
-    let stop: number | null = null;
-    if (raw.stop !== undefined) {
-      const parsed = parseXmltvTime(raw.stop);
-      if (typeof parsed !== "number") return refuse(`${label} : fin, ${parsed.reason}`);
-      stop = parsed;
-    }
-    const before = open.get(key);
-    if (before) {
-      open.delete(key);
-      // Without a stop a programme lasts until the next one starts.
-      if (start > before.programme.start)
-        keep(before.channel, { ...before.programme, stop: start }, before.label);
-      else overlapsCut++;
-    }
-    const programme: Programme = {
-      start,
-      stop: stop ?? start,
-      title: cleanText(raw.title) || t`Sans titre`,
-      ...optional("description", raw.description),
-      ...optional("category", raw.category),
-      ...optional("episode", raw.episode),
-    };
-    if (stop === null) open.set(key, { programme, label, channel });
-    else keep(channel, programme, label);
-  };
-
-  const flush = async () => {
-    if (pendingCount === 0) return;
-    const buckets = pending.values();
-    pending = new Map();
-    pendingCount = 0;
-    const result = await sink.write(buckets);
-    overlapsCut += result.cut;
-    dropped += result.dropped;
-  };
+  const { sink } = job;
+  const batch = createBucketBatch(sink);
+  const { onProgramme, tally } = createProgrammeRules(job.now, batch.add);
 
   let lastProgress = 0;
   const afterChunk = async (read: number) => {
-    if (pendingCount >= WRITE_EVERY) await flush();
+    if (batch.size >= WRITE_EVERY) await batch.flush();
     const at = Date.now();
     if (job.onProgress && at - lastProgress >= PROGRESS_EVERY_MS) {
       lastProgress = at;
-      job.onProgress({ read, total: job.total, programmes: kept - dropped });
+      job.onProgress({ read, total: job.total, programmes: tally.kept - batch.dropped });
     }
   };
 
@@ -168,28 +105,21 @@ export async function runGuideImport(job: GuideImportJob): Promise<GuideReport> 
       total: job.total,
       ...(job.signal ? { signal: job.signal } : {}),
     });
-    await flush();
-    if (kept === 0) {
-      throw new ImportRefused(
-        read.programmeCount === 0
-          ? t`Guide refusé : il ne contient aucun programme.`
-          : outside > 0
-            ? t`Guide refusé : aucun de ses programmes n'a lieu entre il y a 14 jours et dans 14 jours.`
-            : t`Guide refusé : aucun de ses programmes n'a pu être lu.`,
-      );
-    }
-    const programmeCount = kept - dropped;
-    await sink.complete({ from, until, channels: [...channels.values()], programmeCount });
+    await batch.flush();
+    if (tally.kept === 0) throw nothingKept(read.programmeCount, tally);
+    const programmeCount = tally.kept - batch.dropped;
+    const { from, until } = tally;
+    await sink.complete({ from, until, channels: [...tally.channels.values()], programmeCount });
     return {
       name: job.name,
       programmeCount,
-      channelCount: channels.size,
+      channelCount: tally.channels.size,
       from,
       until,
-      refusals,
-      refusedCount,
-      overlapsCut,
-      leftOut,
+      refusals: tally.refusals,
+      refusedCount: tally.refusedCount,
+      overlapsCut: tally.overlapsCut + batch.cut,
+      leftOut: tally.leftOut,
     };
   } catch (error) {
     await sink.discard();

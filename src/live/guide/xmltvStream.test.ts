@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { gzipSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
-import { type RawProgramme, readXmltvStream } from "./xmltvStream";
+import { readXmltvStream } from "./xmltvStream";
 import { parseXmltvTime } from "./xmltvTime";
+import type { RawProgramme } from "./xmltvTokens";
 
 /** `bytes` as a stream arriving in pieces of `size`, as a network or a file gives them. */
 function streamOf(bytes: Uint8Array, size = 7): ReadableStream<Uint8Array> {
