@@ -81,7 +81,8 @@ export function contentSecurityPolicy(s: PolicySources): string {
     ],
     // Posters, channel logos and profile photos come from many hosts; a photo kept on the device is a data address.
     ["img-src", present(["'self'", "data:", "blob:", originOf(s.tmdbImageBase), "https:", "http:"])],
-    ["media-src", ["'self'", "blob:", "https:", "http:"]],
+    // hls.js gives each subtitle rendition an empty track file of its own ("data:,WEBVTT").
+    ["media-src", ["'self'", "blob:", "data:", "https:", "http:"]],
     ["frame-src", present([...s.embedOrigins, originOf(s.youtubeEmbedBase), authPages, emulator])],
     ["worker-src", ["'self'"]],
     ["font-src", ["'self'", "data:"]],

@@ -33,5 +33,7 @@ declare global {
     __korviHlsInstances: number;
     __faultLog: { at: number; time: number; word: boolean; failure: string }[];
     __triggerAt: number;
+    /** Which of the stream with languages' two tones is the louder now. */
+    __ear(): "fr" | "en" | null;
   }
 }

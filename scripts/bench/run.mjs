@@ -34,6 +34,7 @@ const ALL = [
   "guide",
   "languages",
   "provider",
+  "tracks",
 ];
 const wanted = process.argv.slice(2).length ? process.argv.slice(2) : ALL;
 const modules = wanted.filter((name) => existsSync(path.join(here, `${name}.mjs`)));

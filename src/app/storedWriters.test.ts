@@ -12,8 +12,15 @@ import { recordTvRecent } from "../live/tvRecents";
 import type { KeyValueBacking } from "../platform/keyValueStore";
 import { launchStore } from "../platform/launchStore";
 import { localStore } from "../platform/localStore";
-import { onStoredWriteRefused, progressKey, type StoredRefusal, storedKeys } from "../platform/storedData";
+import {
+  DEFAULT_SUBTITLE_STYLE,
+  onStoredWriteRefused,
+  progressKey,
+  type StoredRefusal,
+  storedKeys,
+} from "../platform/storedData";
 import { changeLocalStoreElsewhere } from "../platform/testing/localStoreFaults";
+import { rememberAudioChoice, rememberSubtitleChoice, saveSubtitleStyle } from "../playback/trackPreferences";
 import { chooseProfile, readProfiles, updateProfile, type ViewerProfile } from "../profiles/profileStore";
 import { saveLocalRating } from "../ratings/localRatings";
 import { addToMyList, clearMyList, setLiked } from "../stores/libraryStore";
@@ -108,6 +115,19 @@ const writers: [label: string, key: string, before: string | null, write: () => 
   ["language", storedKeys.language.key, null, () => writePreference("language", "ht")],
   ["autoplay switch", storedKeys.autoplay.key, null, () => writePreference("autoplay", false)],
   ["quality", storedKeys.quality.key, null, () => writePreference("quality", "720p")],
+  [
+    "audio language",
+    storedKeys.audioLanguage.key,
+    null,
+    () => rememberAudioChoice({ index: 1, language: "en", label: "English" }),
+  ],
+  ["subtitles off", storedKeys.subtitleLanguage.key, "ht", () => rememberSubtitleChoice(undefined)],
+  [
+    "subtitle style",
+    storedKeys.subtitleStyle.key,
+    null,
+    () => saveSubtitleStyle({ ...DEFAULT_SUBTITLE_STYLE, color: "yellow" }),
+  ],
   ["progress tick", PROGRESS, null, () => new ProgressStore("movie-1").saveProgress(600, 1000)],
   ["zone unlocked", storedKeys.zoneUnlocked.key, null, () => writeZoneUnlocked(true)],
   ["profile renamed", storedKeys.profiles.key, null, () => updateProfile("main", { name: "Famille" })],

@@ -157,8 +157,9 @@ export function playThroughHls(
   // The playlist is asked for while hls.js's code is still on its way.
   const early = hlsReady() || loadHlsModule ? null : requestPlaylistEarly(run.address);
   run.earlyPlaylist = early;
-  (loadHlsModule ?? loadHls)().then(
-    (HlsPlayer) => {
+  const loaded = (loadHlsModule ?? loadHls)();
+  Promise.all([loaded, run.tracksLoading]).then(
+    ([HlsPlayer]) => {
       if (run.destroyed) return;
       if (HlsPlayer.isSupported()) startHls(run, HlsPlayer, early);
       else {
@@ -219,6 +220,7 @@ function startHls(run: PlaybackRun, HlsPlayer: HlsClass, early: EarlyPlaylist | 
   // Segments whose data did not parse: a decoding failure near them is theirs.
   const knownDamaged = new Set<number>();
   run.skipDamaged = (seen) => skipDamaged(run, player, HlsPlayer, knownDamaged, seen);
+  run.tracks?.attachHls(player, HlsPlayer);
 
   // Once this instance's first segment is in the worker, the last one may end with it.
   player.once(HlsPlayer.Events.FRAG_PARSING_INIT_SEGMENT, releaseWarmWorker);
@@ -257,6 +259,8 @@ function startHls(run: PlaybackRun, HlsPlayer: HlsClass, early: EarlyPlaylist | 
       const report = events.onStreamError;
       queueMicrotask(() => report(event));
     }
+    // A subtitle rendition that fails only turns the subtitles off.
+    if (run.tracks?.handleHlsError(data)) return;
     if (isDamage(data)) {
       const damaged = spanOf(data.frag, 0);
       if (damaged !== null) knownDamaged.add(damaged.sn);

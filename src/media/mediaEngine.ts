@@ -16,12 +16,13 @@ import {
   OTHER_FAILURE_MESSAGE,
   type StreamErrorEvent,
 } from "./streamRecovery";
+import type { RememberedTracks, TrackEvents } from "./streamTracks";
 /** The failure text of a stream the browser blocks: plain http on an https page. */
 export const BLOCKED_STREAM_MESSAGE =
   msg`Ce flux n'est pas sécurisé (http) : il ne peut pas être lu sur cette page.`.id;
 
 /** What the player tells the screen. Only `onFatalError` is required. */
-export interface PlaybackEvents {
+export interface PlaybackEvents extends TrackEvents {
   /** The stream's levels were read (none for DASH): the quality menu starts on "Auto". */
   onLevels?(entries: QualityEntry[]): void;
   /**
@@ -59,6 +60,8 @@ export interface PlaybackOptions {
   startHeight?: number | null;
   rules: PlaybackRules;
   events: PlaybackEvents;
+  /** The viewer's audio and subtitle languages, applied whenever the stream names its tracks. */
+  rememberedTracks?: RememberedTracks;
   /** Loads hls.js; tests and benchmarks keep the default. */
   loadHlsModule?: () => Promise<HlsClass>;
 }
@@ -69,6 +72,10 @@ export interface Playback {
   readonly path: PlaybackPath;
   /** Applies a quality choice; -1 asks for the automatic choice. */
   selectLevel(level: number): void;
+  /** Plays the audio menu's entry `index`. */
+  selectAudioTrack(index: number): void;
+  /** Shows the subtitle menu's entry `index`; -1 shows none. */
+  selectSubtitleTrack(index: number): void;
   /** Loads the stream again on the same player (the failure's retry). */
   reload(): void;
   /**
@@ -155,6 +162,7 @@ function destroy(run: PlaybackRun, stopFollowing: () => void): void {
   run.destroyed = true;
   run.waits.destroy();
   stopFollowing();
+  run.tracks?.destroy();
   run.recovery?.destroy();
   run.recovery = null;
   // A playlist asked for early has no reader any more (a no-op once it has come).
@@ -201,6 +209,17 @@ export function startPlayback(options: PlaybackOptions): Playback {
     options.events,
   );
   run.startHeight = options.startHeight ?? null;
+  // Only a screen with track menus fetches their code (Live TV has none).
+  if (options.events.onTracks) {
+    const remembered = options.rememberedTracks ?? { audio: () => "", subtitle: () => "" };
+    run.tracksLoading = import("./streamTracks").then(
+      ({ StreamTracks }) => {
+        if (!run.destroyed)
+          run.tracks = new StreamTracks(video, () => run.path === "native", remembered, run.events);
+      },
+      (error: unknown) => console.warn("Track menus unavailable:", error),
+    );
+  }
   const stopFollowing = followElement(run);
 
   const fallBack = () => {
@@ -241,6 +260,8 @@ export function startPlayback(options: PlaybackOptions): Playback {
     selectLevel(level) {
       if (run.hls !== null) run.hls.currentLevel = level;
     },
+    selectAudioTrack: (index) => run.tracks?.selectAudio(index),
+    selectSubtitleTrack: (index) => run.tracks?.selectSubtitle(index),
     reload: () => reload(run),
     destroy: () => destroy(run, stopFollowing),
   };

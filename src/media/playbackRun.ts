@@ -8,6 +8,7 @@ import type { PlaybackRules } from "./playbackRules";
 import { PlaybackWaits } from "./playbackWaits";
 import { requestPlay } from "./requestPlay";
 import { NETWORK_FAILURE_MESSAGE, type StreamRecovery } from "./streamRecovery";
+import type { StreamTracks } from "./streamTracks";
 
 /** A probe that has had no answer within this long counts as unanswered. */
 const PROBE_TIMEOUT_MS = 5000;
@@ -71,6 +72,10 @@ export class PlaybackRun {
    */
   skipDamaged: ((seen: "decoding" | "stall") => void) | null = null;
   readonly waits: PlaybackWaits;
+  /** The stream's audio and subtitle tracks; set by `startPlayback`. */
+  tracks: StreamTracks | null = null;
+  /** While the track menus' code is on its way; hls.js starts once it is here. */
+  tracksLoading: Promise<void> | null = null;
 
   constructor(
     readonly video: HTMLVideoElement,

@@ -151,6 +151,29 @@ export type StoredNotification = v.InferOutput<typeof appNotification>;
 
 export type HomeStyle = "classic" | "cinematic";
 
+export const SUBTITLE_SIZES = ["small", "medium", "large", "huge"] as const;
+export const SUBTITLE_COLORS = ["white", "yellow", "cyan", "green"] as const;
+export const SUBTITLE_BACKGROUNDS = ["black", "grey", "blue"] as const;
+export const SUBTITLE_OPACITIES = [0, 0.5, 0.75, 1] as const;
+export const SUBTITLE_POSITIONS = ["bottom", "raised", "top"] as const;
+
+/** How subtitles are drawn; a field of a foreign value reads as its default. */
+const subtitleStyle = v.object({
+  size: v.fallback(v.picklist(SUBTITLE_SIZES), "medium"),
+  color: v.fallback(v.picklist(SUBTITLE_COLORS), "white"),
+  background: v.fallback(v.picklist(SUBTITLE_BACKGROUNDS), "black"),
+  opacity: v.fallback(v.picklist(SUBTITLE_OPACITIES), 0.75),
+  position: v.fallback(v.picklist(SUBTITLE_POSITIONS), "bottom"),
+});
+export type SubtitleStyle = v.InferOutput<typeof subtitleStyle>;
+export const DEFAULT_SUBTITLE_STYLE: SubtitleStyle = {
+  size: "medium",
+  color: "white",
+  background: "black",
+  opacity: 0.75,
+  position: "bottom",
+};
+
 const guideReminder = v.object({
   id: v.string(),
   channelId: v.string(),
@@ -290,6 +313,18 @@ export const storedKeys = {
   /** "auto", "1080p", "720p" or "480p"; empty reads as "auto". */
   quality: ownedByProfile(
     text<string, string>("local", "vadivor:quality", textOr("auto"), "auto", (quality) => quality),
+  ),
+  /** The audio language chosen last in the player (a language tag); "" never chosen. */
+  audioLanguage: ownedByProfile(
+    text<string, string>("local", "vadivor:audio-language", v.string(), "", (tag) => tag),
+  ),
+  /** The subtitle language chosen last in the player: a language tag, "off", or "" never chosen. */
+  subtitleLanguage: ownedByProfile(
+    text<string, string>("local", "vadivor:subtitle-language", v.string(), "", (tag) => tag),
+  ),
+  /** How subtitles are drawn: size, colour, background and its opacity, position. */
+  subtitleStyle: ownedByProfile(
+    json<SubtitleStyle>("local", "vadivor:subtitle-style", subtitleStyle, DEFAULT_SUBTITLE_STYLE),
   ),
   /** Exactly "true" forces the TV grid; set from outside the app. */
   forceTv: text(

@@ -20,6 +20,7 @@ import { usePlayerElementState } from "./usePlayerElementState";
 import { usePlayerKeys } from "./usePlayerKeys";
 import { useProviderStream } from "./useProviderStream";
 import { useStreamPlayback } from "./useStreamPlayback";
+import { useSubtitleStyle } from "./useSubtitleStyle";
 import { WatchControls } from "./WatchControls";
 import { WatchPicture } from "./WatchPicture";
 
@@ -52,6 +53,7 @@ export default function ProviderWatchScreen() {
     movieId: ready?.progressId ?? null,
   });
   const element = usePlayerElementState(video, routeId);
+  const subtitles = useSubtitleStyle(video);
   usePlaybackProgress(video, stream.progressMovieId);
   const commands = usePlayerCommands({
     video,
@@ -132,6 +134,7 @@ export default function ProviderWatchScreen() {
             reconnecting={stream.reconnecting && stream.errorMessage === null}
             onTogglePlay={commands.togglePlay}
             onBack={goBack}
+            subtitleStyle={subtitles.style}
           />
         ) : (
           <div className="min-h-0 flex-1" aria-busy={resolved.state === "loading"} />
@@ -149,6 +152,7 @@ export default function ProviderWatchScreen() {
             stream={stream}
             position={position}
             cast={cast}
+            subtitles={subtitles}
           />
         ) : null}
         {next && countdown !== null ? (

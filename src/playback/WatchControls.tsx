@@ -7,6 +7,7 @@ import type { PlaybackPosition } from "./usePlaybackPosition";
 import type { PlayerCommands } from "./usePlayerCommands";
 import type { PlayerElementState } from "./usePlayerElementState";
 import type { StreamPlayback } from "./useStreamPlayback";
+import type { SubtitleStyleControl } from "./useSubtitleStyle";
 
 interface WatchControlsProps {
   barRef: RefObject<HTMLDivElement | null>;
@@ -20,6 +21,7 @@ interface WatchControlsProps {
   stream: StreamPlayback;
   position: PlaybackPosition;
   cast: CastControl;
+  subtitles: SubtitleStyleControl;
 }
 
 /** The control bar of the player element, with its settings panel and seek bar. */
@@ -35,6 +37,7 @@ export function WatchControls({
   stream,
   position,
   cast,
+  subtitles,
 }: WatchControlsProps) {
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: keys reach it from the bar's controls
@@ -63,6 +66,17 @@ export function WatchControls({
             selectedLevel={stream.selectedLevel}
             playingLevel={stream.playingLevel}
             speed={commands.speed}
+            tracks={stream.tracks}
+            subtitleStyle={subtitles.style}
+            onAudio={(index) => {
+              stream.selectAudio(index);
+              setSettingsOpen(false);
+            }}
+            onSubtitle={(index) => {
+              stream.selectSubtitle(index);
+              setSettingsOpen(false);
+            }}
+            onSubtitleStyle={subtitles.change}
             onQuality={(level) => {
               stream.selectQuality(level);
               setSettingsOpen(false);

@@ -1,6 +1,8 @@
 import { Link } from "react-router";
 import { t } from "../i18n/messages";
 import { EmbedFrame } from "../media/EmbedFrame";
+import { cueStyleSheet } from "../media/subtitleStyle";
+import type { SubtitleStyle } from "../platform/storedData";
 import { paths } from "../routes/routes";
 import type { Movie } from "../stores/movie";
 import { NoSourceNotice } from "./NoSourceNotice";
@@ -19,7 +21,12 @@ interface WatchPictureProps {
   onTogglePlay(): void;
   /** Back from a title with nothing to play. */
   onBack(): void;
+  /** How the picture's subtitles are drawn. */
+  subtitleStyle: SubtitleStyle;
 }
+
+/** The cues of the screen's player element, whoever draws them (hls.js or a side-loaded file). */
+const PLAYER_CUES = "video[data-player-cues]";
 
 /** The picture: the embed page or the player element, the way to Live TV and the reconnecting notice. */
 export function WatchPicture({
@@ -30,6 +37,7 @@ export function WatchPicture({
   reconnecting,
   onTogglePlay,
   onBack,
+  subtitleStyle,
 }: WatchPictureProps) {
   return (
     <div className="relative min-h-0 flex-1">
@@ -42,6 +50,7 @@ export function WatchPicture({
         // biome-ignore lint/a11y/useMediaCaption: the film's subtitle tracks are added when it has them
         <video
           ref={onVideo}
+          data-player-cues=""
           playsInline
           crossOrigin="anonymous"
           onClick={onTogglePlay}
@@ -50,6 +59,7 @@ export function WatchPicture({
           {subtitleTracks(movie?.subtitles)}
         </video>
       )}
+      <style>{cueStyleSheet(PLAYER_CUES, subtitleStyle)}</style>
       <Link
         to={paths.liveTv()}
         aria-label={t`TV en direct`}

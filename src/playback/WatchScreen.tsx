@@ -22,6 +22,7 @@ import { usePlayerCommands } from "./usePlayerCommands";
 import { usePlayerElementState } from "./usePlayerElementState";
 import { usePlayerKeys } from "./usePlayerKeys";
 import { useStreamPlayback } from "./useStreamPlayback";
+import { useSubtitleStyle } from "./useSubtitleStyle";
 import { useWatchMediaSession } from "./useWatchMediaSession";
 import { WatchActionBar } from "./WatchActionBar";
 import { WatchControls } from "./WatchControls";
@@ -76,6 +77,7 @@ export default function WatchScreen() {
     movieId: resolvedMovie?.id ?? null,
   });
   const element = usePlayerElementState(playerVideo, routeId);
+  const subtitles = useSubtitleStyle(playerVideo);
   usePlaybackProgress(playerVideo, stream.progressMovieId);
 
   const played = title !== undefined ? { contentId: routeId, contentType, title } : null;
@@ -136,6 +138,7 @@ export default function WatchScreen() {
           reconnecting={stream.reconnecting && stream.errorMessage === null}
           onTogglePlay={() => void commands.togglePlay()}
           onBack={goBack}
+          subtitleStyle={subtitles.style}
         />
         {elementShown ? (
           <WatchControls
@@ -150,6 +153,7 @@ export default function WatchScreen() {
             stream={stream}
             position={position}
             cast={cast}
+            subtitles={subtitles}
           />
         ) : null}
         {stream.errorMessage !== null ? (

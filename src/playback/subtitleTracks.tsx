@@ -1,4 +1,5 @@
 import { usableMediaAddress } from "../media/mediaAddress";
+import { SUBTITLE_FILE_MARK } from "../media/tracks";
 
 const SUBTITLE_LANGUAGES = [
   { member: "fr", label: "Français" },
@@ -20,6 +21,7 @@ export function subtitleTracks(subtitles: Partial<Record<"fr" | "ht" | "en", str
         label={label}
         src={src}
         default={member === "en"}
+        {...{ [SUBTITLE_FILE_MARK]: "" }}
       />
     );
   });

@@ -5,10 +5,12 @@ import { watchRules } from "../media/playbackRules";
 import { preferredStartHeight, type QualityEntry } from "../media/qualityLevels";
 import { requestPlay } from "../media/requestPlay";
 import { reportStreamError } from "../media/streamErrorReport";
+import type { TrackMenus } from "../media/streamTracks";
 import { canPlayInsecureMedia } from "../platform/mixedContent";
 import { isAndroidDevice } from "../platform/nativeShell";
 import { readStored, storedKeys } from "../platform/storedData";
 import { toast } from "../ui/toast";
+import { rememberAudioChoice, rememberSubtitleChoice } from "./trackPreferences";
 
 export interface StreamPlaybackInput {
   video: HTMLVideoElement | null;
@@ -33,6 +35,12 @@ export interface StreamPlayback {
   /** The level that plays now, whoever chose it; -1 until one plays. */
   playingLevel: number;
   selectQuality(level: number): void;
+  /** The stream's audio and subtitle menus. */
+  tracks: TrackMenus;
+  /** Plays an audio entry, remembered by its language for the next titles. */
+  selectAudio(index: number): void;
+  /** Shows a subtitle entry (-1: none), remembered by its language for the next titles. */
+  selectSubtitle(index: number): void;
   /** The error overlay's retry: reloads the current stream on the same player. */
   retry(): void;
   /** The film whose progress is saved and resumed, or null (channels, nothing loaded). */
@@ -40,6 +48,19 @@ export interface StreamPlayback {
 }
 
 const RETRY_FLAG_MS = 1000;
+
+export const NO_TRACKS: TrackMenus = {
+  audio: [],
+  audioSelected: -1,
+  subtitles: [],
+  subtitleSelected: -1,
+  failedSubtitles: [],
+};
+
+const REMEMBERED_TRACKS = {
+  audio: () => readStored(storedKeys.audioLanguage),
+  subtitle: () => readStored(storedKeys.subtitleLanguage),
+};
 
 const logRefusal = (error: unknown) => console.debug("autoplay prevented", error);
 
@@ -62,6 +83,9 @@ export function useStreamPlayback({
   const [qualities, setQualities] = useState<QualityEntry[]>([]);
   const [selectedLevel, setSelectedLevel] = useState(-1);
   const [playingLevel, setPlayingLevel] = useState(-1);
+  const [tracks, setTracks] = useState<TrackMenus>(NO_TRACKS);
+  const tracksRef = useRef(tracks);
+  tracksRef.current = tracks;
   const playbackRef = useRef<Playback | null>(null);
   const retryFlagTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -74,6 +98,7 @@ export function useStreamPlayback({
     setQualities([]);
     setSelectedLevel(-1);
     setPlayingLevel(-1);
+    setTracks(NO_TRACKS);
     const playback = startPlayback({
       video,
       address,
@@ -81,7 +106,10 @@ export function useStreamPlayback({
       autoplay,
       startHeight: preferredStartHeight(readStored(storedKeys.quality)),
       rules: watchRules(isAndroidDevice()),
+      rememberedTracks: REMEMBERED_TRACKS,
       events: {
+        onTracks: setTracks,
+        onSubtitleFailed: () => toast.error(t`Ces sous-titres ne peuvent pas être chargés.`),
         onLevels(entries) {
           setQualities(entries);
           setSelectedLevel(-1);
@@ -132,6 +160,16 @@ export function useStreamPlayback({
     setSelectedLevel(level);
   }, []);
 
+  const selectAudio = useCallback((index: number) => {
+    rememberAudioChoice(tracksRef.current.audio[index]);
+    playbackRef.current?.selectAudioTrack(index);
+  }, []);
+
+  const selectSubtitle = useCallback((index: number) => {
+    rememberSubtitleChoice(index === -1 ? undefined : tracksRef.current.subtitles[index]);
+    playbackRef.current?.selectSubtitleTrack(index);
+  }, []);
+
   const retry = useCallback(() => {
     setRetrying(true);
     setErrorMessage(null);
@@ -155,6 +193,9 @@ export function useStreamPlayback({
     selectedLevel,
     playingLevel,
     selectQuality,
+    tracks,
+    selectAudio,
+    selectSubtitle,
     retry,
     progressMovieId: video !== null && address !== null ? movieId : null,
   };

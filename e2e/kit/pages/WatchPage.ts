@@ -99,6 +99,58 @@ export class WatchPage {
     );
   }
 
+  /**
+   * Plays the stream with languages (two audio and two subtitle renditions) wherever a
+   * title plays the check clip; call after `prepare`.
+   */
+  async serveTracksStream() {
+    await this.page.route("**/media/check/**", (route) => {
+      const { pathname } = new URL(route.request().url());
+      return route.continue({ url: `${this.hls.url}${pathname.replace("/media/check/", "/media/tracks/")}` });
+    });
+  }
+
+  /**
+   * The pitch the player's sound has now, to the nearest 20 Hz (the analyser's steps are
+   * 12 Hz wide), heard through the page's audio graph; 0 in silence. The stream with languages plays 440 Hz in French and 880 Hz in English.
+   */
+  heardPitch(): Promise<number> {
+    return this.video.evaluate((video: HTMLVideoElement) => {
+      type Ear = { analyser: AnalyserNode; rate: number };
+      const page = window as unknown as { __ears?: WeakMap<HTMLVideoElement, Ear> };
+      const ears = page.__ears ?? new WeakMap<HTMLVideoElement, Ear>();
+      page.__ears = ears;
+      let ear = ears.get(video);
+      if (!ear) {
+        const context = new AudioContext();
+        const analyser = context.createAnalyser();
+        analyser.fftSize = 4096;
+        context.createMediaElementSource(video).connect(analyser);
+        analyser.connect(context.destination);
+        ear = { analyser, rate: context.sampleRate };
+        ears.set(video, ear);
+      }
+      const bins = new Float32Array(ear.analyser.frequencyBinCount);
+      ear.analyser.getFloatFrequencyData(bins);
+      let loudest = 0;
+      for (let i = 1; i < bins.length; i++)
+        if ((bins[i] ?? -Infinity) > (bins[loudest] ?? -Infinity)) loudest = i;
+      if ((bins[loudest] ?? -Infinity) < -70) return 0;
+      return Math.round((loudest * ear.rate) / ear.analyser.fftSize / 20) * 20;
+    });
+  }
+
+  /** The text of the subtitle cue on show, or "" when none shows. */
+  shownCue(): Promise<string> {
+    return this.video.evaluate((video: HTMLVideoElement) =>
+      Array.from(video.textTracks)
+        .filter((track) => track.mode === "showing")
+        .flatMap((track) => Array.from(track.activeCues ?? []))
+        .map((cue) => (cue as VTTCue).text)
+        .join(" "),
+    );
+  }
+
   currentTime(): Promise<number> {
     return this.video.evaluate((video: HTMLVideoElement) => video.currentTime);
   }

@@ -40,4 +40,6 @@ export interface HlsServer {
 }
 
 export const CLIP_ROOT: string;
+/** The stream with two audio and two subtitle languages, served under /media/tracks/. */
+export const TRACKS_ROOT: string;
 export function startHlsServer(options?: { port?: number; root?: string }): Promise<HlsServer>;

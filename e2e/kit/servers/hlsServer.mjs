@@ -15,6 +15,10 @@
 // `match` is a substring of the request path; `times` limits how many requests the
 // fault applies to (every matching request when absent). The first matching fault wins.
 //
+// A stream with languages: /media/tracks/master.m3u8 (e2e/kit/servers/media/tracks/, made
+// by `npm run data:tracks`): two levels, French and English audio renditions, French and
+// Haitian Creole WebVTT subtitle renditions. Faults match its requests as they match the clip's.
+//
 // A live channel: /media/live/master.m3u8 is the clip's master, and each level's
 // /media/live/{level}/index.m3u8 a sliding window of the clip's segments, looped without
 // end (a discontinuity at each new loop), one more every 2 s; the segments are the clip's
@@ -32,6 +36,7 @@ import { readBody } from "./readBody.mjs";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const CLIP_ROOT = path.resolve(here, "../../../public/media/check");
+export const TRACKS_ROOT = path.resolve(here, "media/tracks");
 
 const LIVE_WINDOW = 6;
 const SEGMENT_S = 2;
@@ -57,7 +62,7 @@ export function livePlaylist(clipSegments, elapsedMs) {
   return `${lines.join("\n")}\n`;
 }
 
-const TYPES = { ".m3u8": "application/vnd.apple.mpegurl", ".ts": "video/mp2t" };
+const TYPES = { ".m3u8": "application/vnd.apple.mpegurl", ".ts": "video/mp2t", ".vtt": "text/vtt" };
 const CORS = {
   "access-control-allow-origin": "*",
   "access-control-allow-methods": "GET, HEAD, OPTIONS",
@@ -178,10 +183,13 @@ export function startHlsServer({ port = 0, root = CLIP_ROOT } = {}) {
       res.writeHead(204, CORS).end();
       return;
     }
-    const prefix = ["/media/check/", "/media/live/"].find((start) => pathname.startsWith(start));
+    const prefix = ["/media/check/", "/media/live/", "/media/tracks/"].find((start) =>
+      pathname.startsWith(start),
+    );
     const relative = prefix ? decodeURIComponent(pathname.slice(prefix.length)) : null;
-    const file = relative === null ? null : path.resolve(root, relative);
-    if (file === null || !file.startsWith(`${root}${path.sep}`)) {
+    const folder = prefix === "/media/tracks/" ? TRACKS_ROOT : root;
+    const file = relative === null ? null : path.resolve(folder, relative);
+    if (file === null || !file.startsWith(`${folder}${path.sep}`)) {
       log.push({ path: pathname, fault: null, status: 404, at: Date.now() });
       res.writeHead(404, CORS).end();
       return;
