@@ -10,6 +10,7 @@ import {
 } from "../src/platform/storedData";
 import type { Movie } from "../src/stores/movie";
 import { expect, test } from "./kit/fixtures";
+import { type ProviderServer, startProviderServer, VIEWER_PASSWORD } from "./kit/servers/providerServer.mjs";
 
 const catalogue: Movie[] = JSON.parse(readFileSync(new URL("../data/movies.json", import.meta.url), "utf8"));
 const channels: Channel[] = JSON.parse(
@@ -195,6 +196,68 @@ test("any profile can be deleted, the first one too, taking its data and nobody 
   await expect(page.getByText("1 élément")).toBeVisible();
 });
 
+test("a window whose profile another window deletes goes back to the picker, and keeps nothing for it", async ({
+  page,
+  context,
+}) => {
+  await page.goto("/");
+  await store(page, {
+    [storedKeys.profiles.key]: [profileRecord("main", "Principal"), profileRecord("p-nadia", "Nadia")],
+  });
+  await page.goto("/favorites");
+  await page.getByRole("button", { name: /Nadia/ }).click();
+  await expect(page.getByRole("heading", { name: "Qui regarde ?" })).toHaveCount(0);
+
+  const other = await context.newPage();
+  await other.goto("/");
+  await other.getByRole("button", { name: "Gérer les profils" }).click();
+  await other.getByRole("button", { name: /Nadia/ }).click();
+  const dialog = other.getByRole("dialog", { name: "Modifier le profil" });
+  await dialog.getByRole("button", { name: "Supprimer" }).click();
+  await dialog.getByRole("button", { name: "Confirmer la suppression" }).click();
+
+  await expect(page.getByRole("heading", { name: "Qui regarde ?" })).toBeVisible();
+  await expect(page.getByRole("button", { name: /Nadia/ })).toHaveCount(0);
+  expect((await storedNames(page)).filter((name) => name.includes("p-nadia"))).toEqual([]);
+});
+
+test("on a full device, adding or choosing a profile says it could not, and the picker stays", async ({
+  page,
+  consoleGuard,
+}) => {
+  consoleGuard.allow(/store refused to write/);
+  await page.goto("/");
+  await store(page, {
+    [storedKeys.profiles.key]: [profileRecord("main", "Principal"), profileRecord("p-nadia", "Nadia")],
+  });
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "Qui regarde ?" })).toBeVisible();
+  // Both of the device's stores filled to their quota by a key of their own.
+  await page.evaluate(() => {
+    for (const full of [localStorage, sessionStorage]) {
+      for (let chunk = "x".repeat(1 << 22), i = 0; chunk.length > 0; ) {
+        try {
+          full.setItem(`filler-${i++}`, chunk);
+        } catch {
+          chunk = chunk.slice(0, chunk.length >> 1);
+        }
+      }
+    }
+  });
+
+  await page.getByRole("button", { name: "Ajouter un profil" }).click();
+  const dialog = page.getByRole("dialog", { name: "Ajouter un profil" });
+  await dialog.getByLabel("Nom du profil").fill("Léo");
+  await dialog.getByRole("button", { name: "Enregistrer" }).click();
+  await expect(dialog.getByRole("alert")).toHaveText("Impossible d'enregistrer le profil.");
+  await dialog.getByRole("button", { name: "Annuler" }).click();
+
+  await page.getByRole("button", { name: /Nadia/ }).click();
+  await expect(page.getByRole("alert")).toHaveText("Impossible de changer de profil.");
+  await expect(page.getByRole("heading", { name: "Qui regarde ?" })).toBeVisible();
+  await expect(page.getByRole("button", { name: /Léo/ })).toHaveCount(0);
+});
+
 test("a profile's picture is chosen in the editor and shown in the picker, the top bar and the hub", async ({
   page,
 }) => {
@@ -275,6 +338,64 @@ test.describe("a kids profile on a television", () => {
     expect(await stored(page, storedKeys.profiles.key)).not.toContain("2468");
   });
 
+  const groupsBar = (page: Page) => page.getByRole("toolbar", { name: "Groupes de la playlist" });
+  const sourceChip = (page: Page, name: string) =>
+    page.getByRole("toolbar", { name: "Filtres" }).getByRole("button", { name, exact: true });
+  const channelRows = (page: Page) => page.getByRole("list", { name: "Chaînes" }).getByRole("listitem");
+
+  /**
+   * The adult's side, on the source just added (its chip chosen): one group opened to a new
+   * kids profile "Timoun", behind its PIN; a group named for adults cannot be. Then the
+   * child's side, by remote, on that source's chip.
+   */
+  async function openGroupToChild(page: Page, source: string, group: string, adultGroup: string) {
+    await expect(sourceChip(page, source)).toHaveAttribute("aria-pressed", "true");
+    await groupsBar(page).getByRole("button", { name: "Pour les enfants" }).click();
+    const pin = page.getByRole("dialog", { name: "Code PIN de Timoun" });
+    await pin.getByLabel("Code PIN").fill("2468");
+    await pin.getByRole("button", { name: "Valider" }).click();
+    const groups = page.getByRole("dialog", { name: "Groupes pour Timoun" });
+    await expect(groups.getByLabel(adultGroup)).toBeDisabled();
+    await groups.getByLabel(group).check();
+    await groups.getByRole("button", { name: "Enregistrer" }).click();
+    await expect(groups).toBeHidden();
+
+    await page.goto("/favorites");
+    await page.getByRole("button", { name: "PLUS" }).click();
+    await page.getByRole("button", { name: "Changer de profil" }).click();
+    await page.getByRole("button", { name: /Principal/ }).focus();
+    await page.keyboard.press("ArrowRight");
+    await expect(page.getByRole("button", { name: /Timoun/ })).toBeFocused();
+    await page.keyboard.press("Enter");
+    await page.goto("/tv-live");
+    await expect(channelRows(page).first()).toBeVisible();
+    await sourceChip(page, source).focus();
+    await page.keyboard.press("Enter");
+    await expect(sourceChip(page, source)).toHaveAttribute("aria-pressed", "true");
+    await expect(groupsBar(page).getByRole("button")).toHaveText(["Toutes", group]);
+    // The adults' actions on the source are not the child's.
+    for (const action of ["Pour les enfants", "Renommer", "Supprimer"])
+      await expect(groupsBar(page).getByRole("button", { name: action })).toHaveCount(0);
+  }
+
+  /** Searching the source finds `open` channels only, none of the groups kept closed. */
+  async function searchFinds(page: Page, closed: readonly string[], open: string, count: number) {
+    const search = page.getByRole("searchbox", { name: "Rechercher une chaîne" });
+    for (const name of closed) {
+      await search.fill(name);
+      await expect(channelRows(page)).toHaveCount(0);
+    }
+    await search.fill(open);
+    await expect(channelRows(page)).toHaveCount(count);
+  }
+
+  async function startAsAdultWithChild(page: Page) {
+    await openPicker(page);
+    await addProfile(page, "Timoun", { kids: true, pin: "2468" });
+    await page.getByRole("button", { name: /Principal/ }).click();
+    await page.goto("/tv-live");
+  }
+
   test("sees the groups of the household's playlist an adult opened to it, and nothing else of it", async ({
     page,
   }) => {
@@ -290,17 +411,7 @@ test.describe("a kids profile on a television", () => {
         `https://streams.test/${encodeURIComponent(name ?? "")}.m3u8`,
       ]),
     ].join("\n");
-    const groupsBar = page.getByRole("toolbar", { name: "Groupes de la playlist" });
-    const chip = page
-      .getByRole("toolbar", { name: "Filtres" })
-      .getByRole("button", { name: "famille", exact: true });
-    const rows = page.getByRole("list", { name: "Chaînes" }).getByRole("listitem");
-
-    await openPicker(page);
-    await addProfile(page, "Timoun", { kids: true, pin: "2468" });
-    await page.getByRole("button", { name: /Principal/ }).click();
-    // The adult adds the household's playlist and opens one of its groups to the child.
-    await page.goto("/tv-live");
+    await startAsAdultWithChild(page);
     await page.getByRole("button", { name: "+ Ajouter une playlist" }).click();
     const adding = page.getByRole("dialog");
     await adding.getByLabel("Fichier de playlist").setInputFiles({
@@ -310,42 +421,35 @@ test.describe("a kids profile on a television", () => {
     });
     await adding.getByRole("button", { name: "Ajouter" }).click();
     await adding.getByRole("button", { name: "Fermer" }).click();
-    await expect(chip).toHaveAttribute("aria-pressed", "true");
-    await groupsBar.getByRole("button", { name: "Pour les enfants" }).click();
-    const pin = page.getByRole("dialog", { name: "Code PIN de Timoun" });
-    await pin.getByLabel("Code PIN").fill("2468");
-    await pin.getByRole("button", { name: "Valider" }).click();
-    const groups = page.getByRole("dialog", { name: "Groupes pour Timoun" });
-    await expect(groups.getByLabel("Adultes")).toBeDisabled();
-    await groups.getByLabel("Dessins animés").check();
-    await groups.getByRole("button", { name: "Enregistrer" }).click();
-    await expect(groups).toBeHidden();
 
-    // On the child's profile, by remote.
-    await page.goto("/favorites");
-    await page.getByRole("button", { name: "PLUS" }).click();
-    await page.getByRole("button", { name: "Changer de profil" }).click();
-    await page.getByRole("button", { name: /Principal/ }).focus();
-    await page.keyboard.press("ArrowRight");
-    await expect(page.getByRole("button", { name: /Timoun/ })).toBeFocused();
-    await page.keyboard.press("Enter");
-    await page.goto("/tv-live");
-    await expect(rows.first()).toBeVisible();
-    await chip.focus();
-    await page.keyboard.press("Enter");
-    await expect(chip).toHaveAttribute("aria-pressed", "true");
-    await expect(rows).toHaveText([/Toon Un/, /Toon Deux/]);
-    await expect(groupsBar.getByRole("button")).toHaveText(["Toutes", "Dessins animés"]);
-    // The adults' actions on the playlist are not the child's.
-    for (const action of ["Pour les enfants", "Renommer", "Supprimer"])
-      await expect(groupsBar.getByRole("button", { name: action })).toHaveCount(0);
-    // Searching finds no channel of the groups kept closed.
-    const search = page.getByRole("searchbox", { name: "Rechercher une chaîne" });
-    for (const closed of ["Match", "Nuit"]) {
-      await search.fill(closed);
-      await expect(rows).toHaveCount(0);
-    }
-    await search.fill("Toon");
-    await expect(rows).toHaveCount(2);
+    await openGroupToChild(page, "famille", "Dessins animés", "Adultes");
+    await expect(channelRows(page)).toHaveText([/Toon Un/, /Toon Deux/]);
+    await searchFinds(page, ["Match", "Nuit"], "Toon", 2);
+  });
+
+  test.describe("with a provider account", () => {
+    let provider: ProviderServer;
+    test.beforeAll(async () => {
+      provider = await startProviderServer();
+    });
+    test.afterAll(() => provider.close());
+
+    test("sees the live categories an adult opened to it, never the provider's adult one", async ({
+      page,
+    }) => {
+      await startAsAdultWithChild(page);
+      await page.getByRole("button", { name: "+ Ajouter un fournisseur" }).click();
+      const adding = page.getByRole("dialog");
+      await adding.getByLabel("Adresse du serveur").fill(provider.url);
+      await adding.getByLabel("Nom d'utilisateur").fill("viewer");
+      await adding.getByLabel("Mot de passe").fill(VIEWER_PASSWORD);
+      await adding.getByLabel("Nom du fournisseur (facultatif)").fill("Lakay TV");
+      await adding.getByRole("button", { name: "Ajouter" }).click();
+      await adding.getByRole("button", { name: "Fermer" }).click();
+
+      await openGroupToChild(page, "Lakay TV", "Sports", "Adultes");
+      await expect(channelRows(page)).toHaveText([/Sport Ayiti/, /Foot Direct/]);
+      await searchFinds(page, ["Nuit Adulte", "Nouvelles"], "Foot", 1);
+    });
   });
 });

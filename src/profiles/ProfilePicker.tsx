@@ -36,13 +36,19 @@ export function ProfilePicker() {
   const [managing, setManaging] = useState(false);
   const [editing, setEditing] = useState<ViewerProfile | "new" | null>(null);
   const [asking, setAsking] = useState<ViewerProfile | null>(null);
+  const [refusal, setRefusal] = useState<string | null>(null);
   const refresh = () => setProfiles(readProfiles());
+  // The device may refuse to keep the choice (a full store): the picker stays and says so.
+  const enter = (id: string) =>
+    void switchProfile(id).then((entered) => {
+      if (!entered) setRefusal(t`Impossible de changer de profil.`);
+    });
 
   const choose = (profile: ViewerProfile) => {
     if (managing) return setEditing(profile);
     // A kids profile's PIN guards leaving it, not entering it.
     if (profile.pin && !profile.kids) return setAsking(profile);
-    void switchProfile(profile.id);
+    enter(profile.id);
   };
 
   return (
@@ -82,6 +88,11 @@ export function ProfilePicker() {
           </button>
         ) : null}
       </div>
+      {refusal ? (
+        <p role="alert" className="text-sm text-danger">
+          {refusal}
+        </p>
+      ) : null}
       <button
         type="button"
         onClick={() => setManaging((on) => !on)}
@@ -115,7 +126,10 @@ export function ProfilePicker() {
         <PinPrompt
           profile={asking}
           title={t`Code PIN de ${asking.name}`}
-          onPassed={() => void switchProfile(asking.id)}
+          onPassed={() => {
+            setAsking(null);
+            enter(asking.id);
+          }}
           onClose={() => setAsking(null)}
         />
       ) : null}
