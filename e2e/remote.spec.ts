@@ -129,7 +129,9 @@ test("from the start screen to Live TV: the side bar, the gate, a channel, zappi
     await page.keyboard.press("PageUp");
     await expect(selected).toHaveText(names[1] ?? "");
     await expect.poll(() => server.requests().includes("/b/master.m3u8")).toBe(true);
-    for (const _ of ["chips", "tabs", "player"]) await page.keyboard.press("ArrowUp");
+    // Up to the chips and the tabs, then left to the picture beside the list.
+    for (const _ of ["chips", "tabs"]) await page.keyboard.press("ArrowUp");
+    await page.keyboard.press("ArrowLeft");
     await expect(focused(page)).toHaveJSProperty("tagName", "VIDEO");
     await page.keyboard.press("ArrowDown");
     await expect(selected).toHaveText(names[0] ?? "");

@@ -5,6 +5,7 @@ import { useIsTenFoot } from "../tv/useTvDisplay";
 import { ChannelRow, type ChannelStatus } from "./ChannelRow";
 import type { ListedChannel } from "./channel";
 import { type HealthLabels, healthOf } from "./channelHealth";
+import { BOTTOM_ROOM_PX, ROW_PX, TEN_FOOT_ROW_PX } from "./liveLayout";
 import { logoAddressOf } from "./liveSource";
 import { useListTop } from "./useListTop";
 import { useFollowSelected, useRowKeys, useTabStop } from "./useRowFocus";
@@ -29,13 +30,6 @@ interface ChannelListProps {
   /** The empty list's second line, when it has its own reason to be empty. */
   emptyHint?: string | undefined;
 }
-
-// Rows have a fixed height, so the list never measures them (measuring costs a layout
-// per row on every chip); ten-foot text needs taller rows.
-const ROW_PX = 72;
-const TEN_FOOT_ROW_PX = 96;
-// Room kept under a row scrolled into view, for a bar fixed at the bottom of the window.
-const BOTTOM_ROOM_PX = 80;
 
 /** The empty list: nothing to show, and why or what to do. */
 function EmptyChannelList({ hint }: { hint: string | undefined }) {

@@ -17,6 +17,10 @@ interface LivePlayerProps {
   areaRef?: Ref<HTMLDivElement>;
   /** The picture fills the screen. */
   fullscreen?: boolean;
+  /** The area's height outside full screen, in pixels (its width is its column's). */
+  height: number;
+  /** The picture's height over its width, once the stream tells it. */
+  onShape(shape: number): void;
   /** "Chaîne suivante" on an unavailable channel. */
   onNextChannel(): void;
 }
@@ -33,6 +37,8 @@ export function LivePlayer({
   unlocked,
   areaRef,
   fullscreen = false,
+  height,
+  onShape,
   onNextChannel,
 }: LivePlayerProps) {
   const video = useRef<HTMLVideoElement>(null);
@@ -73,14 +79,17 @@ export function LivePlayer({
     return () => playback.destroy();
   }, [source, attempt]);
 
+  const tellShape = (element: HTMLVideoElement) => {
+    if (element.videoWidth > 0 && element.videoHeight > 0) onShape(element.videoHeight / element.videoWidth);
+  };
+
   // The whole picture, never cropped (what it does not fill is black); the whole screen
   // when full screen.
   return (
     <div
       ref={areaRef}
-      className={`relative w-full shrink-0 overflow-hidden bg-black ${
-        fullscreen ? "h-full" : "aspect-video max-h-[40dvh]"
-      }`}
+      style={fullscreen ? undefined : { height }}
+      className={`relative w-full shrink-0 overflow-hidden bg-black ${fullscreen ? "h-full" : ""}`}
     >
       {channel ? (
         <>
@@ -90,6 +99,8 @@ export function LivePlayer({
             // biome-ignore lint/a11y/useMediaCaption: live channels come without caption tracks
             <video
               ref={video}
+              onLoadedMetadata={(event) => tellShape(event.currentTarget)}
+              onResize={(event) => tellShape(event.currentTarget)}
               controls
               autoPlay
               playsInline

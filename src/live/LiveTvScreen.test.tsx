@@ -5,9 +5,10 @@ import { useAdsSdk } from "../platform/adsSdk";
 import type { KeyValueBacking } from "../platform/keyValueStore";
 import { localStore } from "../platform/localStore";
 import { storedKeys } from "../platform/storedData";
-import { takeConsole } from "../platform/testing/consoleGuard";
+import { takeConsole, takeWindowConsole } from "../platform/testing/consoleGuard";
 import { type AdsSdkDouble, createAdsSdkDouble } from "../services/testing/adsSdkDouble";
 import { channelsOfCountry } from "./channelDirectory";
+import { NUMBER_ENTRY_MS } from "./channelNumberEntry";
 import LiveTvScreen from "./LiveTvScreen";
 
 const LOCKED_LINE = "Gade piblisite pou aksede Live TV";
@@ -154,7 +155,9 @@ describe("LiveTvScreen, unlocked", () => {
     expect(selectedName()).toBe(names[1]);
     fireEvent.keyDown(window, { key: "ChannelUp" });
     expect(selectedName()).toBe(names[2]);
+    // A lone 0, once the typing pauses, goes back as the previous-channel key does.
     fireEvent.keyDown(window, { key: "0" });
+    await advance(NUMBER_ENTRY_MS);
     expect(selectedName()).toBe(names[1]);
     fireEvent.keyDown(window, { key: "MediaLast" });
     expect(selectedName()).toBe(names[2]);
@@ -166,6 +169,50 @@ describe("LiveTvScreen, unlocked", () => {
     expect(screen.getByRole("button", { current: true }).querySelector(".font-mono")?.textContent).toBe(
       String(count).padStart(3, "0"),
     );
+  });
+
+  it("plays the number typed once the typing pauses, shows it meanwhile, and says when no row has it", async () => {
+    openScreen();
+    fireEvent.click(chip("Haiti"));
+    await advance();
+    const count = channelsOfCountry("Haiti").length;
+    await unlock();
+    fireEvent.click(rowButton(0));
+    const first = selectedName();
+
+    fireEvent.keyDown(window, { key: "0" });
+    fireEvent.keyDown(window, { key: "0" });
+    await advance(NUMBER_ENTRY_MS - 100);
+    fireEvent.keyDown(window, { key: "3" });
+    expect(screen.getByRole("status", { name: "Numéro de chaîne" }).textContent).toBe("003");
+    await advance(NUMBER_ENTRY_MS - 100);
+    expect(selectedName()).toBe(first);
+    await advance(100);
+    expect(screen.queryByRole("status", { name: "Numéro de chaîne" })).toBeNull();
+    expect(screen.getByRole("button", { current: true }).querySelector(".font-mono")?.textContent).toBe(
+      "003",
+    );
+
+    for (const digit of String(count + 1)) fireEvent.keyDown(window, { key: digit });
+    await advance(NUMBER_ENTRY_MS);
+    expect(screen.getByText(`Pas de chaîne ${count + 1}`)).toBeTruthy();
+    expect(screen.getByRole("button", { current: true }).querySelector(".font-mono")?.textContent).toBe(
+      "003",
+    );
+    // The test window reaches no stream server: the player's probes of the playlist fail.
+    for (const line of takeWindowConsole()) expect(line).toMatch(/getaddrinfo ENOTFOUND/);
+  });
+
+  it("leaves digits typed into the search field to the field", async () => {
+    openScreen();
+    await unlock();
+    fireEvent.click(rowButton(0));
+    const first = selectedName();
+    const field = screen.getByRole("searchbox", { name: "Rechercher une chaîne" });
+    fireEvent.keyDown(field, { key: "2" });
+    await advance(NUMBER_ENTRY_MS);
+    expect(screen.queryByRole("status", { name: "Numéro de chaîne" })).toBeNull();
+    expect(selectedName()).toBe(first);
   });
 
   it("zaps with the arrows only while the player has the focus", async () => {

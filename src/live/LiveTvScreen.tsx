@@ -1,8 +1,10 @@
-import { useRef, useState } from "react";
+import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { shown as shownText, t } from "../i18n/messages";
+import { useIsTenFoot } from "../tv/useTvDisplay";
 import { toast } from "../ui/toast";
 import { ChannelList } from "./ChannelList";
+import { ChannelNumberDisplay } from "./ChannelNumberDisplay";
 import type { ListedChannel } from "./channel";
 import { mergedChannelList } from "./channelDirectory";
 import { GuideGrid } from "./guide/grid/GuideGrid";
@@ -17,18 +19,27 @@ import { LiveGateOverlay } from "./LiveGateOverlay";
 import { LiveHeader } from "./LiveHeader";
 import { LiveImportDialogs, useImportDialogs } from "./LiveImportDialogs";
 import { LivePlayer } from "./LivePlayer";
+import { LiveScreenLayout } from "./LiveScreenLayout";
 import { LiveTabsBar } from "./LiveTabsBar";
 import { FAVOURITES_CHIP, RECENTS_CHIP } from "./liveListing";
 import { PlaylistGroupsBar } from "./PlaylistGroupsBar";
 import { playlistChannels, playlistFilter } from "./playlists/playlistChannels";
 import { useBarArrows } from "./useBarArrows";
-import { useCoveredTop } from "./useCoveredTop";
+import { useChannelNumbers } from "./useChannelNumbers";
+import { useFullscreenList } from "./useFullscreenList";
 import { useLiveFullscreen } from "./useLiveFullscreen";
 import { useLiveGate } from "./useLiveGate";
 import { useLiveGuide } from "./useLiveGuide";
+import { useLiveLayout } from "./useLiveLayout";
 import { useLiveSource } from "./useLiveSource";
 import { useShownChannels } from "./useShownChannels";
 import { useZapping } from "./useZapping";
+
+// Only a full-screen picture brings it up: fetched when the picture goes full screen.
+const loadFullscreenList = () => import("./FullscreenChannelList");
+const FullscreenChannelList = lazy(() =>
+  loadFullscreenList().then((module) => ({ default: module.FullscreenChannelList })),
+);
 
 /** The second line of the empty list: why nothing shows, and what to do. */
 function emptyHintOf(filter: string, query: string): string | undefined {
@@ -90,96 +101,127 @@ export default function LiveTvScreen() {
     playerArea,
   );
   const header = useRef<HTMLElement>(null);
+  const root = useRef<HTMLDivElement>(null);
   const topBlock = useRef<HTMLDivElement>(null);
-  // The picture and what sits over it (the mini guide) go full screen together.
+  // The picture and what sits over it (the mini guide, the channel list) go full screen together.
   const screenLayer = useRef<HTMLDivElement>(null);
   const fullscreen = useLiveFullscreen(screenLayer, playerArea, gate.unlocked && playing.current !== null);
-  const coveredTop = useCoveredTop(header, topBlock);
+  const fullscreenList = useFullscreenList(fullscreen.full, playerArea);
+  useEffect(() => {
+    if (fullscreen.full) void loadFullscreenList().catch(() => undefined);
+  }, [fullscreen.full]);
+  const numbers = useChannelNumbers(shown.visible, playing, gate.choose);
+  // The picture's height over its width, 16:9 until a stream tells its own.
+  const [shape, setShape] = useState(9 / 16);
+  const layout = useLiveLayout(root, header, topBlock, shape, useIsTenFoot());
 
-  return (
-    <div className="min-h-dvh bg-background text-white">
-      <LiveHeader headerRef={header} />
-
-      {/* Player, tabs and chips stay in view while the rows scroll, where the window is tall enough. */}
+  const picture = (
+    <>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a double click is a shortcut; OK on the playing row and "F" do the same */}
       <div
-        ref={topBlock}
-        className="z-20 bg-background [@media(min-height:540px)]:sticky [@media(min-height:540px)]:top-[calc(var(--edge-top)+3.5rem)]"
+        ref={screenLayer}
+        className="relative bg-black"
+        onDoubleClick={() => {
+          if (gate.unlocked && playing.current) fullscreen.toggle();
+        }}
       >
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: a double click is a shortcut; OK on the playing row and "F" do the same */}
-        <div
-          ref={screenLayer}
-          className="relative bg-black"
-          onDoubleClick={() => {
-            if (gate.unlocked && playing.current) fullscreen.toggle();
-          }}
-        >
-          <LivePlayer
-            channel={playing.current}
-            unlocked={gate.unlocked}
-            areaRef={playerArea}
-            fullscreen={fullscreen.full}
-            onNextChannel={nextChannel}
-          />
-          <MiniGuide
-            channels={shown.visible}
-            playing={gate.unlocked ? playing.current : null}
-            onNowOf={guide.onNowOf}
-            now={guide.now}
-            hasGuide={guide.active}
-            playerArea={playerArea}
-            onZap={gate.play}
-          />
-        </div>
-        {playing.current ? (
-          <NowNext
-            onNow={onNowPlaying}
-            now={guide.now}
-            onRestart={
-              restartable && playing.current
-                ? () => playing.current && replay(playing.current, restartable)
-                : undefined
-            }
-          />
+        <LivePlayer
+          channel={playing.current}
+          unlocked={gate.unlocked}
+          areaRef={playerArea}
+          fullscreen={fullscreen.full}
+          height={layout.picture.height}
+          onShape={setShape}
+          onNextChannel={nextChannel}
+        />
+        <MiniGuide
+          channels={shown.visible}
+          // Out of the way while the channel list covers the picture; back on the channel chosen.
+          playing={gate.unlocked && !fullscreenList.open ? playing.current : null}
+          onNowOf={guide.onNowOf}
+          now={guide.now}
+          hasGuide={guide.active}
+          playerArea={playerArea}
+          onZap={gate.play}
+          browsesOnOk={!fullscreen.full}
+        />
+        {fullscreenList.open ? (
+          <Suspense fallback={null}>
+            <FullscreenChannelList
+              channels={shown.visible}
+              playingId={playing.current?.id}
+              onChoose={(channel) => {
+                gate.play(channel);
+                fullscreenList.close();
+              }}
+            />
+          </Suspense>
         ) : null}
-        <LiveTabsBar tab={source.tab} onChooseTab={source.chooseTab} shown={shown} arrows={arrows} />
-        <LiveChipsBar
+        <ChannelNumberDisplay numbers={numbers} />
+      </div>
+      {playing.current ? (
+        <NowNext
+          onNow={onNowPlaying}
+          now={guide.now}
+          onRestart={
+            restartable && playing.current
+              ? () => playing.current && replay(playing.current, restartable)
+              : undefined
+          }
+        />
+      ) : null}
+    </>
+  );
+
+  const bars = (
+    <>
+      <LiveTabsBar tab={source.tab} onChooseTab={source.chooseTab} shown={shown} arrows={arrows} />
+      <LiveChipsBar
+        source={source}
+        arrows={arrows}
+        onAddPlaylist={dialogs.openPlaylist}
+        onAddProvider={dialogs.openProvider}
+        onAddGuide={() => dialogs.openGuide()}
+        onOpenGuide={guide.active ? () => setGridOpen(true) : undefined}
+      />
+      {source.shownPlaylist || source.shownProvider ? (
+        <PlaylistGroupsBar
+          playlist={source.shownPlaylist}
           source={source}
           arrows={arrows}
-          onAddPlaylist={dialogs.openPlaylist}
-          onAddProvider={dialogs.openProvider}
-          onAddGuide={() => dialogs.openGuide()}
-          onOpenGuide={guide.active ? () => setGridOpen(true) : undefined}
+          onOfferGuide={dialogs.openGuide}
         />
-        {source.shownPlaylist || source.shownProvider ? (
-          <PlaylistGroupsBar
-            playlist={source.shownPlaylist}
-            source={source}
-            arrows={arrows}
-            onOfferGuide={dialogs.openGuide}
-          />
-        ) : null}
-      </div>
+      ) : null}
+    </>
+  );
 
-      <div ref={arrows.listRow}>
-        <ChannelList
-          channels={shown.visible}
-          selectedId={playing.current?.id}
-          favourites={source.favourites}
-          health={shown.health}
-          onChoose={(channel, byKeys) => {
-            // OK on the channel playing puts its picture full screen (a double click does
-            // with a mouse).
-            if (byKeys && gate.unlocked && channel.id === playing.current?.id) fullscreen.enter();
-            else gate.choose(channel);
-          }}
-          onToggleFavourite={source.toggleFavourite}
-          coveredTop={coveredTop}
-          onLeaveTop={arrows.focusChip}
-          statusOf={shown.statusOf}
-          emptyHint={emptyHintOf(source.filter, shown.query)}
-          nowTitleOf={guide.active ? guide.nowTitleOf : undefined}
-        />
-      </div>
+  const list = (
+    <div ref={arrows.listRow}>
+      <ChannelList
+        channels={shown.visible}
+        selectedId={playing.current?.id}
+        favourites={source.favourites}
+        health={shown.health}
+        onChoose={(channel, byKeys) => {
+          // OK on the channel playing puts its picture full screen (a double click does
+          // with a mouse).
+          if (byKeys && gate.unlocked && channel.id === playing.current?.id) fullscreen.enter();
+          else gate.choose(channel);
+        }}
+        onToggleFavourite={source.toggleFavourite}
+        coveredTop={layout.coveredTop}
+        onLeaveTop={arrows.focusChip}
+        statusOf={shown.statusOf}
+        emptyHint={emptyHintOf(source.filter, shown.query)}
+        nowTitleOf={guide.active ? guide.nowTitleOf : undefined}
+      />
+    </div>
+  );
+
+  return (
+    <div ref={root} className="min-h-dvh bg-background text-white">
+      <LiveHeader headerRef={header} />
+      <LiveScreenLayout layout={layout} blockRef={topBlock} picture={picture} bars={bars} list={list} />
 
       <LiveImportDialogs dialogs={dialogs} guide={guide} source={source} />
       {gridOpen ? (

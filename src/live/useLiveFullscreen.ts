@@ -1,6 +1,7 @@
 import { type RefObject, useCallback, useEffect, useState } from "react";
 import { getFullscreen } from "../platform/fullscreen";
 import { useBackLayer } from "../tv/backLayers";
+import { isEditable } from "./keyTargets";
 
 export interface LiveFullscreen {
   /** The picture fills the screen. */
@@ -8,11 +9,6 @@ export interface LiveFullscreen {
   enter(): void;
   exit(): void;
   toggle(): void;
-}
-
-function isEditable(target: EventTarget | null): boolean {
-  if (!(target instanceof HTMLElement)) return false;
-  return target.isContentEditable || ["INPUT", "TEXTAREA", "SELECT"].includes(target.tagName);
 }
 
 /**

@@ -1,14 +1,10 @@
 import { type RefObject, useCallback, useEffect, useRef } from "react";
 import { canPlayInsecureMedia } from "../platform/mixedContent";
 import type { ListedChannel } from "./channel";
+import { isEditable } from "./keyTargets";
 import { isBlockedOnPage } from "./liveSource";
 import type { Playing } from "./useLiveGate";
 import { type ZapCommand, zapCommandOf, zapIndex } from "./zapping";
-
-function isEditable(target: EventTarget | null): boolean {
-  if (!(target instanceof HTMLElement)) return false;
-  return target.isContentEditable || ["INPUT", "TEXTAREA", "SELECT"].includes(target.tagName);
-}
 
 /** True when the channel at `index` of `list` is blocked on this page. */
 function blockedAt(list: readonly ListedChannel[], index: number): boolean {

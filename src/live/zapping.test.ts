@@ -12,7 +12,8 @@ describe("zapCommandOf", () => {
     // In the list the arrows move between rows.
     ["ArrowUp", false, null],
     ["ArrowDown", false, null],
-    ["0", false, "last"],
+    // Digits type channel numbers.
+    ["0", false, null],
     ["MediaLast", false, "last"],
     ["Last", true, "last"],
     ["1", true, null],

@@ -22,7 +22,6 @@ export function zapCommandOf(key: string, playerHasFocus: boolean): ZapCommand |
       return playerHasFocus ? "up" : null;
     case "ArrowDown":
       return playerHasFocus ? "down" : null;
-    case "0":
     case "MediaLast":
     case "Last":
       return "last";

@@ -57,8 +57,9 @@ export class LivePage {
     return this.row(index).locator(".font-mono");
   }
 
+  /** The name on the list's row of the channel playing. */
   selectedName() {
-    return this.page.locator("[aria-current=true] [dir=auto]");
+    return this.page.getByRole("list", { name: "Chaînes" }).locator("[aria-current=true] [dir=auto]");
   }
 
   /**

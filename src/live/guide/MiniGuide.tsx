@@ -21,6 +21,8 @@ interface MiniGuideProps {
   /** The player area: Up and Down browse the banner while the focus is there (or nowhere). */
   playerArea: RefObject<HTMLElement | null>;
   onZap(channel: ListedChannel): void;
+  /** OK on the picture goes into the banner; off where OK brings up the channel list. */
+  browsesOnOk?: boolean;
 }
 
 /** The channel `step` places away from `index` in a list of `count`, wrapping at both ends. */
@@ -34,12 +36,21 @@ export const browseStep = (index: number, step: number, count: number) =>
  * other channels' now and next without zapping, OK zaps to the one shown and Back leaves.
  * Outside it, the arrows zap as before.
  */
-export function MiniGuide({ channels, playing, onNowOf, now, hasGuide, playerArea, onZap }: MiniGuideProps) {
+export function MiniGuide({
+  channels,
+  playing,
+  onNowOf,
+  now,
+  hasGuide,
+  playerArea,
+  onZap,
+  browsesOnOk = true,
+}: MiniGuideProps) {
   const [shown, setShown] = useState(false);
   const [browsed, setBrowsed] = useState<number | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const state = useRef({ shown, browsed, channels, playing });
-  state.current = { shown, browsed, channels, playing };
+  const state = useRef({ shown, browsed, channels, playing, browsesOnOk });
+  state.current = { shown, browsed, channels, playing, browsesOnOk };
 
   const show = () => {
     setShown(true);
@@ -66,14 +77,20 @@ export function MiniGuide({ channels, playing, onNowOf, now, hasGuide, playerAre
     // In the capture phase, so that browsing comes before the zapping keys.
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
-      const { shown: visible, browsed: at, channels: list, playing: current } = state.current;
+      const {
+        shown: visible,
+        browsed: at,
+        channels: list,
+        playing: current,
+        browsesOnOk: okBrowses,
+      } = state.current;
       const focus = document.activeElement;
       const inPlayer = !focus || focus === document.body || (playerArea.current?.contains(focus) ?? false);
       const playingAt = Math.max(
         0,
         list.findIndex((channel) => channel.id === current?.id),
       );
-      if (visible && inPlayer && at === null && event.key === "Enter") {
+      if (okBrowses && visible && inPlayer && at === null && event.key === "Enter") {
         event.preventDefault();
         event.stopPropagation();
         setBrowsed(playingAt);
