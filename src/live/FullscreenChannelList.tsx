@@ -72,20 +72,24 @@ export function FullscreenChannelList({ channels, playingId, onChoose }: Fullscr
     },
   });
 
-  // The focused row scrolls into view and takes the focus once drawn.
+  // The row moved to (the playing one at first) scrolls into view and takes the focus once drawn.
+  const focusPending = useRef(true);
   useEffect(() => {
     virtualizer.scrollToIndex(active, { align: "auto" });
   }, [active, virtualizer]);
   useEffect(() => {
-    scroller.current
-      ?.querySelector<HTMLElement>(`[data-index="${active}"] button`)
-      ?.focus({ preventScroll: true });
+    if (!focusPending.current) return;
+    const row = scroller.current?.querySelector<HTMLElement>(`[data-index="${active}"] button`);
+    if (!row) return;
+    focusPending.current = false;
+    row.focus({ preventScroll: true });
   });
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const next = rowAfterKey(event.key, active, channels.length);
     if (next === null) return;
     event.preventDefault();
+    focusPending.current = true;
     setActive(next);
   };
 
