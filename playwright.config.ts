@@ -1,5 +1,4 @@
 import { defineConfig, devices } from "@playwright/test";
-// @ts-expect-error plain ES module shared with the scripts
 import { CHROMIUM_ARGS, chromiumPath } from "./scripts/lib/chromium.mjs";
 
 const baseURL = process.env.E2E_BASE_URL ?? "http://127.0.0.1:4173";

@@ -1,9 +1,7 @@
 import { gzipSync } from "node:zlib";
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./kit/fixtures";
-// @ts-expect-error plain ES module shared with the benchmark
 import { makeGuide, xmltvTime } from "./kit/servers/liveFixtures.mjs";
-// @ts-expect-error plain ES module shared with the benchmark
 import { startPlaylistServer } from "./kit/servers/playlistServer.mjs";
 
 interface PlaylistServer {

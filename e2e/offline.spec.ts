@@ -4,7 +4,6 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import type { BrowserContext, Page } from "@playwright/test";
-// @ts-expect-error plain ES module shared with the scripts
 import { CHROMIUM_ARGS, chromiumPath } from "../scripts/lib/chromium.mjs";
 import { expect, test } from "./kit/fixtures";
 import { startTlsServer } from "./kit/servers/tlsServer.mjs";

@@ -2,10 +2,8 @@ import { readFileSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
 import type { Channel } from "../src/live/channel";
 import { expect, test } from "./kit/fixtures";
-// @ts-expect-error plain ES module shared with the benchmark
 import { makePlaylist, xmltvTime } from "./kit/servers/liveFixtures.mjs";
 import { startLiveServer } from "./kit/servers/liveServer.mjs";
-// @ts-expect-error plain ES module shared with the benchmark
 import { startPlaylistServer } from "./kit/servers/playlistServer.mjs";
 
 interface PlaylistServer {

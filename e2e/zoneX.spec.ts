@@ -1,4 +1,3 @@
-// @ts-expect-error plain ES module shared with the scripts
 import { LOCAL_ZONE_PIN } from "../scripts/lib/localDefaults.mjs";
 import { expect, test } from "./kit/fixtures";
 

@@ -16,8 +16,10 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Resvg } from "@resvg/resvg-js";
 
-/** What a picture shows of a catalogue film. */
-/** @typedef {Pick<import("../src/stores/movie.ts").Movie, "id" | "title" | "year" | "category">} PicturedMovie */
+/**
+ * What a picture shows of a catalogue film.
+ * @typedef {Pick<import("../src/stores/movie.ts").Movie, "id" | "title" | "year" | "category">} PicturedMovie
+ */
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const WIDTH = 400;

@@ -1,5 +1,4 @@
 import { expect, type Page } from "@playwright/test";
-// @ts-expect-error plain ES module shared with the scripts
 import * as localDefaults from "../../scripts/lib/localDefaults.mjs";
 
 /** The Auth emulator the app under test talks to: the test command's own, else the local default. */

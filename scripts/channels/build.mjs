@@ -38,8 +38,10 @@ import {
 /** @typedef {import("../../src/live/channel.ts").CountryName} CountryName */
 /** @typedef {(typeof CHANNEL_COUNTRIES)[number]} ChannelCountry */
 /** @typedef {import("./deadStreams.mjs").DeadStream} DeadStream */
-/** A stream record of a country the app lists. */
-/** @typedef {import("./sources.mjs").StreamRecord & { country: string }} CountryStream */
+/**
+ * A stream record of a country the app lists.
+ * @typedef {import("./sources.mjs").StreamRecord & { country: string }} CountryStream
+ */
 /** @typedef {CountryStream & { order: number, fullName: string }} GroupedStream */
 /**
  * One channel feed: one row of the Live TV screen, its streams best first.

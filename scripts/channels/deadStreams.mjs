@@ -4,8 +4,10 @@
 const START = "<!-- dead-streams:start -->";
 const END = "<!-- dead-streams:end -->";
 
-/** A row of the list: the stream's full name, its country code, address and last reason. */
-/** @typedef {{ name: string, country: string, url: string, reason: string }} DeadStreamRow */
+/**
+ * A row of the list: the stream's full name, its country code, address and last reason.
+ * @typedef {{ name: string, country: string, url: string, reason: string }} DeadStreamRow
+ */
 /** @typedef {DeadStreamRow & { checkedAt: string }} DeadStream */
 
 /** @type {(text: string | null | undefined) => string} */

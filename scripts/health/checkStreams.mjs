@@ -6,15 +6,19 @@ import { probeStream } from "./probe.mjs";
 
 /** @typedef {import("./probe.mjs").StreamLabel} StreamLabel */
 /** @typedef {import("./probe.mjs").ProbeResult} ProbeResult */
-/** What the checker reads of a channel of the list. */
-/** @typedef {{ country: string, streamUrl?: string, userAgent?: string, referrer?: string }} CheckedChannel */
+/**
+ * What the checker reads of a channel of the list.
+ * @typedef {{ country: string, streamUrl?: string, userAgent?: string, referrer?: string }} CheckedChannel
+ */
 /** @typedef {typeof DEFAULTS & { fetch?: typeof globalThis.fetch }} CheckSettings */
 /**
  * A stream's entry in the labels file.
  * @typedef {{ label: StreamLabel, reason: string, checkedAt: string, offlineChecks: number }} StreamCheck
  */
-/** The labels file (data/channel-health.json). */
-/** @typedef {{ checkedAt: string, streams: Record<string, StreamCheck> }} HealthLabelsFile */
+/**
+ * The labels file (data/channel-health.json).
+ * @typedef {{ checkedAt: string, streams: Record<string, StreamCheck> }} HealthLabelsFile
+ */
 
 /** @type {StreamLabel[]} */
 export const LABELS = ["online", "slow", "geo-blocked", "offline", "unknown"];

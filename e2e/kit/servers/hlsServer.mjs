@@ -36,12 +36,48 @@ import { readBody } from "./readBody.mjs";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const CLIP_ROOT = path.resolve(here, "../../../public/media/check");
+/** The stream with two audio and two subtitle languages, served under /media/tracks/. */
 export const TRACKS_ROOT = path.resolve(here, "media/tracks");
 
 const LIVE_WINDOW = 6;
 const SEGMENT_S = 2;
 
-/** The sliding window of a live level at `elapsedMs` since the server started. */
+/**
+ * A fault laid on the requests whose path contains `match`.
+ * @typedef {object} FaultRule
+ * @property {string} match
+ * @property {number} [status] answer with this HTTP status instead of the file
+ * @property {boolean} [stall] never answer (until the faults are cleared or the server closes)
+ * @property {boolean} [damage] answer with the file's bytes garbled, its length unchanged
+ * @property {boolean} [garble] answer with as many bytes as the file, none of them media (nothing parses)
+ * @property {number} [delayMs] answer this many milliseconds late (a slow segment)
+ * @property {number} [times] how many matching requests the fault applies to; every one when absent
+ */
+/**
+ * @typedef {object} LoggedRequest
+ * @property {string} path
+ * @property {string | null} fault
+ * @property {number | null} status
+ * @property {number} at milliseconds since the epoch when the request arrived
+ */
+/**
+ * @typedef {object} HlsServer
+ * @property {string} url
+ * @property {(rule: FaultRule) => number} addFault
+ * @property {() => void} clearFaults
+ * @property {() => LoggedRequest[]} requests
+ * @property {() => void} clearRequests
+ * @property {(ms: number) => Promise<void>} refuseFor closes every connection and stops listening
+ *   for `ms`: the browser's connections are refused meanwhile. Resolves once the server listens again.
+ * @property {() => Promise<void>} endRefusal listens again at once (a no-op when not refusing)
+ * @property {() => Promise<void>} close
+ */
+
+/**
+ * The sliding window of a live level at `elapsedMs` since the server started.
+ * @param {number} clipSegments how many segments the clip's level has
+ * @param {number} elapsedMs
+ */
 export function livePlaylist(clipSegments, elapsedMs) {
   const last = Math.floor(elapsedMs / (SEGMENT_S * 1000)) + LIVE_WINDOW - 1;
   const first = last - LIVE_WINDOW + 1;
@@ -62,6 +98,7 @@ export function livePlaylist(clipSegments, elapsedMs) {
   return `${lines.join("\n")}\n`;
 }
 
+/** @type {Record<string, string>} */
 const TYPES = { ".m3u8": "application/vnd.apple.mpegurl", ".ts": "video/mp2t", ".vtt": "text/vtt" };
 const CORS = {
   "access-control-allow-origin": "*",
@@ -69,14 +106,20 @@ const CORS = {
   "access-control-allow-headers": "*",
 };
 
-/** A segment that keeps its length but whose transport packets no longer parse. */
+/**
+ * A segment that keeps its length but whose transport packets no longer parse.
+ * @param {Buffer} bytes
+ */
 function damage(bytes) {
   const copy = Buffer.from(bytes);
-  for (let i = 0; i < copy.length; i += 7) copy[i] = (copy[i] * 31 + 17) & 0xff;
+  for (let i = 0; i < copy.length; i += 7) copy[i] = ((copy[i] ?? 0) * 31 + 17) & 0xff;
   return copy;
 }
 
-/** A segment of the same length with nothing of a transport stream left in it. */
+/**
+ * A segment of the same length with nothing of a transport stream left in it.
+ * @param {Buffer} bytes
+ */
 function garble(bytes) {
   return Buffer.alloc(bytes.length, 0x5a);
 }
@@ -85,15 +128,22 @@ function garble(bytes) {
  * Starts the server on 127.0.0.1:`port` (a free one by default, so parallel runs never
  * collide) and returns its address, the fault controls
  * (also reachable over HTTP) and `close`.
+ * @param {{ port?: number, root?: string }} [options]
+ * @returns {Promise<HlsServer>}
  */
 export function startHlsServer({ port = 0, root = CLIP_ROOT } = {}) {
   let nextId = 1;
+  /** @type {(FaultRule & { id: number })[]} */
   let faults = [];
+  /** @type {LoggedRequest[]} */
   let log = [];
+  /** @type {Set<import("node:http").ServerResponse>} */
   const stalled = new Set();
+  /** @type {Set<import("node:net").Socket>} */
   const sockets = new Set();
   const startedAt = Date.now();
   // While refusing: the timer that listens again, and the promise of that moment.
+  /** @type {{ listenAgain: () => void, back: Promise<void> } | null} */
   let refusal = null;
   let port0 = port;
 
@@ -102,6 +152,7 @@ export function startHlsServer({ port = 0, root = CLIP_ROOT } = {}) {
     stalled.clear();
   };
 
+  /** @param {string} pathname */
   const takeFault = (pathname) => {
     const fault = faults.find((f) => pathname.includes(f.match) && (f.times === undefined || f.times > 0));
     if (fault && fault.times !== undefined) fault.times -= 1;
@@ -109,6 +160,7 @@ export function startHlsServer({ port = 0, root = CLIP_ROOT } = {}) {
   };
 
   const control = {
+    /** @param {FaultRule} rule */
     addFault(rule) {
       if (typeof rule?.match !== "string" || rule.match === "") throw new Error("a fault needs a match text");
       const fault = { id: nextId++, ...rule };
@@ -125,10 +177,16 @@ export function startHlsServer({ port = 0, root = CLIP_ROOT } = {}) {
     clearRequests() {
       log = [];
     },
+    /**
+     * @param {number} ms
+     * @returns {Promise<void>}
+     */
     refuseFor(ms) {
       if (refusal !== null) throw new Error("the server already refuses connections");
       endStalled();
-      let listenAgain;
+      /** @type {() => void} */
+      let listenAgain = () => {};
+      /** @type {Promise<void>} */
       const back = new Promise((resolve) => {
         listenAgain = () => {
           clearTimeout(timer);
@@ -144,6 +202,7 @@ export function startHlsServer({ port = 0, root = CLIP_ROOT } = {}) {
       });
       return back;
     },
+    /** @returns {Promise<void>} */
     endRefusal() {
       if (refusal === null) return Promise.resolve();
       const { back } = refusal;
@@ -152,7 +211,13 @@ export function startHlsServer({ port = 0, root = CLIP_ROOT } = {}) {
     },
   };
 
+  /**
+   * @param {import("node:http").IncomingMessage} req
+   * @param {import("node:http").ServerResponse} res
+   * @param {string} pathname
+   */
   const serveControl = async (req, res, pathname) => {
+    /** @type {(status: number, body: unknown) => void} */
     const json = (status, body) => {
       res.writeHead(status, { "content-type": "application/json", ...CORS });
       res.end(JSON.stringify(body));
@@ -172,7 +237,7 @@ export function startHlsServer({ port = 0, root = CLIP_ROOT } = {}) {
       }
       return json(404, { error: "unknown control request" });
     } catch (error) {
-      return json(400, { error: String(error?.message ?? error) });
+      return json(400, { error: error instanceof Error ? error.message : String(error) });
     }
   };
 
@@ -250,7 +315,7 @@ export function startHlsServer({ port = 0, root = CLIP_ROOT } = {}) {
   return new Promise((resolve, reject) => {
     server.once("error", reject);
     server.listen(port, "127.0.0.1", () => {
-      port0 = server.address().port;
+      port0 = /** @type {import("node:net").AddressInfo} */ (server.address()).port;
       resolve({
         url: `http://127.0.0.1:${port0}`,
         ...control,
@@ -258,7 +323,7 @@ export function startHlsServer({ port = 0, root = CLIP_ROOT } = {}) {
           if (refusal !== null) await control.endRefusal();
           endStalled();
           server.closeAllConnections?.();
-          return new Promise((done) => server.close(() => done()));
+          return new Promise((done) => server.close(() => done(undefined)));
         },
       });
     });

@@ -24,6 +24,15 @@ export const CLIP_ROOT = path.resolve(here, "../../../public/media/check");
 const DASH_ROOT = path.resolve(here, "media/dash");
 export const LIVE_SERVER_PORT = 4340;
 
+/**
+ * @typedef {object} LiveServer
+ * @property {string} url
+ * @property {() => string[]} requests paths requested so far, in order
+ * @property {() => void} clearRequests
+ * @property {() => Promise<void>} close
+ */
+
+/** @type {Record<string, string>} */
 const TYPES = {
   ".m3u8": "application/vnd.apple.mpegurl",
   ".ts": "video/mp2t",
@@ -40,9 +49,13 @@ const CORS = {
  * Starts the server on 127.0.0.1:`port` (over HTTPS with a certificate made on the spot
  * when `tls`, for streams whose addresses are https); resolves to its address, its
  * request log and `close`.
+ * @param {{ port?: number, root?: string, tls?: boolean }} [options]
+ * @returns {Promise<LiveServer>}
  */
 export function startLiveServer({ port = LIVE_SERVER_PORT, root = CLIP_ROOT, tls = false } = {}) {
+  /** @type {string[]} */
   let requests = [];
+  /** @type {import("node:http").RequestListener} */
   const handler = async (req, res) => {
     const { pathname } = new URL(req.url ?? "/", "http://localhost");
     if (req.method === "OPTIONS") {
@@ -79,7 +92,7 @@ export function startLiveServer({ port = LIVE_SERVER_PORT, root = CLIP_ROOT, tls
   return new Promise((resolve, reject) => {
     server.once("error", reject);
     server.listen(port, "127.0.0.1", () => {
-      const { port: actual } = server.address();
+      const { port: actual } = /** @type {import("node:net").AddressInfo} */ (server.address());
       resolve({
         url: `${tls ? "https" : "http"}://127.0.0.1:${actual}`,
         requests: () => [...requests],
@@ -89,7 +102,7 @@ export function startLiveServer({ port = LIVE_SERVER_PORT, root = CLIP_ROOT, tls
         close: () =>
           new Promise((done) => {
             server.closeAllConnections?.();
-            server.close(() => done());
+            server.close(() => done(undefined));
           }),
       });
     });

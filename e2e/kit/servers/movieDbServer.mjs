@@ -23,6 +23,45 @@ export const MOVIE_DB_KEY = "0123456789abcdef0123456789abcdef";
 
 const CORS = { "access-control-allow-origin": "*" };
 
+/**
+ * A fault laid on the next answers whose path starts with `path`.
+ * @typedef {object} MovieDbFault
+ * @property {string} path
+ * @property {number} [status]
+ * @property {unknown} [body] sent as JSON
+ * @property {string} [raw] sent as it is (a body that is not JSON, for example)
+ * @property {number} [bytes] a JSON-looking body of this many bytes
+ * @property {number} [delayMs] milliseconds to wait before answering
+ * @property {number} [times] how many answers the fault replaces; 1 when absent
+ */
+/**
+ * @typedef {object} MovieDbRequest
+ * @property {string | undefined} method
+ * @property {string} path
+ * @property {string} search the query as sent, with its "?"
+ * @property {Record<string, string>} query
+ * @property {number} at
+ */
+/**
+ * A title record as the database gives it; the fields beyond these are passed on as they are.
+ * @typedef {{ id: number, title: string, genres?: { id: number, name: string }[], videos?: { results: unknown[] }, [field: string]: unknown }} MovieDbRecord
+ */
+/**
+ * @typedef {object} MovieDbServer
+ * @property {string} url
+ * @property {number} port
+ * @property {string} apiKey
+ * @property {{ movies: Record<string, MovieDbRecord>, trending: Record<string, unknown>[], upcoming: Record<string, unknown>[] }} data
+ * @property {(fault: MovieDbFault) => void} answerNext
+ * @property {() => void} clearFaults
+ * @property {MovieDbRequest[]} requests
+ * @property {() => Promise<void>} close
+ */
+
+/**
+ * @param {string} key
+ * @param {string} type
+ */
 function video(key, type, site = "YouTube", name = type) {
   return {
     iso_639_1: "fr",
@@ -37,8 +76,12 @@ function video(key, type, site = "YouTube", name = type) {
   };
 }
 
-/** Full records; list items are cut from them as the list calls give them. */
+/**
+ * Full records; list items are cut from them as the list calls give them.
+ * @returns {Record<string, MovieDbRecord>}
+ */
 export function sampleMovies() {
+  /** @type {(id: number, title: string, release_date: string, extra?: Record<string, unknown>) => MovieDbRecord} */
   const base = (id, title, release_date, extra = {}) => ({
     adult: false,
     backdrop_path: `/backdrop-${id}.jpg`,
@@ -93,6 +136,10 @@ export function sampleMovies() {
   return Object.fromEntries(records.map((record) => [String(record.id), record]));
 }
 
+/**
+ * @param {MovieDbRecord} record
+ * @returns {Record<string, unknown>}
+ */
 function listItem(record) {
   const { id, title, original_title, original_language, overview, poster_path, backdrop_path } = record;
   const { release_date, vote_average, vote_count, popularity, adult, video: hasVideo } = record;
@@ -117,15 +164,27 @@ function listItem(record) {
 const TRENDING_IDS = [9101, 9102, 9103, 9104, 9105, 9106, 9107, 9108, 9109, 9110, 9111, 9112];
 const UPCOMING_IDS = [9201, 9202, 9203, 9204];
 
+/**
+ * @param {readonly unknown[]} items
+ * @param {Record<string, unknown>} [extra]
+ */
 function listAnswer(items, extra = {}) {
   return { page: 1, results: items, total_pages: 1, total_results: items.length, ...extra };
 }
 
+/**
+ * @param {number} code
+ * @param {string} message
+ */
 function statusBody(code, message) {
   return { status_code: code, status_message: message, success: false };
 }
 
-/** A picture standing in for a database image: the file name on a dark ground. */
+/**
+ * A picture standing in for a database image: the file name on a dark ground.
+ * @param {string} size
+ * @param {string} file
+ */
 function picture(size, file) {
   const [width, height] = size === "original" ? [1280, 720] : [500, 750];
   const label = file.replace(/[^\w.-]/g, "");
@@ -135,27 +194,42 @@ function picture(size, file) {
 /**
  * Starts the server on 127.0.0.1 (`port` 0: a free one). Resolves once it listens, with
  * its address (`url`), its data, faults, the request log and `close`.
+ * @param {{ port?: number, apiKey?: string }} [options]
+ * @returns {Promise<MovieDbServer>}
  */
 export async function startMovieDbServer({ port = 0, apiKey = MOVIE_DB_KEY } = {}) {
   const movies = sampleMovies();
+  /** @param {number} id */
+  const sample = (id) => {
+    const record = movies[String(id)];
+    if (!record) throw new Error(`No sample movie ${id}`);
+    return record;
+  };
   const data = {
     movies,
-    trending: TRENDING_IDS.map((id) => listItem(movies[String(id)])),
-    upcoming: UPCOMING_IDS.map((id) => listItem(movies[String(id)])),
+    trending: TRENDING_IDS.map((id) => listItem(sample(id))),
+    upcoming: UPCOMING_IDS.map((id) => listItem(sample(id))),
   };
+  /** @type {(MovieDbFault & { times: number })[]} */
   const faults = [];
+  /** @type {MovieDbRequest[]} */
   const requests = [];
+  /** @type {Set<import("node:net").Socket>} */
   const sockets = new Set();
 
+  /** @param {string} path */
   function takeFault(path) {
-    const index = faults.findIndex((fault) => path.startsWith(fault.path));
-    if (index < 0) return null;
-    const fault = faults[index];
+    const fault = faults.find((candidate) => path.startsWith(candidate.path));
+    if (!fault) return null;
     fault.times -= 1;
-    if (fault.times <= 0) faults.splice(index, 1);
+    if (fault.times <= 0) faults.splice(faults.indexOf(fault), 1);
     return fault;
   }
 
+  /**
+   * @param {import("node:http").IncomingMessage} req
+   * @param {import("node:http").ServerResponse} res
+   */
   function answer(req, res) {
     const url = new URL(req.url ?? "/", "http://localhost");
     const path = url.pathname;
@@ -174,6 +248,7 @@ export async function startMovieDbServer({ port = 0, apiKey = MOVIE_DB_KEY } = {
       query: Object.fromEntries(url.searchParams),
       at: Date.now(),
     });
+    /** @type {(status: number, body: unknown) => void} */
     const json = (status, body) => {
       res.writeHead(status, { ...CORS, "content-type": "application/json;charset=utf-8" });
       res.end(JSON.stringify(body));
@@ -196,7 +271,11 @@ export async function startMovieDbServer({ port = 0, apiKey = MOVIE_DB_KEY } = {
     else send();
   }
 
-  /** A body of `bytes` bytes that starts as a valid answer and never ends its array in time. */
+  /**
+   * A body of `bytes` bytes that starts as a valid answer and never ends its array in time.
+   * @param {import("node:http").ServerResponse} res
+   * @param {number} bytes
+   */
   function sendLarge(res, bytes) {
     res.writeHead(200, { ...CORS, "content-type": "application/json;charset=utf-8" });
     const head = '{"page":1,"results":[';
@@ -208,13 +287,23 @@ export async function startMovieDbServer({ port = 0, apiKey = MOVIE_DB_KEY } = {
     const pump = () => {
       while (sent + chunk.length < bytes - 2) {
         sent += chunk.length;
-        if (!res.write(chunk)) return res.once("drain", pump);
+        if (!res.write(chunk)) {
+          res.once("drain", pump);
+          return;
+        }
       }
       res.end(`${JSON.stringify(item)}]}`);
     };
     pump();
   }
 
+  /**
+   * The answer of the API, the image service, the site or the embed player.
+   * @param {string} path
+   * @param {URLSearchParams} params
+   * @param {import("node:http").ServerResponse} res
+   * @param {(status: number, body: unknown) => void} json
+   */
   function route(path, params, res, json) {
     if (path.startsWith("/t/p/")) {
       const [, , , size, file] = path.split("/");
@@ -258,7 +347,7 @@ export async function startMovieDbServer({ port = 0, apiKey = MOVIE_DB_KEY } = {
   });
   await new Promise((resolve, reject) => {
     server.once("error", reject);
-    server.listen(port, "127.0.0.1", resolve);
+    server.listen(port, "127.0.0.1", () => resolve(undefined));
   });
   const address = server.address();
   const actualPort = typeof address === "object" && address ? address.port : port;
@@ -277,7 +366,7 @@ export async function startMovieDbServer({ port = 0, apiKey = MOVIE_DB_KEY } = {
     requests,
     close() {
       for (const socket of sockets) socket.destroy();
-      return new Promise((resolve) => server.close(() => resolve()));
+      return new Promise((resolve) => server.close(() => resolve(undefined)));
     },
   };
 }

@@ -26,12 +26,21 @@ const CLIP_ROOT = path.resolve(here, "../../../public/media/check");
 
 /** The active account's password: characters that must be encoded in every address. */
 export const VIEWER_PASSWORD = "s3cr/t?#% pw";
+/** @type {Record<string, { password: string, status: string }>} */
 export const ACCOUNTS = {
   viewer: { password: VIEWER_PASSWORD, status: "Active" },
   expired: { password: "pw", status: "Expired" },
   disabled: { password: "pw", status: "Disabled" },
   big: { password: "pw", status: "Active" },
 };
+
+/**
+ * @typedef {object} ProviderServer
+ * @property {string} url
+ * @property {() => { path: string, at: number }[]} requests every request's path and query as received, in order
+ * @property {() => void} clearRequests
+ * @property {() => Promise<void>} close
+ */
 
 const CORS = {
   "access-control-allow-origin": "*",
@@ -41,14 +50,18 @@ const CORS = {
 const PREFIXES = ["/nocors", "/slow", "/down", "/html", "/moved"];
 
 const HOUR = 3_600_000;
+/** @param {number} n */
 const pad = (n) => String(n).padStart(2, "0");
+/** @param {number} ms */
 const xmltvTime = (ms) => {
   const d = new Date(ms);
   return `${d.getUTCFullYear()}${pad(d.getUTCMonth() + 1)}${pad(d.getUTCDate())}${pad(d.getUTCHours())}${pad(
     d.getUTCMinutes(),
   )}00 +0000`;
 };
+/** @param {string} text */
 const base64 = (text) => Buffer.from(text, "utf8").toString("base64");
+/** @param {string} text */
 const escapeXml = (text) => text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
 
 const LIVE_CATEGORIES = [
@@ -73,6 +86,7 @@ const FILMS = [
   { id: 203, name: "Course Finale", category: "11", year: "2018", rating: "5.5" },
 ];
 const SERIES_CATEGORIES = [{ category_id: "20", category_name: "Séries", parent_id: 0 }];
+/** @type {{ id: number, name: string, category: string, seasons: Record<string, string[]> }[]} */
 const SERIES = [
   {
     id: 301,
@@ -170,9 +184,11 @@ function seriesRows() {
   }));
 }
 
+/** @param {string} id */
 function seriesInfo(id) {
   const series = SERIES.find((s) => String(s.id) === id);
   if (!series) return { info: {}, episodes: {} };
+  /** @type {Record<string, object[]>} */
   const episodes = {};
   for (const [season, titles] of Object.entries(series.seasons)) {
     episodes[season] = titles.map((title, i) => ({
@@ -197,7 +213,10 @@ function seriesInfo(id) {
   };
 }
 
-/** Programmes of every guide channel, an hour each, from a day ago to a day ahead. */
+/**
+ * Programmes of every guide channel, an hour each, from a day ago to a day ahead.
+ * @param {number} now
+ */
 function programmesAround(now) {
   const from = Math.floor(now / HOUR) * HOUR - 24 * HOUR;
   const list = [];
@@ -215,6 +234,7 @@ function programmesAround(now) {
   return list;
 }
 
+/** @param {number} now */
 function guideXml(now) {
   const lines = ['<?xml version="1.0" encoding="UTF-8"?>', "<tv>"];
   for (const channel of LIVE.filter((c) => c.epg !== "")) {
@@ -233,11 +253,22 @@ function guideXml(now) {
   return `${lines.join("\n")}\n`;
 }
 
+/**
+ * The account of these credentials, or null.
+ * @param {string} username
+ * @param {string} password
+ */
 function account(username, password) {
   const found = ACCOUNTS[username];
   return found && found.password === password ? found : null;
 }
 
+/**
+ * The API's answer to one request.
+ * @param {URLSearchParams} query
+ * @param {string | undefined} host the request's Host header
+ * @param {number} now
+ */
 function apiAnswer(query, host, now) {
   const username = query.get("username") ?? "";
   const found = account(username, query.get("password") ?? "");
@@ -340,8 +371,11 @@ async function clipMaster() {
 /**
  * Starts the provider on 127.0.0.1 (a free port by default). `requests()` lists every
  * request's path and query as received, so a test can check where a password travelled.
+ * @param {{ port?: number, now?: () => number }} [options]
+ * @returns {Promise<ProviderServer>}
  */
 export function startProviderServer({ port = 0, now = () => Date.now() } = {}) {
+  /** @type {{ path: string, at: number }[]} */
   let log = [];
   const server = http.createServer(async (req, res) => {
     const url = new URL(req.url ?? "/", "http://localhost");
@@ -350,6 +384,7 @@ export function startProviderServer({ port = 0, now = () => Date.now() } = {}) {
     const prefix = PREFIXES.find((p) => pathname === p || pathname.startsWith(`${p}/`)) ?? "";
     pathname = pathname.slice(prefix.length) || "/";
     const headers = prefix === "/nocors" ? {} : CORS;
+    /** @type {(status: number, type: string, body: string | Buffer, extra?: Record<string, string>) => void} */
     const send = (status, type, body, extra = {}) => {
       const go = () => res.writeHead(status, { "content-type": type, ...headers, ...extra }).end(body);
       if (prefix === "/slow") setTimeout(go, 3000);
@@ -378,11 +413,11 @@ export function startProviderServer({ port = 0, now = () => Date.now() } = {}) {
     }
     const stream = pathname.match(/^\/(live|movie|series|timeshift)\/([^/]+)\/([^/]+)\/(.+)$/);
     if (stream) {
-      const [, , user, password] = stream;
+      const [, , user = "", password = "", file = ""] = stream;
       if (!account(decodeURIComponent(user), decodeURIComponent(password))) {
         return send(401, "text/plain", "Unauthorized");
       }
-      if (!stream[4].endsWith(".m3u8")) return send(200, "video/mp2t", Buffer.alloc(188 * 10));
+      if (!file.endsWith(".m3u8")) return send(200, "video/mp2t", Buffer.alloc(188 * 10));
       return send(200, "application/vnd.apple.mpegurl", await clipMaster());
     }
     if (pathname.startsWith("/media/check/")) {
@@ -400,7 +435,7 @@ export function startProviderServer({ port = 0, now = () => Date.now() } = {}) {
   });
   return new Promise((resolve) => {
     server.listen(port, "127.0.0.1", () => {
-      const url = `http://127.0.0.1:${server.address().port}`;
+      const url = `http://127.0.0.1:${/** @type {import("node:net").AddressInfo} */ (server.address()).port}`;
       resolve({
         url,
         requests: () => log.map((entry) => ({ ...entry })),
@@ -410,7 +445,7 @@ export function startProviderServer({ port = 0, now = () => Date.now() } = {}) {
         close: () =>
           new Promise((done) => {
             server.closeAllConnections?.();
-            server.close(() => done());
+            server.close(() => done(undefined));
           }),
       });
     });

@@ -35,27 +35,89 @@ const CORS = {
   "access-control-expose-headers": "Content-Range, Range-Unit",
 };
 
+/**
+ * A row of the table without its id; the columns beyond these are refused on writes.
+ * @typedef {{ user_id: string, content_id: string, content_type: string, rating: unknown, created_at?: string, updated_at?: string | null, [column: string]: unknown }} RatingsRowFields
+ */
+/** @typedef {RatingsRowFields & { id: number | string }} RatingsRow */
+/** @typedef {{ id: string, email: string, [field: string]: unknown }} RatingsUser */
+/**
+ * @typedef {object} LoggedRatingsRequest
+ * @property {string | undefined} method
+ * @property {string} path
+ * @property {Record<string, string>} params
+ * @property {{ accept?: string, prefer?: string | string[], authorization?: string, apikey?: string | string[] }} headers
+ */
+/**
+ * @typedef {object} RatingsSession
+ * @property {string} access_token
+ * @property {"bearer"} token_type
+ * @property {number} expires_in
+ * @property {number} expires_at
+ * @property {string} refresh_token
+ * @property {RatingsUser} user
+ */
+/**
+ * An answer about to be sent: its status, extra headers, and a body sent as JSON (a text as it is).
+ * @typedef {{ status: number, headers?: Record<string, string>, body?: unknown }} Answer
+ */
+/** @typedef {{ method?: string, path?: string }} RequestMatch */
+/**
+ * The server's controls; `rows` is the table, and replacing it numbers the rows without `id`.
+ * @typedef {{
+ *   readonly url: string,
+ *   readonly anonKey: string,
+ *   readonly requests: LoggedRatingsRequest[],
+ *   get rows(): RatingsRow[],
+ *   set rows(next: (RatingsRowFields & { id?: number | string })[]),
+ *   signIn(userId: string, email?: string): RatingsSession,
+ *   answerNext(fault: RequestMatch & { status: number, body?: unknown, headers?: Record<string, string>, times?: number }): void,
+ *   holdNext(match?: RequestMatch): { release(): void, arrived: Promise<void> },
+ *   reset(): void,
+ *   close(): Promise<void>,
+ * }} RatingsServer
+ */
+
+/** @param {unknown} value a text, or a value written as JSON */
 function base64url(value) {
   return Buffer.from(typeof value === "string" ? value : JSON.stringify(value)).toString("base64url");
 }
 
-/** An unsigned JWT with the claims the Supabase client reads. */
+/**
+ * An unsigned JWT with the claims the Supabase client reads.
+ * @param {string} userId
+ * @param {number} expiresAt seconds since the epoch
+ */
 function accessToken(userId, expiresAt) {
   const header = { alg: "HS256", typ: "JWT" };
   const payload = { sub: userId, role: "authenticated", aud: "authenticated", exp: expiresAt };
   return `${base64url(header)}.${base64url(payload)}.${base64url("local-signature")}`;
 }
 
+/**
+ * What the request's Prefer header asks for.
+ * @param {import("node:http").IncomingMessage} req
+ */
 function preferences(req) {
   const prefer = String(req.headers.prefer ?? "");
   const values = prefer
     .split(",")
     .map((part) => part.trim())
     .filter(Boolean);
+  /** @param {string} name */
   const pick = (name) => values.find((value) => value.startsWith(`${name}=`))?.slice(name.length + 1);
   return { count: pick("count"), return: pick("return") ?? "minimal" };
 }
 
+/**
+ * A PostgREST error answer.
+ * @param {number} status
+ * @param {string} code
+ * @param {string} message
+ * @param {string | null} [details]
+ * @param {string | null} [hint]
+ * @returns {Answer}
+ */
 function restError(status, code, message, details = null, hint = null) {
   return { status, body: { code, details, hint, message } };
 }
@@ -63,6 +125,8 @@ function restError(status, code, message, details = null, hint = null) {
 /**
  * Starts the server on 127.0.0.1:`port` (0 picks a free port) and resolves once it
  * listens, with its address, the table (`rows`, writable), users, faults and `close`.
+ * @param {{ port?: number, anonKey?: string, uniqueUserContent?: boolean, rowLevelSecurity?: boolean, maxRows?: number }} [options]
+ * @returns {Promise<RatingsServer>}
  */
 export async function startRatingsServer({
   port = RATINGS_SERVER_PORT,
@@ -71,21 +135,33 @@ export async function startRatingsServer({
   rowLevelSecurity = false,
   maxRows = Number.POSITIVE_INFINITY,
 } = {}) {
+  /** @type {RatingsRow[]} */
   let rows = [];
   let nextId = 1;
+  /** @type {LoggedRatingsRequest[]} */
   const requests = [];
+  /** @type {(RequestMatch & { status: number, body?: unknown, headers?: Record<string, string> | undefined, times: number })[]} */
   const overrides = [];
+  /** @type {(RequestMatch & { released: Promise<void>, arrive: () => void })[]} */
   const holds = [];
+  /** @type {Set<import("node:http").ServerResponse>} */
   const held = new Set();
+  /** @type {Map<string, RatingsUser>} */
   const usersByToken = new Map();
+  /** @type {Map<string, RatingsUser>} */
   const refreshTokens = new Map();
 
   const nowIso = () => new Date().toISOString();
 
+  /** @type {(rule: RequestMatch, method: string | undefined, path: string) => boolean} */
   const matches = (rule, method, path) =>
     (rule.method === undefined || rule.method === method) &&
     (rule.path === undefined || path.includes(rule.path));
 
+  /**
+   * @param {RatingsUser} user
+   * @returns {RatingsSession}
+   */
   function issueSession(user) {
     const expiresIn = 3600;
     const expiresAt = Math.floor(Date.now() / 1000) + expiresIn;
@@ -103,15 +179,22 @@ export async function startRatingsServer({
     };
   }
 
-  /** The user behind the request's bearer token, or undefined for the project key. */
+  /**
+   * The user behind the request's bearer token, or undefined for the project key.
+   * @param {import("node:http").IncomingMessage} req
+   */
   function bearer(req) {
     const header = String(req.headers.authorization ?? "");
     const token = header.startsWith("Bearer ") ? header.slice(7) : "";
     return usersByToken.get(token);
   }
 
-  /** Column filters of the query; an unknown operator or column is a 400 as in PostgREST. */
+  /**
+   * Column filters of the query; an unknown operator or column is a 400 as in PostgREST.
+   * @param {URLSearchParams} params
+   */
   function parseFilters(params) {
+    /** @type {{ column: string, value: string }[]} */
     const filters = [];
     for (const [column, expression] of params) {
       if (RESERVED_PARAMS.has(column)) continue;
@@ -134,6 +217,7 @@ export async function startRatingsServer({
     return { filters };
   }
 
+  /** @param {URLSearchParams} params */
   function parseSelect(params) {
     const select = params.get("select") ?? "*";
     const columns = select === "*" ? COLUMNS : select.split(",").map((column) => column.trim());
@@ -142,12 +226,20 @@ export async function startRatingsServer({
     return { columns };
   }
 
+  /** @type {(row: Record<string, unknown>, columns: readonly string[]) => Record<string, unknown>} */
   const project = (row, columns) =>
     Object.fromEntries(columns.map((column) => [column, row[column] ?? null]));
+  /** @param {readonly { column: string, value: string }[]} filters */
   const filtered = (filters) =>
     rows.filter((row) => filters.every(({ column, value }) => String(row[column]) === value));
 
-  /** Checks a row to write; null when it may be stored. */
+  /**
+   * Checks a row to write; null when it may be stored.
+   * @param {Record<string, unknown>} row
+   * @param {RatingsUser | undefined} user
+   * @param {unknown} [existingId] the id of the row an update replaces
+   * @returns {Answer | null}
+   */
   function refusal(row, user, existingId) {
     const unknown = Object.keys(row).find((column) => !COLUMNS.includes(column));
     if (unknown) {
@@ -166,7 +258,7 @@ export async function startRatingsServer({
         );
       }
     }
-    if (!Number.isInteger(row.rating) || row.rating < 1 || row.rating > 5) {
+    if (typeof row.rating !== "number" || !Number.isInteger(row.rating) || row.rating < 1 || row.rating > 5) {
       return restError(
         400,
         "23514",
@@ -201,18 +293,26 @@ export async function startRatingsServer({
     return null;
   }
 
-  /** Writes the rows an insert or update touched, as `Prefer: return=` asks. */
+  /**
+   * Writes the rows an insert or update touched, as `Prefer: return=` asks.
+   * @param {import("node:http").IncomingMessage} req
+   * @param {readonly RatingsRow[]} touched
+   * @param {number} createdStatus
+   * @param {readonly string[]} columns
+   * @returns {Answer}
+   */
   function written(req, touched, createdStatus, columns) {
     const { return: wanted, count } = preferences(req);
+    /** @type {Record<string, string>} */
     const headers = {};
     if (count === "exact") headers["content-range"] = `*/${touched.length}`;
     if (wanted === "representation") {
-      const body = representation(
+      const shaped = representation(
         req,
         touched.map((row) => project(row, columns)),
       );
-      if (body?.__error) return body.__error;
-      return { status: createdStatus === 201 ? 201 : 200, headers, body };
+      if (shaped.error) return shaped.error;
+      return { status: createdStatus === 201 ? 201 : 200, headers, body: shaped.body };
     }
     if (wanted === "headers-only" && createdStatus === 201 && touched[0]) {
       headers.location = `/ratings?id=eq.${touched[0].id}`;
@@ -220,13 +320,18 @@ export async function startRatingsServer({
     return { status: createdStatus === 201 ? 201 : 204, headers };
   }
 
-  /** An array answer, or one object when the request asked for exactly one. */
+  /**
+   * An array answer, or one object when the request asked for exactly one.
+   * @param {import("node:http").IncomingMessage} req
+   * @param {readonly Record<string, unknown>[]} body
+   * @returns {{ body: unknown, error?: undefined } | { error: Answer }}
+   */
   function representation(req, body) {
     const accept = String(req.headers.accept ?? "");
-    if (!accept.startsWith(SINGLE_OBJECT)) return body;
+    if (!accept.startsWith(SINGLE_OBJECT)) return { body };
     if (body.length !== 1) {
       return {
-        __error: restError(
+        error: restError(
           406,
           "PGRST116",
           "Cannot coerce the result to a single JSON object",
@@ -234,9 +339,14 @@ export async function startRatingsServer({
         ),
       };
     }
-    return body[0];
+    return { body: body[0] };
   }
 
+  /**
+   * @param {import("node:http").IncomingMessage} req
+   * @param {URL} url
+   * @returns {Promise<Answer>}
+   */
   async function handleRatings(req, url) {
     const params = url.searchParams;
     const user = bearer(req);
@@ -253,15 +363,15 @@ export async function startRatingsServer({
         ? Math.max(0, Number.parseInt(params.get("limit") ?? "", 10) || 0)
         : Infinity;
       const shown = matching.slice(offset, offset + Math.min(limit, maxRows));
-      const body = representation(
+      const shaped = representation(
         req,
         shown.map((row) => project(row, selected.columns)),
       );
-      if (body?.__error) return body.__error;
+      if (shaped.error) return shaped.error;
       const total = preferences(req).count === "exact" ? String(matching.length) : "*";
       const range = shown.length === 0 ? `*/${total}` : `${offset}-${offset + shown.length - 1}/${total}`;
       const partial = total !== "*" && shown.length < matching.length;
-      return { status: partial ? 206 : 200, headers: { "content-range": range }, body };
+      return { status: partial ? 206 : 200, headers: { "content-range": range }, body: shaped.body };
     }
 
     const text = await readBody(req);
@@ -274,6 +384,7 @@ export async function startRatingsServer({
 
     if (req.method === "POST") {
       const items = Array.isArray(payload) ? payload : [payload];
+      /** @type {RatingsRow[]} */
       const created = [];
       for (const item of items) {
         const row = { ...item };
@@ -299,6 +410,7 @@ export async function startRatingsServer({
       }
       // Rows another user owns are invisible to the update, as under row-level security.
       const targets = filtered(parsed.filters).filter((row) => !rowLevelSecurity || row.user_id === user?.id);
+      /** @type {RatingsRow[]} */
       const updated = [];
       for (const row of targets) {
         const next = { ...row, ...payload };
@@ -313,6 +425,11 @@ export async function startRatingsServer({
     return restError(405, "PGRST117", `Unsupported HTTP method: ${req.method}`);
   }
 
+  /**
+   * @param {import("node:http").IncomingMessage} req
+   * @param {URL} url
+   * @returns {Promise<Answer>}
+   */
   async function handleAuth(req, url) {
     if (url.pathname === "/auth/v1/user" && req.method === "GET") {
       const user = bearer(req);
@@ -344,6 +461,11 @@ export async function startRatingsServer({
     return { status: 404, body: { code: 404, error_code: "not_found", msg: "Not found" } };
   }
 
+  /**
+   * @param {import("node:http").IncomingMessage} req
+   * @param {URL} url
+   * @returns {Promise<Answer>}
+   */
   async function answer(req, url) {
     const apikey = req.headers.apikey;
     if (apikey !== anonKey) {
@@ -383,9 +505,9 @@ export async function startRatingsServer({
       },
     });
 
-    const hold = holds.findIndex((rule) => matches(rule, req.method, url.pathname));
-    if (hold >= 0) {
-      const [rule] = holds.splice(hold, 1);
+    const rule = holds.find((candidate) => matches(candidate, req.method, url.pathname));
+    if (rule) {
+      holds.splice(holds.indexOf(rule), 1);
       held.add(res);
       rule.arrive();
       await rule.released;
@@ -393,6 +515,7 @@ export async function startRatingsServer({
       if (res.destroyed) return;
     }
 
+    /** @type {Answer} */
     let result;
     const override = overrides.find((rule) => rule.times > 0 && matches(rule, req.method, url.pathname));
     if (override) {
@@ -420,7 +543,7 @@ export async function startRatingsServer({
 
   await new Promise((resolve, reject) => {
     server.once("error", reject);
-    server.listen(port, "127.0.0.1", resolve);
+    server.listen(port, "127.0.0.1", () => resolve(undefined));
   });
   const address = server.address();
   const actualPort = typeof address === "object" && address ? address.port : port;
@@ -429,14 +552,26 @@ export async function startRatingsServer({
     url: `http://127.0.0.1:${actualPort}`,
     anonKey,
     requests,
-    /** The table; tests may read it or replace it. */
+    /**
+     * The table; tests may read it or replace it.
+     * @returns {RatingsRow[]}
+     */
     get rows() {
       return rows;
     },
+    /** @param {(RatingsRowFields & { id?: number | string })[]} next */
     set rows(next) {
-      rows = next.map((row) => ({ id: nextId++, created_at: nowIso(), updated_at: null, ...row }));
+      rows = next.map(({ id, ...fields }) => {
+        // Every row takes a number, as an insert does; a row without its own id keeps it.
+        const numbered = nextId++;
+        return { id: id ?? numbered, created_at: nowIso(), updated_at: null, ...fields };
+      });
     },
-    /** Registers a signed-in user and gives the session the Supabase client stores. */
+    /**
+     * Registers a signed-in user and gives the session the Supabase client stores.
+     * @param {string} userId
+     * @param {string} [email]
+     */
     signIn(userId, email = `${userId}@example.com`) {
       const stamp = nowIso();
       return issueSession({
@@ -451,15 +586,19 @@ export async function startRatingsServer({
         updated_at: stamp,
       });
     },
+    /** @param {RequestMatch & { status: number, body?: unknown, headers?: Record<string, string>, times?: number }} fault */
     answerNext({ method, path, status, body, headers, times = 1 }) {
       overrides.push({ method, path, status, body, headers, times });
     },
+    /** @param {RequestMatch} [match] */
     holdNext({ method, path } = {}) {
       let release = () => {};
       let arrive = () => {};
+      /** @type {Promise<void>} */
       const released = new Promise((resolve) => {
         release = resolve;
       });
+      /** @type {Promise<void>} */
       const arrived = new Promise((resolve) => {
         arrive = resolve;
       });
@@ -475,6 +614,7 @@ export async function startRatingsServer({
     close() {
       for (const res of held) res.destroy();
       held.clear();
+      /** @type {Promise<void>} */
       const closed = new Promise((resolve) => server.close(() => resolve()));
       server.closeAllConnections();
       return closed;

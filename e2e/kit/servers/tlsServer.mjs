@@ -6,6 +6,7 @@ import https from "node:https";
 import { tmpdir } from "node:os";
 import path from "node:path";
 
+/** A key and certificate for localhost, made with openssl, valid two days. */
 export function selfSignedCertificate() {
   const dir = mkdtempSync(path.join(tmpdir(), "korvi-tls-"));
   try {
@@ -38,11 +39,15 @@ export function selfSignedCertificate() {
   }
 }
 
-/** Starts `handler` over HTTPS on 127.0.0.1; resolves to { port, close }. */
+/**
+ * Starts `handler` over HTTPS on 127.0.0.1, on a free port.
+ * @param {import("node:http").RequestListener} handler
+ * @returns {Promise<{ port: number, close(): Promise<void> }>}
+ */
 export async function startTlsServer(handler) {
   const server = https.createServer(selfSignedCertificate(), handler);
-  await new Promise((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const { port } = server.address();
+  await new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve(undefined)));
+  const { port } = /** @type {import("node:net").AddressInfo} */ (server.address());
   return {
     port,
     close: () =>
