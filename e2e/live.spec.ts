@@ -177,6 +177,78 @@ test.describe("Live TV playback", () => {
     await expect.poll(() => live.playing(), { timeout: 15_000 }).toBe(true);
   });
 
+  test("while a channel plays, the next one's playlists and first segment are fetched ahead and its zap uses them", async ({
+    consoleGuard,
+    livePage: live,
+    liveServer: server,
+  }) => {
+    allowGateErrors(consoleGuard);
+    await live.open();
+    await live.chip("Haiti").click();
+    const names = [await live.rowName(0), await live.rowName(1)];
+    const [first, second] = names.map((name) => byCountry.Haiti?.find((channel) => channel.name === name));
+    if (!first || !second) throw new Error(`Haiti rows ${names.join(", ")} not found in the data`);
+    await live.serveLocally(first, "a");
+    await live.serveLocally(second, "b");
+    server.clearRequests();
+
+    await live.unlock();
+    await expect.poll(() => live.playing(), { timeout: 15_000 }).toBe(true);
+    // Channel up from the first row is the second: readied without a key pressed.
+    const ahead = () => server.requests().filter((path) => path.startsWith("/b/"));
+    await expect
+      .poll(ahead, { timeout: 15_000 })
+      .toEqual(
+        expect.arrayContaining(["/b/master.m3u8", expect.stringMatching(/^\/b\/\w+\/segment-000\.ts$/)]),
+      );
+    const readied = ahead();
+    const [levelPlaylist] = readied.filter((path) => path.endsWith("/index.m3u8"));
+    expect(readied.filter((path) => path.endsWith("/index.m3u8"))).toHaveLength(1);
+
+    server.clearRequests();
+    await live.page.keyboard.press("PageUp");
+    await expect(live.selectedName()).toHaveText(names[1] as string);
+    await expect.poll(() => live.playing(), { timeout: 15_000 }).toBe(true);
+    // The player started at the level fetched ahead and asked for none of it again.
+    const asked = ahead();
+    expect(asked).not.toContain("/b/master.m3u8");
+    expect(asked).not.toContain(levelPlaylist);
+    expect(asked.filter((path) => path.endsWith("segment-000.ts"))).toEqual([]);
+    expect(asked.some((path) => path.endsWith("segment-001.ts"))).toBe(true);
+  });
+
+  test("a channel on its way shows its name and that it is loading in the picture's place until its picture comes", async ({
+    page,
+    consoleGuard,
+    livePage: live,
+    liveServer: server,
+  }) => {
+    allowGateErrors(consoleGuard);
+    await live.open();
+    await live.chip("Haiti").click();
+    const name = await live.rowName(0);
+    const channel = byCountry.Haiti?.find((entry) => entry.name === name);
+    if (!channel?.streamUrl) throw new Error(`Haiti row ${name} not found in the data`);
+    await live.serveLocally(channel, "a");
+    // The stream's first answer is held until the card has been seen (the route added
+    // last is asked first).
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(channel.streamUrl, async (route) => {
+      await held;
+      await route.fallback();
+    });
+
+    await live.unlock();
+    const starting = page.getByRole("status").filter({ hasText: "Chargement..." });
+    await expect(starting).toContainText(name);
+    release();
+    await expect.poll(() => live.playing(), { timeout: 15_000 }).toBe(true);
+    await expect(starting).toBeHidden();
+  });
+
   test("a DASH channel plays through the DASH player", async ({
     page,
     consoleGuard,

@@ -5,18 +5,20 @@
 //     list) over the Haiti list's channels, each served by the kit's live server over
 //     HTTPS with the check clip's 2-second segments: from the key or the click to the
 //     first video frame of the new channel, p50 and p90;
-//   - film start: from "Regarder" (the in-app navigation to the check clip's watch screen
-//     with the autoplay request) to its first video frame, p50 and p90.
+//   - film start: from a click on "Regarder" on the check clip's page (reached in-app from
+//     the home) to its first video frame, p50 and p90.
 import { readFileSync } from "node:fs";
 import { startLiveServer } from "../../e2e/kit/servers/liveServer.mjs";
 import { emulateNetwork, freshPage, NETWORK_PROFILES, perfProbeScript, signIn, summarise } from "./lib.mjs";
 import { startPageOnce, USABLE_SELECTOR } from "./startPage.mjs";
-import { CHECK_CLIP, FIRST_FRAME_PROBE, navigateWithAutoplay } from "./watch.mjs";
+import { CHECK_CLIP, FIRST_FRAME_PROBE, navigateInApp } from "./watch.mjs";
 
 const CPU = 4;
 const START_RUNS = Number(process.env.NETWORK_BENCH_START_RUNS ?? 5);
 const ZAPS = Number(process.env.NETWORK_BENCH_ZAPS ?? 50);
 const FILM_RUNS = Number(process.env.NETWORK_BENCH_FILM_RUNS ?? 10);
+// NETWORK_BENCH_PROFILES="4G" measures under the profiles named only (comma-separated).
+const PROFILES = process.env.NETWORK_BENCH_PROFILES?.split(",").map((name) => name.trim()) ?? null;
 export const LIST_ROW = 'ul[aria-label="Chaînes"] > li';
 const COUNTRY = "Haiti";
 
@@ -158,10 +160,21 @@ async function filmStarts(browser, baseUrl, emulatorUrl, network) {
       await page.addInitScript(perfProbeScript(USABLE_SELECTOR));
       await page.goto(`${baseUrl}/`, { waitUntil: "load" });
       await page.waitForFunction(() => window.__bench.usable !== null, null, { timeout: 60_000 });
-      // A viewer reads the home and a title's page before "Regarder": what the app
-      // fetches ahead while idle has had its time.
-      await page.waitForTimeout(3000);
-      await navigateWithAutoplay(page, CHECK_CLIP);
+      // The viewer opens the title's page from the home, reads it, then presses its
+      // "Regarder": the screen's own click, so what the click starts counts.
+      await page.waitForTimeout(1500);
+      await navigateInApp(page, `/detail/${encodeURIComponent(CHECK_CLIP)}`);
+      const watch = page.getByRole("button", { name: "Regarder", exact: true });
+      await watch.waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(1500);
+      await page.evaluate(() => {
+        const button = [...document.querySelectorAll("button")].find(
+          (b) => b.textContent?.trim() === "Regarder",
+        );
+        if (!button) throw new Error("no Regarder button");
+        window.__watchBench.arm();
+        button.click();
+      });
       await page.waitForFunction(() => window.__watchBench.firstFrame !== null, null, { timeout: 60_000 });
       times.push(await page.evaluate(() => window.__watchBench.firstFrame - window.__watchBench.start));
       await page.close();
@@ -179,6 +192,7 @@ export async function run({ browser, baseUrl, emulatorUrl }) {
   const servers = { http: live.url, https: liveTls.url };
   try {
     for (const [name, network] of Object.entries(NETWORK_PROFILES)) {
+      if (PROFILES !== null && !PROFILES.includes(name)) continue;
       const tag = `(${name}, ${CPU}x CPU)`;
       const row = (metric, unit, values) =>
         rows.push({ name: `networks: ${metric} ${tag}`, unit, ...summarise(values) });

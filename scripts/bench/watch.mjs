@@ -65,6 +65,15 @@ export const FIRST_FRAME_PROBE = `(() => {
   }, true);
 })();`;
 
+/** An in-app change of address, as a link of the app makes it. */
+export async function navigateInApp(page, path) {
+  await page.evaluate((to) => {
+    const idx = (history.state?.idx ?? 0) + 1;
+    history.pushState({ usr: null, key: `bench${idx}`, idx }, "", to);
+    dispatchEvent(new PopStateEvent("popstate", { state: history.state }));
+  }, path);
+}
+
 /** The detail screen's "Regarder": an in-app navigation carrying the autoplay request. */
 export async function navigateWithAutoplay(page, id) {
   await page.evaluate(

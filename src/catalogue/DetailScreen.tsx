@@ -60,6 +60,9 @@ function NotFound() {
   );
 }
 
+/** What "Regarder" starts at once; its code is fetched while the page is read. */
+const filmAhead = () => import("../playback/filmAhead");
+
 /** /detail/:id: one catalogue film with its facts, playback, preview, my list, share, rating and similar titles. */
 export default function DetailScreen() {
   const { id = "" } = useParams();
@@ -76,6 +79,9 @@ function TitleDetail({ movie }: { movie: Movie }) {
   const preview = trailer ?? movie.embedUrl;
   const poster = movie.poster || PLACEHOLDER_POSTER;
   const description = movie.description ?? "";
+  useEffect(() => {
+    void filmAhead().catch(() => undefined);
+  }, []);
 
   const addToList = () => {
     if (addToMyList()) toast.success(t`Ajouté à Ma liste`);
@@ -119,7 +125,13 @@ function TitleDetail({ movie }: { movie: Movie }) {
         <button
           type="button"
           {...initialFocusMarker}
-          onClick={() => navigate(paths.watch(movie.id), { state: { autoplay: true } })}
+          onClick={() => {
+            void filmAhead().then(
+              (ahead) => ahead.startFilmAhead(movie),
+              () => undefined,
+            );
+            navigate(paths.watch(movie.id), { state: { autoplay: true } });
+          }}
           className="flex items-center gap-2 rounded-lg bg-primary px-6 py-2.5 font-semibold text-black outline-none focus-visible:ring-2 focus-visible:ring-white"
         >
           <TitleIcon name="play" />

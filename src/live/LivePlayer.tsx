@@ -6,8 +6,9 @@ import { LIVE_RULES } from "../media/playbackRules";
 import { preferredStartHeight } from "../media/qualityLevels";
 import { canPlayInsecureMedia } from "../platform/mixedContent";
 import { readStored, storedKeys } from "../platform/storedData";
+import { ChannelTile } from "./ChannelTile";
 import type { ListedChannel } from "./channel";
-import { liveSourceOf } from "./liveSource";
+import { liveSourceOf, logoAddressOf } from "./liveSource";
 import { TypedLine } from "./TypedLine";
 
 interface LivePlayerProps {
@@ -23,6 +24,8 @@ interface LivePlayerProps {
   onShape(shape: number): void;
   /** "Chaîne suivante" on an unavailable channel. */
   onNextChannel(): void;
+  /** The first picture of the channel `id` is up. */
+  onFirstPicture?(id: string): void;
 }
 
 type LiveStatus = "loading" | "playing" | "reconnecting" | "unavailable";
@@ -40,6 +43,7 @@ export function LivePlayer({
   height,
   onShape,
   onNextChannel,
+  onFirstPicture,
 }: LivePlayerProps) {
   const video = useRef<HTMLVideoElement>(null);
   // Channel records are shared and never change, so a new source means a new channel.
@@ -67,7 +71,10 @@ export function LivePlayer({
       startHeight: preferredStartHeight(readStored(storedKeys.quality)),
       rules: LIVE_RULES,
       events: {
-        onFirstFrame: () => setStatus("playing"),
+        onFirstFrame() {
+          setStatus("playing");
+          onFirstPicture?.(channel.id);
+        },
         onReconnecting: (on) => setStatus(on ? "reconnecting" : "playing"),
         onRecovered: () => setStatus("playing"),
         onFatalError(message) {
@@ -106,6 +113,8 @@ export function LivePlayer({
               playsInline
               tabIndex={0}
               aria-label={channel.name}
+              // The first frame is drawn: the starting card makes way for it.
+              onLoadedData={() => setStatus((now) => (now === "loading" ? "playing" : now))}
               className="h-full w-full object-contain"
             />
           )}
@@ -113,6 +122,7 @@ export function LivePlayer({
             <span className="h-2 w-2 animate-pulse rounded-full bg-white" aria-hidden />
             {t`LIVE`}
           </span>
+          {status === "loading" && source?.kind === "stream" ? <ChannelStarting channel={channel} /> : null}
           {status === "reconnecting" ? (
             <p
               role="status"
@@ -166,6 +176,27 @@ export function LivePlayer({
           />
         </>
       )}
+    </div>
+  );
+}
+
+/**
+ * What stands in the picture's place from the moment a channel is chosen to its first
+ * frame: its logo and name, and the word that it is on its way, never a silent black.
+ */
+function ChannelStarting({ channel }: { channel: ListedChannel }) {
+  return (
+    <div
+      role="status"
+      className="pointer-events-none absolute inset-0 flex flex-col items-center justify-center gap-2 bg-black text-center"
+    >
+      <span className="h-16 w-16 overflow-hidden rounded-lg">
+        <ChannelTile name={channel.name} logo={logoAddressOf(channel.logo)} size={64} />
+      </span>
+      <span className="text-base font-semibold" dir="auto">
+        {channel.name}
+      </span>
+      <span className="text-sm text-white/70">{t`Chargement...`}</span>
     </div>
   );
 }

@@ -32,6 +32,7 @@ import { useLiveGate } from "./useLiveGate";
 import { useLiveGuide } from "./useLiveGuide";
 import { useLiveLayout } from "./useLiveLayout";
 import { useLiveSource } from "./useLiveSource";
+import { useNextChannelsReady } from "./useNextChannelsReady";
 import { useShownChannels } from "./useShownChannels";
 import { useZapping } from "./useZapping";
 
@@ -100,6 +101,13 @@ export default function LiveTvScreen() {
     gate.play,
     playerArea,
   );
+  // The channel whose first picture is up, so the next ones are readied only then.
+  const [pictureOf, setPictureOf] = useState<string | null>(null);
+  useNextChannelsReady(
+    gate.unlocked && pictureOf !== null && pictureOf === playing.current?.id,
+    shown.visible,
+    playing,
+  );
   const header = useRef<HTMLElement>(null);
   const root = useRef<HTMLDivElement>(null);
   const topBlock = useRef<HTMLDivElement>(null);
@@ -133,6 +141,7 @@ export default function LiveTvScreen() {
           height={layout.picture.height}
           onShape={setShape}
           onNextChannel={nextChannel}
+          onFirstPicture={setPictureOf}
         />
         <MiniGuide
           channels={shown.visible}

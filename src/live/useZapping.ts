@@ -13,7 +13,7 @@ function blockedAt(list: readonly ListedChannel[], index: number): boolean {
 }
 
 /** The channel `command` reaches from the one playing, past blocked channels. */
-function zapTarget(
+export function zapTarget(
   list: readonly ListedChannel[],
   now: Playing,
   command: Exclude<ZapCommand, "last">,

@@ -58,8 +58,11 @@ function afterFirstRetry(config: LoaderConfiguration, timedOut: boolean): Loader
  * of it is handled as hls.js would (reported, or tried again after the first retry delay
  * with one retry fewer), so the load policies stand.
  */
-export function loaderAnsweringEarly(Hls: HlsClass, early: EarlyPlaylist): PlaylistLoaderConstructor {
-  const Base = Hls.DefaultConfig.loader;
+export function loaderAnsweringEarly(
+  Hls: HlsClass,
+  early: EarlyPlaylist,
+  Base: HlsClass["DefaultConfig"]["loader"] = Hls.DefaultConfig.loader,
+): PlaylistLoaderConstructor {
   let unclaimed: EarlyPlaylist | null = early;
   class EarlyAnswerLoader extends Base {
     private over = false;

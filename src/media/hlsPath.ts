@@ -19,6 +19,7 @@ import {
   type StreamErrorEvent,
   StreamRecovery,
 } from "./streamRecovery";
+import { isWarm, warmLoader, warmStartLevelUrl } from "./warmStreams";
 
 function errorEvent(data: ErrorData): StreamErrorEvent {
   const url = data.url ?? data.frag?.url ?? data.context?.url;
@@ -155,7 +156,7 @@ export function playThroughHls(
   fallBack: () => void,
 ): void {
   // The playlist is asked for while hls.js's code is still on its way.
-  const early = hlsReady() || loadHlsModule ? null : requestPlaylistEarly(run.address);
+  const early = hlsReady() || loadHlsModule || isWarm(run.address) ? null : requestPlaylistEarly(run.address);
   run.earlyPlaylist = early;
   const loaded = (loadHlsModule ?? loadHls)();
   Promise.all([loaded, run.tracksLoading]).then(
@@ -203,9 +204,15 @@ function startHls(run: PlaybackRun, HlsPlayer: HlsClass, early: EarlyPlaylist | 
   const { rules, events, waits } = run;
   const estimate = startingBandwidth();
   const capped = withBufferCaps(rules.hls, lightModeOn());
-  const settings = estimate === null ? capped : { ...capped, abrEwmaDefaultEstimate: estimate };
+  // What was fetched ahead for this stream answers the player's first requests.
+  const loader = warmLoader(HlsPlayer);
+  const warmLevel = warmStartLevelUrl(run.address);
+  const settings = {
+    ...(estimate === null ? capped : { ...capped, abrEwmaDefaultEstimate: estimate }),
+    loader,
+  };
   const player = new HlsPlayer(
-    early === null ? settings : { ...settings, pLoader: loaderAnsweringEarly(HlsPlayer, early) },
+    early === null ? settings : { ...settings, pLoader: loaderAnsweringEarly(HlsPlayer, early, loader) },
   );
   run.uncountHls = countHlsInstance();
   run.hls = player;
@@ -230,6 +237,11 @@ function startHls(run: PlaybackRun, HlsPlayer: HlsClass, early: EarlyPlaylist | 
     // The viewer's starting quality, as if chosen in the menu; the menu shows it.
     const start = startLevelIndex(data.levels, run.startHeight);
     if (start >= 0) player.currentLevel = start;
+    else if (warmLevel !== null) {
+      // Start where the playlist and first segment were fetched ahead.
+      const warmed = data.levels.findIndex((level) => level.uri === warmLevel);
+      if (warmed >= 0) player.startLevel = warmed;
+    }
     recovery?.resetRetries();
     if (run.autoplay) run.play();
   });

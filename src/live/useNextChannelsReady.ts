@@ -1,0 +1,43 @@
+import { useEffect } from "react";
+import { preferredStartHeight } from "../media/qualityLevels";
+import { keepNextStreamsReady } from "../media/startAhead";
+import { canPlayInsecureMedia } from "../platform/mixedContent";
+import { readStored, storedKeys } from "../platform/storedData";
+import type { ListedChannel } from "./channel";
+import { liveSourceOf } from "./liveSource";
+import type { Playing } from "./useLiveGate";
+import { zapTarget } from "./useZapping";
+
+/** The stream addresses of the channels one zap up and one zap down from the one playing. */
+export function nextChannelStreams(visible: readonly ListedChannel[], playing: Playing): string[] {
+  if (playing.current === null) return [];
+  const reachable = [zapTarget(visible, playing, "up"), zapTarget(visible, playing, "down")];
+  const addresses = reachable.flatMap((channel) => {
+    if (channel === undefined || channel.id === playing.current?.id) return [];
+    const source = liveSourceOf(channel);
+    return source.kind === "stream" ? [source.url] : [];
+  });
+  return [...new Set(addresses)];
+}
+
+/**
+ * While a channel plays (its first picture is up, so nothing competes with its start),
+ * the channels a zap reaches next have their first requests made ahead. Leaving the
+ * screen lets them go.
+ */
+export function useNextChannelsReady(
+  pictureUp: boolean,
+  visible: readonly ListedChannel[],
+  playing: Playing,
+): void {
+  const addresses = pictureUp ? nextChannelStreams(visible, playing) : [];
+  const key = addresses.join("\n");
+  useEffect(() => {
+    if (key === "") return;
+    keepNextStreamsReady(key.split("\n"), {
+      insecureMediaAllowed: canPlayInsecureMedia(),
+      preferredHeight: preferredStartHeight(readStored(storedKeys.quality)),
+    });
+  }, [key]);
+  useEffect(() => () => keepNextStreamsReady([], { insecureMediaAllowed: false, preferredHeight: null }), []);
+}

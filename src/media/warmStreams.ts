@@ -1,0 +1,356 @@
+import type { HlsConfig, LoaderCallbacks, LoaderConfiguration, LoaderContext } from "hls.js";
+import type { HlsClass } from "./hlsModule";
+import {
+  firstSegmentOf,
+  isMasterPlaylist,
+  type MediaPlaylist,
+  readMediaPlaylist,
+  readVariants,
+  startVariant,
+} from "./playlistText";
+
+/**
+ * Streams the viewer is likely to start next (the channels either side of the one
+ * playing, the film whose "Regarder" was just pressed) have their first requests made
+ * ahead: the master playlist, the starting level's playlist and, when asked, the first
+ * segment. A player started on one of them is answered from here (`warmLoader`) and
+ * told which level was fetched (`warmStartLevelUrl`), so its first frame waits on no
+ * network round trip that was already made.
+ */
+
+/** hls.js's loader setting: a class of request loaders. */
+export type LoaderConstructor = HlsConfig["loader"];
+
+/** One answer kept, with the real times of its request, so bandwidth measurements stay honest. */
+export interface WarmAnswer {
+  url: string;
+  data: string | ArrayBuffer;
+  /** performance.now() times of the request's start, first byte and end. */
+  start: number;
+  first: number;
+  end: number;
+}
+
+interface Kept {
+  answer: Promise<WarmAnswer | null>;
+  /** Set once the answer has come (or failed: null). */
+  settled?: WarmAnswer | null;
+  /** Served until then (performance.now()); Infinity for what never changes. */
+  freshUntil: number;
+  bytes: number;
+}
+
+interface WarmStream {
+  address: string;
+  controller: AbortController;
+  /** The address of the level playlist fetched, once known. */
+  levelUrl: string | null;
+  refreshTimer: ReturnType<typeof setTimeout> | undefined;
+}
+
+export interface WarmOptions {
+  /**
+   * Also fetch the first segment (and its initialisation segment): always, or only where
+   * the estimate leaves room for it beside the stream playing (`SEGMENT_ROOM` times the level's bandwidth).
+   */
+  segment: "always" | "if-bandwidth-allows" | "never";
+  /** The bandwidth estimate, bits per second; null: none known yet. */
+  estimate: number | null;
+  /** The viewer's starting height ("Qualité vidéo"); null: automatic. */
+  preferredHeight: number | null;
+}
+
+/** What the player assumes before any measurement (hls.js's own default). */
+const DEFAULT_ESTIMATE = 500_000;
+/** Neighbours' first segments are fetched only on this many times their level's bandwidth. */
+export const SEGMENT_ROOM = 4;
+/** A request that takes longer than this is given up: the player will make its own. */
+const REQUEST_LIMIT_MS = 10_000;
+/** A master playlist, or a finished one, is taken as unchanged for this long. */
+const STEADY_MS = 5 * 60_000;
+/** A live level's playlist is reloaded ahead for this long after its stream was asked for. */
+const LIVE_REFRESH_FOR_MS = 2 * 60_000;
+/** What all kept answers may weigh together; a segment above a quarter of it is not kept. */
+const MAX_KEPT_BYTES = 12 * 1024 * 1024;
+
+const kept = new Map<string, Kept>();
+const streams = new Map<string, WarmStream>();
+/** Which stream each kept address belongs to, so a stream let go takes its answers along. */
+const ownerOf = new Map<string, string>();
+
+const absolute = (address: string) => new URL(address, globalThis.location?.href).href;
+
+function keptBytes(): number {
+  let sum = 0;
+  for (const entry of kept.values()) sum += entry.bytes;
+  return sum;
+}
+
+function fetchAnswer(
+  url: string,
+  kind: "text" | "bytes",
+  signal: AbortSignal,
+  maxBytes: number,
+): Promise<WarmAnswer | null> {
+  const start = performance.now();
+  // Without credentials, as hls.js asks.
+  return fetch(url, {
+    credentials: "omit",
+    signal: AbortSignal.any([signal, AbortSignal.timeout(REQUEST_LIMIT_MS)]),
+  })
+    .then(async (response) => {
+      if (!response.ok) return null;
+      const first = performance.now();
+      const size = Number(response.headers.get("content-length") ?? 0);
+      if (size > maxBytes) {
+        void response.body?.cancel();
+        return null;
+      }
+      const data = kind === "text" ? await response.text() : await response.arrayBuffer();
+      return { url: response.url || url, data, start, first, end: performance.now() };
+    })
+    .catch(() => null);
+}
+
+function keep(
+  stream: WarmStream,
+  url: string,
+  kind: "text" | "bytes",
+  freshForMs: number,
+  maxBytes = MAX_KEPT_BYTES,
+): Promise<WarmAnswer | null> {
+  const known = kept.get(url);
+  if (known !== undefined && known.freshUntil > performance.now()) return known.answer;
+  const entry: Kept = { answer: Promise.resolve(null), freshUntil: Number.POSITIVE_INFINITY, bytes: 0 };
+  entry.answer = fetchAnswer(url, kind, stream.controller.signal, maxBytes).then((answer) => {
+    if (kept.get(url) !== entry) return answer;
+    const bytes =
+      answer === null ? 0 : typeof answer.data === "string" ? answer.data.length * 2 : answer.data.byteLength;
+    if (answer === null || keptBytes() + bytes > MAX_KEPT_BYTES) {
+      forget(url);
+      return null;
+    }
+    entry.settled = answer;
+    entry.bytes = bytes;
+    entry.freshUntil = performance.now() + freshForMs;
+    return answer;
+  });
+  kept.set(url, entry);
+  ownerOf.set(url, stream.address);
+  return entry.answer;
+}
+
+function forget(url: string): void {
+  kept.delete(url);
+  ownerOf.delete(url);
+}
+
+const textOf = (answer: WarmAnswer | null) => (typeof answer?.data === "string" ? answer.data : null);
+
+async function warmLevel(
+  stream: WarmStream,
+  levelUrl: string,
+  withSegment: boolean,
+  text: string | null,
+): Promise<void> {
+  const levelText = text ?? textOf(await keep(stream, levelUrl, "text", 0));
+  if (levelText === null || stream.controller.signal.aborted) return;
+  const playlist = readMediaPlaylist(levelText, levelUrl);
+  const entry = kept.get(levelUrl);
+  // A live playlist changes every target duration: it is served only while it is that young.
+  if (entry !== undefined)
+    entry.freshUntil = playlist.live
+      ? (entry.settled?.end ?? performance.now()) + playlist.targetDuration * 1000
+      : performance.now() + STEADY_MS;
+  if (playlist.live) scheduleLiveRefresh(stream, levelUrl, playlist);
+  if (withSegment) warmFirstSegment(stream, playlist);
+}
+
+function warmFirstSegment(stream: WarmStream, playlist: MediaPlaylist): void {
+  if (!playlist.plainSegments) return;
+  const segment = firstSegmentOf(playlist);
+  if (segment === null) return;
+  if (playlist.initUrl !== null) void keep(stream, playlist.initUrl, "bytes", STEADY_MS, MAX_KEPT_BYTES / 4);
+  void keep(stream, segment, "bytes", STEADY_MS, MAX_KEPT_BYTES / 4);
+}
+
+const refreshEnds = new Map<string, number>();
+
+function scheduleLiveRefresh(stream: WarmStream, levelUrl: string, playlist: MediaPlaylist): void {
+  clearTimeout(stream.refreshTimer);
+  const until = refreshEnds.get(stream.address) ?? performance.now() + LIVE_REFRESH_FOR_MS;
+  refreshEnds.set(stream.address, until);
+  if (performance.now() > until || playlist.targetDuration <= 0) return;
+  stream.refreshTimer = setTimeout(() => {
+    if (streams.get(stream.address) !== stream) return;
+    forget(levelUrl);
+    void warmLevel(stream, levelUrl, false, null);
+  }, playlist.targetDuration * 1000);
+}
+
+async function warm(stream: WarmStream, options: WarmOptions): Promise<void> {
+  const master = textOf(await keep(stream, stream.address, "text", STEADY_MS));
+  if (master === null || stream.controller.signal.aborted) return;
+  if (!isMasterPlaylist(master)) {
+    // The address is a level's playlist itself.
+    stream.levelUrl = stream.address;
+    await warmLevel(stream, stream.address, options.segment === "always", master);
+    return;
+  }
+  const estimate = options.estimate ?? DEFAULT_ESTIMATE;
+  const variant = startVariant(
+    readVariants(master, kept.get(stream.address)?.settled?.url ?? stream.address),
+    estimate,
+    options.preferredHeight,
+  );
+  if (variant === null) return;
+  stream.levelUrl = variant.url;
+  const withSegment =
+    options.segment === "always" ||
+    (options.segment === "if-bandwidth-allows" &&
+      options.estimate !== null &&
+      options.estimate >= SEGMENT_ROOM * variant.bandwidth);
+  await warmLevel(stream, variant.url, withSegment, null);
+}
+
+function letGo(address: string): void {
+  if (titleAhead === address) titleAhead = null;
+  const stream = streams.get(address);
+  if (stream === undefined) return;
+  streams.delete(address);
+  refreshEnds.delete(address);
+  clearTimeout(stream.refreshTimer);
+  stream.controller.abort();
+  for (const [url, owner] of [...ownerOf]) if (owner === address) forget(url);
+}
+
+function warmOne(address: string, options: WarmOptions): void {
+  if (streams.has(address)) return;
+  const stream: WarmStream = {
+    address,
+    controller: new AbortController(),
+    levelUrl: null,
+    refreshTimer: undefined,
+  };
+  streams.set(address, stream);
+  void warm(stream, options);
+}
+
+/**
+ * Keeps exactly these streams warm (addresses as given to the player): the others are
+ * let go, with their answers, and requests still on their way are cancelled.
+ */
+export function keepStreamsWarm(addresses: readonly string[], options: WarmOptions): void {
+  const wanted = new Set(addresses.map(absolute));
+  for (const address of [...streams.keys()]) if (!wanted.has(address)) letGo(address);
+  for (const address of wanted) warmOne(address, options);
+}
+
+let titleAhead: string | null = null;
+
+/**
+ * Warms the title about to start, beside the streams kept by `keepStreamsWarm`; the
+ * title warmed before it is let go.
+ */
+export function warmStream(address: string, options: WarmOptions): void {
+  const wanted = absolute(address);
+  if (titleAhead !== null && titleAhead !== wanted) letGo(titleAhead);
+  titleAhead = wanted;
+  warmOne(wanted, options);
+}
+
+/** Lets every warm stream go. */
+export function forgetWarmStreams(): void {
+  for (const address of [...streams.keys()]) letGo(address);
+}
+
+/** The level playlist fetched ahead for `address`, if it was warmed. */
+export function warmStartLevelUrl(address: string): string | null {
+  return streams.get(absolute(address))?.levelUrl ?? null;
+}
+
+/** True when `address` has answers kept or on their way. */
+export function isWarm(address: string): boolean {
+  return streams.has(absolute(address));
+}
+
+/** The answer kept for `url`, on its way or come, if it is still fresh; null otherwise. */
+export function warmAnswerFor(url: string): Promise<WarmAnswer | null> | null {
+  const entry = kept.get(url);
+  if (entry === undefined) return null;
+  if (entry.settled !== undefined && entry.freshUntil <= performance.now()) return null;
+  return entry.answer;
+}
+
+/**
+ * hls.js's own loader, except that a whole-file request for an address kept here is
+ * answered from what was fetched ahead, with that request's times. A kept request that
+ * failed hands the request to the network as if nothing had been kept.
+ */
+export function warmLoader(
+  Hls: HlsClass,
+  Base: LoaderConstructor = Hls.DefaultConfig.loader,
+): LoaderConstructor {
+  class WarmAnswerLoader extends Base {
+    private over = false;
+    private waiting: { context: LoaderContext; callbacks: LoaderCallbacks<LoaderContext> } | null = null;
+
+    override load(
+      context: LoaderContext,
+      config: LoaderConfiguration,
+      callbacks: LoaderCallbacks<LoaderContext>,
+    ): void {
+      // hls.js marks a whole-file request with a range of 0 to 0.
+      const ranged = (context.rangeStart ?? 0) > 0 || (context.rangeEnd ?? 0) > 0;
+      const wanted = ranged ? null : warmAnswerFor(context.url);
+      if (wanted === null) {
+        super.load(context, config, callbacks);
+        return;
+      }
+      this.waiting = { context, callbacks };
+      void wanted.then((answer) => {
+        if (this.over) return;
+        this.waiting = null;
+        const binary = context.responseType === "arraybuffer";
+        if (answer === null || answer.data instanceof ArrayBuffer !== binary) {
+          super.load(context, config, callbacks);
+          return;
+        }
+        // The segment is handed on once: the player may keep or transfer its bytes.
+        if (binary) forget(context.url);
+        const stats = this.stats;
+        const size = typeof answer.data === "string" ? answer.data.length : answer.data.byteLength;
+        // The request's own durations, as if it had ended now: the player measures the
+        // network by them, and a start long past would read as a load that never ends.
+        const now = performance.now();
+        stats.loading.start = now - (answer.end - answer.start);
+        stats.loading.first = now - (answer.end - answer.first);
+        stats.loading.end = now;
+        stats.loaded = size;
+        stats.total = size;
+        stats.bwEstimate = (size * 8000) / Math.max(1, answer.end - answer.first);
+        callbacks.onProgress?.(stats, context, answer.data, null);
+        callbacks.onSuccess({ url: answer.url, data: answer.data, code: 200 }, stats, context, null);
+      });
+    }
+
+    override abort(): void {
+      const waiting = this.waiting;
+      this.over = true;
+      this.waiting = null;
+      if (waiting !== null) {
+        this.stats.aborted = true;
+        waiting.callbacks.onAbort?.(this.stats, waiting.context, null);
+        return;
+      }
+      super.abort();
+    }
+
+    override destroy(): void {
+      this.over = true;
+      this.waiting = null;
+      super.destroy();
+    }
+  }
+  return WarmAnswerLoader;
+}
