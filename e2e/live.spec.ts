@@ -221,7 +221,6 @@ test.describe("Live TV playback", () => {
     page,
     consoleGuard,
     livePage: live,
-    liveServer: server,
   }) => {
     allowGateErrors(consoleGuard);
     await live.open();
