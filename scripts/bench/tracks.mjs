@@ -12,8 +12,9 @@ const movies = JSON.parse(readFileSync(new URL("../../data/movies.json", import.
 const FILM = movies.find((movie) => movie.streamUrl === "/media/check/master.m3u8" && !movie.embedUrl).id;
 
 /** Which of the two tones is the louder now ("fr", "en"), or null in silence; set up on first call. */
-const EAR = `(() => {
+function ear() {
   const video = document.querySelector("video");
+  if (!video) return null;
   if (!window.__ear) {
     const context = new AudioContext();
     const analyser = context.createAnalyser();
@@ -32,7 +33,7 @@ const EAR = `(() => {
     };
   }
   return window.__ear();
-})()`;
+}
 
 async function oneRun(browser, baseUrl, emulatorUrl, hlsUrl, cpuThrottle) {
   const { context, page, cdp } = await freshPage(browser);
@@ -46,8 +47,8 @@ async function oneRun(browser, baseUrl, emulatorUrl, hlsUrl, cpuThrottle) {
     await page.goto(`${baseUrl}/`);
     await page.waitForSelector("#main-content > :not([role=status])", { timeout: 30_000 });
     await navigateWithAutoplay(page, FILM);
-    await page.waitForFunction(EAR, null, { timeout: 30_000, polling: 50 });
-    await page.waitForFunction(`${EAR} === "fr"`, null, { timeout: 30_000, polling: 50 });
+    await page.waitForFunction(ear, null, { timeout: 30_000, polling: 50 });
+    await page.waitForFunction(() => window.__ear() === "fr", null, { timeout: 30_000, polling: 50 });
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuThrottle });
     await page.getByRole("region", { name: "Lecteur" }).getByRole("button", { name: "Paramètres" }).click();
     const english = page.getByRole("button", { name: "Anglais", exact: true });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, render, screen, within } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LanguageScope, showLanguage } from "../i18n/interfaceLanguage";
@@ -23,6 +23,9 @@ function open() {
 const stored = () => Object.fromEntries(KEYS.map((key) => [key, window.localStorage.getItem(key)]));
 const switchNamed = (name: string) => screen.getByRole("switch", { name });
 const option = (name: string) => screen.getByRole("button", { name });
+/** An option of one choice, where several choices offer options of the same name. */
+const optionOf = (choice: string, name: string) =>
+  within(screen.getByRole("group", { name: choice })).getByRole("button", { name });
 const flagged = () => document.documentElement.classList.contains("reduce-motion");
 
 afterEach(async () => {
@@ -41,8 +44,10 @@ describe("settings screen", () => {
     expect(switchNamed("Réduire les animations").getAttribute("aria-checked")).toBe("false");
     expect(option("Classique").getAttribute("aria-pressed")).toBe("true");
     expect(option("Cinématique").getAttribute("aria-pressed")).toBe("false");
-    expect(option("Français").getAttribute("aria-pressed")).toBe("true");
+    expect(optionOf("Langue", "Français").getAttribute("aria-pressed")).toBe("true");
     expect(option("Automatique").getAttribute("aria-pressed")).toBe("true");
+    expect(optionOf("Langue audio", "Celle du titre").getAttribute("aria-pressed")).toBe("true");
+    expect(optionOf("Sous-titres", "Celle du titre").getAttribute("aria-pressed")).toBe("true");
     expect(screen.getByText(`Version ${APP_VERSION}`)).toBeTruthy();
     expect(stored()).toEqual({
       [PREFERENCE_KEYS.notifications.key]: "1",
@@ -53,6 +58,8 @@ describe("settings screen", () => {
       [PREFERENCE_KEYS.language.key]: "fr",
       [PREFERENCE_KEYS.autoplay.key]: "1",
       [PREFERENCE_KEYS.quality.key]: "auto",
+      [PREFERENCE_KEYS.audioLanguage.key]: "",
+      [PREFERENCE_KEYS.subtitleLanguage.key]: "",
     });
     // Opening with the preference off clears a flag raised at start.
     expect(flagged()).toBe(false);
@@ -71,8 +78,12 @@ describe("settings screen", () => {
     expect(switchNamed("Lecture automatique").getAttribute("aria-checked")).toBe("false");
     expect(option("Classique").getAttribute("aria-pressed")).toBe("true");
     // A language the interface does not have falls back to French, shown as such.
-    expect(option("Français").getAttribute("aria-pressed")).toBe("false");
-    expect(screen.getAllByText("Français")).toHaveLength(2);
+    expect(optionOf("Langue", "Français").getAttribute("aria-pressed")).toBe("false");
+    expect(
+      within(screen.getByRole("group", { name: "Langue" }).parentElement as HTMLElement).getAllByText(
+        "Français",
+      ),
+    ).toHaveLength(2);
     expect(option("480p").getAttribute("aria-pressed")).toBe("true");
     expect(flagged()).toBe(true);
     expect(stored()).toEqual({
@@ -83,6 +94,8 @@ describe("settings screen", () => {
       [PREFERENCE_KEYS.language.key]: big,
       [PREFERENCE_KEYS.autoplay.key]: "0",
       [PREFERENCE_KEYS.quality.key]: "[]",
+      [PREFERENCE_KEYS.audioLanguage.key]: "",
+      [PREFERENCE_KEYS.subtitleLanguage.key]: "",
     });
   });
 

@@ -6,6 +6,7 @@ import {
   PREFERENCE_KEYS,
   type Preferences,
   qualityLabel,
+  trackLanguageLabel,
   writePreference,
 } from "./preferences";
 
@@ -19,6 +20,8 @@ describe("preference read rules", () => {
       language: "fr",
       autoplay: true,
       quality: "auto",
+      audioLanguage: "",
+      subtitleLanguage: "",
     });
   });
 
@@ -65,6 +68,15 @@ describe("preference read rules", () => {
     ["de", "Français"],
   ])("language %s shows as %s", (code, label) => {
     expect(languageLabel(code)).toBe(label);
+  });
+
+  it.each([
+    ["", "Celle du titre"],
+    ["off", "Désactivés"],
+    ["ht", "Créole haïtien"],
+    ["pt-BR", "Portugais brésilien"],
+  ])("remembered track language %j shows as %s", (language, label) => {
+    expect(trackLanguageLabel(language)).toBe(label);
   });
 
   it.each([

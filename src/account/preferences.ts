@@ -1,4 +1,5 @@
 import { chooseLanguage } from "../i18n/interfaceLanguage";
+import { languageName } from "../i18n/languageNames";
 import { DEFAULT_LANGUAGE, isLanguage, LANGUAGE_NAMES, LANGUAGES } from "../i18n/languages";
 import { currentLanguage, type Message, msg, t } from "../i18n/messages";
 import { applyLightMode, lightModeOn } from "../platform/lightMode";
@@ -77,6 +78,19 @@ export interface PreferenceDefinition<T> {
 
 const preference = <T>(definition: PreferenceDefinition<T>) => definition;
 
+/** The stream languages the settings offer; the player remembers any other it was given. */
+const TRACK_LANGUAGES = ["fr", "ht", "en"] as const;
+
+/** A remembered track language as the settings show it: "" is the title's own, "off" none. */
+export function trackLanguageLabel(language: string): string {
+  if (language === "") return t`Celle du titre`;
+  if (language === "off") return t`Désactivés`;
+  return languageName(language) ?? language;
+}
+
+const trackLanguageOptions = (languages: readonly string[]) =>
+  languages.map((language) => ({ value: language, label: () => trackLanguageLabel(language) }));
+
 /**
  * The viewer's preferences of the settings screen, each defined once: its stored entry,
  * its section and its row. Rows show in this order within their section.
@@ -143,6 +157,26 @@ export const PREFERENCES = {
       options: QUALITY_CHOICES.map((quality) => ({ value: quality, label: () => qualityLabel(quality) })),
       // A stored quality the settings do not offer shows as the one it plays as.
       matches: (value, option) => qualityLabel(value) === qualityLabel(option),
+    },
+  }),
+  audioLanguage: preference<string>({
+    stored: storedKeys.audioLanguage,
+    section: "playback",
+    row: {
+      kind: "choice",
+      title: msg`Langue audio`,
+      detail: trackLanguageLabel,
+      options: trackLanguageOptions(["", ...TRACK_LANGUAGES]),
+    },
+  }),
+  subtitleLanguage: preference<string>({
+    stored: storedKeys.subtitleLanguage,
+    section: "playback",
+    row: {
+      kind: "choice",
+      title: msg`Sous-titres`,
+      detail: trackLanguageLabel,
+      options: trackLanguageOptions(["", "off", ...TRACK_LANGUAGES]),
     },
   }),
   reducedMotion: preference({

@@ -136,8 +136,11 @@ export class StreamTracks {
       this.report();
     });
     player.on(Events.SUBTITLE_FRAG_PROCESSED, (_event, data) => {
-      // A segment that came before the picture's clock is parsed again later.
-      if (this.hls !== player || data.success || data.error?.message.startsWith("Missing initPTS")) return;
+      // A segment that came before the picture's clock is parsed again later, and one whose
+      // load was cut short has nothing to read: neither says the file is not WebVTT.
+      const message = data.error?.message ?? "";
+      if (this.hls !== player || data.success || /^(Missing initPTS|Empty subtitle payload)/.test(message))
+        return;
       this.subtitleFailed(this.hlsSubtitleSelected);
     });
   }
