@@ -84,7 +84,9 @@ async function switchRun(browser, baseUrl) {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     const pressed = await page.evaluate(() => {
       const at = performance.now();
-      const tiles = Array.from(document.querySelectorAll("main button"));
+      const tiles = Array.from(document.querySelectorAll("main button")).filter(
+        (tile) => tile instanceof HTMLElement,
+      );
       tiles.find((tile) => tile.textContent?.includes("Nadia"))?.click();
       return at;
     });

@@ -63,7 +63,7 @@ async function oneRun(browser, baseUrl, emulatorUrl, hlsUrl, cpuThrottle) {
             else if (performance.now() - start > 20_000) reject(new Error("English never heard"));
             else setTimeout(listen, 2);
           };
-          button.click();
+          if (button instanceof HTMLElement) button.click();
           listen();
         }),
     );
