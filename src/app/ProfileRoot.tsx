@@ -44,7 +44,8 @@ export function startProfileSwitches(
     enterProfileScope(next);
     if (next !== null && appShownBefore) window.history.replaceState(null, "", "/");
     appShownBefore ||= next !== null;
-    await prepare(next);
+    // A part that could not be fetched fails the screens that need it, which say so.
+    await prepare(next).catch((error: unknown) => console.warn("profile not fully prepared:", error));
     show(next);
   });
 }
