@@ -21,6 +21,8 @@ test("every screen says politely that the network is gone, and stops saying it o
   for (const address of addresses) {
     await goInApp(page, address);
     await expect(page.locator("#main-content")).not.toBeEmpty();
+    // The screen's own code has arrived only once the loading spinner is gone.
+    await expect(page.getByRole("status", { name: "Chargement..." })).toHaveCount(0);
   }
   await expect(page.getByText(NOTICE)).toHaveCount(0);
   await context.setOffline(true);
