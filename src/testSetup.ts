@@ -14,8 +14,9 @@ await loadToastLibrary();
 guardConsole();
 
 // findBy… and waitFor poll until what they wait for is there; on a machine shared by many
-// runs an answer from a local server can take longer than the library's one second.
-configure({ asyncUtilTimeout: 3000 });
+// runs an answer from a local server, or a PIN's slow hash, can take several seconds. A wait
+// ends as soon as its condition holds, so only a failing test waits this long.
+configure({ asyncUtilTimeout: 10_000 });
 
 // This test build has no account or ratings settings: the modules that need them say so
 // when they load (at the start of a file, or in a test that loads them late). Their own
