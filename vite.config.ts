@@ -9,6 +9,7 @@ import { bundleBudgetPlugin } from "./scripts/bundleBudgetPlugin.ts";
 import { cataloguePlugin } from "./scripts/cataloguePlugin.ts";
 import { contentSecurityPolicyPlugin } from "./scripts/contentSecurityPolicyPlugin.ts";
 import { dataCheckPlugin } from "./scripts/dataCheckPlugin.ts";
+import { firstScreenPreloadPlugin } from "./scripts/firstScreenPreloadPlugin.ts";
 import { heroPreloadPlugin } from "./scripts/heroPreloadPlugin.ts";
 import { settingsCheckPlugin } from "./scripts/settingsCheckPlugin.ts";
 import { versionFilePlugin } from "./scripts/versionFilePlugin.ts";
@@ -52,6 +53,7 @@ export default defineConfig(({ command }) => ({
     versionFilePlugin(),
     heroPreloadPlugin(),
     bundleBudgetPlugin(),
+    firstScreenPreloadPlugin(),
     contentSecurityPolicyPlugin(),
     VitePWA({
       strategies: "injectManifest",

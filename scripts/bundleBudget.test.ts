@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { type Budgets, type BuiltChunk, measureBudgets, overBudget } from "./bundleBudget.ts";
+import {
+  type Budgets,
+  type BuiltChunk,
+  firstScreenFiles,
+  measureBudgets,
+  overBudget,
+} from "./bundleBudget.ts";
 
 const ROOT = "/app";
 const KIB = 1024;
@@ -50,5 +56,21 @@ describe("download budgets", () => {
 
   it("refuses a budgeted module that has no chunk of its own", () => {
     expect(() => measureBudgets(CHUNKS, budgets(150, { "src/Gone.tsx": 5 }), ROOT)).toThrow(/src\/Gone\.tsx/);
+  });
+});
+
+describe("the first screen's files", () => {
+  it("are the screen's static graph less what the page entry already loads", () => {
+    expect(firstScreenFiles(CHUNKS, ["index.html", "src/Home.tsx"], ROOT)).toEqual(["Home.js", "rows.js"]);
+    expect(firstScreenFiles(CHUNKS, ["index.html", "src/Home.tsx", "src/Live.tsx"], ROOT)).toEqual([
+      "Home.js",
+      "rows.js",
+      "Live.js",
+      "player.js",
+    ]);
+  });
+
+  it("refuses a start module that has no chunk of its own", () => {
+    expect(() => firstScreenFiles(CHUNKS, ["index.html", "src/Gone.tsx"], ROOT)).toThrow(/src\/Gone\.tsx/);
   });
 });

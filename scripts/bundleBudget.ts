@@ -79,3 +79,29 @@ export function overBudget(lines: readonly BudgetLine[]): BudgetLine[] {
 export function formatBudgetLine(line: BudgetLine): string {
   return `${line.name}: ${line.kib.toFixed(1)} KiB gzip (budget ${line.maxKiB} KiB)`;
 }
+
+/**
+ * The chunk files the start page's first screen loads beyond the page entry's own static
+ * graph, in the order of the chunk graph: the files a preload from the page itself can
+ * fetch while the entry is still running.
+ */
+export function firstScreenFiles(
+  chunks: readonly BuiltChunk[],
+  startModules: readonly string[],
+  root: string,
+): string[] {
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const chunkOf = (module: string) =>
+    chunks.find((chunk) => chunk.facadeModuleId && relative(root, chunk.facadeModuleId) === module);
+  const [entry, ...screens] = startModules.map((module) => {
+    const chunk = chunkOf(module);
+    if (!chunk) throw new Error(`first screen: ${module} has no chunk of its own in this build`);
+    return chunk;
+  });
+  if (!entry) return [];
+  const loaded = closure(byFile, entry);
+  const files = new Set<string>();
+  for (const screen of screens)
+    for (const file of closure(byFile, screen)) if (!loaded.has(file)) files.add(file);
+  return [...files];
+}

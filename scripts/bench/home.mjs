@@ -1,7 +1,7 @@
 // The real home screen at "/" (with the local movie database answering), at 4x CPU
 // throttling, median of 5 fresh profiles: time to usable (the hero button drawn), largest
 // contentful paint, total blocking time to usable + 3 s, initial JavaScript (gzip, up to
-// usable) and the home chunk's bytes; then Lighthouse's mobile and desktop scores for "/".
+// usable) and the home chunk's bytes. Lighthouse's scores are lighthouse.mjs's.
 import { freshPage, perfProbeScript, sleep, summarise, totalBlockingTime } from "./lib.mjs";
 
 const RUNS = 5;
@@ -50,57 +50,6 @@ async function once(browser, baseUrl) {
   return { ...result, usable, tbt: totalBlockingTime(result.longTasks, usable + 3000) };
 }
 
-async function lighthouseScores(baseUrl) {
-  const { default: lighthouse } = await import("lighthouse");
-  const { default: desktopConfig } = await import("lighthouse/core/config/desktop-config.js");
-  const chromeLauncher = await import("chrome-launcher");
-  const { chromiumPath } = await import("../lib/chromium.mjs");
-  const chrome = await chromeLauncher.launch({
-    chromePath: chromiumPath(),
-    chromeFlags: ["--headless", "--no-sandbox", "--disable-gpu", "--disable-background-networking"],
-  });
-  const rows = [];
-  try {
-    for (const [preset, config] of /** @type {const} */ ([
-      ["mobile", undefined],
-      ["desktop", desktopConfig],
-    ])) {
-      const result = await lighthouse(
-        `${baseUrl}/`,
-        {
-          port: chrome.port,
-          output: "json",
-          logLevel: "error",
-          onlyCategories: ["performance", "accessibility", "best-practices"],
-        },
-        config,
-      );
-      const categories = result?.lhr.categories ?? {};
-      for (const [id, name] of /** @type {const} */ ([
-        ["performance", "performance"],
-        ["accessibility", "accessibility"],
-        ["best-practices", "best practices"],
-      ])) {
-        const score = (categories[id]?.score ?? Number.NaN) * 100;
-        rows.push({
-          name: `home: Lighthouse ${preset} ${name}`,
-          unit: "/100",
-          min: score,
-          median: score,
-          max: score,
-        });
-      }
-      const failing = Object.values(result?.lhr.audits ?? {})
-        .filter((audit) => audit.score !== null && audit.score < 1 && audit.scoreDisplayMode === "binary")
-        .map((audit) => audit.id);
-      if (failing.length) console.log(`  Lighthouse ${preset}: failing audits: ${failing.join(", ")}`);
-    }
-  } finally {
-    await chrome.kill();
-  }
-  return rows;
-}
-
 export async function run({ browser, baseUrl }) {
   const runs = [];
   for (let i = 0; i < RUNS; i++) runs.push(await once(browser, baseUrl));
@@ -114,6 +63,5 @@ export async function run({ browser, baseUrl }) {
   row("initial JS gzip (to usable)", "KB", (r) => r.jsInitialGzip / 1024);
   row("home chunk gzip", "KB", (r) => r.homeGzip / 1024);
   row("home chunk raw", "KB", (r) => r.homeRaw / 1024);
-  rows.push(...(await lighthouseScores(baseUrl)));
   return rows;
 }

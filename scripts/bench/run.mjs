@@ -18,6 +18,7 @@ import { startStaticServer } from "./staticServer.mjs";
 const here = path.dirname(fileURLToPath(import.meta.url));
 const ALL = [
   "startPage",
+  "lighthouse",
   "home",
   "watch",
   "live",
