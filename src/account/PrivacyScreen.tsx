@@ -1,5 +1,5 @@
 import { shown, t } from "../i18n/messages";
-import { accountConfigComplete } from "../platform/firebaseApp";
+import { accountConfigComplete } from "../platform/accountConfig";
 import { settings } from "../platform/settings";
 import { storedKeys } from "../platform/storedData";
 import { OTHER_DEVICE_DATA, STORED_KEY_NOTES } from "./deviceDataNotes";

@@ -1,23 +1,9 @@
 import { type FirebaseApp, getApps, initializeApp } from "firebase/app";
 import { settings } from "./settings";
 
-const REQUIRED = ["apiKey", "authDomain", "projectId", "appId"] as const;
-
-/** Names of the required account settings that are empty, in their fixed order. */
-export function missingAccountSettings(config: Record<(typeof REQUIRED)[number], string>): string[] {
-  return REQUIRED.filter((name) => config[name] === "");
-}
-
-const missing = missingAccountSettings(settings.firebase);
-if (missing.length > 0) console.warn(`Firebase config missing keys: ${missing.join(", ")}`);
-// Presence only: the values themselves are never written anywhere.
-console.debug(
-  "Firebase config present:",
-  Object.fromEntries(REQUIRED.map((name) => [name, settings.firebase[name] !== ""])),
-);
-
-/** True when none of the four required account settings is empty; evaluated once at load. */
-export const accountConfigComplete = missing.length === 0;
-
-/** The one provider app instance of this run (reused when one already exists). */
+/**
+ * The one provider app instance of this run (reused when one already exists). Only the
+ * chunks that talk to the provider (the account session, analytics) import it, so the
+ * provider's library stays out of the start page's code.
+ */
 export const firebaseApp: FirebaseApp = getApps()[0] ?? initializeApp(settings.firebase);

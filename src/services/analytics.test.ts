@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { accountConfigComplete } from "../platform/firebaseApp";
+import { accountConfigComplete } from "../platform/accountConfig";
 import {
   analyticsHandle,
   trackAddToFavorites,

@@ -1,5 +1,5 @@
 import type { Analytics } from "firebase/analytics";
-import { accountConfigComplete, firebaseApp } from "../platform/firebaseApp";
+import { accountConfigComplete } from "../platform/accountConfig";
 import { settings } from "../platform/settings";
 
 /**
@@ -33,7 +33,10 @@ async function createHandle(): Promise<Analytics | undefined> {
   // A "demo-" project is the local emulator's: it has no analytics backend behind it.
   if (!accountConfigComplete || settings.firebase.projectId.startsWith("demo-")) return undefined;
   try {
-    const sdk = await import("firebase/analytics");
+    const [sdk, { firebaseApp }] = await Promise.all([
+      import("firebase/analytics"),
+      import("../platform/firebaseApp"),
+    ]);
     if (!(await sdk.isSupported())) return undefined;
     const created = sdk.getAnalytics(firebaseApp);
     send = sdk.logEvent;

@@ -25,7 +25,8 @@ import {
 } from "firebase/auth";
 // Type only: the storage library itself is loaded on first use (see storageHandle).
 import type { FirebaseStorage } from "firebase/storage";
-import { accountConfigComplete, firebaseApp } from "../platform/firebaseApp";
+import { accountConfigComplete } from "../platform/accountConfig";
+import { firebaseApp } from "../platform/firebaseApp";
 import { settings } from "../platform/settings";
 import { registerAccountSession } from "./sessionRegistry";
 
