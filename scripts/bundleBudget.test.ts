@@ -1,11 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  type Budgets,
-  type BuiltChunk,
-  firstScreenFiles,
-  measureBudgets,
-  overBudget,
-} from "./bundleBudget.ts";
+import { type Budgets, type BuiltChunk, filesBeyond, measureBudgets, overBudget } from "./bundleBudget.ts";
 
 const ROOT = "/app";
 const KIB = 1024;
@@ -59,18 +53,17 @@ describe("download budgets", () => {
   });
 });
 
-describe("the first screen's files", () => {
-  it("are the screen's static graph less what the page entry already loads", () => {
-    expect(firstScreenFiles(CHUNKS, ["index.html", "src/Home.tsx"], ROOT)).toEqual(["Home.js", "rows.js"]);
-    expect(firstScreenFiles(CHUNKS, ["index.html", "src/Home.tsx", "src/Live.tsx"], ROOT)).toEqual([
-      "Home.js",
-      "rows.js",
-      "Live.js",
-      "player.js",
-    ]);
+describe("the files a page preloads", () => {
+  it.each([
+    [["index.html"], ["src/Home.tsx"], ["Home.js", "rows.js"]],
+    [["index.html"], ["src/Home.tsx", "src/Live.tsx"], ["Home.js", "rows.js", "Live.js", "player.js"]],
+    [["index.html", "src/Watch.tsx"], ["src/Live.tsx"], ["Live.js"]],
+    [["index.html", "src/Live.tsx"], ["src/Live.tsx"], []],
+  ])("beyond %j, for %j: %j", (loaded, wanted, files) => {
+    expect(filesBeyond(CHUNKS, loaded, wanted, ROOT)).toEqual(files);
   });
 
-  it("refuses a start module that has no chunk of its own", () => {
-    expect(() => firstScreenFiles(CHUNKS, ["index.html", "src/Gone.tsx"], ROOT)).toThrow(/src\/Gone\.tsx/);
+  it("refuses a module that has no chunk of its own", () => {
+    expect(() => filesBeyond(CHUNKS, ["index.html"], ["src/Gone.tsx"], ROOT)).toThrow(/src\/Gone\.tsx/);
   });
 });

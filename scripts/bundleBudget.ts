@@ -81,27 +81,25 @@ export function formatBudgetLine(line: BudgetLine): string {
 }
 
 /**
- * The chunk files the start page's first screen loads beyond the page entry's own static
- * graph, in the order of the chunk graph: the files a preload from the page itself can
- * fetch while the entry is still running.
+ * The chunk files `wanted` modules load beyond the static graphs of the `loaded` ones, in
+ * the order of the chunk graph: what a preload from the page itself can fetch while the
+ * page's entry is still running.
  */
-export function firstScreenFiles(
+export function filesBeyond(
   chunks: readonly BuiltChunk[],
-  startModules: readonly string[],
+  loaded: readonly string[],
+  wanted: readonly string[],
   root: string,
 ): string[] {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const chunkOf = (module: string) =>
-    chunks.find((chunk) => chunk.facadeModuleId && relative(root, chunk.facadeModuleId) === module);
-  const [entry, ...screens] = startModules.map((module) => {
-    const chunk = chunkOf(module);
-    if (!chunk) throw new Error(`first screen: ${module} has no chunk of its own in this build`);
+  const chunkOf = (module: string) => {
+    const chunk = chunks.find((c) => c.facadeModuleId && relative(root, c.facadeModuleId) === module);
+    if (!chunk) throw new Error(`preload: ${module} has no chunk of its own in this build`);
     return chunk;
-  });
-  if (!entry) return [];
-  const loaded = closure(byFile, entry);
+  };
+  const have = new Set(loaded.flatMap((module) => [...closure(byFile, chunkOf(module))]));
   const files = new Set<string>();
-  for (const screen of screens)
-    for (const file of closure(byFile, screen)) if (!loaded.has(file)) files.add(file);
+  for (const module of wanted)
+    for (const file of closure(byFile, chunkOf(module))) if (!have.has(file)) files.add(file);
   return [...files];
 }

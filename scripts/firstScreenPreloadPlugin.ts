@@ -1,7 +1,10 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import type { Plugin } from "vite";
-import { type Budgets, firstScreenFiles } from "./bundleBudget.ts";
+import { type Budgets, type BuiltChunk, filesBeyond } from "./bundleBudget.ts";
+
+/** The app's start-up, which the page entry imports at once on every address. */
+const APP_MODULE = "src/app/startApp.tsx";
 
 /**
  * The script that, on "/", asks for `files` as module preloads: the first screen's code
@@ -13,9 +16,10 @@ export function firstScreenPreloadScript(files: readonly string[]): string {
 }
 
 /**
- * Announces the start page's first screen (the modules of the start page's budget in
- * scripts/bundleBudgets.json) from the start page itself. Runs before the security
- * policy, which lists the script's hash.
+ * Announces from the start page the code it runs before its first screen: the app's
+ * start-up (with its styles) on every address, and the other modules of the start page's
+ * budget (scripts/bundleBudgets.json) on "/". Runs before the security policy, which lists
+ * the script's hash.
  */
 export function firstScreenPreloadPlugin(): Plugin {
   let root = process.cwd();
@@ -35,21 +39,28 @@ export function firstScreenPreloadPlugin(): Plugin {
         const budgets = JSON.parse(
           readFileSync(path.join(root, "scripts/bundleBudgets.json"), "utf8"),
         ) as Budgets;
-        const chunks = Object.values(context.bundle).flatMap((file) =>
-          file.type === "chunk"
-            ? [
-                {
-                  fileName: file.fileName,
-                  facadeModuleId: file.facadeModuleId,
-                  imports: file.imports,
-                  gzipBytes: 0,
-                },
-              ]
-            : [],
-        );
-        const files = firstScreenFiles(chunks, budgets.startPage.modules, root).map((file) => base + file);
-        if (files.length === 0) return html;
-        return html.replace("</head>", `  <script>${firstScreenPreloadScript(files)}</script>\n  </head>`);
+        const [entry = "index.html", ...rest] = budgets.startPage.modules;
+        const screens = rest.filter((module) => module !== APP_MODULE);
+        const built = Object.values(context.bundle).flatMap((file) => (file.type === "chunk" ? [file] : []));
+        const chunks: BuiltChunk[] = built.map((file) => ({
+          fileName: file.fileName,
+          facadeModuleId: file.facadeModuleId,
+          imports: file.imports,
+          gzipBytes: 0,
+        }));
+        const appFiles = filesBeyond(chunks, [entry], [APP_MODULE], root);
+        const appStyles = built
+          .filter((file) => appFiles.includes(file.fileName))
+          .flatMap((file) => [...(file.viteMetadata?.importedCss ?? [])]);
+        const screenFiles = filesBeyond(chunks, [entry, APP_MODULE], screens, root);
+        const lines = [
+          ...appFiles.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
+          ...appStyles.map((file) => `<link rel="preload" as="style" crossorigin href="${base}${file}">`),
+          ...(screenFiles.length
+            ? [`<script>${firstScreenPreloadScript(screenFiles.map((file) => base + file))}</script>`]
+            : []),
+        ];
+        return html.replace("</head>", `${lines.map((line) => `  ${line}\n`).join("")}  </head>`);
       },
     },
   };

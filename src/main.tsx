@@ -3,6 +3,15 @@ import "./index.css";
 // instance comes with the account session) and the test of the ratings backend settings.
 import "./platform/accountConfig";
 import "./ratings/ratingsService";
-import { startApp } from "./app/startApp";
 
-startApp();
+/** Resolves in a later task, so the browser may paint and answer input in between. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+// The renderer and the app are each evaluated in a task of their own (their code is
+// fetched with this page): one long evaluation would hold a slow television box's main
+// thread for a quarter of a second before the first screen.
+void import("react-dom/client")
+  .then(nextTask)
+  .then(() => import("./app/startApp"))
+  .then(({ startApp }) => startApp())
+  .catch((error: unknown) => console.error("The app could not start:", error));

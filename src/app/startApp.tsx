@@ -1,4 +1,4 @@
-import { StrictMode, useEffect } from "react";
+import { StrictMode, startTransition, useEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { BrowserRouter } from "react-router";
 import { LanguageScope, startInterfaceLanguage } from "../i18n/interfaceLanguage";
@@ -61,12 +61,17 @@ export function startApp(): void {
   startProfileSwitches(profile, prepareProfile);
   void prepareProfile(profile).then(() => {
     if (!rootElement) return;
-    createRoot(rootElement).render(
-      <StrictMode>
-        <LanguageScope>
-          <ProfileRoot app={appOf} />
-        </LanguageScope>
-      </StrictMode>,
+    const root = createRoot(rootElement);
+    // A transition: the first render yields to the browser every few milliseconds instead
+    // of holding the main thread until the whole first screen is built.
+    startTransition(() =>
+      root.render(
+        <StrictMode>
+          <LanguageScope>
+            <ProfileRoot app={appOf} />
+          </LanguageScope>
+        </StrictMode>,
+      ),
     );
   });
 
