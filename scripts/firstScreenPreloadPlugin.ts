@@ -6,20 +6,23 @@ import { type Budgets, type BuiltChunk, filesBeyond } from "./bundleBudget.ts";
 /** The app's start-up, which the page entry imports at once on every address. */
 const APP_MODULE = "src/app/startApp.tsx";
 
+/** Addresses opened straight from outside (launcher tiles, bookmarks) besides "/", with their screen. */
+const DIRECT_SCREENS: Record<string, string> = { "/tv-live": "src/live/LiveTvScreen.tsx" };
+
 /**
- * The script that, on "/", asks for `files` as module preloads: the first screen's code
- * then downloads while the page's entry is still being compiled and run, instead of after
- * it. Other addresses open on another screen and fetch nothing more.
+ * The script that asks for the files of the address's first screen (`filesByPath`) as
+ * module preloads: that code then downloads while the page's entry is still being
+ * compiled and run, instead of after it. Other addresses fetch nothing more.
  */
-export function firstScreenPreloadScript(files: readonly string[]): string {
-  return `if(location.pathname==="/")for(var f of ${JSON.stringify(files)}){var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=f;document.head.append(l)}`;
+export function firstScreenPreloadScript(filesByPath: Record<string, readonly string[]>): string {
+  return `(function(f){for(var i=0;i<f.length;i++){var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=f[i];document.head.append(l)}})(${JSON.stringify(filesByPath)}[location.pathname]||[])`;
 }
 
 /**
  * Announces from the start page the code it runs before its first screen: the app's
- * start-up (with its styles) on every address, and the other modules of the start page's
- * budget (scripts/bundleBudgets.json) on "/". Runs before the security policy, which lists
- * the script's hash.
+ * start-up (with its styles) on every address; on "/" the other modules of the start
+ * page's budget (scripts/bundleBudgets.json), and on the other direct addresses their
+ * screen. Runs before the security policy, which lists the script's hash.
  */
 export function firstScreenPreloadPlugin(): Plugin {
   let root = process.cwd();
@@ -52,13 +55,18 @@ export function firstScreenPreloadPlugin(): Plugin {
         const appStyles = built
           .filter((file) => appFiles.includes(file.fileName))
           .flatMap((file) => [...(file.viteMetadata?.importedCss ?? [])]);
-        const screenFiles = filesBeyond(chunks, [entry, APP_MODULE], screens, root);
+        const screenFiles = (modules: readonly string[]) =>
+          filesBeyond(chunks, [entry, APP_MODULE], modules, root).map((file) => base + file);
+        const filesByPath: Record<string, string[]> = {
+          "/": screenFiles(screens),
+          ...Object.fromEntries(
+            Object.entries(DIRECT_SCREENS).map(([address, module]) => [address, screenFiles([module])]),
+          ),
+        };
         const lines = [
           ...appFiles.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
           ...appStyles.map((file) => `<link rel="preload" as="style" crossorigin href="${base}${file}">`),
-          ...(screenFiles.length
-            ? [`<script>${firstScreenPreloadScript(screenFiles.map((file) => base + file))}</script>`]
-            : []),
+          `<script>${firstScreenPreloadScript(filesByPath)}</script>`,
         ];
         return html.replace("</head>", `${lines.map((line) => `  ${line}\n`).join("")}  </head>`);
       },
