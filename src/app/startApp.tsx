@@ -1,4 +1,4 @@
-import { StrictMode, startTransition, useEffect } from "react";
+import { StrictMode, startTransition, useEffect, useLayoutEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { BrowserRouter } from "react-router";
 import { LanguageScope, startInterfaceLanguage } from "../i18n/interfaceLanguage";
@@ -70,12 +70,20 @@ export function startApp(): void {
           <LanguageScope>
             <ProfileRoot app={appOf} />
           </LanguageScope>
+          <SplashRemoval />
         </StrictMode>,
       ),
     );
   });
+}
 
-  removeSplashOnFirstOf(3000);
+/**
+ * Once the frame is mounted: the splash's triggers. The first render is built in slices
+ * over several frames, so they wait for its commit rather than for the end of start-up.
+ */
+function SplashRemoval() {
+  useLayoutEffect(() => removeSplashOnFirstOf(3000), []);
+  return null;
 }
 
 const profileRoutes = (profile: ViewerProfile) => routeTable(readStored(storedKeys.homeStyle), profile.kids);
