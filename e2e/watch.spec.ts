@@ -493,6 +493,32 @@ test.describe("on a phone", () => {
   });
 });
 
+test("Regarder asks for the film's playlists and first segment at the click, and the player takes them from there", async ({
+  page,
+  watchPage: watch,
+}) => {
+  await watch.prepare();
+  const asked: { path: string; by: string }[] = [];
+  page.on("request", (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith("/media/check/")) asked.push({ path: pathname, by: request.resourceType() });
+  });
+  await page.goto(`/detail/${CHECK_CLIP}`);
+  await page.getByRole("button", { name: "Regarder", exact: true }).click();
+  await expect.poll(() => watch.currentTime(), { timeout: 15_000 }).toBeGreaterThan(0.5);
+
+  // Asked ahead (fetch), never again by hls.js's own requests (xhr).
+  const ahead = asked.filter((request) => request.by === "fetch").map((request) => request.path);
+  expect(ahead).toEqual([
+    "/media/check/master.m3u8",
+    expect.stringMatching(/^\/media\/check\/\w+\/index\.m3u8$/),
+    expect.stringMatching(/^\/media\/check\/\w+\/segment-000\.ts$/),
+  ]);
+  const byPlayer = asked.filter((request) => request.by === "xhr").map((request) => request.path);
+  for (const path of ahead) expect(byPlayer).not.toContain(path);
+  expect(byPlayer.some((path) => path.endsWith("/segment-001.ts"))).toBe(true);
+});
+
 test("a title without any source says so, and Retour goes back", async ({ page }) => {
   const silent = catalogue.find((movie) => !movie.embedUrl && !movie.streamUrl);
   if (!silent) throw new Error("the catalogue has no film without a source");

@@ -21,23 +21,30 @@ export function nextChannelStreams(visible: readonly ListedChannel[], playing: P
 }
 
 /**
- * While a channel plays (its first picture is up, so nothing competes with its start),
- * the channels a zap reaches next have their first requests made ahead. Leaving the
- * screen lets them go.
+ * The channels a zap reaches next have their first requests made ahead: their playlists
+ * as soon as a channel is chosen, their first segment once its picture is up (so nothing
+ * competes with its start). Leaving the screen lets them go.
  */
 export function useNextChannelsReady(
   pictureUp: boolean,
   visible: readonly ListedChannel[],
   playing: Playing,
 ): void {
-  const addresses = pictureUp ? nextChannelStreams(visible, playing) : [];
-  const key = addresses.join("\n");
+  const addresses = nextChannelStreams(visible, playing);
+  const current = playing.current ? liveSourceOf(playing.current) : null;
+  const playingAddress = current?.kind === "stream" ? current.url : "";
+  const key = [pictureUp ? "all" : "playlists", playingAddress, ...addresses].join("\n");
   useEffect(() => {
-    if (key === "") return;
-    keepNextStreamsReady(key.split("\n"), {
+    const [phase, now = "", ...next] = key.split("\n");
+    if (now === "") return;
+    keepNextStreamsReady(next, now, phase === "all" ? "all" : "playlists", {
       insecureMediaAllowed: canPlayInsecureMedia(),
       preferredHeight: preferredStartHeight(readStored(storedKeys.quality)),
     });
   }, [key]);
-  useEffect(() => () => keepNextStreamsReady([], { insecureMediaAllowed: false, preferredHeight: null }), []);
+  useEffect(
+    () => () =>
+      keepNextStreamsReady([], null, "playlists", { insecureMediaAllowed: false, preferredHeight: null }),
+    [],
+  );
 }

@@ -1,10 +1,17 @@
 import { lightModeOn } from "../platform/lightMode";
+import { isAppleMobileDevice } from "../platform/nativeShell";
 import { startingBandwidth } from "./bandwidthEstimate";
 import { pageSafeAddress, streamFormatOf } from "./mediaAddress";
+import { mediaSourceAvailable } from "./mediaEngine";
 import { keepStreamsWarm, warmStream } from "./warmStreams";
 
-/** The address the player will ask for, when it is an HLS playlist that may load on this page. */
+/**
+ * The address the player will ask for, when it is an HLS playlist that may load on this
+ * page and hls.js will play it (where the element plays HLS itself, nothing kept here
+ * reaches it).
+ */
 function warmableAddress(address: string, insecureMediaAllowed: boolean): string | null {
+  if (!mediaSourceAvailable() || isAppleMobileDevice()) return null;
   const safe = pageSafeAddress(address, insecureMediaAllowed);
   return safe !== null && streamFormatOf(safe) === "hls" ? safe : null;
 }
@@ -30,17 +37,25 @@ export function startStreamAhead(address: string, options: AheadOptions): void {
 }
 
 /**
- * The streams a zap may reach next are kept ready: their playlists always, their first
- * segment where the bandwidth leaves room and light mode is off. Streams kept for an
- * earlier channel are let go.
+ * The streams a zap may reach next are kept ready: their playlists at once (`phase`
+ * "playlists", while the channel just chosen starts), their first segment too once it
+ * plays (`phase` "all"), where the bandwidth leaves room and light mode is off. What
+ * was kept for `playing` stays for its player; streams kept for earlier channels go.
  */
-export function keepNextStreamsReady(addresses: readonly string[], options: AheadOptions): void {
-  const warmable = addresses.flatMap(
-    (address) => warmableAddress(address, options.insecureMediaAllowed) ?? [],
+export function keepNextStreamsReady(
+  addresses: readonly string[],
+  playing: string | null,
+  phase: "playlists" | "all",
+  options: AheadOptions,
+): void {
+  const warmable = (address: string) => warmableAddress(address, options.insecureMediaAllowed) ?? [];
+  keepStreamsWarm(
+    addresses.flatMap(warmable),
+    {
+      segment: phase === "playlists" || lightModeOn() ? "never" : "if-bandwidth-allows",
+      estimate: startingBandwidth(),
+      preferredHeight: options.preferredHeight,
+    },
+    playing === null ? [] : [playing].flatMap(warmable),
   );
-  keepStreamsWarm(warmable, {
-    segment: lightModeOn() ? "never" : "if-bandwidth-allows",
-    estimate: startingBandwidth(),
-    preferredHeight: options.preferredHeight,
-  });
 }

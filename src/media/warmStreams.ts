@@ -45,6 +45,12 @@ interface WarmStream {
   controller: AbortController;
   /** The address of the level playlist fetched, once known. */
   levelUrl: string | null;
+  /** The starting level's bandwidth and playlist, once read. */
+  levelBandwidth: number;
+  playlist: MediaPlaylist | null;
+  /** The latest options asked for it: a stream first warmed without its segment may get it later. */
+  options: WarmOptions;
+  segmentAsked: boolean;
   refreshTimer: ReturnType<typeof setTimeout> | undefined;
 }
 
@@ -147,12 +153,17 @@ function forget(url: string): void {
 
 const textOf = (answer: WarmAnswer | null) => (typeof answer?.data === "string" ? answer.data : null);
 
-async function warmLevel(
-  stream: WarmStream,
-  levelUrl: string,
-  withSegment: boolean,
-  text: string | null,
-): Promise<void> {
+function wantsSegment(stream: WarmStream): boolean {
+  const { segment, estimate } = stream.options;
+  return (
+    segment === "always" ||
+    (segment === "if-bandwidth-allows" &&
+      estimate !== null &&
+      estimate >= SEGMENT_ROOM * stream.levelBandwidth)
+  );
+}
+
+async function warmLevel(stream: WarmStream, levelUrl: string, text: string | null): Promise<void> {
   const levelText = text ?? textOf(await keep(stream, levelUrl, "text", 0));
   if (levelText === null || stream.controller.signal.aborted) return;
   const playlist = readMediaPlaylist(levelText, levelUrl);
@@ -163,11 +174,13 @@ async function warmLevel(
       ? (entry.settled?.end ?? performance.now()) + playlist.targetDuration * 1000
       : performance.now() + STEADY_MS;
   if (playlist.live) scheduleLiveRefresh(stream, levelUrl, playlist);
-  if (withSegment) warmFirstSegment(stream, playlist);
+  stream.playlist ??= playlist;
+  if (wantsSegment(stream)) warmFirstSegment(stream, stream.playlist);
 }
 
 function warmFirstSegment(stream: WarmStream, playlist: MediaPlaylist): void {
-  if (!playlist.plainSegments) return;
+  if (!playlist.plainSegments || stream.segmentAsked) return;
+  stream.segmentAsked = true;
   const segment = firstSegmentOf(playlist);
   if (segment === null) return;
   if (playlist.initUrl !== null) void keep(stream, playlist.initUrl, "bytes", STEADY_MS, MAX_KEPT_BYTES / 4);
@@ -184,7 +197,7 @@ function scheduleLiveRefresh(stream: WarmStream, levelUrl: string, playlist: Med
   stream.refreshTimer = setTimeout(() => {
     if (streams.get(stream.address) !== stream) return;
     forget(levelUrl);
-    void warmLevel(stream, levelUrl, false, null);
+    void warmLevel(stream, levelUrl, null);
   }, playlist.targetDuration * 1000);
 }
 
@@ -194,7 +207,7 @@ async function warm(stream: WarmStream, options: WarmOptions): Promise<void> {
   if (!isMasterPlaylist(master)) {
     // The address is a level's playlist itself.
     stream.levelUrl = stream.address;
-    await warmLevel(stream, stream.address, options.segment === "always", master);
+    await warmLevel(stream, stream.address, master);
     return;
   }
   const estimate = options.estimate ?? DEFAULT_ESTIMATE;
@@ -205,12 +218,8 @@ async function warm(stream: WarmStream, options: WarmOptions): Promise<void> {
   );
   if (variant === null) return;
   stream.levelUrl = variant.url;
-  const withSegment =
-    options.segment === "always" ||
-    (options.segment === "if-bandwidth-allows" &&
-      options.estimate !== null &&
-      options.estimate >= SEGMENT_ROOM * variant.bandwidth);
-  await warmLevel(stream, variant.url, withSegment, null);
+  stream.levelBandwidth = variant.bandwidth;
+  await warmLevel(stream, variant.url, null);
 }
 
 function letGo(address: string): void {
@@ -225,11 +234,20 @@ function letGo(address: string): void {
 }
 
 function warmOne(address: string, options: WarmOptions): void {
-  if (streams.has(address)) return;
+  const known = streams.get(address);
+  if (known !== undefined) {
+    known.options = options;
+    if (known.playlist !== null && wantsSegment(known)) warmFirstSegment(known, known.playlist);
+    return;
+  }
   const stream: WarmStream = {
     address,
     controller: new AbortController(),
     levelUrl: null,
+    levelBandwidth: 0,
+    playlist: null,
+    options,
+    segmentAsked: false,
     refreshTimer: undefined,
   };
   streams.set(address, stream);
@@ -237,12 +255,18 @@ function warmOne(address: string, options: WarmOptions): void {
 }
 
 /**
- * Keeps exactly these streams warm (addresses as given to the player): the others are
- * let go, with their answers, and requests still on their way are cancelled.
+ * Keeps exactly these streams warm (addresses as given to the player), and what is kept
+ * for `stillPlaying` (the stream just started, which may still be reading it); the
+ * others are let go, with their answers, and requests still on their way are cancelled.
  */
-export function keepStreamsWarm(addresses: readonly string[], options: WarmOptions): void {
+export function keepStreamsWarm(
+  addresses: readonly string[],
+  options: WarmOptions,
+  stillPlaying: readonly string[] = [],
+): void {
   const wanted = new Set(addresses.map(absolute));
-  for (const address of [...streams.keys()]) if (!wanted.has(address)) letGo(address);
+  const spared = new Set(stillPlaying.map(absolute));
+  for (const address of [...streams.keys()]) if (!wanted.has(address) && !spared.has(address)) letGo(address);
   for (const address of wanted) warmOne(address, options);
 }
 
