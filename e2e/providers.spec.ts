@@ -28,7 +28,10 @@ async function addProvider(
   return dialog;
 }
 
-/** Every text the page keeps in its local stores and the live database, to search for a secret. */
+/**
+ * Every text the page keeps in its local stores and its databases but the provider
+ * accounts' own records, to search for a secret.
+ */
 async function storedTexts(page: Page): Promise<string> {
   return page.evaluate(async () => {
     const texts: string[] = [];
@@ -44,7 +47,9 @@ async function storedTexts(page: Page): Promise<string> {
         open.onerror = () => resolve();
         open.onsuccess = () => {
           const db = open.result;
-          const names = [...db.objectStoreNames];
+          const names = [...db.objectStoreNames].filter(
+            (store) => !(name === "korvi-providers" && store === "accounts"),
+          );
           if (names.length === 0) return resolve();
           const tx = db.transaction(names, "readonly");
           for (const storeName of names) {
@@ -57,8 +62,7 @@ async function storedTexts(page: Page): Promise<string> {
           };
         };
       });
-    for (const { name } of await indexedDB.databases())
-      if (name && name !== "korvi-providers") await dumpDatabase(name);
+    for (const { name } of await indexedDB.databases()) if (name) await dumpDatabase(name);
     return texts.join("\n");
   });
 }
@@ -166,17 +170,20 @@ test("the account form says why an account is refused, and removing an account c
   await expect(
     page.getByRole("toolbar", { name: "Filtres" }).getByRole("button", { name: "Lakay" }),
   ).toHaveCount(0);
+  // Nothing of it is left: neither the account nor any chunk of its listings.
   const left = await page.evaluate(
     () =>
-      new Promise<number>((resolve) => {
+      new Promise<number[]>((resolve) => {
         const open = indexedDB.open("korvi-providers");
         open.onsuccess = () => {
-          const count = open.result.transaction("accounts").objectStore("accounts").count();
-          count.onsuccess = () => resolve(count.result);
+          const tx = open.result.transaction(["accounts", "listings"]);
+          const accounts = tx.objectStore("accounts").count();
+          const listings = tx.objectStore("listings").count();
+          tx.oncomplete = () => resolve([accounts.result, listings.result]);
         };
       }),
   );
-  expect(left).toBe(0);
+  expect(left).toEqual([0, 0]);
 });
 
 test.describe("a provider's films and series", () => {
@@ -254,6 +261,84 @@ test.describe("a provider's films and series", () => {
       .click();
     await expect(page.getByRole("heading", { name: "Lakou a · S1 É3 · Mache a" })).toBeVisible();
     await playing();
+  });
+});
+
+test.describe("a big account", () => {
+  const addBig = async (page: Page) => {
+    await page.goto("/tv-live");
+    const dialog = await addProvider(page, {
+      server: provider.url,
+      username: "big",
+      password: "pw",
+      name: "Gwo",
+    });
+    await expect(dialog).toContainText(/20\s000 chaînes, 30\s000 films, 5\s000 séries/, { timeout: 30_000 });
+    await dialog.getByRole("button", { name: "Fermer" }).click();
+  };
+  const openFullList = async (page: Page) => {
+    await page.goto("/films");
+    await page.getByRole("link", { name: "Tout voir : Films de Gwo" }).click();
+    await expect(page.getByRole("heading", { name: "Films de Gwo" })).toBeVisible();
+    await expect(page.getByText(/^30\s000 titres$/)).toBeVisible({ timeout: 30_000 });
+  };
+
+  test.describe("on a television", () => {
+    test.use({ viewport: { width: 1920, height: 1080 } });
+
+    test("lists every channel, and every film in a full list with its categories that the remote walks", async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await addBig(page);
+      // The last channel, from the last stored chunk, is found like the first.
+      await page.getByRole("searchbox", { name: "Rechercher une chaîne" }).fill("Chaîne 20000");
+      await expect(page.getByRole("list", { name: "Chaînes" }).getByRole("listitem")).toHaveText([
+        /Chaîne 20000/,
+      ]);
+
+      await openFullList(page);
+      const grid = page.getByRole("list", { name: "Films de Gwo" });
+      // Only the rows in view are drawn.
+      expect(await grid.getByRole("link").count()).toBeLessThan(200);
+      const categories = page.getByRole("toolbar", { name: "Catégories" });
+      await expect(categories.getByRole("button")).toHaveText(["Tout", "Films haïtiens", "Action"]);
+      await categories.getByRole("button", { name: "Action" }).click();
+      await expect(page.getByText(/^15\s000 titres$/)).toBeVisible();
+      await expect(grid.getByRole("link").first()).toContainText("Film 2");
+
+      // The remote walks down the grid a row at a time, drawing the rows it reaches.
+      await grid.getByRole("link").first().focus();
+      const perRow = await grid.getByRole("listitem").first().getByRole("link").count();
+      const focusedName = () => page.evaluate(() => document.activeElement?.textContent ?? "");
+      for (let row = 1; row <= 12; row++) {
+        await page.keyboard.press("ArrowDown");
+        // Row `row`, first column: of every other film, `perRow` a row.
+        await expect.poll(focusedName).toMatch(new RegExp(`^Film ${2 + 2 * row * perRow}(?!\\d)`));
+      }
+      await page.keyboard.press("Enter");
+      await expect(page.getByRole("heading", { name: `Film ${2 + 24 * perRow}` })).toBeVisible();
+    });
+  });
+
+  test.describe("on a phone", () => {
+    test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+
+    test("a tap filters the full list by category and opens a title, down to the last one", async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await addBig(page);
+      await openFullList(page);
+      await page.getByRole("toolbar", { name: "Catégories" }).getByRole("button", { name: "Action" }).tap();
+      await expect(page.getByText(/^15\s000 titres$/)).toBeVisible();
+      await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+      await page
+        .getByRole("list", { name: "Films de Gwo" })
+        .getByRole("link", { name: /^Film 30000/ })
+        .tap();
+      await expect(page.getByRole("heading", { name: "Film 30000" })).toBeVisible();
+    });
   });
 });
 

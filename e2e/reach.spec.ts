@@ -248,9 +248,9 @@ for (const { device, use } of DEVICES) {
       await hand.press(barItem("PROFIL"));
       await arrive("auth");
 
-      // A provider's title and player exist only once the viewer has added a provider account;
+      // A provider's title, list and player exist only once the viewer has added a provider account;
       // e2e/providers.spec.ts reaches them from the films and series screens.
-      const needsProviderAccount: RouteName[] = ["providerTitle", "providerWatch"];
+      const needsProviderAccount: RouteName[] = ["providerTitle", "providerList", "providerWatch"];
       const every = (Object.keys(routes) as RouteName[]).filter(
         (name) => name !== "notFound" && !needsProviderAccount.includes(name),
       );

@@ -354,6 +354,7 @@ const SAMPLES: Record<string, string> = {
   // Without the viewer's provider account these say the title is not there.
   "/provider/:account/:kind/:item": "/provider/no-account/movie/1",
   "/provider-watch/:account/:kind/:item": "/provider-watch/no-account/movie/1",
+  "/provider-list/:account/:kind": "/provider-list/no-account/film",
   "*": "/nothing-here",
 };
 

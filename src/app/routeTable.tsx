@@ -69,6 +69,7 @@ const DetailScreen = lazyScreen(() => import("../catalogue/DetailScreen"));
 const WatchScreen = lazyScreen(() => import("../playback/WatchScreen"));
 const ProviderWatchScreen = lazyScreen(() => import("../playback/ProviderWatchScreen"));
 const ProviderTitleScreen = lazyScreen(() => import("../catalogue/providers/ProviderTitleScreen"));
+const ProviderListScreen = lazyScreen(() => import("../catalogue/providers/ProviderListScreen"));
 const ProfileScreen = lazyScreen(() => import("../account/ProfileScreen"));
 const AdminScreen = lazyScreen(() => import("../account/AdminScreen"));
 const LiveTvScreen = lazyScreen(() => import("../live/LiveTvScreen"));
@@ -128,6 +129,7 @@ const screens: Record<RouteName, LazyScreen> = {
   terms: TermsScreen,
   privacy: PrivacyScreen,
   providerTitle: ProviderTitleScreen,
+  providerList: ProviderListScreen,
   providerWatch: ProviderWatchScreen,
   notFound: NotFoundScreen,
 };

@@ -99,13 +99,17 @@ export function ChannelList({
     scrollPaddingEnd: BOTTOM_ROOM_PX,
   });
 
-  // A new list starts at its top, just under what covers the top of the window.
+  // A new list starts at its top, just under what covers the top of the window. The
+  // window is read in the frame that draws it, whose layout this reading then costs
+  // nothing more, rather than in the task that rendered a new list of thousands.
   const shownList = useRef(channels);
   useLayoutEffect(() => {
     if (shownList.current === channels) return;
     shownList.current = channels;
     const top = Math.max(0, listTop - coveredTop);
-    if (window.scrollY > top) window.scrollTo({ top });
+    requestAnimationFrame(() => {
+      if (listRef.current?.isConnected && window.scrollY > top) window.scrollTo({ top });
+    });
   }, [channels, listTop, coveredTop]);
 
   useFollowSelected(tabStop, virtualizer, listRef);

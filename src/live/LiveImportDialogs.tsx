@@ -67,8 +67,8 @@ export function LiveImportDialogs({ dialogs, guide, source }: LiveImportDialogsP
       ) : null}
       {dialogs.addingProvider ? (
         <AddProviderDialog
-          onAdded={(account, listings) => {
-            source.providerAccounts.stored(account, listings);
+          onAdded={(account) => {
+            source.providerAccounts.stored(account);
             source.chooseFilter(providerFilter(account.id));
           }}
           onClose={dialogs.closeProvider}

@@ -56,7 +56,7 @@ function emptyHintOf(filter: string, query: string): string | undefined {
  */
 export default function LiveTvScreen() {
   const source = useLiveSource();
-  const shown = useShownChannels(source.listed);
+  const shown = useShownChannels(source.listed, source.shownProvider !== null);
   const gate = useLiveGate();
   const { playing } = gate;
   const guide = useLiveGuide(shown.visible, playing.current?.tvgId);

@@ -83,14 +83,16 @@ export function unsortedListing(source: ListingSource, tab: LiveTab, filter: str
   return source.channelsOfCountry(filter);
 }
 
+/** Channels by id: a map, or anything that looks them up as one. */
+export interface ChannelLookup<T> {
+  get(id: string): T | undefined;
+}
+
 /**
  * The channels named by `ids`, in the order of `ids`; ids of no known channel are
  * left out, and a repeated id counts once, at its first place.
  */
-export function channelsOfIds<T extends { id: string }>(
-  ids: readonly string[],
-  byId: ReadonlyMap<string, T>,
-): T[] {
+export function channelsOfIds<T extends { id: string }>(ids: readonly string[], byId: ChannelLookup<T>): T[] {
   const seen = new Set<string>();
   const channels: T[] = [];
   for (const id of ids) {

@@ -14,6 +14,7 @@ import {
 import { allowedChannels, allowedGroups, type KidsGroups, readKidsGroups } from "./kidsLiveGroups";
 import {
   ALL_COUNTRIES_CHIP,
+  type ChannelLookup,
   categoryChips,
   channelsOfIds,
   countryChips,
@@ -94,10 +95,17 @@ function useKidsAccounts(all: ProviderAccounts, kids: boolean, allowance: KidsGr
     if (!kids) return null;
     const allowed = allowedOnce(allowance, providerFilter);
     const allowedOf = (id: string) => allowed(id, channelsOf(id));
+    const shown = accounts.filter((account) => allowedOf(account.id).length > 0);
+    let byId: Map<string, ListedChannel> | null = null;
     return {
-      accounts: accounts.filter((account) => allowedOf(account.id).length > 0),
+      accounts: shown,
       channelsOf: allowedOf,
       groupsOf: (id: string) => allowedGroups(allowance, providerFilter(id), groupsOf(id)),
+      // The allowed channels only, put by id on the first look-up.
+      channelOf: (channelId: string) => {
+        byId ??= new Map(shown.flatMap((account) => allowedOf(account.id)).map((c) => [c.id, c]));
+        return byId.get(channelId);
+      },
     };
   }, [kids, allowance, accounts, channelsOf, groupsOf]);
   return narrowed ? { ...all, ...narrowed } : all;
@@ -156,6 +164,7 @@ export function useLiveSource(): LiveSource {
     accounts,
     channelsOf: providerChannelsOf,
     groupsOf: providerGroupsOf,
+    channelOf,
   } = useKidsAccounts(providerAccounts, kids, allowance);
   const shownPlaylist = useMemo(() => {
     const id = playlistIdOfFilter(filter);
@@ -165,16 +174,23 @@ export function useLiveSource(): LiveSource {
     const id = providerIdOfFilter(filter);
     return id === null ? null : (accounts.find((account) => account.id === id) ?? null);
   }, [filter, accounts]);
-  // Shipped and playlist channels, for the lists of ids (Favoris, Récents).
-  const byId = useMemo((): ReadonlyMap<string, ListedChannel> => {
-    if (playlists.length === 0 && accounts.length === 0) return opening.byId;
-    const all = new Map<string, ListedChannel>(opening.byId);
-    for (const playlist of playlists)
-      for (const channel of channelsOf(playlist.id)) all.set(channel.id, channel);
-    for (const account of accounts)
-      for (const channel of providerChannelsOf(account.id)) all.set(channel.id, channel);
-    return all;
-  }, [opening, playlists, channelsOf, accounts, providerChannelsOf]);
+  // Shipped, playlist and provider channels, for the lists of ids (Favoris, Récents). The
+  // playlists' channels are put by id on the first look-up; the accounts keep their own.
+  const byId = useMemo((): ChannelLookup<ListedChannel> => {
+    let ofPlaylists: Map<string, ListedChannel> | null = null;
+    return {
+      get(id) {
+        const shipped = opening.byId.get(id);
+        if (shipped) return shipped;
+        if (!ofPlaylists) {
+          ofPlaylists = new Map();
+          for (const playlist of playlists)
+            for (const channel of channelsOf(playlist.id)) ofPlaylists.set(channel.id, channel);
+        }
+        return ofPlaylists.get(id) ?? channelOf(id);
+      },
+    };
+  }, [opening, playlists, channelsOf, channelOf]);
 
   const listed = useMemo((): readonly ListedChannel[] => {
     if (tab === "Pays" && filter === FAVOURITES_CHIP)

@@ -25,7 +25,11 @@ export interface ShownChannels {
  * unavailable ones (kept on the device, followed across windows), the search, and the
  * mark of channels the browser blocks on this page.
  */
-export function useShownChannels(listed: readonly ListedChannel[]): ShownChannels {
+export function useShownChannels(
+  listed: readonly ListedChannel[],
+  /** The list is a provider account's: its streams are the account's own, which no health check covers. */
+  ofProvider = false,
+): ShownChannels {
   const [health, setHealth] = useState<HealthLabels>(NO_HEALTH_LABELS);
   const [hideUnavailable, setHideUnavailable] = useState(() =>
     readStored(storedKeys.hideUnavailableChannels),
@@ -34,8 +38,8 @@ export function useShownChannels(listed: readonly ListedChannel[]): ShownChannel
 
   // Zapping goes through this list too, so it passes over the hidden channels.
   const available = useMemo(
-    () => (hideUnavailable ? withoutUnavailable(listed, health) : listed),
-    [listed, hideUnavailable, health],
+    () => (hideUnavailable && !ofProvider ? withoutUnavailable(listed, health) : listed),
+    [listed, hideUnavailable, health, ofProvider],
   );
   const visible = useMemo(() => searchChannels(available, query), [available, query]);
   useEffect(() => prepareSearchWhenIdle(available), [available]);

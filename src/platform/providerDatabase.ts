@@ -57,13 +57,54 @@ export async function readProviderRecord(store: ProviderRecordStore, id: string)
   }
 }
 
-/** Stores an account's records together: all of them, or none (the earlier ones stay). */
+/**
+ * Asks for the records of `ids` all at once, in one transaction; each comes back on its own,
+ * so a caller that takes them in order takes in one per task of the page. An id of no
+ * record gives undefined.
+ */
+export async function requestProviderRecords(
+  store: ProviderRecordStore,
+  ids: readonly string[],
+): Promise<Promise<unknown>[]> {
+  let db: IDBPDatabase<ProviderSchema>;
+  try {
+    db = await database();
+  } catch (error) {
+    throw asDeviceError(error);
+  }
+  const objectStore = db.transaction(store).store;
+  return ids.map((id) => {
+    const record = objectStore.get(id).catch((error: unknown) => {
+      throw asDeviceError(error);
+    });
+    // A record the caller no longer waits for must not fail unheard.
+    record.catch(() => undefined);
+    return record;
+  });
+}
+
+/**
+ * The records kept beside an account's own, under ids that begin with its id and "/" (its
+ * listings in chunks): they go with it when it is replaced or removed.
+ */
+const partsOf = (id: string) => IDBKeyRange.bound(`${id}/`, `${id}/\uffff`);
+
+/**
+ * Stores an account's records together, in place of every part stored under `replacing`
+ * before: all of them, or none (the earlier ones stay).
+ */
 export async function writeProviderRecords(
   records: { store: ProviderRecordStore; record: ProviderRecord }[],
+  replacing?: string,
 ) {
   try {
     const transaction = (await database()).transaction(STORES, "readwrite");
+    const cleared =
+      replacing === undefined
+        ? []
+        : STORES.map((store) => transaction.objectStore(store).delete(partsOf(replacing)));
     await Promise.all([
+      ...cleared,
       ...records.map(({ store, record }) => transaction.objectStore(store).put(record)),
       transaction.done,
     ]);
@@ -72,12 +113,15 @@ export async function writeProviderRecords(
   }
 }
 
-/** Removes every record stored under `id`, in every store, at once. */
+/** Removes every record stored under `id` and its parts, in every store, at once. */
 export async function removeProviderRecords(id: string): Promise<void> {
   try {
     const transaction = (await database()).transaction(STORES, "readwrite");
     await Promise.all([
-      ...STORES.map((store) => transaction.objectStore(store).delete(id)),
+      ...STORES.flatMap((store) => [
+        transaction.objectStore(store).delete(id),
+        transaction.objectStore(store).delete(partsOf(id)),
+      ]),
       transaction.done,
     ]);
   } catch (error) {

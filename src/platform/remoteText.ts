@@ -38,21 +38,36 @@ function checkedAddress(address: string): string {
   return url.href;
 }
 
+export interface RemoteTextOptions {
+  signal?: AbortSignal;
+  inShell?: boolean;
+  nativeHttp?: NativeHttp;
+  /** Refuse a redirect instead of following it (a request that carries a secret for this host only). */
+  noRedirect?: boolean;
+}
+
 /**
  * Reads a remote text (a playlist, a programme guide) with an anonymous GET. In a browser
  * this is fetch, so the host must allow cross-origin requests; inside the Android shell it
  * is the shell's own HTTP client, which has no such limit.
  */
-export async function fetchRemoteText(
+export function fetchRemoteText(address: string, options: RemoteTextOptions = {}): Promise<string> {
+  return fetchRemote(address, options, (response) => response.text());
+}
+
+/**
+ * Reads a remote text as `fetchRemoteText` does, left undecoded in a browser (a Blob, which
+ * a worker takes without a copy); the shell's client gives the text itself.
+ */
+export function fetchRemoteBody(address: string, options: RemoteTextOptions = {}): Promise<string | Blob> {
+  return fetchRemote<string | Blob>(address, options, (response) => response.blob());
+}
+
+async function fetchRemote<T extends string | Blob>(
   address: string,
-  options: {
-    signal?: AbortSignal;
-    inShell?: boolean;
-    nativeHttp?: NativeHttp;
-    /** Refuse a redirect instead of following it (a request that carries a secret for this host only). */
-    noRedirect?: boolean;
-  } = {},
-): Promise<string> {
+  options: RemoteTextOptions,
+  body: (response: Response) => Promise<T>,
+): Promise<T | string> {
   const url = checkedAddress(address);
   const inShell = options.inShell ?? isNativePlatform();
   if (inShell) {
@@ -81,5 +96,5 @@ export async function fetchRemoteText(
   }
   if (response.type === "opaqueredirect") throw new RemoteTextError(`Redirect refused for ${url}`, 0, true);
   if (!response.ok) throw new RemoteTextError(`HTTP ${response.status} for ${url}`, response.status);
-  return response.text();
+  return body(response);
 }

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from "react";
 import { useNavigate, useParams } from "react-router";
 import { t } from "../i18n/messages";
 import { selectedQualityLabel } from "../media/qualityLevels";
-import { useProviderAccount } from "../providers/useProviderAccount";
 import { paths } from "../routes/routes";
 import { useBackLayer } from "../tv/backLayers";
 import { initialFocusMarker } from "../tv/spatialNavigation";
@@ -33,8 +32,7 @@ export default function ProviderWatchScreen() {
   const { account: accountId = "", kind = "", item = "" } = useParams();
   const navigate = useNavigate();
   const tenFoot = useIsTv() || tvRowsEnabled();
-  const lookup = useProviderAccount(accountId);
-  const resolved = useProviderStream(lookup, accountId, kind, item);
+  const resolved = useProviderStream(accountId, kind, item);
   const ready = resolved.state === "ready" ? resolved : null;
   const routeId = `provider:${accountId}:${kind}`;
 

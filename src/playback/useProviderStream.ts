@@ -3,7 +3,8 @@ import { msg, shown, t } from "../i18n/messages";
 import { catchupAddress } from "../providers/catchupAddress";
 import { playableFormat } from "../providers/playableFormat";
 import { loadSeriesDetail, ProviderError } from "../providers/providerClient";
-import type { ProviderAccountLookup } from "../providers/useProviderAccount";
+import type { ListingKind } from "../providers/providerStore";
+import { useProviderRecord } from "../providers/useProviderRecord";
 import { archiveAddress, episodeAddress, filmAddress, liveAddress } from "../providers/xtreamAddress";
 import type { ProviderEpisode } from "../providers/xtreamRecords";
 import { type EpisodeRef, nextEpisodeOf } from "./nextEpisode";
@@ -26,6 +27,13 @@ export type ProviderStream =
       archiveOf: string | null;
     };
 
+// The listing each kind of route names its record in: "{stream}:…", "{film}", "{series}:…".
+const RECORD_KINDS: Partial<Record<string, ListingKind>> = {
+  archive: "live",
+  film: "films",
+  episode: "series",
+};
+
 const MISSING = msg`Titre introuvable chez ce fournisseur.`.id;
 
 /**
@@ -34,13 +42,10 @@ const MISSING = msg`Titre introuvable chez ce fournisseur.`.id;
  * "{stream}:{start ms}:{end ms}"). With kind "playlist-archive" the account is a playlist and the
  * item "{entry key}:{start ms}:{end ms}".
  */
-export function useProviderStream(
-  lookup: ProviderAccountLookup,
-  accountId: string,
-  kind: string,
-  item: string,
-): ProviderStream {
+export function useProviderStream(accountId: string, kind: string, item: string): ProviderStream {
   const [stream, setStream] = useState<ProviderStream>({ state: "loading" });
+  const [recordId = ""] = item.split(":");
+  const lookup = useProviderRecord(accountId, RECORD_KINDS[kind] ?? "films", recordId);
   const found = lookup.state === "found" ? lookup : null;
   useEffect(() => {
     if (kind !== "playlist-archive") return;
@@ -71,10 +76,10 @@ export function useProviderStream(
     if (kind === "playlist-archive") return;
     if (lookup.state === "loading") return setStream({ state: "loading" });
     if (found === null) return setStream({ state: "refused", message: shown(MISSING) });
-    const { account, listings } = found;
+    const { account, record } = found;
     const progressId = `provider-${account.id}-${kind}-${item}`;
     if (kind === "film") {
-      const film = listings.films.find((f) => f.id === item);
+      const film = "extension" in record ? record : null;
       if (!film) return setStream({ state: "refused", message: shown(MISSING) });
       const format = playableFormat(film.extension);
       if (!format.playable) return setStream({ state: "refused", message: format.message });
@@ -90,7 +95,7 @@ export function useProviderStream(
     }
     if (kind === "archive") {
       const [streamId = "", start = "", end = ""] = item.split(":");
-      const channel = listings.liveStreams.find((s) => s.id === streamId);
+      const channel = "archiveDays" in record && record.id === streamId ? record : null;
       const span = { start: Number(start), end: Number(end) };
       if (!channel || !Number.isFinite(span.start) || !Number.isFinite(span.end)) {
         return setStream({ state: "refused", message: shown(MISSING) });
@@ -129,7 +134,7 @@ export function useProviderStream(
         if (!episode) return setStream({ state: "refused", message: shown(MISSING) });
         const format = playableFormat(episode.extension);
         if (!format.playable) return setStream({ state: "refused", message: format.message });
-        const series = listings.series.find((s) => s.id === seriesId);
+        const series = record.id === seriesId ? record : null;
         setStream({
           state: "ready",
           title: t`${series?.name ?? ""} · S${episode.season} É${episode.number}${episode.title ? ` · ${episode.title}` : ""}`,

@@ -5,10 +5,11 @@ import {
   startProviderServer,
   VIEWER_PASSWORD,
 } from "../../e2e/kit/servers/providerServer.mjs";
+import { readListings } from "./listingAnswers";
 import {
   checkAccount,
   credentialsFrom,
-  loadListings,
+  fetchListingAnswers,
   loadSeriesDetail,
   loadShortEpg,
   ProviderError,
@@ -78,7 +79,7 @@ describe("signing in to a provider", () => {
 
 describe("an account's listings", () => {
   it("reads live channels, films, series and a series' episodes", async () => {
-    const listings = await loadListings(viewer());
+    const listings = await readListings(await fetchListingAnswers(viewer()));
     expect(listings.liveCategories.map((c) => c.name)).toEqual(["Nouvelles", "Sports", "Adultes"]);
     expect(listings.liveStreams.find((s) => s.id === "104")?.name).toBe("Foot Direct");
     expect(listings.liveStreams.find((s) => s.id === "101")?.archiveDays).toBe(3);
@@ -92,7 +93,7 @@ describe("an account's listings", () => {
 
   it("sends the password to the provider only, encoded", async () => {
     provider.clearRequests();
-    await loadListings(viewer());
+    await fetchListingAnswers(viewer());
     const paths = provider.requests().map((r) => r.path);
     expect(paths.length).toBe(6);
     for (const path of paths)

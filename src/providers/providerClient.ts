@@ -1,22 +1,15 @@
 import { msg } from "../i18n/messages";
-import { fetchRemoteText, RemoteTextError } from "../platform/remoteText";
+import { fetchRemoteBody, fetchRemoteText, RemoteTextError } from "../platform/remoteText";
+import { LISTING_ACTIONS, type ListingAnswers } from "./listingAnswers";
 import { apiAddress, type ProviderCredentials, serverAddressOf } from "./xtreamAddress";
 import {
   type ProviderAccountState,
-  type ProviderCategory,
-  type ProviderFilm,
   type ProviderFilmDetail,
-  type ProviderLiveStream,
   type ProviderProgramme,
-  type ProviderSeries,
   type ProviderSeriesDetail,
   readAccountAnswer,
-  readCategories,
   readFilmDetail,
-  readFilms,
-  readLiveStreams,
   readSeriesDetail,
-  readSeriesList,
   readShortEpg,
 } from "./xtreamRecords";
 
@@ -53,12 +46,21 @@ const REQUEST_TIMEOUT_MS = 20_000;
 
 const fetchFromProvider: ProviderFetch = (url, signal) => fetchRemoteText(url, { signal, noRedirect: true });
 
-async function requestJson(url: string, fetchText: ProviderFetch, signal?: AbortSignal): Promise<unknown> {
+/** Reads one API address as a text or, in a browser, a Blob of it. */
+export type ProviderBodyFetch = (url: string, signal: AbortSignal) => Promise<string | Blob>;
+
+const fetchBodyFromProvider: ProviderBodyFetch = (url, signal) =>
+  fetchRemoteBody(url, { signal, noRedirect: true });
+
+async function requestText<T extends string | Blob>(
+  url: string,
+  fetchText: (url: string, signal: AbortSignal) => Promise<T>,
+  signal?: AbortSignal,
+): Promise<T> {
   const timeout = AbortSignal.timeout(REQUEST_TIMEOUT_MS);
   const combined = signal ? AbortSignal.any([signal, timeout]) : timeout;
-  let text: string;
   try {
-    text = await fetchText(url, combined);
+    return await fetchText(url, combined);
   } catch (error) {
     if (signal?.aborted) throw signal.reason;
     // The error names the address, which carries the password: only its kind goes on.
@@ -71,6 +73,9 @@ async function requestJson(url: string, fetchText: ProviderFetch, signal?: Abort
     }
     throw new ProviderError("noAnswer");
   }
+}
+
+function jsonOf(text: string): unknown {
   const trimmed = text.trimStart();
   if (!trimmed.startsWith("{") && !trimmed.startsWith("[")) throw new ProviderError("notAnApi");
   try {
@@ -78,6 +83,10 @@ async function requestJson(url: string, fetchText: ProviderFetch, signal?: Abort
   } catch {
     throw new ProviderError("notAnApi");
   }
+}
+
+async function requestJson(url: string, fetchText: ProviderFetch, signal?: AbortSignal): Promise<unknown> {
+  return jsonOf(await requestText(url, fetchText, signal));
 }
 
 /** What the viewer typed into the account form, checked; throws a `ProviderError`. */
@@ -112,42 +121,27 @@ export async function checkAccount(
   throw new ProviderError("notAnApi");
 }
 
-/** A provider's listings, each read from one API action. */
-export interface ProviderListings {
-  liveCategories: ProviderCategory[];
-  liveStreams: ProviderLiveStream[];
-  filmCategories: ProviderCategory[];
-  films: ProviderFilm[];
-  seriesCategories: ProviderCategory[];
-  series: ProviderSeries[];
-}
-
 /**
- * Reads every listing of an account. A listing that fails is empty (a provider without
- * films still gives its live channels); the account check fails the whole.
+ * Fetches every listing of an account, left unread: reading tens of thousands of records
+ * is the job of a worker (`readListings`), the fetching is the page's, whose client
+ * works in the native shell too.
  */
-export async function loadListings(
+export async function fetchListingAnswers(
   account: ProviderCredentials,
-  options: { fetchText?: ProviderFetch; signal?: AbortSignal } = {},
-): Promise<ProviderListings> {
-  const fetchText = options.fetchText ?? fetchFromProvider;
-  const action = async <T>(name: string, read: (answer: unknown) => T[]): Promise<T[]> => {
-    try {
-      return read(await requestJson(apiAddress(account, name), fetchText, options.signal));
-    } catch (error) {
-      if (options.signal?.aborted) throw error;
-      return [];
-    }
-  };
-  const [liveCategories, liveStreams, filmCategories, films, seriesCategories, series] = await Promise.all([
-    action("get_live_categories", readCategories),
-    action("get_live_streams", readLiveStreams),
-    action("get_vod_categories", readCategories),
-    action("get_vod_streams", readFilms),
-    action("get_series_categories", readCategories),
-    action("get_series", readSeriesList),
-  ]);
-  return { liveCategories, liveStreams, filmCategories, films, seriesCategories, series };
+  options: { fetchBody?: ProviderBodyFetch; signal?: AbortSignal } = {},
+): Promise<ListingAnswers> {
+  const fetchBody = options.fetchBody ?? fetchBodyFromProvider;
+  const answers = await Promise.all(
+    LISTING_ACTIONS.map((action) =>
+      requestText(apiAddress(account, action), fetchBody, options.signal).catch((error: unknown) => {
+        if (options.signal?.aborted) throw error;
+        return null;
+      }),
+    ),
+  );
+  return Object.fromEntries(
+    LISTING_ACTIONS.map((action, i) => [action, answers[i] ?? null]),
+  ) as ListingAnswers;
 }
 
 export async function loadSeriesDetail(

@@ -6,8 +6,8 @@ const table = (Object.keys(routes) as RouteName[]).map((name) => ({ path: routes
 const routeAt = (path: string) => matchRoutes(table, path)?.[0]?.route.name;
 
 describe("the route definition", () => {
-  it("has the app's 30 screen addresses, with the sign-in guard on the personal ones", () => {
-    expect(table).toHaveLength(30);
+  it("has the app's 31 screen addresses, with the sign-in guard on the personal ones", () => {
+    expect(table).toHaveLength(31);
     const guardedNames = table.filter(({ name }) => routes[name].guarded).map(({ name }) => name);
     expect(guardedNames.sort()).toEqual(
       [
@@ -33,6 +33,7 @@ describe("the route definition", () => {
     ["the profile editor", paths.profileEdit(), "profileEdit"],
     ["the restricted zone", paths.zoneX(), "zoneX"],
     ["a provider's series", paths.providerTitle("acc-1", "series", "301"), "providerTitle"],
+    ["a provider's films in full", paths.providerList("acc-1", "film"), "providerList"],
     ["a provider's episode", paths.providerWatch("acc-1", "episode", "301:30111"), "providerWatch"],
   ])("builds %s as an address its own route matches", (_case, path, name) => {
     expect(routeAt(path)).toBe(name);

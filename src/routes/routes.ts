@@ -47,6 +47,7 @@ export const routes = {
   terms: open("/terms"),
   privacy: open("/privacy"),
   providerTitle: open("/provider/:account/:kind/:item"),
+  providerList: open("/provider-list/:account/:kind"),
   providerWatch: guarded("/provider-watch/:account/:kind/:item"),
   notFound: open("*"),
 } as const satisfies Record<string, RouteDefinition>;

@@ -1,61 +1,58 @@
+import { Link } from "react-router";
 import { t } from "../../i18n/messages";
 import { isKidsProfileActive } from "../../profiles/profileStore";
 import { paths } from "../../routes/routes";
 import { CardStrip } from "../CardStrip";
 import { ProviderTitleCard } from "./ProviderTitleCard";
+import { providerCardOf } from "./providerCards";
 import { useProviderCatalogues } from "./useProviderCatalogue";
 
-// A strip draws its cards as they come into view; past this many the section says how many more.
+// A strip draws its cards as they come into view; the full list is one link away.
 const STRIP_LIMIT = 200;
 
-function factsOf(year: number | null, rating: number | null): string {
-  return [year === null ? "" : String(year), rating === null ? "" : `★ ${rating.toFixed(1)}`]
-    .filter(Boolean)
-    .join(" · ");
-}
-
-/** "Films de {nom}" or "Séries de {nom}": each provider account's films or series as a section. */
+/**
+ * "Films de {nom}" or "Séries de {nom}": each provider account's first films or series as
+ * a strip, and "Tout voir" to all of them.
+ */
 export function ProviderSections({ kind }: { kind: "film" | "series" }) {
-  const catalogues = useProviderCatalogues();
+  const catalogues = useProviderCatalogues(kind === "film" ? "films" : "series");
   // A kids profile sees the kids catalogue only, never a provider's.
   if (isKidsProfileActive()) return null;
   return (
     <>
-      {catalogues.map(({ account, listings }) => {
-        const items =
-          kind === "film"
-            ? listings.films.map((film) => ({
-                key: film.id,
-                name: film.name,
-                poster: film.poster,
-                facts: factsOf(null, film.rating),
-              }))
-            : listings.series.map((series) => ({
-                key: series.id,
-                name: series.name,
-                poster: series.poster,
-                facts: factsOf(series.year, series.rating),
-              }));
-        if (items.length === 0) return null;
+      {catalogues.map(({ account, summary, first }) => {
         const title = kind === "film" ? t`Films de ${account.name}` : t`Séries de ${account.name}`;
+        const count = kind === "film" ? summary.counts.films : summary.counts.series;
         return (
           <section key={account.id} aria-label={title} className="mb-6">
-            <h2 dir="auto" className="mb-2 px-4 text-lg font-semibold text-white">
-              {title}
-            </h2>
+            <div className="mb-2 flex items-baseline justify-between gap-4 px-4">
+              <h2 dir="auto" className="text-lg font-semibold text-white">
+                {title}
+              </h2>
+              <Link
+                to={paths.providerList(account.id, kind)}
+                aria-label={t`Tout voir : ${title}`}
+                className="shrink-0 rounded text-sm text-primary outline-none hover:underline focus-visible:ring-2 focus-visible:ring-primary"
+              >
+                {t`Tout voir (${count})`}
+              </Link>
+            </div>
             <CardStrip
               title={title}
-              cards={items.slice(0, STRIP_LIMIT).map((item) => ({
-                key: item.key,
-                card: (
-                  <ProviderTitleCard
-                    to={paths.providerTitle(account.id, kind, item.key)}
-                    name={item.name}
-                    poster={item.poster}
-                    facts={item.facts}
-                  />
-                ),
-              }))}
+              cards={first.slice(0, STRIP_LIMIT).map((record) => {
+                const card = providerCardOf(record);
+                return {
+                  key: card.key,
+                  card: (
+                    <ProviderTitleCard
+                      to={paths.providerTitle(account.id, kind, card.key)}
+                      name={card.name}
+                      poster={card.poster}
+                      facts={card.facts}
+                    />
+                  ),
+                };
+              })}
             />
           </section>
         );

@@ -3,7 +3,7 @@ import { Link, useNavigate, useParams } from "react-router";
 import { t } from "../../i18n/messages";
 import { loadFilmDetail, loadSeriesDetail, ProviderError } from "../../providers/providerClient";
 import type { ProviderAccount } from "../../providers/providerStore";
-import { useProviderAccount } from "../../providers/useProviderAccount";
+import { useProviderRecord } from "../../providers/useProviderRecord";
 import type { ProviderFilmDetail, ProviderSeriesDetail } from "../../providers/xtreamRecords";
 import { paths } from "../../routes/routes";
 import { TopBar } from "../../ui/nav/TopBar";
@@ -51,10 +51,10 @@ const primaryButton =
 export default function ProviderTitleScreen() {
   const { account: accountId = "", kind = "", item = "" } = useParams();
   const navigate = useNavigate();
-  const lookup = useProviderAccount(accountId);
-  const found = lookup.state === "found" ? lookup : null;
-  const film = kind === "film" ? found?.listings.films.find((f) => f.id === item) : undefined;
-  const series = kind === "series" ? found?.listings.series.find((s) => s.id === item) : undefined;
+  const lookup = useProviderRecord(accountId, kind === "film" ? "films" : "series", item);
+  const found = lookup.state === "found" && (kind === "film" || kind === "series") ? lookup : null;
+  const film = found && "extension" in found.record ? found.record : undefined;
+  const series = found && !("extension" in found.record) ? found.record : undefined;
   const detail = useDetail(
     found && (film || series) ? found.account : null,
     kind,

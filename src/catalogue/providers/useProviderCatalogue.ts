@@ -1,27 +1,37 @@
 import { useEffect, useState } from "react";
-import type { ProviderListings } from "../../providers/providerClient";
 import {
+  type ListingKind,
+  type ListingRecords,
   listProviderAccounts,
   type ProviderAccount,
-  readProviderListings,
+  type ProviderSummary,
+  readListingChunks,
+  readProviderSummary,
 } from "../../providers/providerStore";
 
-export interface ProviderCatalogue {
+export interface ProviderCatalogue<K extends ListingKind> {
   account: ProviderAccount;
-  listings: ProviderListings;
+  summary: ProviderSummary;
+  /** The first records of the kind, as far as the first stored chunk goes. */
+  first: readonly ListingRecords[K][];
 }
 
-/** The viewer's provider accounts with their listings, read from the device once per screen. */
-export function useProviderCatalogues(): readonly ProviderCatalogue[] {
-  const [catalogues, setCatalogues] = useState<readonly ProviderCatalogue[]>([]);
+/** Each provider account's first films or series, read from the device once per screen. */
+export function useProviderCatalogues<K extends "films" | "series">(
+  kind: K,
+): readonly ProviderCatalogue<K>[] {
+  const [catalogues, setCatalogues] = useState<readonly ProviderCatalogue<K>[]>([]);
   useEffect(() => {
     let open = true;
     const read = async () => {
-      const accounts = await listProviderAccounts();
-      const loaded: ProviderCatalogue[] = [];
-      for (const account of accounts) {
-        const listings = await readProviderListings(account.id);
-        if (listings) loaded.push({ account, listings });
+      const loaded: ProviderCatalogue<K>[] = [];
+      for (const account of await listProviderAccounts()) {
+        const summary = await readProviderSummary(account.id);
+        if (!summary || summary.counts[kind] === 0) continue;
+        for await (const first of readListingChunks(account.id, kind)) {
+          loaded.push({ account, summary, first });
+          break;
+        }
       }
       if (open) setCatalogues(loaded);
     };
@@ -30,6 +40,6 @@ export function useProviderCatalogues(): readonly ProviderCatalogue[] {
     return () => {
       open = false;
     };
-  }, []);
+  }, [kind]);
   return catalogues;
 }

@@ -1,14 +1,8 @@
 import { type FormEvent, useState } from "react";
 import { t } from "../../i18n/messages";
-import {
-  checkAccount,
-  credentialsFrom,
-  loadListings,
-  ProviderError,
-  type ProviderListings,
-} from "../../providers/providerClient";
-import type { ProviderAccount } from "../../providers/providerStore";
-import { saveProviderAccount } from "../../providers/providerStore";
+import { checkAccount, credentialsFrom, ProviderError } from "../../providers/providerClient";
+import type { ProviderAccount, ProviderSummary } from "../../providers/providerStore";
+import { loadAndStoreListings } from "../../providers/storeListingsOffThread";
 import { TextField } from "../../ui/FormField";
 import { ImportForm } from "../playlists/ImportDialogParts";
 import { dialogButton, LiveDialog } from "../playlists/LiveDialog";
@@ -17,14 +11,14 @@ import { countOfChannels, countOfFilms, countOfSeries } from "./providerCounts";
 import { storageRefusalText } from "./providerStorageText";
 
 interface AddProviderDialogProps {
-  onAdded(account: ProviderAccount, listings: ProviderListings): void;
+  onAdded(account: ProviderAccount): void;
   onClose(): void;
 }
 
 type Step =
   | { kind: "form"; error: string | null }
   | { kind: "busy"; progress: string }
-  | { kind: "done"; account: ProviderAccount; listings: ProviderListings };
+  | { kind: "done"; account: ProviderAccount; summary: ProviderSummary };
 
 function newAccountId(): string {
   return typeof crypto.randomUUID === "function"
@@ -47,7 +41,6 @@ export function AddProviderDialog({ onAdded, onClose }: AddProviderDialogProps) 
       setStep({ kind: "busy", progress: t`Vérification du compte…` });
       const state = await checkAccount(credentials);
       setStep({ kind: "busy", progress: t`Chargement des chaînes, films et séries…` });
-      const listings = await loadListings(credentials);
       const now = Date.now();
       const account: ProviderAccount = {
         id: newAccountId(),
@@ -57,9 +50,9 @@ export function AddProviderDialog({ onAdded, onClose }: AddProviderDialogProps) 
         addedAt: now,
         checkedAt: now,
       };
-      await saveProviderAccount(account, listings);
-      onAdded(account, listings);
-      setStep({ kind: "done", account, listings });
+      const summary = await loadAndStoreListings(account);
+      onAdded(account);
+      setStep({ kind: "done", account, summary });
     } catch (error) {
       const message =
         error instanceof ProviderError
@@ -72,12 +65,12 @@ export function AddProviderDialog({ onAdded, onClose }: AddProviderDialogProps) 
   };
 
   if (step.kind === "done") {
-    const { account, listings } = step;
+    const { account, summary } = step;
     return (
       <LiveDialog title={t`Fournisseur ajouté`} onClose={onClose}>
         <div className="flex flex-col gap-4">
           <p className="text-sm">
-            {t`« ${account.name} » : ${countOfChannels(listings.liveStreams.length)}, ${countOfFilms(listings.films.length)}, ${countOfSeries(listings.series.length)}.`}
+            {t`« ${account.name} » : ${countOfChannels(summary.counts.live)}, ${countOfFilms(summary.counts.films)}, ${countOfSeries(summary.counts.series)}.`}
           </p>
           <AccountStateList state={account.state} />
           <div className="flex justify-end">

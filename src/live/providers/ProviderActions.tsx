@@ -1,16 +1,8 @@
 import { useState } from "react";
 import { t } from "../../i18n/messages";
-import {
-  checkAccount,
-  loadListings,
-  ProviderError,
-  type ProviderListings,
-} from "../../providers/providerClient";
-import {
-  type ProviderAccount,
-  removeProviderAccount,
-  saveProviderAccount,
-} from "../../providers/providerStore";
+import { checkAccount, ProviderError } from "../../providers/providerClient";
+import { type ProviderAccount, removeProviderAccount } from "../../providers/providerStore";
+import { loadAndStoreListings } from "../../providers/storeListingsOffThread";
 import { toast } from "../../ui/toast";
 import { dialogButton, LiveDialog } from "../playlists/LiveDialog";
 import { AccountStateList } from "./AccountStateList";
@@ -19,7 +11,7 @@ import { storageRefusalText } from "./providerStorageText";
 
 interface ProviderActionsProps {
   account: ProviderAccount;
-  onChanged(account: ProviderAccount, listings: ProviderListings): void;
+  onChanged(account: ProviderAccount): void;
   onRemoved(id: string): void;
 }
 
@@ -35,11 +27,10 @@ export function ProviderActions({ account, onChanged, onRemoved }: ProviderActio
     setBusy(true);
     try {
       const state = await checkAccount(account.credentials);
-      const listings = await loadListings(account.credentials);
       const updated = { ...account, state, checkedAt: Date.now() };
-      await saveProviderAccount(updated, listings);
-      onChanged(updated, listings);
-      toast.success(t`« ${account.name} » est à jour : ${countOfChannels(listings.liveStreams.length)}.`);
+      const summary = await loadAndStoreListings(updated);
+      onChanged(updated);
+      toast.success(t`« ${account.name} » est à jour : ${countOfChannels(summary.counts.live)}.`);
     } catch (error) {
       // What was stored before stays as it was.
       toast.error(

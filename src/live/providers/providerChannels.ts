@@ -1,6 +1,6 @@
-import type { ProviderListings } from "../../providers/providerClient";
 import type { ProviderAccount } from "../../providers/providerStore";
 import { liveAddress } from "../../providers/xtreamAddress";
+import type { ProviderCategory, ProviderLiveStream } from "../../providers/xtreamRecords";
 import type { ListedChannel } from "../channel";
 
 /** The mark a provider's channel shows where a shipped channel shows its flag. */
@@ -19,9 +19,12 @@ export function providerIdOfFilter(filter: string): string | null {
  * An account's live streams as Live TV lists and plays them: in the provider's order, each
  * under the name of its category (the group chips), with the account's archive declared.
  */
-export function providerChannels(account: ProviderAccount, listings: ProviderListings): ListedChannel[] {
-  const categoryNames = new Map(listings.liveCategories.map((category) => [category.id, category.name]));
-  return listings.liveStreams.map((stream) => {
+export function providerChannels(
+  account: ProviderAccount,
+  categoryNames: ReadonlyMap<string, string>,
+  streams: readonly ProviderLiveStream[],
+): ListedChannel[] {
+  return streams.map((stream) => {
     const url = liveAddress(account.credentials, stream.id, account.state.outputFormats);
     const channel: ListedChannel = {
       id: providerChannelId(account.id, stream.id),
@@ -45,8 +48,14 @@ export function providerChannels(account: ProviderAccount, listings: ProviderLis
   });
 }
 
+/** The names of an account's live categories, by id. */
+export const categoryNamesOf = (categories: readonly ProviderCategory[]): ReadonlyMap<string, string> =>
+  new Map(categories.map((category) => [category.id, category.name]));
+
 /** The account's live categories that hold a channel, in the provider's order. */
-export function providerGroups(listings: ProviderListings): string[] {
-  const used = new Set(listings.liveStreams.map((stream) => stream.categoryId));
-  return listings.liveCategories.filter((category) => used.has(category.id)).map((category) => category.name);
+export function providerGroups(
+  categories: readonly ProviderCategory[],
+  usedIds: ReadonlySet<string>,
+): string[] {
+  return categories.filter((category) => usedIds.has(category.id)).map((category) => category.name);
 }

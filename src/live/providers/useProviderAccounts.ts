@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useMemo, useState } from "react";
-import type { ProviderListings } from "../../providers/providerClient";
 import {
   listProviderAccounts,
   type ProviderAccount,
-  readProviderListings,
+  readListingChunks,
+  readProviderSummary,
 } from "../../providers/providerStore";
 import type { ListedChannel } from "../channel";
-import { providerChannels, providerGroups } from "./providerChannels";
+import { categoryNamesOf, providerChannels, providerGroups } from "./providerChannels";
 
 interface Loaded {
   account: ProviderAccount;
-  listings: ProviderListings;
   channels: readonly ListedChannel[];
+  byId: ReadonlyMap<string, ListedChannel>;
   groups: readonly string[];
 }
 
@@ -20,20 +20,34 @@ export interface ProviderAccounts {
   accounts: readonly ProviderAccount[];
   channelsOf(accountId: string): readonly ListedChannel[];
   groupsOf(accountId: string): readonly string[];
-  /** Takes in an account just stored (a new one, or new listings of one). */
-  stored(account: ProviderAccount, listings: ProviderListings): void;
+  /** A channel of any account, by its id. */
+  channelOf(channelId: string): ListedChannel | undefined;
+  /** Takes in an account just stored (a new one, or new listings of one), read back from the device. */
+  stored(account: ProviderAccount): void;
   removed(id: string): void;
 }
 
 const NONE: readonly never[] = [];
 
-function loaded(account: ProviderAccount, listings: ProviderListings): Loaded {
-  return {
-    account,
-    listings,
-    channels: providerChannels(account, listings),
-    groups: providerGroups(listings),
-  };
+/**
+ * An account's channels read from the device a stored chunk at a time, each made into
+ * rows as it comes, so that no task of the page holds the whole listing.
+ */
+async function loadedAccount(account: ProviderAccount): Promise<Loaded> {
+  const summary = await readProviderSummary(account.id);
+  const categories = summary?.liveCategories ?? [];
+  const names = categoryNamesOf(categories);
+  const channels: ListedChannel[] = [];
+  const byId = new Map<string, ListedChannel>();
+  const used = new Set<string>();
+  for await (const streams of readListingChunks(account.id, "live")) {
+    for (const stream of streams) used.add(stream.categoryId);
+    for (const channel of providerChannels(account, names, streams)) {
+      channels.push(channel);
+      byId.set(channel.id, channel);
+    }
+  }
+  return { account, channels, byId, groups: providerGroups(categories, used) };
 }
 
 /** The viewer's provider accounts for one opening of Live TV, read from the device once. */
@@ -43,13 +57,9 @@ export function useProviderAccounts(): ProviderAccounts {
   useEffect(() => {
     let open = true;
     const read = async () => {
-      const accounts = await listProviderAccounts();
-      const withListings = await Promise.all(
-        accounts.map(async (account) =>
-          loaded(account, (await readProviderListings(account.id)) ?? emptyListings()),
-        ),
-      );
-      if (open) setEntries(withListings);
+      const loaded: Loaded[] = [];
+      for (const account of await listProviderAccounts()) loaded.push(await loadedAccount(account));
+      if (open) setEntries(loaded);
     };
     read().catch((error: unknown) => console.warn("failed to read provider accounts", error));
     return () => {
@@ -60,13 +70,26 @@ export function useProviderAccounts(): ProviderAccounts {
   const find = useCallback((id: string) => entries.find((entry) => entry.account.id === id), [entries]);
   const channelsOf = useCallback((id: string) => find(id)?.channels ?? NONE, [find]);
   const groupsOf = useCallback((id: string) => find(id)?.groups ?? NONE, [find]);
-  const stored = useCallback((account: ProviderAccount, listings: ProviderListings) => {
-    const entry = loaded(account, listings);
-    setEntries((now) =>
-      now.some((e) => e.account.id === account.id)
-        ? now.map((e) => (e.account.id === account.id ? entry : e))
-        : [...now, entry],
-    );
+  const channelOf = useCallback(
+    (channelId: string) => {
+      for (const entry of entries) {
+        const channel = entry.byId.get(channelId);
+        if (channel) return channel;
+      }
+      return undefined;
+    },
+    [entries],
+  );
+  const stored = useCallback((account: ProviderAccount) => {
+    loadedAccount(account)
+      .then((entry) =>
+        setEntries((now) =>
+          now.some((e) => e.account.id === account.id)
+            ? now.map((e) => (e.account.id === account.id ? entry : e))
+            : [...now, entry],
+        ),
+      )
+      .catch((error: unknown) => console.warn("failed to read a provider account", error));
   }, []);
   const removed = useCallback(
     (id: string) => setEntries((now) => now.filter((e) => e.account.id !== id)),
@@ -75,16 +98,5 @@ export function useProviderAccounts(): ProviderAccounts {
 
   const accounts = useMemo(() => entries.map((entry) => entry.account), [entries]);
 
-  return { accounts, channelsOf, groupsOf, stored, removed };
-}
-
-export function emptyListings(): ProviderListings {
-  return {
-    liveCategories: [],
-    liveStreams: [],
-    filmCategories: [],
-    films: [],
-    seriesCategories: [],
-    series: [],
-  };
+  return { accounts, channelsOf, groupsOf, channelOf, stored, removed };
 }
