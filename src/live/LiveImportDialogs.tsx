@@ -1,11 +1,13 @@
-import { useState } from "react";
+import { lazy, Suspense, useState } from "react";
 import { AddGuideDialog } from "./guide/AddGuideDialog";
 import type { Guides } from "./guide/useGuides";
 import { AddPlaylistDialog } from "./playlists/AddPlaylistDialog";
 import { playlistFilter } from "./playlists/playlistChannels";
-import { AddProviderDialog } from "./providers/AddProviderDialog";
 import { providerFilter } from "./providers/providerChannels";
 import type { LiveSource } from "./useLiveSource";
+
+// Fetched on the first press: an account is added once, and its form weighs on the screen's download.
+const AddProviderDialog = lazy(() => import("./providers/AddProviderDialog"));
 
 export interface ImportDialogs {
   addingPlaylist: boolean;
@@ -66,13 +68,15 @@ export function LiveImportDialogs({ dialogs, guide, source }: LiveImportDialogsP
         />
       ) : null}
       {dialogs.addingProvider ? (
-        <AddProviderDialog
-          onAdded={(account) => {
-            source.providerAccounts.stored(account);
-            source.chooseFilter(providerFilter(account.id));
-          }}
-          onClose={dialogs.closeProvider}
-        />
+        <Suspense fallback={null}>
+          <AddProviderDialog
+            onAdded={(account) => {
+              source.providerAccounts.stored(account);
+              source.chooseFilter(providerFilter(account.id));
+            }}
+            onClose={dialogs.closeProvider}
+          />
+        </Suspense>
       ) : null}
     </>
   );

@@ -13,6 +13,7 @@ import { NowNext } from "./guide/NowNext";
 import type { Programme } from "./guide/programme";
 import { ReminderPrompt } from "./guide/ReminderPrompt";
 import { replayOf } from "./guide/replay";
+import { useProgrammesOf } from "./guide/useProgrammesOf";
 import { useReminders } from "./guide/useReminders";
 import { LiveChipsBar } from "./LiveChipsBar";
 import { LiveGateOverlay } from "./LiveGateOverlay";
@@ -90,6 +91,7 @@ export default function LiveTvScreen() {
     setGridOpen(false);
     navigate(target.path);
   };
+  const programmesOf = useProgrammesOf(guide.records);
   const onNowPlaying = playing.current ? guide.onNowOf(playing.current.tvgId) : undefined;
   const restartable = gate.unlocked && playing.current?.catchup !== undefined ? onNowPlaying?.[0] : null;
   const arrows = useBarArrows();
@@ -152,6 +154,8 @@ export default function LiveTvScreen() {
           hasGuide={guide.active}
           playerArea={playerArea}
           onZap={gate.play}
+          programmesOf={programmesOf}
+          onReplay={replay}
           browsesOnOk={!fullscreen.full}
         />
         {fullscreenList.open ? (

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ListedChannel } from "../channel";
 import type { OnNow } from "./guideMessages";
 import { browseStep, MINI_GUIDE_MS, MiniGuide } from "./MiniGuide";
+import type { Programme } from "./programme";
 
 const NOW = Date.UTC(2026, 11, 24, 18, 30);
 const channel = (n: number): ListedChannel =>
@@ -15,7 +16,21 @@ const channel = (n: number): ListedChannel =>
     logo: "",
     tvgId: `C${n}.fr`,
   }) as ListedChannel;
-const channels = [channel(1), channel(2), channel(3)];
+// Channel 2 keeps two days of its programmes; the others none.
+const channels = [
+  channel(1),
+  { ...channel(2), catchup: { mode: "default", days: 2, source: "" } } as ListedChannel,
+  channel(3),
+];
+const HOUR = 3_600_000;
+// What aired before the programme on now, back to two and a half days: out of channel 2's window.
+const programmesOf = async (tvgId: string, from: number, to: number): Promise<Programme[]> =>
+  [
+    { start: NOW - 60 * HOUR, stop: NOW - 59 * HOUR, title: `Avant-hier sur ${tvgId}` },
+    { start: NOW - 2.5 * HOUR, stop: NOW - 1.5 * HOUR, title: `Plus tôt sur ${tvgId}` },
+    { start: NOW - 1.5 * HOUR, stop: NOW - 0.5 * HOUR, title: `Juste avant sur ${tvgId}` },
+    { start: NOW - 0.5 * HOUR, stop: NOW + 0.5 * HOUR, title: `En cours sur ${tvgId}` },
+  ].filter((p) => p.stop > from && p.start < to);
 const onNowOf = (tvgId: string): OnNow | undefined =>
   tvgId === "C3.fr"
     ? undefined
@@ -39,7 +54,7 @@ describe("MiniGuide", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  function renderBanner(playing: ListedChannel, onZap = vi.fn()) {
+  function renderBanner(playing: ListedChannel, onZap = vi.fn(), onReplay = vi.fn()) {
     const view = render(
       <MiniGuide
         channels={channels}
@@ -49,9 +64,11 @@ describe("MiniGuide", () => {
         hasGuide
         playerArea={createRef()}
         onZap={onZap}
+        programmesOf={programmesOf}
+        onReplay={onReplay}
       />,
     );
-    return { ...view, onZap };
+    return { ...view, onZap, onReplay };
   }
   const banner = () => screen.queryByRole("region", { name: "Mini-guide" });
 
@@ -66,6 +83,8 @@ describe("MiniGuide", () => {
         hasGuide
         playerArea={createRef()}
         onZap={onZap}
+        programmesOf={programmesOf}
+        onReplay={vi.fn()}
       />,
     );
     expect(banner()?.textContent).toContain("002C2Chaîne 2");
@@ -97,5 +116,48 @@ describe("MiniGuide", () => {
     expect(onZap).not.toHaveBeenCalled();
     fireEvent.keyDown(window, { key: "Enter" });
     expect(onZap).toHaveBeenCalledWith(channels[2]);
+  });
+
+  it("goes back through what aired with Left and Right, marks what the archive keeps, and plays it with OK", async () => {
+    const { onZap, onReplay } = renderBanner(channels[1] as ListedChannel);
+    fireEvent.keyDown(window, { key: "Enter" });
+    // The programmes come from the guide store.
+    await act(async () => undefined);
+    const replayMark = () => banner()?.querySelector("[data-replay]") ?? null;
+    fireEvent.keyDown(window, { key: "ArrowLeft" });
+    expect(banner()?.textContent).toContain("Juste avant sur C2.fr");
+    expect(banner()?.textContent).not.toContain("Après sur C2.fr");
+    expect(replayMark()).not.toBeNull();
+    fireEvent.keyDown(window, { key: "ArrowLeft" });
+    fireEvent.keyDown(window, { key: "ArrowLeft" });
+    // Out of the two days kept: shown, not marked, and OK leaves it on show.
+    expect(banner()?.textContent).toContain("Avant-hier sur C2.fr");
+    expect(replayMark()).toBeNull();
+    expect(banner()?.textContent).toContain("Pas disponible en replay");
+    fireEvent.keyDown(window, { key: "ArrowLeft" });
+    fireEvent.keyDown(window, { key: "Enter" });
+    expect(onReplay).not.toHaveBeenCalled();
+    expect(banner()).not.toBeNull();
+    fireEvent.keyDown(window, { key: "ArrowRight" });
+    fireEvent.keyDown(window, { key: "Enter" });
+    expect(onReplay).toHaveBeenCalledWith(
+      channels[1],
+      expect.objectContaining({ title: "Plus tôt sur C2.fr" }),
+    );
+    expect(onZap).not.toHaveBeenCalled();
+  });
+
+  it("shows what aired on a channel that keeps nothing unmarked, and Right comes back to now", async () => {
+    const { onReplay } = renderBanner(channels[0] as ListedChannel);
+    fireEvent.keyDown(window, { key: "Enter" });
+    await act(async () => undefined);
+    fireEvent.keyDown(window, { key: "ArrowLeft" });
+    expect(banner()?.textContent).toContain("Juste avant sur C1.fr");
+    expect(banner()?.querySelector("[data-replay]")).toBeNull();
+    fireEvent.keyDown(window, { key: "Enter" });
+    expect(onReplay).not.toHaveBeenCalled();
+    fireEvent.keyDown(window, { key: "ArrowRight" });
+    expect(banner()?.textContent).toContain("En cours sur C1.fr");
+    expect(banner()?.textContent).toContain("Après sur C1.fr");
   });
 });

@@ -5,6 +5,7 @@ import type { ListedChannel } from "../channel";
 import { ownLogoOf } from "../channelTile";
 import type { OnNow } from "./guideMessages";
 import { clockTime } from "./guideTimes";
+import type { Programme } from "./programme";
 import { isReplayable } from "./replay";
 
 /** How long the banner stays after a zap or a key. */
@@ -23,6 +24,40 @@ interface MiniGuideProps {
   onZap(channel: ListedChannel): void;
   /** OK on the picture goes into the banner; off where OK brings up the channel list. */
   browsesOnOk?: boolean;
+  /** A guide channel's programmes overlapping [from, to), in time order. */
+  programmesOf(tvgId: string, from: number, to: number): Promise<readonly Programme[]>;
+  /** Plays a programme that aired from the channel's archive. */
+  onReplay(channel: ListedChannel, programme: Programme): void;
+}
+
+const DAY_MS = 86_400_000;
+
+/**
+ * The programmes of `channel` that ended by `now`, the latest first, read while `channel`
+ * is browsed: back over its catch-up window and a day before it (shown unmarked, where the
+ * archive ends), or a day for a channel without one.
+ */
+function useEarlierProgrammes(
+  channel: ListedChannel | null,
+  now: number,
+  programmesOf: MiniGuideProps["programmesOf"],
+): readonly Programme[] {
+  const [earlier, setEarlier] = useState<{ of: string; programmes: readonly Programme[] } | null>(null);
+  const tvgId = channel?.tvgId ?? "";
+  const days = channel?.catchup ? channel.catchup.days + 1 : 1;
+  useEffect(() => {
+    if (tvgId === "") return;
+    let open = true;
+    programmesOf(tvgId, now - days * DAY_MS, now)
+      .then((programmes) => {
+        if (open) setEarlier({ of: tvgId, programmes: programmes.filter((p) => p.stop <= now).reverse() });
+      })
+      .catch(() => undefined);
+    return () => {
+      open = false;
+    };
+  }, [tvgId, days, now, programmesOf]);
+  return earlier?.of === tvgId ? earlier.programmes : [];
 }
 
 /** The channel `step` places away from `index` in a list of `count`, wrapping at both ends. */
@@ -33,8 +68,10 @@ export const browseStep = (index: number, step: number, count: number) =>
  * The banner over the picture on each zap: the channel's number, name and logo, what is
  * on now with its progress and what comes next, for about 4 s; any key brings it back.
  * OK while it shows (the focus on the picture) goes into it: Up and Down then browse the
- * other channels' now and next without zapping, OK zaps to the one shown and Back leaves.
- * Outside it, the arrows zap as before.
+ * other channels' now and next without zapping, Left and Right the programmes that aired
+ * before, marked when the channel's archive keeps them; OK zaps to the channel shown, or
+ * plays the programme that aired from the archive, and Back leaves. Outside it, the arrows
+ * zap as before.
  */
 export function MiniGuide({
   channels,
@@ -45,12 +82,18 @@ export function MiniGuide({
   playerArea,
   onZap,
   browsesOnOk = true,
+  programmesOf,
+  onReplay,
 }: MiniGuideProps) {
   const [shown, setShown] = useState(false);
   const [browsed, setBrowsed] = useState<number | null>(null);
+  // 0: the programme on now; -n: the n-th programme before it.
+  const [step, setStep] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const state = useRef({ shown, browsed, channels, playing, browsesOnOk });
-  state.current = { shown, browsed, channels, playing, browsesOnOk };
+  const browsedChannel = browsed !== null ? (channels[browsed] ?? null) : null;
+  const earlier = useEarlierProgrammes(hasGuide ? browsedChannel : null, now, programmesOf);
+  const state = useRef({ shown, browsed, channels, playing, browsesOnOk, step, earlier, now });
+  state.current = { shown, browsed, channels, playing, browsesOnOk, step, earlier, now };
 
   const show = () => {
     setShown(true);
@@ -58,6 +101,7 @@ export function MiniGuide({
     timer.current = setTimeout(() => {
       setShown(false);
       setBrowsed(null);
+      setStep(0);
     }, MINI_GUIDE_MS);
   };
   const showRef = useRef(show);
@@ -68,6 +112,7 @@ export function MiniGuide({
   useEffect(() => {
     if (!playingId) return;
     setBrowsed(null);
+    setStep(0);
     showRef.current();
   }, [playingId]);
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -83,6 +128,9 @@ export function MiniGuide({
         channels: list,
         playing: current,
         browsesOnOk: okBrowses,
+        step: back,
+        earlier: aired,
+        now: atNow,
       } = state.current;
       const focus = document.activeElement;
       const inPlayer = !focus || focus === document.body || (playerArea.current?.contains(focus) ?? false);
@@ -103,6 +151,15 @@ export function MiniGuide({
         event.preventDefault();
         event.stopPropagation();
         setBrowsed(next);
+        setStep(0);
+        showRef.current();
+        return;
+      }
+      if (visible && inPlayer && at !== null && (event.key === "ArrowLeft" || event.key === "ArrowRight")) {
+        // Left goes back in time, as far as the programmes read; Right comes back to now.
+        event.preventDefault();
+        event.stopPropagation();
+        setStep(event.key === "ArrowLeft" ? Math.max(-aired.length, back - 1) : Math.min(0, back + 1));
         showRef.current();
         return;
       }
@@ -110,6 +167,14 @@ export function MiniGuide({
         const target = list[at];
         event.preventDefault();
         event.stopPropagation();
+        const programme = back < 0 ? aired[-back - 1] : undefined;
+        if (target && programme) {
+          // A programme that aired plays from the archive; one out of it stays on show.
+          if (!isReplayable(target, programme, atNow)) return showRef.current();
+          setBrowsed(null);
+          setStep(0);
+          return onReplay(target, programme);
+        }
         setBrowsed(null);
         if (target && target.id !== current?.id) onZap(target);
         return;
@@ -118,18 +183,20 @@ export function MiniGuide({
         event.preventDefault();
         event.stopPropagation();
         setBrowsed(null);
+        setStep(0);
         return;
       }
       showRef.current();
     };
     window.addEventListener("keydown", onKeyDown, true);
     return () => window.removeEventListener("keydown", onKeyDown, true);
-  }, [playingId, playerArea, onZap]);
+  }, [playingId, playerArea, onZap, onReplay]);
 
   if (!shown || !playing) return null;
   const index = browsed ?? channels.findIndex((channel) => channel.id === playing.id);
   const channel = (browsed !== null ? channels[browsed] : undefined) ?? playing;
   const [current, next] = onNowOf(channel.tvgId) ?? [null, null];
+  const aired = browsed !== null && step < 0 ? earlier[-step - 1] : undefined;
   const progress = current
     ? Math.min(100, Math.max(0, ((now - current.start) / (current.stop - current.start)) * 100))
     : 0;
@@ -150,21 +217,11 @@ export function MiniGuide({
         <p dir="auto" className="truncate font-semibold">
           {channel.name}
         </p>
-        {current ? (
+        {aired ? (
+          <ProgrammeLine programme={aired} replayable={isReplayable(channel, aired, now)} />
+        ) : current ? (
           <>
-            <p className="flex gap-2 text-sm">
-              <span className="tabular-nums text-muted">
-                {clockTime(current.start)} – {clockTime(current.stop)}
-              </span>
-              <span dir="auto" className="truncate">
-                {current.title}
-              </span>
-              {isReplayable(channel, current, now) ? (
-                <span data-replay="" className="shrink-0 text-primary" title={t`Disponible en replay`}>
-                  ↺<span className="sr-only">{t`Disponible en replay`}</span>
-                </span>
-              ) : null}
-            </p>
+            <ProgrammeLine programme={current} replayable={isReplayable(channel, current, now)} />
             <div
               role="progressbar"
               aria-label={t`Avancement du programme`}
@@ -180,9 +237,17 @@ export function MiniGuide({
           <p className="text-sm text-muted">{t`Pas de programme en ce moment`}</p>
         ) : null}
         {browsed !== null ? (
-          <p className="text-xs text-muted">{t`Haut et Bas : autres chaînes · OK : regarder · Retour : fermer`}</p>
+          <p className="text-xs text-muted">
+            {aired
+              ? isReplayable(channel, aired, now)
+                ? t`Gauche et Droite : autres programmes · OK : revoir · Retour : fermer`
+                : t`Pas disponible en replay · Gauche et Droite : autres programmes · Retour : fermer`
+              : hasGuide
+                ? t`Haut et Bas : autres chaînes · Gauche : programmes passés · OK : regarder · Retour : fermer`
+                : t`Haut et Bas : autres chaînes · OK : regarder · Retour : fermer`}
+          </p>
         ) : null}
-        {next ? (
+        {next && !aired ? (
           <p className="flex gap-2 text-sm text-muted">
             <span>{t`Ensuite`}</span>
             <span className="tabular-nums">{clockTime(next.start)}</span>
@@ -193,5 +258,24 @@ export function MiniGuide({
         ) : null}
       </div>
     </section>
+  );
+}
+
+/** A programme's times and title, marked when the archive keeps it. */
+function ProgrammeLine({ programme, replayable }: { programme: Programme; replayable: boolean }) {
+  return (
+    <p className="flex gap-2 text-sm">
+      <span className="tabular-nums text-muted">
+        {clockTime(programme.start)} – {clockTime(programme.stop)}
+      </span>
+      <span dir="auto" className="truncate">
+        {programme.title}
+      </span>
+      {replayable ? (
+        <span data-replay="" className="shrink-0 text-primary" title={t`Disponible en replay`}>
+          ↺<span className="sr-only">{t`Disponible en replay`}</span>
+        </span>
+      ) : null}
+    </p>
   );
 }

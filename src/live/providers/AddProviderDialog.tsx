@@ -27,7 +27,7 @@ function newAccountId(): string {
 }
 
 /** "Ajouter un fournisseur": the server, the user name and the password of an Xtream Codes account. */
-export function AddProviderDialog({ onAdded, onClose }: AddProviderDialogProps) {
+export default function AddProviderDialog({ onAdded, onClose }: AddProviderDialogProps) {
   const [server, setServer] = useState("");
   const [username, setUsername] = useState("");
   const [password, setPassword] = useState("");

@@ -1,13 +1,10 @@
 import { useState } from "react";
 import { t } from "../../i18n/messages";
-import { checkAccount, ProviderError } from "../../providers/providerClient";
 import { type ProviderAccount, removeProviderAccount } from "../../providers/providerStore";
-import { loadAndStoreListings } from "../../providers/storeListingsOffThread";
 import { toast } from "../../ui/toast";
 import { dialogButton, LiveDialog } from "../playlists/LiveDialog";
 import { AccountStateList } from "./AccountStateList";
 import { countOfChannels } from "./providerCounts";
-import { storageRefusalText } from "./providerStorageText";
 
 interface ProviderActionsProps {
   account: ProviderAccount;
@@ -26,18 +23,15 @@ export function ProviderActions({ account, onChanged, onRemoved }: ProviderActio
   const refresh = async () => {
     setBusy(true);
     try {
-      const state = await checkAccount(account.credentials);
-      const updated = { ...account, state, checkedAt: Date.now() };
-      const summary = await loadAndStoreListings(updated);
-      onChanged(updated);
-      toast.success(t`« ${account.name} » est à jour : ${countOfChannels(summary.counts.live)}.`);
-    } catch (error) {
-      // What was stored before stays as it was.
-      toast.error(
-        error instanceof ProviderError
-          ? error.message
-          : (storageRefusalText(error) ?? t`Actualisation impossible.`),
-      );
+      // The provider's client comes with the first refresh.
+      const { refreshAccount } = await import("./refreshAccount");
+      const refreshed = await refreshAccount(account);
+      if (refreshed.ok) {
+        onChanged(refreshed.account);
+        toast.success(t`« ${account.name} » est à jour : ${countOfChannels(refreshed.summary.counts.live)}.`);
+      } else toast.error(refreshed.message);
+    } catch {
+      toast.error(t`Actualisation impossible.`);
     } finally {
       setBusy(false);
     }

@@ -1,0 +1,15 @@
+import { useCallback, useMemo } from "react";
+import { createGuideIndex, type GuideRecord, readProgrammes } from "./guideStore";
+import type { Programme } from "./programme";
+
+/** Reads a channel's programmes of a time range from the stored guides, by the channel's guide id. */
+export function useProgrammesOf(guides: readonly GuideRecord[]) {
+  const guideOf = useMemo(() => createGuideIndex(guides), [guides]);
+  return useCallback(
+    (tvgId: string, from: number, to: number): Promise<readonly Programme[]> => {
+      const at = guideOf(tvgId);
+      return at ? readProgrammes(at, from, to) : Promise.resolve([]);
+    },
+    [guideOf],
+  );
+}
