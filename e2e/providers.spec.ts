@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./kit/fixtures";
+import { xmltvTime } from "./kit/servers/liveFixtures.mjs";
 import { type ProviderServer, startProviderServer, VIEWER_PASSWORD } from "./kit/servers/providerServer.mjs";
 
 let provider: ProviderServer;
@@ -345,22 +346,10 @@ test.describe("a big account", () => {
 test.describe("catch-up", () => {
   test.use({ signedIn: true });
 
-  test("plays a programme that aired from the guide, and the programme on now from its start", async ({
-    page,
-    consoleGuard,
-  }) => {
-    allowGateErrors(consoleGuard);
-    const playing = () =>
-      expect
-        .poll(
-          () => page.locator("video").evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0.3),
-          {
-            timeout: 15_000,
-          },
-        )
-        .toBe(true);
-    const archivePaths = () => provider.requests().filter((r) => r.path.startsWith("/timeshift/"));
-    const archive = `/timeshift/viewer/${encodeURIComponent(VIEWER_PASSWORD)}/`;
+  const archive = `/timeshift/viewer/${encodeURIComponent(VIEWER_PASSWORD)}/`;
+  const archivePaths = () => provider.requests().filter((r) => r.path.startsWith("/timeshift/"));
+  /** The account's guide and the account itself, on Live TV. */
+  async function addGuideAndAccount(page: Page) {
     await page.goto("/tv-live");
     await page.getByRole("button", { name: "+ Ajouter un guide" }).click();
     const guideDialog = page.getByRole("dialog");
@@ -380,6 +369,116 @@ test.describe("catch-up", () => {
       name: "Lakay TV",
     });
     await dialog.getByRole("button", { name: "Fermer" }).click();
+  }
+
+  test("a programme that aired on a channel of the viewer's playlist plays from the guide, at the address its catch-up declares", async ({
+    page,
+    hlsServer,
+  }) => {
+    const requests: string[] = [];
+    page.on("request", (request) => requests.push(request.url()));
+    const hour = Math.floor(Date.now() / 3_600_000) * 3_600_000;
+    const playlist = [
+      "#EXTM3U",
+      `#EXTINF:-1 tvg-id="archive.ht" catchup="default" catchup-days="2" catchup-source="${hlsServer.url}/media/check/master.m3u8?utc={utc}&end={utcend}",Télé Achiv`,
+      `${hlsServer.url}/media/live/master.m3u8`,
+    ].join("\n");
+    const programme = (from: number, title: string) =>
+      `<programme channel="archive.ht" start="${xmltvTime(from)}" stop="${xmltvTime(from + 3_600_000)}"><title>${title}</title></programme>`;
+    const guide = `<?xml version="1.0"?><tv>${programme(hour - 3_600_000, "Jounal")}${programme(hour, "Mizik")}</tv>`;
+    await page.goto("/tv-live");
+    await page.getByRole("button", { name: "+ Ajouter une playlist" }).click();
+    const dialog = page.getByRole("dialog");
+    await dialog.getByLabel("Fichier de playlist").setInputFiles({
+      name: "achiv.m3u",
+      mimeType: "audio/x-mpegurl",
+      buffer: Buffer.from(playlist, "utf8"),
+    });
+    await dialog.getByRole("button", { name: "Ajouter" }).click();
+    await dialog.getByRole("button", { name: "Fermer" }).click();
+    await page.getByRole("button", { name: "+ Ajouter un guide" }).click();
+    await dialog
+      .getByLabel("Fichier de guide")
+      .setInputFiles({ name: "achiv.xml", mimeType: "application/xml", buffer: Buffer.from(guide, "utf8") });
+    await dialog.getByRole("button", { name: "Ajouter" }).click();
+    await expect(dialog.getByRole("status")).toContainText("2 programmes");
+    await dialog.getByRole("button", { name: "Fermer" }).click();
+
+    await page
+      .getByRole("toolbar", { name: "Filtres" })
+      .getByRole("button", { name: "Guide", exact: true })
+      .click();
+    const grid = page.getByRole("grid", { name: "Programmes" });
+    await expect(grid.locator("[data-replay]")).toHaveCount(1);
+    await grid.focus();
+    await page.keyboard.press("ArrowLeft");
+    await page.keyboard.press("Enter");
+    await expect(page).toHaveURL(/\/provider-watch\/[^/]+\/playlist-archive\//);
+    await expect(page.getByRole("heading", { name: "Télé Achiv" })).toBeVisible();
+    await expect
+      .poll(() => page.locator("video").evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0.3), {
+        timeout: 15_000,
+      })
+      .toBe(true);
+    const start = (hour - 3_600_000) / 1000;
+    expect(requests).toContain(`${hlsServer.url}/media/check/master.m3u8?utc=${start}&end=${start + 3600}`);
+  });
+
+  test("OK in the mini-guide over the picture goes back to a programme that aired, marked, and plays it", async ({
+    page,
+    consoleGuard,
+  }) => {
+    allowGateErrors(consoleGuard);
+    await addGuideAndAccount(page);
+    const rows = page.getByRole("list", { name: "Chaînes" }).getByRole("listitem");
+    await expect(rows.first()).toContainText("Radio Télé Soleil");
+    await rows.first().getByRole("button").first().click();
+    const gate = page.getByRole("dialog", { name: "Live TV" });
+    await gate.getByRole("button", { name: /Gade Piblisite/ }).click();
+    await expect(gate).toBeHidden({ timeout: 6000 });
+    const banner = page.getByRole("region", { name: "Mini-guide" });
+    await expect(banner).toContainText("Radio Télé Soleil");
+
+    await page.locator("video").focus();
+    await page.keyboard.press("Shift");
+    await page.keyboard.press("Enter");
+    await expect(banner).toHaveAttribute("data-browsing", "");
+    await page.keyboard.press("ArrowLeft");
+    // The programme of the hour before, which the channel's archive keeps.
+    const hour = Math.floor(Date.now() / 3_600_000) * 3_600_000;
+    const before = new Date(hour - 3_600_000);
+    const clock = (at: Date) => at.toLocaleTimeString("fr-FR", { hour: "2-digit", minute: "2-digit" });
+    await expect(banner).toContainText(`${clock(before)} – ${clock(new Date(hour))}`);
+    await expect(banner.locator("[data-replay]")).toHaveCount(1);
+    provider.clearRequests();
+    await page.keyboard.press("Enter");
+    await expect(page).toHaveURL(/\/provider-watch\/[^/]+\/archive\//);
+    await expect
+      .poll(() => page.locator("video").evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0.3), {
+        timeout: 15_000,
+      })
+      .toBe(true);
+    const iso = before.toISOString();
+    expect(archivePaths().map((r) => r.path)).toContainEqual(
+      `${archive}60/${iso.slice(0, 10)}:${iso.slice(11, 13)}-00/101.m3u8`,
+    );
+  });
+
+  test("plays a programme that aired from the guide, and the programme on now from its start", async ({
+    page,
+    consoleGuard,
+  }) => {
+    allowGateErrors(consoleGuard);
+    const playing = () =>
+      expect
+        .poll(
+          () => page.locator("video").evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0.3),
+          {
+            timeout: 15_000,
+          },
+        )
+        .toBe(true);
+    await addGuideAndAccount(page);
 
     // "Reprendre au début" on a channel that keeps its programmes plays the one on now from its start.
     const rows = page.getByRole("list", { name: "Chaînes" }).getByRole("listitem");

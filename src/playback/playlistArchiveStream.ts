@@ -1,5 +1,6 @@
 import { t } from "../i18n/messages";
 import { loadPlaylists } from "../live/playlists/playlistStore";
+import type { ViewerPlaylist } from "../live/playlists/viewerPlaylist";
 import { catchupAddress } from "../providers/catchupAddress";
 
 export type PlaylistArchive =
@@ -10,20 +11,36 @@ export type PlaylistArchive =
  * address its stored catch-up declaration makes: nothing of the route goes into the address
  * but the programme's times.
  */
-export async function playlistArchive(
+export function playlistArchiveOf(
+  playlists: readonly ViewerPlaylist[],
   playlistId: string,
   item: string,
   now: number,
-): Promise<PlaylistArchive> {
-  const [key = "", start = "", end = ""] = item.split(":");
+): PlaylistArchive {
+  const [key = "", start = "", end = "", ...more] = item.split(":");
   const span = { start: Number(start), end: Number(end) };
-  const playlist = (await loadPlaylists()).find((entry) => entry.id === playlistId);
+  const playlist = playlists.find((entry) => entry.id === playlistId);
   const entry = playlist?.entries.find((candidate) => candidate.key === key);
-  if (!entry || !Number.isFinite(span.start) || !Number.isFinite(span.end)) {
+  if (
+    !entry ||
+    more.length > 0 ||
+    start === "" ||
+    !Number.isFinite(span.start) ||
+    !Number.isFinite(span.end)
+  ) {
     return { ok: false, message: t`Cette chaîne n'est plus dans vos playlists.` };
   }
   if (!entry.catchup) return { ok: false, message: t`Cette chaîne ne garde pas ses programmes.` };
   const checked = catchupAddress(entry.catchup, entry.url, span, now);
   if (!checked.ok) return { ok: false, message: checked.refusal.message };
   return { ok: true, title: entry.name, address: checked.url, channelKey: entry.key };
+}
+
+/** `playlistArchiveOf` over the playlists stored on the device. */
+export async function playlistArchive(
+  playlistId: string,
+  item: string,
+  now: number,
+): Promise<PlaylistArchive> {
+  return playlistArchiveOf(await loadPlaylists(), playlistId, item, now);
 }

@@ -106,6 +106,11 @@ describe("catch-up addresses", () => {
       `http://live.example/ch1/index.m3u8?utc=${startS}&lutc=${nowS}`,
     ],
     [
+      declared("append", "?utc={utc}&lutc={lutc}"),
+      "http://live.example/ch1/index.m3u8?token=a",
+      `http://live.example/ch1/index.m3u8?token=a&utc=${startS}&lutc=${nowS}`,
+    ],
+    [
       declared("shift"),
       "http://live.example/ch1/index.m3u8?token=a",
       `http://live.example/ch1/index.m3u8?token=a&utc=${startS}&lutc=${nowS}`,

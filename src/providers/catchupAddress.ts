@@ -70,6 +70,14 @@ export function catchupFromAttributes(attributes: {
   return { mode, days: catchupDays(attributes["catchup-days"]), source };
 }
 
+/**
+ * The live address with an `append` template's text after it; a text that opens a query
+ * ("?utc=…") joins the live address's own query with "&" instead of opening a second one.
+ */
+function appendedAddress(live: string, text: string): string {
+  return text.startsWith("?") && live.includes("?") ? `${live}&${text.slice(1)}` : `${live}${text}`;
+}
+
 /** A declared number of days, bounded; the default for a missing or unreadable value. */
 export function catchupDays(value: string | number | null | undefined): number {
   const days = typeof value === "number" ? value : Number.parseInt(String(value ?? "").trim(), 10);
@@ -289,7 +297,7 @@ export function catchupAddress(
       url =
         declaration.mode === "default"
           ? httpAddress(filled.text, stream.href)
-          : httpAddress(`${stream.href}${filled.text}`);
+          : httpAddress(appendedAddress(stream.href, filled.text));
       break;
     }
     case "shift": {
