@@ -348,41 +348,63 @@ test.describe("Reminders", () => {
   // The settings are a signed-in viewer's.
   test.use({ signedIn: true });
 
-  test("a reminder set on a programme to come is listed in the settings, and a minute before it starts the screen offers to watch it", async ({
+  test("reminders set on programmes to come are listed in the settings and prompt there a minute before they start: Ignorer lets one go, Regarder opens Live TV on its channel", async ({
     page,
     consoleGuard,
   }) => {
     allowGateErrors(consoleGuard);
     const guide = new GuidePage(page);
     const soon = Date.now() + 75_000;
-    const programme = (from: number, to: number, title: string) =>
-      `<programme channel="Chaine1.test" start="${xmltvTime(from)}" stop="${xmltvTime(to)}"><title>${title}</title></programme>`;
+    const programme = (channel: number, from: number, to: number, title: string) =>
+      `<programme channel="Chaine${channel}.test" start="${xmltvTime(from)}" stop="${xmltvTime(to)}"><title>${title}</title></programme>`;
     server.serve(
       "bientot.xml",
-      `<?xml version="1.0"?><tv>${programme(soon - 1_800_000, soon, "En cours")}${programme(soon, soon + 3_600_000, "Bientôt")}</tv>`,
+      `<?xml version="1.0"?><tv>${[1, 2]
+        .map(
+          (channel) =>
+            programme(channel, soon - 1_800_000, soon, `En cours ${channel}`) +
+            programme(channel, soon, soon + 3_600_000, `Bientôt ${channel}`),
+        )
+        .join("")}</tv>`,
     );
-    await guide.openWithGuide(1, "count=1&hours=2");
+    await guide.openWithGuide(2, "count=2&hours=2");
     await guide.addGuideAddress(`${server.url}/text/bientot.xml`);
     await guide.dialog.getByRole("button", { name: "Fermer" }).click();
     await guide.openGrid();
-    await expect(guide.focused).toContainText("En cours");
+    await expect(guide.focused).toContainText("En cours 1");
     await page.keyboard.press("ArrowRight");
-    await page.keyboard.press("Enter");
-    const details = page.getByRole("dialog", { name: "Bientôt" });
-    await details.getByRole("button", { name: "Me rappeler" }).click();
-    await expect(details.getByRole("button", { name: "Ne plus me rappeler" })).toBeVisible();
+    for (const channel of [1, 2]) {
+      if (channel === 2) await page.keyboard.press("ArrowDown");
+      await expect(guide.focused).toContainText(`Bientôt ${channel}`);
+      await page.keyboard.press("Enter");
+      const details = page.getByRole("dialog", { name: `Bientôt ${channel}` });
+      await details.getByRole("button", { name: "Me rappeler" }).click();
+      await expect(details.getByRole("button", { name: "Ne plus me rappeler" })).toBeVisible();
+      await page.keyboard.press("Escape");
+      await expect(details).toBeHidden();
+    }
 
+    // The prompt comes wherever the viewer is: here, the settings.
     await page.goto("/settings");
     const listed = page.getByRole("list", { name: "Rappels" });
-    await expect(listed).toContainText(/« Bientôt » commence à \d\d:\d\d sur Chaîne 1 Télé\./);
-
-    await page.goto("/tv-live");
+    await expect(listed.getByRole("listitem")).toHaveText([
+      /« Bientôt 1 » commence à \d\d:\d\d sur Chaîne 1 Télé\./,
+      /« Bientôt 2 » commence à \d\d:\d\d sur Chaîne 2 Télé\./,
+    ]);
     const prompt = page.getByRole("dialog", { name: "Rappel" });
-    await expect(prompt).toContainText("« Bientôt » commence à", { timeout: 45_000 });
+    await expect(prompt).toContainText("« Bientôt 1 » commence à", { timeout: 45_000 });
+    await prompt.getByRole("button", { name: "Ignorer" }).click();
+    await expect(prompt).toContainText("« Bientôt 2 » commence à");
+    await expect(listed.getByRole("listitem")).toHaveText([/« Bientôt 2 »/]);
     await prompt.getByRole("button", { name: "Regarder" }).click();
-    // The channel is chosen: on a fresh opening, through the gate first.
-    await expect(page.getByRole("dialog", { name: "Live TV" })).toBeVisible();
-    await page.getByRole("button", { name: "Anile" }).click();
+
+    // Live TV opens on the reminded channel: on a fresh opening, through the gate first.
+    await expect(page).toHaveURL(/\/tv-live$/);
+    const gate = page.getByRole("dialog", { name: "Live TV" });
+    await gate.getByRole("button", { name: /Gade Piblisite/ }).click();
+    await expect(gate).toBeHidden({ timeout: 6000 });
+    const rows = page.getByRole("list", { name: "Chaînes" }).getByRole("listitem");
+    await expect(rows.locator("[aria-current=true] [dir=auto]").first()).toHaveText("Chaîne 2 Télé");
     await page.goto("/settings");
     await expect(page.getByText("Aucun rappel")).toBeVisible();
   });

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { t } from "../i18n/messages";
 import { ReminderList } from "../live/guide/ReminderList";
-import { removeStoredReminder, storedReminders } from "../live/guide/useReminders";
+import { useReminders } from "../live/guide/useReminders";
 import { APP_VERSION } from "../platform/settings";
 import { paths } from "../routes/routes";
 import { AccountHeader } from "./AccountHeader";
@@ -32,7 +32,7 @@ function openPreferences(): Preferences {
 /** /settings: the viewer's preferences, kept on the device. */
 export default function SettingsScreen() {
   const [preferences, setPreferences] = useState(openPreferences);
-  const [reminders, setReminders] = useState(storedReminders);
+  const reminders = useReminders();
 
   // The controls show what the store holds after the write: a refused change springs back.
   const change = <K extends PreferenceName>(name: K, value: Preferences[K]) => {
@@ -56,10 +56,7 @@ export default function SettingsScreen() {
         <SettingsSection title={t`Accessibilité`}>{rows("accessibility")}</SettingsSection>
 
         <SettingsSection title={t`Rappels`}>
-          <ReminderList
-            reminders={reminders}
-            onRemove={(id) => void removeStoredReminder(id).then(setReminders)}
-          />
+          <ReminderList reminders={reminders.list} onRemove={reminders.remove} />
         </SettingsSection>
 
         <SettingsSection title={t`Support & Légal`}>

@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { Navigate, Route, Routes, useLocation, useNavigate } from "react-router";
 import { t } from "../i18n/messages";
+import { RemindersHost } from "../live/guide/RemindersHost";
 import { getFullscreen } from "../platform/fullscreen";
 import { getRuntimeApp } from "../platform/nativeShell";
 import { APP_VERSION, settings } from "../platform/settings";
@@ -133,6 +134,7 @@ export function AppFrame({ createPacer = createInterstitialPacer }: { createPace
       </a>
       <ToastLayer />
       <UpdateDialog currentVersion={APP_VERSION} />
+      <RemindersHost />
       <RemoteKeyHandler
         onBack={() => goBack.current(null)}
         directional={directional}

@@ -5,7 +5,7 @@ import { writeZoneUnlocked } from "../account/zoneUnlock";
 import { deleteSearchHistory, forgetSearch, recordSearch } from "../catalogue/searchHistory";
 import { clearHistory, deleteFromHistory } from "../library/libraryLists";
 import { changeNotifications, markAllRead, markRead, seedNotifications } from "../library/notifications";
-import { removeStoredReminder } from "../live/guide/useReminders";
+import { removeStoredReminder } from "../live/guide/reminderStore";
 import { setKidsGroups } from "../live/kidsLiveGroups";
 import { toggleTvFavorite } from "../live/tvFavorites";
 import { recordTvRecent } from "../live/tvRecents";

@@ -6,12 +6,9 @@ import { toast } from "../ui/toast";
 import { ChannelList } from "./ChannelList";
 import { ChannelNumberDisplay } from "./ChannelNumberDisplay";
 import type { ListedChannel } from "./channel";
-import { mergedChannelList } from "./channelDirectory";
-import { GuideGrid } from "./guide/grid/GuideGrid";
 import { MiniGuide } from "./guide/MiniGuide";
 import { NowNext } from "./guide/NowNext";
 import type { Programme } from "./guide/programme";
-import { ReminderPrompt } from "./guide/ReminderPrompt";
 import { replayOf } from "./guide/replay";
 import { useProgrammesOf } from "./guide/useProgrammesOf";
 import { useReminders } from "./guide/useReminders";
@@ -24,7 +21,6 @@ import { LiveScreenLayout } from "./LiveScreenLayout";
 import { LiveTabsBar } from "./LiveTabsBar";
 import { FAVOURITES_CHIP, RECENTS_CHIP } from "./liveListing";
 import { PlaylistGroupsBar } from "./PlaylistGroupsBar";
-import { playlistChannels, playlistFilter } from "./playlists/playlistChannels";
 import { useBarArrows } from "./useBarArrows";
 import { useChannelNumbers } from "./useChannelNumbers";
 import { useFullscreenList } from "./useFullscreenList";
@@ -35,6 +31,7 @@ import { useLiveLayout } from "./useLiveLayout";
 import { useLiveSource } from "./useLiveSource";
 import { useNextChannelsReady } from "./useNextChannelsReady";
 import { useShownChannels } from "./useShownChannels";
+import { useWatchReminded } from "./useWatchReminded";
 import { useZapping } from "./useZapping";
 
 // Only a full-screen picture brings it up: fetched when the picture goes full screen.
@@ -42,6 +39,9 @@ const loadFullscreenList = () => import("./FullscreenChannelList");
 const FullscreenChannelList = lazy(() =>
   loadFullscreenList().then((module) => ({ default: module.FullscreenChannelList })),
 );
+// The grid comes with the first guide: its code is fetched once one is stored, not with the screen.
+const loadGuideGrid = () => import("./guide/grid/GuideGrid");
+const GuideGrid = lazy(() => loadGuideGrid().then((module) => ({ default: module.GuideGrid })));
 
 /** The second line of the empty list: why nothing shows, and what to do. */
 function emptyHintOf(filter: string, query: string): string | undefined {
@@ -62,26 +62,12 @@ export default function LiveTvScreen() {
   const { playing } = gate;
   const guide = useLiveGuide(shown.visible, playing.current?.tvgId);
   const dialogs = useImportDialogs();
+  useEffect(() => {
+    if (guide.active) void loadGuideGrid();
+  }, [guide.active]);
   const [gridOpen, setGridOpen] = useState(false);
-  // A reminder names its channel by id: among the channels shown, else those of the chip.
-  const watchReminded = (channelId: string) => {
-    setGridOpen(false);
-    let channel =
-      shown.visible.find((entry) => entry.id === channelId) ??
-      source.listed.find((entry) => entry.id === channelId);
-    if (!channel) {
-      // Else in its playlist, whose chip it then shows, or among the shipped channels.
-      const playlist = source.viewerPlaylists.playlists.find((entry) =>
-        channelId.startsWith(`${playlistFilter(entry.id)}:`),
-      );
-      channel = playlist ? playlistChannels(playlist).find((entry) => entry.id === channelId) : undefined;
-      if (playlist && channel) source.chooseFilter(playlistFilter(playlist.id));
-    }
-    channel ??= mergedChannelList().find((entry) => entry.id === channelId);
-    if (channel) gate.choose(channel);
-    else console.warn("reminded channel not found", channelId);
-  };
-  const reminders = useReminders(watchReminded);
+  useWatchReminded(shown.visible, source, gate, () => setGridOpen(false));
+  const reminders = useReminders();
   const navigate = useNavigate();
   // A programme that aired plays from its start on its own screen; a refusal is only told.
   const replay = (channel: ListedChannel, programme: Programme) => {
@@ -238,31 +224,21 @@ export default function LiveTvScreen() {
 
       <LiveImportDialogs dialogs={dialogs} guide={guide} source={source} />
       {gridOpen ? (
-        <GuideGrid
-          channels={shown.visible}
-          guides={guide.records}
-          now={guide.now}
-          playingId={playing.current?.id}
-          reminders={reminders}
-          onPlay={(channel) => {
-            setGridOpen(false);
-            gate.choose(channel);
-          }}
-          onReplay={replay}
-          onClose={() => setGridOpen(false)}
-        />
-      ) : null}
-      {reminders.due && !gate.gateShown ? (
-        <ReminderPrompt
-          reminder={reminders.due}
-          onWatch={() => {
-            const due = reminders.due;
-            if (!due) return;
-            reminders.dismiss(due.id);
-            watchReminded(due.channelId);
-          }}
-          onIgnore={() => reminders.due && reminders.dismiss(reminders.due.id)}
-        />
+        <Suspense fallback={null}>
+          <GuideGrid
+            channels={shown.visible}
+            guides={guide.records}
+            now={guide.now}
+            playingId={playing.current?.id}
+            reminders={reminders}
+            onPlay={(channel) => {
+              setGridOpen(false);
+              gate.choose(channel);
+            }}
+            onReplay={replay}
+            onClose={() => setGridOpen(false)}
+          />
+        </Suspense>
       ) : null}
       {gate.gateShown && <LiveGateOverlay onGranted={gate.unlock} onCancel={gate.cancelGate} />}
     </div>

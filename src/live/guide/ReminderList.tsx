@@ -1,6 +1,6 @@
 import { t } from "../../i18n/messages";
+import { reminderText } from "./reminderStore";
 import type { GuideReminder } from "./reminders";
-import { reminderText } from "./useReminders";
 
 interface ReminderListProps {
   reminders: readonly GuideReminder[];

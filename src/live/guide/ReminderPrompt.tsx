@@ -1,7 +1,7 @@
 import { t } from "../../i18n/messages";
 import { dialogButton, LiveDialog } from "../playlists/LiveDialog";
+import { reminderText } from "./reminderStore";
 import type { GuideReminder } from "./reminders";
-import { reminderText } from "./useReminders";
 
 interface ReminderPromptProps {
   reminder: GuideReminder;

@@ -7,6 +7,8 @@ import type { ViewerPlaylist } from "./viewerPlaylist";
 export interface ViewerPlaylists {
   /** The stored playlists, oldest first (empty until read). */
   playlists: readonly ViewerPlaylist[];
+  /** True once the stored playlists are read. */
+  loaded: boolean;
   /** Each playlist's channels, built once per version of it. */
   channelsOf(playlistId: string): readonly ListedChannel[];
   /** Takes in a playlist just stored (a new one or a new version). */
@@ -31,11 +33,14 @@ function channelsOfVersion(playlist: ViewerPlaylist): readonly ListedChannel[] {
 /** The viewer's playlists for one opening of Live TV, read from the device once. */
 export function useViewerPlaylists(): ViewerPlaylists {
   const [playlists, setPlaylists] = useState<readonly ViewerPlaylist[]>([]);
+  const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {
     let open = true;
-    void loadPlaylists().then((loaded) => {
-      if (open) setPlaylists(loaded);
+    void loadPlaylists().then((found) => {
+      if (!open) return;
+      setPlaylists(found);
+      setLoaded(true);
     });
     return () => {
       open = false;
@@ -59,5 +64,5 @@ export function useViewerPlaylists(): ViewerPlaylists {
   }, []);
   const removed = useCallback((id: string) => setPlaylists((now) => now.filter((p) => p.id !== id)), []);
 
-  return { playlists, channelsOf, stored, removed };
+  return { playlists, loaded, channelsOf, stored, removed };
 }

@@ -4,6 +4,7 @@ import type { ListedChannel } from "../../channel";
 import { clockTime } from "../guideTimes";
 import type { Programme } from "../programme";
 import { isReplayable } from "../replay";
+import { type FocusStore, useRowFocusTime } from "./gridFocus";
 import { DRAWN_MARGIN_MS, type GridScale, HALF_HOUR, programmeAt, xOf } from "./gridLayout";
 
 export const cellId = (row: number, start: number) => `guide-cell-${row}-${start}`;
@@ -24,14 +25,14 @@ interface GuideRowProps {
   axisStart: number;
   scale: GridScale;
   now: number;
-  /** The focus time when the focus is on this row, else null. */
-  focusTime: number | null;
+  /** The grid's focus: the row draws again when the focus comes, moves on it or goes. */
+  focus: FocusStore;
   onChoose(row: number, programme: Programme): void;
 }
 
 /**
  * The programmes of one channel of the guide grid, in the span drawn (the channel's name
- * is in the column beside). Drawn again only when one of its props changes.
+ * is in the column beside). Drawn again only when one of its props or its focus changes.
  */
 export const GuideRow = memo(function GuideRow({
   index,
@@ -46,14 +47,15 @@ export const GuideRow = memo(function GuideRow({
   axisStart,
   scale,
   now,
-  focusTime,
+  focus,
   onChoose,
 }: GuideRowProps) {
+  const focusTime = useRowFocusTime(focus, index);
   const focused = focusTime === null ? undefined : programmeAt(programmes ?? [], focusTime);
   return (
     <div
       data-guide-row={index + 1}
-      className="absolute left-0 flex border-b border-white/5"
+      className="absolute left-0 flex border-b border-white/5 [contain:strict]"
       style={{ top, height, width }}
     >
       {!hasGuide ? (
@@ -83,7 +85,7 @@ export const GuideRow = memo(function GuideRow({
             data-replay={replayable ? "" : undefined}
             aria-current={isFocused ? "true" : undefined}
             onClick={() => onChoose(index, programme)}
-            className={`absolute top-1 bottom-1 overflow-hidden rounded-md border px-0 text-left ${
+            className={`absolute top-1 bottom-1 overflow-hidden rounded-md border px-0 text-left [contain:strict] ${
               isFocused
                 ? "z-[5] border-primary bg-primary/30 outline-3 outline-primary"
                 : onNow
@@ -122,35 +124,3 @@ export const GuideRow = memo(function GuideRow({
     </div>
   );
 });
-
-interface ChannelColumnProps {
-  rows: readonly { index: number; top: number; height: number; channel: ListedChannel }[];
-  scale: GridScale;
-}
-
-/** The channels' numbers, logos and names: one column staying at the left as the grid scrolls. */
-export function GuideChannelColumn({ rows, scale }: ChannelColumnProps) {
-  return (
-    <div
-      aria-hidden="true"
-      className="pointer-events-none sticky left-0 z-10 h-0"
-      style={{ width: scale.channelWidth }}
-    >
-      {rows.map(({ index, top, height: rowHeight, channel }) => (
-        <div
-          key={channel.id}
-          className="absolute left-0 flex items-center gap-2 border-r border-b border-white/10 bg-surface px-2"
-          style={{ top, height: rowHeight, width: scale.channelWidth }}
-        >
-          <span className="text-sm tabular-nums text-muted">{String(index + 1).padStart(3, "0")}</span>
-          {channel.logo ? (
-            <img src={channel.logo} alt="" loading="lazy" className="h-8 w-8 shrink-0 object-contain" />
-          ) : null}
-          <span dir="auto" className="min-w-0 truncate text-sm font-semibold">
-            {channel.name}
-          </span>
-        </div>
-      ))}
-    </div>
-  );
-}
