@@ -2,10 +2,13 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { GUIDE_LIMITS } from "../guideLimits";
 import { type GuideChannel, readManyProgrammes } from "../guideStore";
 import type { Programme } from "../programme";
-import { bucketsFor } from "./gridLayout";
+import { bucketsFor, DAY } from "./gridLayout";
 
 /** Tiles (one guide channel × 6 hours) kept read; past this the ones out of view go. */
 const MAX_TILES = 4_000;
+
+/** How long the view stays before the day either side of it is read ahead. */
+const READ_AHEAD_AFTER_MS = 400;
 
 const tileKey = (at: GuideChannel, bucket: number) => `${at.guide}\n${at.channel}\n${bucket}`;
 
@@ -36,34 +39,60 @@ export function useGuideTiles(
 
   useEffect(() => {
     const wanted = new Set<string>();
-    const missing = new Map<number, GuideChannel[]>();
-    for (let bucket = firstBucket; bucket <= lastBucket; bucket += GUIDE_LIMITS.bucketMs) {
-      for (const at of channels) {
-        if (!at) continue;
-        const key = tileKey(at, bucket);
-        wanted.add(key);
-        if (tiles.current.has(key) || asked.current.has(key)) continue;
-        asked.current.add(key);
-        const list = missing.get(bucket) ?? [];
-        list.push(at);
-        missing.set(bucket, list);
+    /** The tiles of [from, to] not read nor asked for yet, by bucket; marks them asked. */
+    const missingIn = (from: number, to: number, mark: (key: string) => void) => {
+      const missing = new Map<number, GuideChannel[]>();
+      for (let bucket = from; bucket <= to; bucket += GUIDE_LIMITS.bucketMs) {
+        for (const at of channels) {
+          if (!at) continue;
+          const key = tileKey(at, bucket);
+          mark(key);
+          if (tiles.current.has(key) || asked.current.has(key)) continue;
+          asked.current.add(key);
+          const list = missing.get(bucket) ?? [];
+          list.push(at);
+          missing.set(bucket, list);
+        }
       }
-    }
+      return missing;
+    };
+    const read = (missing: Map<number, GuideChannel[]>) =>
+      Promise.all(
+        [...missing].map(async ([bucket, list]) => {
+          const found = await readManyProgrammes(list, bucket, bucket + GUIDE_LIMITS.bucketMs);
+          list.forEach((at, index) => {
+            const key = tileKey(at, bucket);
+            asked.current.delete(key);
+            tiles.current.set(key, found[index] ?? []);
+          });
+        }),
+      );
+    const missing = missingIn(firstBucket, lastBucket, (key) => wanted.add(key));
     if (tiles.current.size > MAX_TILES) {
       for (const key of tiles.current.keys()) if (!wanted.has(key)) tiles.current.delete(key);
     }
-    if (missing.size === 0) return;
+    // The same rows a day before and after are read ahead once the view is drawn, so a
+    // jump of a day draws at once.
+    const readAhead = () => {
+      for (const shift of [DAY, -DAY])
+        void read(missingIn(firstBucket + shift, lastBucket + shift, () => undefined));
+    };
+    let ahead: ReturnType<typeof setTimeout> | undefined;
+    let gone = false;
+    const later = () => {
+      if (!gone) ahead = setTimeout(readAhead, READ_AHEAD_AFTER_MS);
+    };
     // Whatever comes in is kept and drawn, even when the view has moved on meanwhile.
-    void Promise.all(
-      [...missing].map(async ([bucket, list]) => {
-        const read = await readManyProgrammes(list, bucket, bucket + GUIDE_LIMITS.bucketMs);
-        list.forEach((at, index) => {
-          const key = tileKey(at, bucket);
-          asked.current.delete(key);
-          tiles.current.set(key, read[index] ?? []);
-        });
-      }),
-    ).then(() => setVersion((v) => v + 1));
+    if (missing.size === 0) later();
+    else
+      void read(missing).then(() => {
+        setVersion((v) => v + 1);
+        later();
+      });
+    return () => {
+      gone = true;
+      clearTimeout(ahead);
+    };
   }, [channels, firstBucket, lastBucket]);
 
   // A row's list keeps its identity while nothing it is made of changes, so rows drawn
