@@ -14,7 +14,7 @@ interface ChannelCellProps {
 const ChannelCell = memo(function ChannelCell({ index, top, height, width, channel }: ChannelCellProps) {
   return (
     <div
-      className="absolute left-0 flex items-center gap-2 [contain:strict] border-r border-b border-white/10 bg-surface px-2"
+      className="absolute left-0 flex items-center gap-2 border-r border-b border-white/10 bg-surface px-2"
       style={{ top, height, width }}
     >
       <span className="text-sm tabular-nums text-muted">{String(index + 1).padStart(3, "0")}</span>

@@ -6,13 +6,12 @@ import { FocusTrap } from "../../../tv/FocusTrap";
 import type { ListedChannel } from "../../channel";
 import { createGuideIndex, type GuideRecord } from "../guideStore";
 import type { Programme } from "../programme";
-import { isReplayable } from "../replay";
 import type { Reminders } from "../useReminders";
 import { GuideAnnouncer } from "./GuideAnnouncer";
 import { GuideChannelColumn } from "./GuideChannelColumn";
 import { GuideDayBar } from "./GuideDayBar";
 import { GuideRow } from "./GuideRow";
-import { GuideRuler } from "./GuideRuler";
+import { GuideRuler, NowLine } from "./GuideRuler";
 import { createFocusStore } from "./gridFocus";
 import { type GridScale, gridAxis, NARROW_SCALE, WIDE_SCALE, xOf } from "./gridLayout";
 import { ProgrammeDetails } from "./ProgrammeDetails";
@@ -20,7 +19,8 @@ import { ReminderToggle } from "./ReminderToggle";
 import { useFollowFocus } from "./useFollowFocus";
 import { useGridDrag } from "./useGridDrag";
 import { gridKeyHandler } from "./useGridKeys";
-import { RULER_HEIGHT, useGridView } from "./useGridView";
+import { useGridView } from "./useGridView";
+import { useProgrammeActions } from "./useProgrammeActions";
 
 interface GuideGridProps {
   /** The channels of the chip in use, in the list's order. */
@@ -64,7 +64,6 @@ export function GuideGrid(props: GuideGridProps) {
       time: now,
     }),
   );
-  const [details, setDetails] = useState<{ programme: Programme; channel: ListedChannel } | null>(null);
   useBackLayer(true, onClose);
   const view = useGridView(scroller, rows, guides, axis.start, scale);
   const { programmesOf } = view;
@@ -83,26 +82,13 @@ export function GuideGrid(props: GuideGridProps) {
   useLayoutEffect(() => follow(), []);
   useEffect(() => scroller.current?.focus(), []);
 
-  const act = useCallback(
-    (row: number, programme: Programme | undefined) => {
-      const channel = channels[row];
-      if (!channel) return;
-      const at = Date.now();
-      if (!programme || (programme.start <= at && at < programme.stop)) onPlay(channel);
-      else if (onReplay && programme.stop <= at && isReplayable(channel, programme, at))
-        onReplay(channel, programme);
-      else setDetails({ programme, channel });
-    },
-    [channels, onPlay, onReplay],
-  );
   const { endDrag, handlers: dragHandlers } = useGridDrag(scroller);
-  const choose = useCallback(
-    (row: number, programme: Programme) => {
-      if (endDrag()) return;
-      focus.set({ row, time: programme.start });
-      act(row, programme);
-    },
-    [act, endDrag, focus],
+  const { details, setDetails, act, choose } = useProgrammeActions(
+    channels,
+    focus,
+    endDrag,
+    onPlay,
+    onReplay,
   );
   const keys = { ...view, focus, rowCount: channels.length, axis, programmesOfRow, act, onClose };
   const context = useRef(keys);
@@ -184,17 +170,7 @@ export function GuideGrid(props: GuideGridProps) {
               />
             );
           })}
-          {/* The "now" line, over every row. */}
-          <div
-            aria-hidden="true"
-            data-now-line=""
-            className="pointer-events-none absolute z-[6] w-0.5 bg-primary"
-            style={{
-              left: scale.channelWidth + xOf(now, axis.start, scale),
-              top: RULER_HEIGHT,
-              height: totalHeight - RULER_HEIGHT,
-            }}
-          />
+          <NowLine left={scale.channelWidth + xOf(now, axis.start, scale)} height={totalHeight} />
         </div>
       </div>
       <GuideAnnouncer focus={focus} channels={channels} programmesOfRow={programmesOfRow} />

@@ -55,7 +55,7 @@ export const GuideRow = memo(function GuideRow({
   return (
     <div
       data-guide-row={index + 1}
-      className="absolute left-0 flex border-b border-white/5 [contain:strict]"
+      className="absolute left-0 flex border-b border-white/5"
       style={{ top, height, width }}
     >
       {!hasGuide ? (
@@ -85,7 +85,7 @@ export const GuideRow = memo(function GuideRow({
             data-replay={replayable ? "" : undefined}
             aria-current={isFocused ? "true" : undefined}
             onClick={() => onChoose(index, programme)}
-            className={`absolute top-1 bottom-1 overflow-hidden rounded-md border px-0 text-left [contain:strict] ${
+            className={`absolute top-1 bottom-1 overflow-hidden rounded-md border px-0 text-left ${
               isFocused
                 ? "z-[5] border-primary bg-primary/30 outline-3 outline-primary"
                 : onNow

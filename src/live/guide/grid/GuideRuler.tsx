@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { clockTime } from "../guideTimes";
 import { type GridScale, halfHourMarks, xOf } from "./gridLayout";
+import { RULER_HEIGHT } from "./useGridView";
 
 interface GuideRulerProps {
   /** The span drawn, within the axis. */
@@ -32,3 +33,15 @@ export const GuideRuler = memo(function GuideRuler({ from, to, axisStart, width,
     </div>
   );
 });
+
+/** The "now" line, over every row below the ruler. */
+export function NowLine({ left, height }: { left: number; height: number }) {
+  return (
+    <div
+      aria-hidden="true"
+      data-now-line=""
+      className="pointer-events-none absolute z-[6] w-0.5 bg-primary"
+      style={{ left, top: RULER_HEIGHT, height: height - RULER_HEIGHT }}
+    />
+  );
+}
