@@ -7,6 +7,7 @@ import type { ListedChannel } from "./channel";
 import { type HealthLabels, healthOf } from "./channelHealth";
 import { BOTTOM_ROOM_PX, ROW_PX, TEN_FOOT_ROW_PX } from "./liveLayout";
 import { logoAddressOf } from "./liveSource";
+import { useAfterFirstFrame } from "./useAfterFirstFrame";
 import { useListTop } from "./useListTop";
 import { useFollowSelected, useRowKeys, useTabStop } from "./useRowFocus";
 
@@ -87,7 +88,14 @@ export function ChannelList({
 
   // Stable, so the virtualiser lays the rows out again only when the height changes.
   const estimateSize = useCallback(() => rowHeight, [rowHeight]);
+  // The window is handed to the virtualiser once the first list is drawn: taking it scrolls
+  // the window to where it stands and reads the page's height, which would lay the whole
+  // page out in the middle of the first render. Until then the rows are placed from the
+  // window's size, which needs no layout.
+  const windowTaken = useAfterFirstFrame();
   const virtualizer = useWindowVirtualizer({
+    getScrollElement: () => (windowTaken ? window : null),
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     count: channels.length,
     estimateSize,
     // Rows are keyed by position (the default), so a new list reuses the drawn rows
