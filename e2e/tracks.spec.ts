@@ -166,3 +166,53 @@ async function yellowPixels(page: Page, video: Locator): Promise<number> {
     return count;
   }, shot);
 }
+
+test.describe("in a television's own browser", () => {
+  test.use({
+    viewport: { width: 1920, height: 1080 },
+    userAgent:
+      "Mozilla/5.0 (SMART-TV; Linux; Tizen 6.5) AppleWebKit/537.36 (KHTML, like Gecko) Version/6.5 TV Safari/537.36",
+  });
+
+  test("the remote: arrows and OK choose an audio track and open the subtitles' look, Back steps out", async ({
+    page,
+    watchPage: watch,
+  }) => {
+    await watch.prepare();
+    await watch.serveTracksStream();
+    await watch.openWithAutoplay(firstFilm?.id ?? "");
+    await expect.poll(() => watch.heardPitch()).toBe(FRENCH_TONE);
+    const settings = watch.area.getByRole("button", { name: "Paramètres" });
+    const focused = page.locator(":focus");
+    // Down from the picture brings up the control bar.
+    await watch.area.focus();
+    await page.keyboard.press("ArrowDown");
+    await expect(focused).toHaveAccessibleName(/^(Pause|Lecture)$/);
+    await settings.focus();
+    await page.keyboard.press("Enter");
+    await expect(focused).toHaveText(/^Auto/);
+    // Auto, 240p, 360p, then the audio tracks.
+    for (const name of ["240p", "360p", "Français", "Anglais"]) {
+      await page.keyboard.press("ArrowDown");
+      await expect(focused).toHaveText(name);
+    }
+    await page.keyboard.press("Enter");
+    await expect.poll(() => watch.heardPitch()).toBe(ENGLISH_TONE);
+    await expect(settings).toBeFocused();
+
+    await page.keyboard.press("Enter");
+    for (const name of ["240p", "360p", "Français", "Anglais", "Désactivés", "Français", "Créole haïtien"]) {
+      await page.keyboard.press("ArrowDown");
+      await expect(focused).toHaveText(name);
+    }
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("Enter");
+    // The look opens on the size in use, with its preview.
+    await expect(focused).toHaveText("Moyenne");
+    await expect(watch.area.getByRole("figure", { name: "Aperçu des sous-titres" })).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(focused).toHaveText(/^Auto/);
+    await page.keyboard.press("Escape");
+    await expect(settings).toHaveAttribute("aria-expanded", "false");
+  });
+});

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { launchStore } from "./launchStore";
 import { localStore } from "./localStore";
 import {
+  DEFAULT_SUBTITLE_STYLE,
   inspectStored,
   progressKey,
   RATINGS_BACKEND_SESSION_KEY,
@@ -120,6 +121,15 @@ describe("reading rules", () => {
     ["home style cinematic", storedKeys.homeStyle, "cinematic", "cinematic"],
     ["home style with a capital", storedKeys.homeStyle, "Cinematic", "classic"],
     ["absent home style", storedKeys.homeStyle, null, "classic"],
+    [
+      "a subtitle look with a foreign field",
+      storedKeys.subtitleStyle,
+      '{"size":"huge","color":"pink","opacity":0.5}',
+      { ...DEFAULT_SUBTITLE_STYLE, size: "huge", opacity: 0.5 },
+    ],
+    ["a subtitle look that is no object", storedKeys.subtitleStyle, "[]", DEFAULT_SUBTITLE_STYLE],
+    ["subtitles turned off", storedKeys.subtitleLanguage, "off", "off"],
+    ["no audio language chosen", storedKeys.audioLanguage, null, ""],
     ["empty language", storedKeys.language, "", "fr"],
     ["Creole", storedKeys.language, "ht", "ht"],
     ["empty quality", storedKeys.quality, "", "auto"],
