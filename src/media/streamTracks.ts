@@ -83,6 +83,8 @@ export class StreamTracks {
   private hlsSubtitleSelected = -1;
   private elementSubtitles: TextTrack[] = [];
   private readonly failed = new Set<string>();
+  /** Unread segments or playlists in a row, per hls.js rendition. */
+  private readonly misses = new Map<number, number>();
   private audioWish: Wish = null;
   private subtitleWish: Wish = null;
   private readonly stopElement: () => void;
@@ -136,23 +138,16 @@ export class StreamTracks {
       this.report();
     });
     player.on(Events.SUBTITLE_FRAG_PROCESSED, (_event, data) => {
+      if (this.hls !== player) return;
+      if (data.success) {
+        this.misses.delete(this.hlsSubtitleSelected);
+        return;
+      }
       // A segment that came before the picture's clock is parsed again later, and one whose
       // load was cut short has nothing to read: neither says the file is not WebVTT.
-      const message = data.error?.message ?? "";
-      if (this.hls !== player || data.success || /^(Missing initPTS|Empty subtitle payload)/.test(message))
-        return;
-      this.subtitleFailed(this.hlsSubtitleSelected);
+      if (/^(Missing initPTS|Empty subtitle payload)/.test(data.error?.message ?? "")) return;
+      this.subtitleMissed(this.hlsSubtitleSelected, false);
     });
-  }
-
-  /** hls.js let go of the element (a fallback, the end): its renditions are gone. */
-  detachHls(): void {
-    this.hls = null;
-    this.hlsAudio = [];
-    this.hlsSubtitles = [];
-    this.hlsAudioSelected = -1;
-    this.hlsSubtitleSelected = -1;
-    this.report();
   }
 
   /** True when `data` is a subtitle rendition's failure, handled here: nothing else is wrong. */
@@ -163,8 +158,21 @@ export class StreamTracks {
       data.context?.type === "subtitleTrack";
     if (!subtitle) return false;
     const failedIndex = typeof data.context?.id === "number" ? data.context.id : this.hlsSubtitleSelected;
-    this.subtitleFailed(failedIndex);
+    // The server said the rendition is not there; anything else may be passing.
+    const refused = (data.response?.code ?? 0) >= 400;
+    this.subtitleMissed(failedIndex, refused);
     return true;
+  }
+
+  /**
+   * A rendition that could not be read: given up at once when its server refused it, else
+   * after a second miss with nothing read in between (a load cut short by a switch of
+   * title or level is not a broken file).
+   */
+  private subtitleMissed(index: number, refused: boolean): void {
+    const misses = (this.misses.get(index) ?? 0) + 1;
+    this.misses.set(index, misses);
+    if (refused || misses >= 2) this.subtitleFailed(index);
   }
 
   audioEntries(): TrackEntry[] {
