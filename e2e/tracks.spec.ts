@@ -65,6 +65,7 @@ test("English audio and Creole subtitles, chosen once, stay through a seek, a qu
     ),
   ).toEqual(["en", "ht"]);
   await page.goto("/");
+  await expect(page.getByRole("main")).toBeVisible();
   await watch.openWithAutoplay(firstFilm?.id ?? "");
   await expect.poll(() => watch.currentTime()).toBeGreaterThan(0.5);
   await expect.poll(() => watch.heardPitch()).toBe(ENGLISH_TONE);
