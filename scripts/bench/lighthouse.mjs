@@ -26,10 +26,12 @@ function weakAudits(lhr) {
     .map((audit) => (audit.displayValue ? `${audit.id} (${audit.displayValue})` : audit.id));
 }
 
+/** The largest paint's element, or why Lighthouse could not name it. */
 function largestPaint(lhr) {
-  const items = lhr.audits["largest-contentful-paint-element"]?.details?.items ?? [];
+  const audit = lhr.audits["largest-contentful-paint-element"];
+  const items = audit?.details?.items ?? [];
   const node = items[0]?.items?.[0]?.node ?? items[0]?.node;
-  return node?.snippet ?? "unknown";
+  return node?.snippet ?? `unknown (${audit?.errorMessage ?? "no element reported"})`;
 }
 
 export async function run({ baseUrl }) {
