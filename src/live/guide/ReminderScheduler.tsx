@@ -3,8 +3,9 @@ import { useLocation, useNavigate } from "react-router";
 import { localNotifier } from "../../platform/localNotifications";
 import { paths } from "../../routes/routes";
 import { ReminderPrompt } from "./ReminderPrompt";
-import { onRemindersChanged, removeStoredReminder, storedReminders } from "./reminderStore";
+import { removeStoredReminder } from "./reminderStore";
 import { dueReminders, type GuideReminder } from "./reminders";
+import { onRemindersChanged, storedReminders } from "./reminderWatch";
 
 /** How often the reminders are looked at. */
 const CHECK_EVERY_MS = 10_000;

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useState } from "react";
 import { isNativePlatform } from "../../platform/nativeShell";
-import { onRemindersChanged, storedReminders } from "./reminderStore";
+import { onRemindersChanged, storedReminders } from "./reminderWatch";
 
 // The scheduler's code comes only once a reminder is set (or inside the native shell,
 // where an opened notification must find it): a start without reminders costs a read.

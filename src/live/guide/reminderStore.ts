@@ -1,44 +1,22 @@
 // The reminders of this device ("Me rappeler"), kept through the stored-data contract:
-// every screen reads and changes them here, and hears when they change (in this window
-// or another one). Inside the native shell each one is a local notification too.
+// every screen changes them here (and reads them through `reminderWatch.ts`). Inside the
+// native shell each one is a local notification too.
 import { t } from "../../i18n/messages";
 import { localNotifier } from "../../platform/localNotifications";
-import { onStoredChangeElsewhere, readStored, storedKeys, writeStored } from "../../platform/storedData";
+import { storedKeys, writeStored } from "../../platform/storedData";
 import type { ListedChannel } from "../channel";
 import { clockTime } from "./guideTimes";
 import type { Programme } from "./programme";
-import {
-  currentReminders,
-  type GuideReminder,
-  REMIND_BEFORE_MS,
-  reminderId,
-  withoutReminder,
-  withReminder,
-} from "./reminders";
+import { type GuideReminder, REMIND_BEFORE_MS, reminderId, withoutReminder, withReminder } from "./reminders";
+import { remindersChanged, storedReminders } from "./reminderWatch";
 
 /** The viewer's words for a reminder, in the prompt, the lists and the device's notification. */
 export const reminderText = (reminder: GuideReminder) =>
   t`« ${reminder.title} » commence à ${clockTime(reminder.start)} sur ${reminder.channelName}.`;
 
-/** The reminders whose programme has not ended, in the order of their start. */
-export const storedReminders = (now = Date.now()) =>
-  currentReminders(readStored(storedKeys.guideReminders), now);
-
-const listeners = new Set<() => void>();
-
-/** Calls `listener` whenever the reminders change, here or in another window; returns the way to stop. */
-export function onRemindersChanged(listener: () => void): () => void {
-  listeners.add(listener);
-  const stopElsewhere = onStoredChangeElsewhere([storedKeys.guideReminders], listener);
-  return () => {
-    listeners.delete(listener);
-    stopElsewhere();
-  };
-}
-
 function save(next: GuideReminder[]): GuideReminder[] {
   writeStored(storedKeys.guideReminders, next);
-  for (const listener of listeners) listener();
+  remindersChanged();
   return storedReminders();
 }
 

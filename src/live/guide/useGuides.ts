@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { startTransition, useCallback, useEffect, useRef, useState } from "react";
 import type { ListedChannel } from "../channel";
 import { type GuideClient, openGuideClient } from "./guideClient";
 import { type GuideImportOptions, type GuideInput, importGuideWith } from "./guideImport";
@@ -78,7 +78,9 @@ export function useGuides(listed: readonly ListedChannel[], playingTvgId: string
             tvgIds: order.slice(at, at + ON_NOW_BATCH),
             now,
           });
-          if (current) setOnNow((before) => ({ ...before, ...answer.onNow }));
+          // Drawn as a transition: the screen over thousands of channels is drawn in short
+          // tasks, not in one that holds up the page (a picture playing, an import's report).
+          if (current) startTransition(() => setOnNow((before) => ({ ...before, ...answer.onNow })));
         } catch (error) {
           console.warn("guide could not answer", error);
           return;
@@ -99,8 +101,11 @@ export function useGuides(listed: readonly ListedChannel[], playingTvgId: string
     const asking = client.current ?? openGuideClient();
     client.current = asking;
     const report = await importGuideWith(asking, input, options);
-    setRecords(await readGuides());
-    setNow(Date.now());
+    const stored = await readGuides();
+    startTransition(() => {
+      setRecords(stored);
+      setNow(Date.now());
+    });
     return report;
   }, []);
 

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useState } from "react";
 import type { ListedChannel } from "../channel";
 import type { Programme } from "./programme";
-import { addReminder, onRemindersChanged, removeStoredReminder, storedReminders } from "./reminderStore";
+import { addReminder, removeStoredReminder } from "./reminderStore";
 import { type GuideReminder, reminderId } from "./reminders";
+import { onRemindersChanged, storedReminders } from "./reminderWatch";
 
 export interface Reminders {
   list: readonly GuideReminder[];
