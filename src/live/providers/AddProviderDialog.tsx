@@ -3,10 +3,12 @@ import { t } from "../../i18n/messages";
 import { checkAccount, credentialsFrom, ProviderError } from "../../providers/providerClient";
 import type { ProviderAccount, ProviderSummary } from "../../providers/providerStore";
 import { loadAndStoreListings } from "../../providers/storeListingsOffThread";
+import type { ProviderAccountState } from "../../providers/xtreamRecords";
 import { TextField } from "../../ui/FormField";
 import { ImportForm } from "../playlists/ImportDialogParts";
 import { dialogButton, LiveDialog } from "../playlists/LiveDialog";
 import { AccountStateList } from "./AccountStateList";
+import { accountStateLines } from "./providerAccountText";
 import { countOfChannels, countOfFilms, countOfSeries } from "./providerCounts";
 import { storageRefusalText } from "./providerStorageText";
 
@@ -26,6 +28,20 @@ function newAccountId(): string {
     : `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`;
 }
 
+/**
+ * Formats the report's counts and dates once while the listings are read: the first use of
+ * the number, plural and date formats is slow on a television, and would otherwise lengthen
+ * the task that shows the report.
+ */
+function prepareReport(state: ProviderAccountState) {
+  const prepare = () => {
+    accountStateLines(state);
+    countOfChannels(0);
+  };
+  if (typeof requestIdleCallback === "function") requestIdleCallback(prepare, { timeout: 1000 });
+  else setTimeout(prepare, 0);
+}
+
 /** "Ajouter un fournisseur": the server, the user name and the password of an Xtream Codes account. */
 export default function AddProviderDialog({ onAdded, onClose }: AddProviderDialogProps) {
   const [server, setServer] = useState("");
@@ -41,6 +57,7 @@ export default function AddProviderDialog({ onAdded, onClose }: AddProviderDialo
       setStep({ kind: "busy", progress: t`Vérification du compte…` });
       const state = await checkAccount(credentials);
       setStep({ kind: "busy", progress: t`Chargement des chaînes, films et séries…` });
+      prepareReport(state);
       const now = Date.now();
       const account: ProviderAccount = {
         id: newAccountId(),
