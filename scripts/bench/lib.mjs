@@ -164,3 +164,31 @@ export async function signIn(context, baseUrl, emulatorUrl) {
   await page.waitForURL((url) => !url.pathname.startsWith("/auth"), { timeout: 30_000 });
   await page.close();
 }
+
+/**
+ * A heap snapshot of the page of `cdp`, summed by what holds the bytes: the engine's
+ * compiled code (machine code, bytecode, feedback: the nodes V8 types "code") and the
+ * rest (the page's own objects, strings, DOM wrappers). MB each.
+ * @param {import("playwright-core").CDPSession} cdp
+ */
+export async function heapSnapshotParts(cdp) {
+  const chunks = [];
+  /** @param {{ chunk: string }} event */
+  const collect = (event) => chunks.push(event.chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", collect);
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", collect);
+  const snapshot = JSON.parse(chunks.join(""));
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf("type");
+  const sizeAt = fields.indexOf("self_size");
+  let code = 0;
+  let rest = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const size = snapshot.nodes[i + sizeAt];
+    if (types[snapshot.nodes[i + typeAt]] === "code") code += size;
+    else rest += size;
+  }
+  return { codeMb: code / 1048576, restMb: rest / 1048576 };
+}

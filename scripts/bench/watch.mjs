@@ -2,9 +2,11 @@
 // /watch/movie-plyr-blank with the autoplay request) to the first frame of the check
 // clip on screen, with and without 4x CPU throttling; then the JS heap (after a forced
 // collection) and the number of live hls.js instances after 20, 40 and 60 switches
-// between films and channels, so growth that levels off shows as such.
+// between films and channels, so growth that levels off shows as such; heap snapshots
+// after the first title and after the last switch tell the engine's compiled code apart
+// from the page's own objects.
 import { readFileSync } from "node:fs";
-import { median, signIn, summarise } from "./lib.mjs";
+import { heapSnapshotParts, median, signIn, summarise } from "./lib.mjs";
 
 const RUNS = Number(process.env.WATCH_BENCH_RUNS ?? 10);
 const SWITCH_RUNS = 3;
@@ -133,6 +135,7 @@ async function switchingOnce(context, baseUrl) {
   };
   await played(ids[0]);
   const heapFirst = await heapUsed(cdp);
+  const partsFirst = await heapSnapshotParts(cdp);
   // heapAt[n]: after n switches.
   const heapAt = {};
   for (const [index, id] of ids.slice(1).entries()) {
@@ -142,6 +145,7 @@ async function switchingOnce(context, baseUrl) {
   }
   await played(ids[0]);
   const heapAfter = await heapUsed(cdp);
+  const partsAfter = await heapSnapshotParts(cdp);
   const instancesAfter = await page.evaluate(() => window.__korviHlsInstances);
   // Leave the watch screen in-app, as the header's home link would.
   await page.evaluate(() => {
@@ -153,7 +157,7 @@ async function switchingOnce(context, baseUrl) {
   const instancesLeft = await page.evaluate(() => window.__korviHlsInstances);
   const heapLeft = await heapUsed(cdp);
   await page.close();
-  return { heapFirst, heapAt, heapAfter, heapLeft, instancesAfter, instancesLeft };
+  return { heapFirst, heapAt, heapAfter, heapLeft, instancesAfter, instancesLeft, partsFirst, partsAfter };
 }
 
 export async function run({ browser, baseUrl, emulatorUrl }) {
@@ -187,6 +191,17 @@ export async function run({ browser, baseUrl, emulatorUrl }) {
     `JS heap growth after ${SWITCHES} switches`,
     "%",
     (r) => (100 * (r.heapAfter - r.heapFirst)) / r.heapFirst,
+  );
+  // What grows, from heap snapshots: the engine's compiled code, or the page's own objects.
+  row(
+    `compiled code growth over ${SWITCHES} switches (heap snapshots)`,
+    "MB",
+    (r) => r.partsAfter.codeMb - r.partsFirst.codeMb,
+  );
+  row(
+    `JS heap growth after ${SWITCHES} switches, compiled code left out`,
+    "%",
+    (r) => (100 * (r.partsAfter.restMb - r.partsFirst.restMb)) / r.partsFirst.restMb,
   );
   row("JS heap after leaving the screen", "MB", (r) => r.heapLeft);
   row(`live hls.js instances after ${SWITCHES} switches`, "", (r) => r.instancesAfter);
