@@ -132,6 +132,69 @@ test("a provider account signs in, lists its live categories as a source, plays 
   for (const url of carrying) expect(url.startsWith(provider.url)).toBe(true);
 });
 
+test("an account whose listings were kept in one record, as before they were chunked, still lists its channels", async ({
+  page,
+}) => {
+  await page.goto("/tv-live");
+  const dialog = await addProvider(page, {
+    server: provider.url,
+    username: "viewer",
+    password: VIEWER_PASSWORD,
+    name: "Lakay TV",
+  });
+  await dialog.getByRole("button", { name: "Fermer" }).click();
+  const rows = page.getByRole("list", { name: "Chaînes" }).getByRole("listitem");
+  await expect(rows).toHaveCount(5);
+
+  // The listings put back in the one-record form an earlier version wrote.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open("korvi-providers");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction("listings", "readwrite");
+          const store = tx.objectStore("listings");
+          const all = store.getAll();
+          all.onsuccess = () => {
+            const records = all.result as Array<Record<string, unknown> & { id: string; items?: unknown[] }>;
+            const summary = records.find((record) => "chunks" in record);
+            if (!summary) throw new Error("no listings summary stored");
+            const items = (kind: string) =>
+              records
+                .filter((record) => record.id.startsWith(`${summary.id}/${kind}/`))
+                .flatMap((record) => record.items ?? []);
+            for (const record of records) store.delete(record.id);
+            store.put({
+              id: summary.id,
+              loadedAt: summary.loadedAt,
+              liveCategories: summary.liveCategories,
+              liveStreams: items("live"),
+              filmCategories: summary.filmCategories,
+              films: items("films"),
+              seriesCategories: summary.seriesCategories,
+              series: items("series"),
+            });
+          };
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+  await page.reload();
+  await page.getByRole("toolbar", { name: "Filtres" }).getByRole("button", { name: "Lakay TV" }).click();
+  await expect(rows).toHaveCount(5);
+  await page
+    .getByRole("toolbar", { name: "Groupes de la playlist" })
+    .getByRole("button", { name: "Sports" })
+    .click();
+  await expect(rows).toHaveCount(2);
+});
+
 test("the account form says why an account is refused, and removing an account clears it", async ({
   page,
   consoleGuard,

@@ -113,9 +113,39 @@ function storedSummaryOf(record: unknown): StoredSummary | null {
   };
 }
 
+/** Where the one-record form kept each kind of listing. */
+const WHOLE_LISTING_PARTS: Record<ListingKind, "liveStreams" | "films" | "series"> = {
+  live: "liveStreams",
+  films: "films",
+  series: "series",
+};
+
+/**
+ * Listings kept whole in the account's one record, as accounts added before listings were
+ * chunked still have them until their next refresh: read as they are, never dropped.
+ */
+function isWholeListings(record: unknown): record is Record<string, unknown> {
+  return isObject(record) && !("chunks" in record) && Array.isArray(record.liveStreams);
+}
+
+function wholeListingRecords<K extends ListingKind>(record: Record<string, unknown>, kind: K) {
+  return namedRecords<ListingRecords[K]>(record[WHOLE_LISTING_PARTS[kind]]);
+}
+
 /** An account's categories and counts as last loaded; null when none are stored. */
 export async function readProviderSummary(id: string): Promise<ProviderSummary | null> {
-  return storedSummaryOf(await readProviderRecord("listings", id));
+  const record = await readProviderRecord("listings", id);
+  if (!isWholeListings(record)) return storedSummaryOf(record);
+  return {
+    liveCategories: namedRecords<ProviderCategory>(record.liveCategories),
+    filmCategories: namedRecords<ProviderCategory>(record.filmCategories),
+    seriesCategories: namedRecords<ProviderCategory>(record.seriesCategories),
+    counts: {
+      live: wholeListingRecords(record, "live").length,
+      films: wholeListingRecords(record, "films").length,
+      series: wholeListingRecords(record, "series").length,
+    },
+  };
 }
 
 /**
@@ -127,7 +157,16 @@ export async function* readListingChunks<K extends ListingKind>(
   accountId: string,
   kind: K,
 ): AsyncGenerator<ListingRecords[K][]> {
-  const summary = storedSummaryOf(await readProviderRecord("listings", accountId));
+  const record = await readProviderRecord("listings", accountId);
+  if (isWholeListings(record)) {
+    const records = wholeListingRecords(record, kind);
+    for (let start = 0; start < records.length; start += LISTING_CHUNK_SIZE) {
+      if (start > 0) await nextTask();
+      yield records.slice(start, start + LISTING_CHUNK_SIZE);
+    }
+    return;
+  }
+  const summary = storedSummaryOf(record);
   if (!summary) return;
   const ids = Array.from({ length: summary.chunks[kind] }, (_, index) => chunkId(accountId, kind, index));
   for (const [index, chunk] of (await requestProviderRecords("listings", ids)).entries()) {
