@@ -1,5 +1,6 @@
-import { type FormEvent, useState } from "react";
+import { type FormEvent, useEffect, useState } from "react";
 import { t } from "../../i18n/messages";
+import { warmFormats } from "../../i18n/warmFormats";
 import { checkAccount, credentialsFrom, ProviderError } from "../../providers/providerClient";
 import type { ProviderAccount, ProviderSummary } from "../../providers/providerStore";
 import { loadAndStoreListings } from "../../providers/storeListingsOffThread";
@@ -49,6 +50,8 @@ export default function AddProviderDialog({ onAdded, onClose }: AddProviderDialo
   const [password, setPassword] = useState("");
   const [name, setName] = useState("");
   const [step, setStep] = useState<Step>({ kind: "form", error: null });
+  // While the viewer types, the language's formats load for the report shown at the end.
+  useEffect(() => void warmFormats(), []);
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
