@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import type { Locator } from "@playwright/test";
 import type { Movie } from "../src/stores/movie";
 import { expect, test } from "./kit/fixtures";
+import { goInApp } from "./kit/goInApp";
 
 const catalogue: Movie[] = JSON.parse(readFileSync(new URL("../data/movies.json", import.meta.url), "utf8"));
 
@@ -125,10 +126,7 @@ test.describe("category addresses", () => {
     test(`${path} lists ${count} films under its key`, async ({ page }) => {
       // Reached in the app: the preview server refuses a malformed escape before the app sees it.
       await page.goto("/films");
-      await page.evaluate((address) => {
-        history.pushState({}, "", address);
-        dispatchEvent(new PopStateEvent("popstate"));
-      }, path);
+      await goInApp(page, path);
       const heading = page.getByRole("heading", { level: 1 });
       await expect(heading).toContainText(count > 1 ? `(${count} films)` : `(${count} film)`);
       expect(await heading.evaluate((h) => h.firstElementChild?.textContent)).toBe(key);

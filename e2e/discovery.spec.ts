@@ -4,6 +4,7 @@ import { storedKeys } from "../src/platform/storedData";
 import type { Movie } from "../src/stores/movie";
 import { createAccount, signIn, uniqueEmail } from "./kit/accounts";
 import { expect, expectEmbedFrame, test } from "./kit/fixtures";
+import { goInApp } from "./kit/goInApp";
 
 const catalogue: Movie[] = JSON.parse(readFileSync(new URL("../data/movies.json", import.meta.url), "utf8"));
 
@@ -230,10 +231,7 @@ test.describe("title detail screen", () => {
     test(`${address} shows the not-found view`, async ({ page }) => {
       // Reached inside the app: a static server may refuse a bad escape before the app runs.
       await page.goto("/");
-      await page.evaluate((path) => {
-        window.history.pushState({}, "", path);
-        window.dispatchEvent(new PopStateEvent("popstate"));
-      }, address);
+      await goInApp(page, address);
       await expect(page.getByRole("heading", { name: "Contenu introuvable" })).toBeVisible();
       await page.getByRole("button", { name: "Retour" }).click();
       await expect(page).toHaveURL(/\/$/);

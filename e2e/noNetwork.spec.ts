@@ -1,15 +1,7 @@
-import type { Page } from "@playwright/test";
 import { expect, test } from "./kit/fixtures";
+import { goInApp } from "./kit/goInApp";
 
 const NOTICE = "Vous êtes hors ligne. Les pages déjà visitées restent disponibles.";
-
-/** Moves within the app as its own links do, without a page load. */
-async function goInApp(page: Page, address: string) {
-  await page.evaluate((to) => {
-    history.pushState({}, "", to);
-    dispatchEvent(new PopStateEvent("popstate"));
-  }, address);
-}
 
 test("every screen says politely that the network is gone, and stops saying it once it is back", async ({
   page,

@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { storedKeys } from "../src/platform/storedData";
 import { expect, test } from "./kit/fixtures";
+import { goInApp } from "./kit/goInApp";
 
 // A device store that keeps nothing more: one that refuses every write of the app's keys
 // (a locked store), and one that is really full. Every action then says it could not
@@ -121,10 +122,7 @@ for (const mode of ["refusing", "full"] as const) {
       if (mode === "refusing") await refuseWrites(page);
       await page.goto("/");
       if (mode === "full") await fillStore(page);
-      await page.evaluate(() => {
-        history.pushState({}, "", "/watch/movie-1");
-        dispatchEvent(new PopStateEvent("popstate"));
-      });
+      await goInApp(page, "/watch/movie-1");
       await expect(page.getByText("Impossible d'enregistrer", { exact: true })).toBeVisible();
       expect(await page.evaluate((key) => localStorage.getItem(key), storedKeys.history.key)).toBeNull();
     });
