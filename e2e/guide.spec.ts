@@ -163,6 +163,16 @@ test.describe("The guide grid by touch, on a phone", () => {
     await expect
       .poll(() => guide.grid.evaluate((grid) => [grid.scrollLeft, grid.scrollTop]))
       .not.toEqual(before);
+    const scrolled = () => guide.grid.evaluate((grid) => `${grid.scrollLeft},${grid.scrollTop}`);
+    // A swipe glides on after the finger leaves: the grid has stopped once two reads a
+    // moment apart agree, and the rows it draws for where it stopped are in.
+    await expect
+      .poll(async () => {
+        const first = await scrolled();
+        await page.waitForTimeout(200);
+        return first === (await scrolled());
+      })
+      .toBe(true);
     const [left, top] = await guide.grid.evaluate((grid) => [grid.scrollLeft, grid.scrollTop]);
     expect(left).toBeGreaterThan(before[0] ?? 0);
     expect(top).toBeGreaterThan(before[1] ?? 0);
@@ -186,8 +196,10 @@ test.describe("The guide grid by touch, on a phone", () => {
       },
       await guide.grid.elementHandle(),
     );
-    const later = programmes.nth(inView.at(-1) ?? 0);
-    const title = ((await later.locator("[dir=auto]").textContent()) ?? "").trim();
+    const picked = programmes.nth(inView.at(-1) ?? 0);
+    const title = ((await picked.locator("[dir=auto]").textContent()) ?? "").trim();
+    // Found again by its cell's id, so a row drawn again meanwhile gives the same programme.
+    const later = guide.grid.locator(`[id="${await picked.getAttribute("id")}"]`);
     await later.tap();
     await expect(page.getByRole("dialog", { name: title })).toBeVisible();
   });
