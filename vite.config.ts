@@ -66,10 +66,12 @@ export default defineConfig(({ command }) => ({
       injectManifest: {
         // The whole build the start page needs, the posters and the app's pictures; the
         // check clip's segments and the version file stay with the network. The subscribe
-        // prompt shows its WebP picture where the browser takes WebP, so that one is kept too.
+        // prompt shows its WebP picture where the browser takes WebP, so that one is kept too,
+        // as are the posters' small WebP copies that narrow cards show.
         globPatterns: [
           "**/*.{html,js,css,woff2,woff,png,jpg,svg,ico,webmanifest,json}",
           "youtube-vip-poster.webp",
+          "assets/posters/*-240.webp",
         ],
         globIgnores: ["media/**", "app-version.json", "sw.js", "tv_banner.png"],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

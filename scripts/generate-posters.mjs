@@ -1,7 +1,9 @@
 // Draws the catalogue's own poster art: one 400x600 PNG per record of data/movies.json,
-// written to public/assets/posters/{id}.png, plus the neutral placeholders
-// public/placeholder.svg and public/placeholder-poster.jpg (the JPEG needs ffmpeg on PATH;
-// without it the committed file is kept).
+// written to public/assets/posters/{id}.png, a 240x360 WebP copy beside it ({id}-240.webp)
+// for cards drawn that narrow, as the home draws them on a 1080p screen (needs ffmpeg on
+// PATH, else the copies are left out), plus the neutral placeholders public/placeholder.svg
+// and public/placeholder-poster.jpg (the JPEG needs ffmpeg on PATH; without it the
+// committed file is kept).
 //
 //   npm run data:posters
 //
@@ -24,6 +26,7 @@ import { Resvg } from "@resvg/resvg-js";
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const WIDTH = 400;
 const HEIGHT = 600;
+const SMALL_WIDTH = 240;
 export const FONT_FILES = [
   "/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf",
   "/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf",
@@ -262,6 +265,38 @@ function writePlaceholders() {
   }
 }
 
+/**
+ * Writes the small WebP copy of a poster file; false when ffmpeg cannot.
+ * @param {string} png
+ * @param {string} webp
+ */
+function writeSmallCopy(png, webp) {
+  try {
+    execFileSync("ffmpeg", [
+      "-hide_banner",
+      "-loglevel",
+      "error",
+      "-y",
+      "-i",
+      png,
+      "-vf",
+      `scale=${SMALL_WIDTH}:-1:flags=lanczos`,
+      "-c:v",
+      "libwebp",
+      "-quality",
+      "80",
+      "-map_metadata",
+      "-1",
+      "-fflags",
+      "+bitexact",
+      webp,
+    ]);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function main() {
   /** @type {PicturedMovie[]} */
   const movies = JSON.parse(readFileSync(join(root, "data/movies.json"), "utf8"));
@@ -269,14 +304,18 @@ function main() {
   rmSync(folder, { recursive: true, force: true });
   mkdirSync(folder, { recursive: true });
   let bytes = 0;
+  let copies = 0;
   for (const movie of movies) {
     const png = renderPng(posterSvg(movie));
-    writeFileSync(join(folder, `${movie.id}.png`), png);
+    const file = join(folder, `${movie.id}.png`);
+    writeFileSync(file, png);
     bytes += png.length;
+    if (writeSmallCopy(file, join(folder, `${movie.id}-${SMALL_WIDTH}.webp`))) copies++;
   }
+  if (copies < movies.length) console.warn("generate-posters: ffmpeg not available, small copies left out");
   writePlaceholders();
   console.log(
-    `generate-posters: ${movies.length} posters, ${Math.round(bytes / 1024)} KB in public/assets/posters, placeholders written`,
+    `generate-posters: ${movies.length} posters and ${copies} small copies, ${Math.round(bytes / 1024)} KB of PNG in public/assets/posters, placeholders written`,
   );
 }
 

@@ -1,3 +1,4 @@
+import { createJiti } from "jiti";
 import type { Plugin } from "vite";
 import { heroPreloadScript } from "../src/catalogue/heroPictures.ts";
 
@@ -9,11 +10,22 @@ import { heroPreloadScript } from "../src/catalogue/heroPictures.ts";
  */
 export function heroPreloadPlugin(): Plugin {
   let remoteFirstPicture = false;
+  let script = "";
   return {
     name: "korvi-hero-preload",
     apply: "build",
-    configResolved(config) {
+    async configResolved(config) {
       remoteFirstPicture = Boolean((config.env as Record<string, string>).VITE_HERO_IMAGE_1?.trim());
+      // Light mode's key and threshold come from the app's own modules, loaded apart from the
+      // config (whose loader takes only imports that name their files).
+      const jiti = createJiti(import.meta.url);
+      const { LIGHT_MODE_MEMORY_GB } = await jiti.import<typeof import("../src/platform/lightMode.ts")>(
+        "../src/platform/lightMode.ts",
+      );
+      const { storedKeys } = await jiti.import<typeof import("../src/platform/storedData.ts")>(
+        "../src/platform/storedData.ts",
+      );
+      script = heroPreloadScript(storedKeys.lightMode.key, LIGHT_MODE_MEMORY_GB);
     },
     transformIndexHtml: {
       order: "pre",
@@ -24,7 +36,7 @@ export function heroPreloadPlugin(): Plugin {
           context.filename.includes("/tools/")
         )
           return html;
-        return html.replace("</head>", `  <script>${heroPreloadScript()}</script>\n  </head>`);
+        return html.replace("</head>", `  <script>${script}</script>\n  </head>`);
       },
     },
   };

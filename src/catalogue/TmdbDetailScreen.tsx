@@ -2,6 +2,7 @@ import { type MouseEvent, useEffect, useState } from "react";
 import { useParams } from "react-router";
 import { t } from "../i18n/messages";
 import { EmbedFrame } from "../media/EmbedFrame";
+import { lightModeOn } from "../platform/lightMode";
 import { failedForWantOfNetwork } from "../platform/network";
 import { openExternalUrl } from "../platform/openExternalUrl";
 import { getShare } from "../platform/share";
@@ -13,7 +14,7 @@ import { numericDate, releaseYear } from "./releaseDate";
 import { isDismissal } from "./shareTitle";
 import { TitleIcon } from "./TitleIcons";
 import { ROUND_BUTTON, TitleLayout } from "./TitleLayout";
-import { tmdbClient } from "./tmdbClient";
+import { detailImageSizes, tmdbClient } from "./tmdbClient";
 import { type TmdbTitle, youtubeTrailer } from "./tmdbRecords";
 import { useBackStep } from "./useBackStep";
 
@@ -106,11 +107,12 @@ function TitleView({ title }: { title: TmdbTitle }) {
   const [panelOpen, setPanelOpen] = useState(false);
   const trailer = youtubeTrailer(title.videos);
   const trailerUrl = trailer ? tmdbClient.youtubeEmbedUrl(trailer.key, "autoplay=1&rel=0") : null;
+  const [sizes] = useState(() => detailImageSizes(lightModeOn(), window.innerWidth));
   const wide =
-    tmdbClient.imageUrl(title.backdrop_path, "original") ??
-    tmdbClient.imageUrl(title.poster_path, "original") ??
+    tmdbClient.imageUrl(title.backdrop_path, sizes.backdrop) ??
+    tmdbClient.imageUrl(title.poster_path, sizes.widePoster) ??
     PLACEHOLDER_POSTER;
-  const thumbnail = tmdbClient.imageUrl(title.poster_path, "w500") ?? PLACEHOLDER_POSTER;
+  const thumbnail = tmdbClient.imageUrl(title.poster_path, sizes.poster) ?? PLACEHOLDER_POSTER;
   const vote = (title.vote_average ?? 0).toFixed(1);
   const minutes = title.runtime ? `${title.runtime} min` : null;
   const pageUrl = tmdbClient.titlePageUrl(title.id);

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type MovieDbServer, startMovieDbServer } from "../../e2e/kit/servers/movieDbServer.mjs";
-import { createTmdbClient, type TmdbSettings } from "./tmdbClient";
+import { createTmdbClient, detailImageSizes, type TmdbSettings } from "./tmdbClient";
 
 let server: MovieDbServer;
 let config: TmdbSettings;
@@ -228,5 +228,17 @@ describe("addresses", () => {
       null,
       null,
     ]);
+  });
+});
+
+describe("the detail screen's picture sizes", () => {
+  it.each([
+    [false, 1920, { backdrop: "original", widePoster: "original", poster: "w500" }],
+    [true, 1920, { backdrop: "w1280", widePoster: "w780", poster: "w154" }],
+    [true, 1280, { backdrop: "w1280", widePoster: "w780", poster: "w154" }],
+    [true, 800, { backdrop: "w780", widePoster: "w780", poster: "w154" }],
+    [true, 412, { backdrop: "w780", widePoster: "w500", poster: "w154" }],
+  ])("light mode %s in a viewport %i px wide", (light, width, sizes) => {
+    expect(detailImageSizes(light, width)).toEqual(sizes);
   });
 });

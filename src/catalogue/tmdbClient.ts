@@ -1,3 +1,4 @@
+import { pictureForDrawnWidth } from "../platform/drawnPicture";
 import { settings } from "../platform/settings";
 import {
   listItemsFrom,
@@ -18,7 +19,44 @@ export interface TmdbSettings {
   youtubeEmbedBase: string;
 }
 
-export type ImageSize = "w500" | "original";
+export type ImageSize = `w${number}` | "original";
+
+// The widths the database serves each kind of picture in, besides the original.
+const BACKDROP_WIDTHS = [300, 780, 1280];
+const POSTER_WIDTHS = [92, 154, 185, 342, 500, 780];
+// The detail screen draws its poster 7rem wide, 10rem from 640 px up.
+const detailPosterWidth = (viewportWidth: number) => (viewportWidth >= 640 ? 160 : 112);
+
+const sizeFor = (widths: readonly number[], drawnWidth: number): ImageSize =>
+  `w${
+    pictureForDrawnWidth(
+      widths.map((width) => ({ url: "", width })),
+      drawnWidth,
+    ).width
+  }`;
+
+export interface DetailImageSizes {
+  /** The backdrop across the screen's top. */
+  backdrop: ImageSize;
+  /** The poster in the backdrop's place, for a title without one. */
+  widePoster: ImageSize;
+  /** The poster beside the title. */
+  poster: ImageSize;
+}
+
+/**
+ * The sizes the detail screen asks for: the wide picture as it is and a poster of 500 px,
+ * or in light mode the sizes nearest to what a viewport this wide draws (the wide picture
+ * spans it).
+ */
+export function detailImageSizes(lightMode: boolean, viewportWidth: number): DetailImageSizes {
+  if (!lightMode) return { backdrop: "original", widePoster: "original", poster: "w500" };
+  return {
+    backdrop: sizeFor(BACKDROP_WIDTHS, viewportWidth),
+    widePoster: sizeFor(POSTER_WIDTHS, viewportWidth),
+    poster: sizeFor(POSTER_WIDTHS, detailPosterWidth(viewportWidth)),
+  };
+}
 
 /** The database's answers are small (tens of KB); a bigger body is refused unread. */
 const MAX_ANSWER_BYTES = 2 * 1024 * 1024;

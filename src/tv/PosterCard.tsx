@@ -6,6 +6,7 @@ import { tvItemMarker } from "./gridMoves";
 import { PosterCardRating } from "./PosterCardRating";
 import { posterImageAfter } from "./posterImage";
 import { scaleSpacing, scaleTextSize, textSizeClass } from "./tvScales";
+import { usePosterPicture } from "./usePosterPicture";
 import { useIsTenFoot } from "./useTvDisplay";
 
 export interface PosterCardProps {
@@ -42,6 +43,7 @@ export function PosterCard({
   const [failed, setFailed] = useState({ source, count: 0 });
   const failures = failed.source === source ? failed.count : 0;
   const src = posterImageAfter(id, image, failures);
+  const picture = usePosterPicture(src);
 
   const open = () => navigate(isTv ? paths.watch(id) : paths.detail(id));
   const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>) => {
@@ -59,10 +61,10 @@ export function PosterCard({
   return (
     <div className={`relative w-full rounded-lg bg-black ${shape} ${isTenFoot ? "ten-foot-card" : ""}`}>
       <img
-        src={src}
         alt=""
         loading="lazy"
         decoding="async"
+        {...picture}
         className="absolute inset-0 h-full w-full rounded-lg object-contain"
         onError={() => setFailed({ source, count: failures + 1 })}
       />

@@ -1,8 +1,25 @@
+import type { PictureWidth } from "../platform/drawnPicture";
+
 export const PLACEHOLDER_IMAGE = "/placeholder.svg";
+/** Width of the shipped poster files, and of their small copies for cards drawn narrow. */
+export const POSTER_WIDTH = 400;
+export const SMALL_POSTER_WIDTH = 240;
 
 /** The card's own poster file, shipped with the app. */
 export function localPosterPath(id: string): string {
   return `/assets/posters/${encodeURIComponent(id)}.png`;
+}
+
+const SHIPPED_POSTER = /^\/assets\/posters\/([^/]+)\.png$/;
+
+/** The widths a card may fetch for `src`: both copies of a shipped poster file; null for any other address. */
+export function posterWidths(src: string): PictureWidth[] | null {
+  const id = SHIPPED_POSTER.exec(src)?.[1];
+  if (id === undefined) return null;
+  return [
+    { url: `/assets/posters/${id}-${SMALL_POSTER_WIDTH}.webp`, width: SMALL_POSTER_WIDTH },
+    { url: src, width: POSTER_WIDTH },
+  ];
 }
 
 /**

@@ -1,14 +1,29 @@
 import { type KeyboardEvent, useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import { t } from "../../i18n/messages";
+import { drawnSrcSet } from "../../platform/drawnPicture";
+import { lightModeOn } from "../../platform/lightMode";
 import { paths } from "../../routes/routes";
-import { HERO_FALLBACK_IMAGE, HERO_SIZES, heroPicture, heroSrcSet as srcSet } from "../heroPictures";
+import {
+  HERO_FALLBACK_IMAGE,
+  HERO_SIZES,
+  type HeroFormat,
+  heroDrawnWidth,
+  heroPicture,
+  heroWidths,
+} from "../heroPictures";
 import type { HeroSlide } from "../heroSlides";
 
 export const HERO_INTERVAL_MS = 5000;
 
-/** The slide's picture; after one failed load the local fallback picture, and nothing more. */
+/**
+ * The slide's picture; after one failed load the local fallback picture, and nothing more.
+ * In light mode only the width drawn in this viewport is offered, whatever the pixel ratio.
+ */
 function SlidePicture({ slide }: { slide: HeroSlide }) {
+  const [light] = useState(lightModeOn);
+  const [drawnWidth] = useState(() => heroDrawnWidth(window.innerWidth, window.innerHeight));
+  const srcSet = (format: HeroFormat) => drawnSrcSet(heroWidths(slide.id, format), drawnWidth, light);
   const [failedFor, setFailedFor] = useState<string | null>(null);
   const failed = failedFor === slide.id;
   const onError = () => {
@@ -24,13 +39,13 @@ function SlidePicture({ slide }: { slide: HeroSlide }) {
   if (slide.image) return <img alt="" {...common} src={slide.image} />;
   return (
     <picture>
-      <source type="image/avif" srcSet={srcSet(slide.id, "avif")} sizes={HERO_SIZES} />
-      <source type="image/webp" srcSet={srcSet(slide.id, "webp")} sizes={HERO_SIZES} />
+      <source type="image/avif" srcSet={srcSet("avif")} sizes={HERO_SIZES} />
+      <source type="image/webp" srcSet={srcSet("webp")} sizes={HERO_SIZES} />
       <img
         alt=""
         {...common}
         src={heroPicture(slide.id, "jpg", 1280)}
-        srcSet={srcSet(slide.id, "jpg")}
+        srcSet={srcSet("jpg")}
         sizes={HERO_SIZES}
       />
     </picture>

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from "react";
 import { Link } from "react-router";
+import { usePosterPicture } from "../../tv/usePosterPicture";
 
 export const PLACEHOLDER_POSTER = "/placeholder-poster.jpg";
 
@@ -28,14 +29,15 @@ export function Badge({ children }: { children: ReactNode }) {
 export function HomeCard({ to, pageLink = false, title, image, topLeft, topRight, subtitle }: HomeCardProps) {
   const [failed, setFailed] = useState<string | null>(null);
   const src = image && failed !== image ? image : PLACEHOLDER_POSTER;
+  const picture = usePosterPicture(src);
   const body = (
     <>
       <span className="relative block aspect-[2/3] overflow-hidden rounded-lg bg-surface">
         <img
-          src={src}
           alt=""
           loading="lazy"
           decoding="async"
+          {...picture}
           className="h-full w-full object-cover transition-transform duration-200 group-hover:scale-105 group-focus-visible:scale-105"
           onError={() => {
             if (src !== PLACEHOLDER_POSTER) setFailed(image);

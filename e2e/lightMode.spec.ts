@@ -1,0 +1,63 @@
+import type { Page } from "@playwright/test";
+import { storedKeys } from "../src/platform/storedData";
+import { expect, test } from "./kit/fixtures";
+
+const LIGHT_MODE = storedKeys.lightMode.key;
+
+test.use({ viewport: { width: 1920, height: 1080 }, deviceScaleFactor: 1 });
+
+/** Every picture the page asks for from now on, by path. */
+function pictureRequests(page: Page): string[] {
+  const paths: string[] = [];
+  page.on("request", (request) => {
+    if (request.resourceType() === "image") paths.push(new URL(request.url()).pathname);
+  });
+  return paths;
+}
+
+const heroWidth = (path: string) => Number(/^\/hero\/[\w-]+-(\d+)\.\w+$/.exec(path)?.[1] ?? Number.NaN);
+
+test("in light mode the home fetches each poster at its drawn width and no hero wider than drawn", async ({
+  page,
+}) => {
+  await page.addInitScript((key) => localStorage.setItem(key, "1"), LIGHT_MODE);
+  const requested = pictureRequests(page);
+  await page.goto("/");
+  await expect(page.locator("html")).toHaveClass(/light-mode/);
+  // The shipped posters the screen shows, with the width each is drawn at.
+  const shown = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLImageElement>("img[srcset*='/assets/posters/']")]
+        .filter((img) => img.complete && img.naturalWidth > 0)
+        .map((img) => ({ drawn: img.getBoundingClientRect().width, path: new URL(img.currentSrc).pathname })),
+    );
+  // The strips lie under the trending grid: bring them into view, as the viewer scrolling down.
+  await expect
+    .poll(async () => {
+      await page.evaluate(() =>
+        [...document.querySelectorAll("section img[srcset*='/assets/posters/']")].at(-1)?.scrollIntoView(),
+      );
+      return (await shown()).some(({ path }) => path.endsWith("-240.webp"));
+    })
+    .toBe(true);
+
+  const cards = await shown();
+  // The small copy only where it is drawn near its own width; a wide card keeps the full file.
+  for (const { drawn, path } of cards) {
+    if (path.endsWith("-240.webp")) expect(drawn, path).toBeLessThanOrEqual(266);
+  }
+
+  const heroes = requested.filter((path) => path.startsWith("/hero/"));
+  expect(heroes.length).toBeGreaterThan(0);
+  // The hero is drawn min(1920, 1.24 × 1080) = 1339 px wide here: the 1280 file, and nothing wider.
+  expect(heroes.filter((path) => !(heroWidth(path) <= 1280))).toEqual([]);
+});
+
+test("outside light mode the same screen may fetch the full-size hero", async ({ page }) => {
+  await page.addInitScript((key) => localStorage.setItem(key, "0"), LIGHT_MODE);
+  const requested = pictureRequests(page);
+  await page.goto("/");
+  await expect
+    .poll(() => requested.filter((path) => path.startsWith("/hero/")).map(heroWidth))
+    .toContain(1920);
+});

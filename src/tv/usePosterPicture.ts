@@ -1,0 +1,20 @@
+import { useState } from "react";
+import { srcSetAtOneX } from "../platform/drawnPicture";
+import { lightModeOn } from "../platform/lightMode";
+import { posterWidths } from "./posterImage";
+
+// The browser sizes a lazy picture by its laid-out width when it comes to load it (a row's
+// first layout is not its last); where it cannot, a card is about this wide.
+const POSTER_SIZES = "auto, 240px";
+
+/**
+ * The image attributes for a card's picture `src` (put them after `loading`): a shipped
+ * poster in both widths, chosen by the drawn width and the pixel ratio, or in light mode
+ * by the drawn width alone.
+ */
+export function usePosterPicture(src: string) {
+  const [light] = useState(lightModeOn);
+  const widths = posterWidths(src);
+  if (!widths) return { src };
+  return { srcSet: srcSetAtOneX(widths, light, window.devicePixelRatio), sizes: POSTER_SIZES, src };
+}
