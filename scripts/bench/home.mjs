@@ -1,7 +1,8 @@
 // The real home screen at "/" (with the local movie database answering), at 4x CPU
 // throttling, median of 5 fresh profiles: time to usable (the hero button drawn), largest
 // contentful paint, total blocking time to usable + 3 s, initial JavaScript (gzip, up to
-// usable) and the home chunk's bytes. Lighthouse's scores are lighthouse.mjs's.
+// usable), the home chunk's bytes and the bytes of pictures fetched (run with
+// BENCH_LIGHT_MODE=1 for light mode's figures). Lighthouse's scores are lighthouse.mjs's.
 import { freshPage, perfProbeScript, sleep, summarise, totalBlockingTime } from "./lib.mjs";
 
 const RUNS = 5;
@@ -19,10 +20,34 @@ const LCP_PROBE = `(() => {
   } catch {}
 })();`;
 
-async function once(browser, baseUrl) {
-  const { context, page } = await freshPage(browser, { cpuThrottle: THROTTLE });
+// A TV box's screen, where light mode's pictures differ most from the pixel ratio's choice.
+const TV_SCREEN = { width: 1920, height: 1080 };
+const TV_RUNS = 3;
+
+/**
+ * @param {import("playwright-core").Browser} browser
+ * @param {string} baseUrl
+ * @param {{ width: number, height: number }} [viewport]
+ */
+async function once(browser, baseUrl, viewport) {
+  const { context, page } = await freshPage(browser, {
+    cpuThrottle: THROTTLE,
+    ...(viewport ? { viewport } : {}),
+  });
   await page.addInitScript(perfProbeScript(HOME_USABLE_SELECTOR));
   await page.addInitScript(LCP_PROBE);
+  // Every picture's bytes as they came over the wire, the movie database's included.
+  /** @type {Promise<number>[]} */
+  const pictureSizes = [];
+  page.on("requestfinished", (request) => {
+    if (request.resourceType() !== "image") return;
+    pictureSizes.push(
+      request.sizes().then(
+        (sizes) => sizes.responseBodySize,
+        () => 0,
+      ),
+    );
+  });
   await page.goto(`${baseUrl}/`, { waitUntil: "load" });
   await page.waitForFunction(() => window.__bench.usable !== null, null, { timeout: 30_000 });
   // Set once the wait above is over.
@@ -46,8 +71,9 @@ async function once(browser, baseUrl) {
       longTasks: window.__bench.longTasks,
     };
   }, usable);
+  const pictureBytes = (await Promise.all(pictureSizes)).reduce((sum, bytes) => sum + bytes, 0);
   await context.close();
-  return { ...result, usable, tbt: totalBlockingTime(result.longTasks, usable + 3000) };
+  return { ...result, pictureBytes, usable, tbt: totalBlockingTime(result.longTasks, usable + 3000) };
 }
 
 export async function run({ browser, baseUrl }) {
@@ -63,5 +89,13 @@ export async function run({ browser, baseUrl }) {
   row("initial JS gzip (to usable)", "KB", (r) => r.jsInitialGzip / 1024);
   row("home chunk gzip", "KB", (r) => r.homeGzip / 1024);
   row("home chunk raw", "KB", (r) => r.homeRaw / 1024);
+  row("pictures fetched (to usable + 3 s)", "KB", (r) => r.pictureBytes / 1024);
+  const tvRuns = [];
+  for (let i = 0; i < TV_RUNS; i++) tvRuns.push(await once(browser, baseUrl, TV_SCREEN));
+  rows.push({
+    name: `home: pictures fetched at 1920x1080 (to usable + 3 s) (${THROTTLE}x CPU)`,
+    unit: "KB",
+    ...summarise(tvRuns.map((r) => r.pictureBytes / 1024)),
+  });
   return rows;
 }
