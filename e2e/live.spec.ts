@@ -22,6 +22,15 @@ function pressRemoteKey(page: Page, key: string) {
   }, key);
 }
 
+/** The Haiti chip's first two channels, in list order. */
+async function haitiPair(live: LivePage) {
+  await live.chip("Haiti").click();
+  const names = [await live.rowName(0), await live.rowName(1)];
+  const [first, second] = names.map((name) => byCountry.Haiti?.find((channel) => channel.name === name));
+  if (!first || !second) throw new Error(`Haiti rows ${names.join(", ")} not found in the data`);
+  return [first, second] as const;
+}
+
 const allowGateErrors = (guard: { allow(pattern: RegExp): void }) => {
   // In a browser the ads SDK is absent: the gate logs the failure and lets the viewer in.
   guard.allow(/Rewarded ad error:/);
@@ -148,32 +157,29 @@ test.describe("Live TV playback", () => {
   }) => {
     allowGateErrors(consoleGuard);
     await live.open();
-    await live.chip("Haiti").click();
-    const names = [await live.rowName(0), await live.rowName(1)];
-    const [first, second] = names.map((name) => byCountry.Haiti?.find((channel) => channel.name === name));
-    if (!first || !second) throw new Error(`Haiti rows ${names.join(", ")} not found in the data`);
+    const [first, second] = await haitiPair(live);
     await live.serveLocally(first, "a");
     await live.serveLocally(second, "b");
     server.clearRequests();
 
     await live.unlock();
-    await expect(live.selectedName()).toHaveText(names[0] as string);
+    await expect(live.selectedName()).toHaveText(first.name);
     await expect.poll(() => live.playing(), { timeout: 15_000 }).toBe(true);
     expect(server.requests()).toContain("/a/master.m3u8");
     // hls.js processes the segments in its worker, started from its own file.
     expect(page.workers().map((worker) => worker.url())).toContainEqual(expect.stringMatching(/hls\.worker/));
 
     await page.keyboard.press("PageUp");
-    await expect(live.selectedName()).toHaveText(names[1] as string);
+    await expect(live.selectedName()).toHaveText(second.name);
     await expect.poll(() => server.requests().includes("/b/master.m3u8")).toBe(true);
     await expect.poll(() => live.playing(), { timeout: 15_000 }).toBe(true);
 
     await page.keyboard.press("0");
-    await expect(live.selectedName()).toHaveText(names[0] as string);
+    await expect(live.selectedName()).toHaveText(first.name);
     await pressRemoteKey(page, "ChannelUp");
-    await expect(live.selectedName()).toHaveText(names[1] as string);
+    await expect(live.selectedName()).toHaveText(second.name);
     await page.keyboard.press("PageDown");
-    await expect(live.selectedName()).toHaveText(names[0] as string);
+    await expect(live.selectedName()).toHaveText(first.name);
     await expect.poll(() => live.playing(), { timeout: 15_000 }).toBe(true);
   });
 
@@ -184,10 +190,7 @@ test.describe("Live TV playback", () => {
   }) => {
     allowGateErrors(consoleGuard);
     await live.open();
-    await live.chip("Haiti").click();
-    const names = [await live.rowName(0), await live.rowName(1)];
-    const [first, second] = names.map((name) => byCountry.Haiti?.find((channel) => channel.name === name));
-    if (!first || !second) throw new Error(`Haiti rows ${names.join(", ")} not found in the data`);
+    const [first, second] = await haitiPair(live);
     await live.serveLocally(first, "a");
     await live.serveLocally(second, "b");
     server.clearRequests();
@@ -207,7 +210,7 @@ test.describe("Live TV playback", () => {
 
     server.clearRequests();
     await live.page.keyboard.press("PageUp");
-    await expect(live.selectedName()).toHaveText(names[1] as string);
+    await expect(live.selectedName()).toHaveText(second.name);
     await expect.poll(() => live.playing(), { timeout: 15_000 }).toBe(true);
     // The player started at the level fetched ahead and asked for none of it again.
     const asked = ahead();
@@ -346,15 +349,6 @@ test.describe("Live TV with the health check's labels", () => {
 });
 
 test.describe("Live TV faults", () => {
-  /** The Haiti chip's first two channels, in list order. */
-  async function haitiPair(live: LivePage) {
-    await live.chip("Haiti").click();
-    const names = [await live.rowName(0), await live.rowName(1)];
-    const [first, second] = names.map((name) => byCountry.Haiti?.find((channel) => channel.name === name));
-    if (!first || !second) throw new Error(`Haiti rows ${names.join(", ")} not found in the data`);
-    return [first, second] as const;
-  }
-
   test("a channel that fails says so, with a retry and the next channel", async ({
     page,
     consoleGuard,
@@ -509,10 +503,7 @@ test.describe("Live TV as a television shows it", () => {
   }) => {
     allowGateErrors(consoleGuard);
     await live.open();
-    await live.chip("Haiti").click();
-    const names = [await live.rowName(0), await live.rowName(1)];
-    const [first, second] = names.map((name) => byCountry.Haiti?.find((channel) => channel.name === name));
-    if (!first || !second) throw new Error(`Haiti rows ${names.join(", ")} not found in the data`);
+    const [first, second] = await haitiPair(live);
     await live.serveLocally(first, "a");
     await live.serveLocally(second, "b");
     await live.unlock();
@@ -531,7 +522,7 @@ test.describe("Live TV as a television shows it", () => {
     await expect.poll(fullscreenHolds).toBe(true);
     await expect.poll(pictureBox).toEqual({ height: 1080, fit: "contain" });
     await page.keyboard.press("ArrowUp");
-    await expect(live.selectedName()).toHaveText(names[1] as string);
+    await expect(live.selectedName()).toHaveText(second.name);
     expect(await fullscreenHolds()).toBe(true);
     await page.keyboard.press("Escape");
     await expect.poll(fullscreenHolds).toBe(false);
