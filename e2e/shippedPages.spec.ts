@@ -58,6 +58,7 @@ function namesWithoutTheirText(page: Page): Promise<string[]> {
     ]
       .filter((element) => element.checkVisibility())
       .flatMap((element) => {
+        // biome-ignore lint/performance/useDomNodeTextContent: the text as laid out is what a viewer sees
         const shown = (element.innerText ?? "").replace(/\s+/g, " ").trim().toLowerCase();
         const name = (element.getAttribute("aria-label") ?? "").replace(/\s+/g, " ").toLowerCase();
         // Only words count: a count, an icon glyph or an arrow is not a visible name.

@@ -19,7 +19,7 @@ import {
   type StreamErrorEvent,
   StreamRecovery,
 } from "./streamRecovery";
-import { isWarm, warmLoader, warmStartLevelUrl } from "./warmStreams";
+import { bandwidthMeasured, isWarm, warmLoader, warmStartLevelUrl } from "./warmStreams";
 
 function errorEvent(data: ErrorData): StreamErrorEvent {
   const url = data.url ?? data.frag?.url ?? data.context?.url;
@@ -254,7 +254,10 @@ function startHls(run: PlaybackRun, HlsPlayer: HlsClass, early: EarlyPlaylist | 
       run.video.currentTime = edge;
   });
   holdLevelUntilFirstFrame(run, player, HlsPlayer);
-  player.on(HlsPlayer.Events.FRAG_LOADED, () => rememberBandwidth(player.bandwidthEstimate));
+  player.on(HlsPlayer.Events.FRAG_LOADED, () => {
+    rememberBandwidth(player.bandwidthEstimate);
+    bandwidthMeasured(player.bandwidthEstimate);
+  });
   player.on(HlsPlayer.Events.LEVEL_SWITCHED, (_event, data) => {
     if (run.destroyed) return;
     events.onLevelSwitched?.(player.autoLevelEnabled ? -1 : player.currentLevel, data.level);

@@ -283,6 +283,19 @@ export function warmStream(address: string, options: WarmOptions): void {
   warmOne(wanted, options);
 }
 
+/**
+ * A new bandwidth measurement: streams whose first segment waited for room get it now
+ * if the estimate leaves it (a stream warmed while the playing one was still starting
+ * often has only a low first guess to go by).
+ */
+export function bandwidthMeasured(estimate: number): void {
+  for (const stream of streams.values()) {
+    if (stream.options.segment !== "if-bandwidth-allows") continue;
+    stream.options = { ...stream.options, estimate };
+    if (stream.playlist !== null && wantsSegment(stream)) warmFirstSegment(stream, stream.playlist);
+  }
+}
+
 /** Lets every warm stream go. */
 export function forgetWarmStreams(): void {
   for (const address of [...streams.keys()]) letGo(address);

@@ -147,6 +147,20 @@ describe("MiniGuide", () => {
     expect(onZap).not.toHaveBeenCalled();
   });
 
+  it("keeps a Left pressed while what aired is still being read, and goes no further back than it reaches", async () => {
+    const { onZap } = renderBanner(channels[0] as ListedChannel);
+    fireEvent.keyDown(window, { key: "Enter" });
+    fireEvent.keyDown(window, { key: "ArrowLeft" });
+    fireEvent.keyDown(window, { key: "Enter" });
+    expect(onZap).not.toHaveBeenCalled();
+    for (let press = 0; press < 5; press++) fireEvent.keyDown(window, { key: "ArrowLeft" });
+    await act(async () => undefined);
+    // Channel 1 keeps a day: the earliest programme read is the last one shown.
+    expect(banner()?.textContent).toContain("Plus tôt sur C1.fr");
+    fireEvent.keyDown(window, { key: "ArrowRight" });
+    expect(banner()?.textContent).toContain("Juste avant sur C1.fr");
+  });
+
   it("shows what aired on a channel that keeps nothing unmarked, and Right comes back to now", async () => {
     const { onReplay } = renderBanner(channels[0] as ListedChannel);
     fireEvent.keyDown(window, { key: "Enter" });

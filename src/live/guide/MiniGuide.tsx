@@ -31,17 +31,18 @@ interface MiniGuideProps {
 }
 
 const DAY_MS = 86_400_000;
+const NOTHING_AIRED: readonly Programme[] = [];
 
 /**
  * The programmes of `channel` that ended by `now`, the latest first, read while `channel`
  * is browsed: back over its catch-up window and a day before it (shown unmarked, where the
- * archive ends), or a day for a channel without one.
+ * archive ends), or a day for a channel without one. Null while they are being read.
  */
 function useEarlierProgrammes(
   channel: ListedChannel | null,
   now: number,
   programmesOf: MiniGuideProps["programmesOf"],
-): readonly Programme[] {
+): readonly Programme[] | null {
   const [earlier, setEarlier] = useState<{ of: string; programmes: readonly Programme[] } | null>(null);
   const tvgId = channel?.tvgId ?? "";
   const days = channel?.catchup ? channel.catchup.days + 1 : 1;
@@ -57,7 +58,8 @@ function useEarlierProgrammes(
       open = false;
     };
   }, [tvgId, days, now, programmesOf]);
-  return earlier?.of === tvgId ? earlier.programmes : [];
+  if (tvgId === "") return NOTHING_AIRED;
+  return earlier?.of === tvgId ? earlier.programmes : null;
 }
 
 /** The channel `step` places away from `index` in a list of `count`, wrapping at both ends. */
@@ -88,12 +90,16 @@ export function MiniGuide({
   const [shown, setShown] = useState(false);
   const [browsed, setBrowsed] = useState<number | null>(null);
   // 0: the programme on now; -n: the n-th programme before it.
-  const [step, setStep] = useState(0);
+  const [requestedStep, setStep] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const browsedChannel = browsed !== null ? (channels[browsed] ?? null) : null;
-  const earlier = useEarlierProgrammes(hasGuide ? browsedChannel : null, now, programmesOf);
-  const state = useRef({ shown, browsed, channels, playing, browsesOnOk, step, earlier, now });
-  state.current = { shown, browsed, channels, playing, browsesOnOk, step, earlier, now };
+  const read = useEarlierProgrammes(hasGuide ? browsedChannel : null, now, programmesOf);
+  const earlier = read ?? [];
+  // Left pressed while the programmes are still being read counts; once read, the step
+  // goes no further back than they do.
+  const step = read === null ? requestedStep : Math.max(requestedStep, -read.length);
+  const state = useRef({ shown, browsed, channels, playing, browsesOnOk, step, read, now });
+  state.current = { shown, browsed, channels, playing, browsesOnOk, step, read, now };
 
   const show = () => {
     setShown(true);
@@ -129,7 +135,7 @@ export function MiniGuide({
         playing: current,
         browsesOnOk: okBrowses,
         step: back,
-        earlier: aired,
+        read: aired,
         now: atNow,
       } = state.current;
       const focus = document.activeElement;
@@ -159,7 +165,8 @@ export function MiniGuide({
         // Left goes back in time, as far as the programmes read; Right comes back to now.
         event.preventDefault();
         event.stopPropagation();
-        setStep(event.key === "ArrowLeft" ? Math.max(-aired.length, back - 1) : Math.min(0, back + 1));
+        const furthest = aired === null ? Number.NEGATIVE_INFINITY : -aired.length;
+        setStep(event.key === "ArrowLeft" ? Math.max(furthest, back - 1) : Math.min(0, back + 1));
         showRef.current();
         return;
       }
@@ -167,7 +174,9 @@ export function MiniGuide({
         const target = list[at];
         event.preventDefault();
         event.stopPropagation();
-        const programme = back < 0 ? aired[-back - 1] : undefined;
+        // Still reading what aired: OK waits for it rather than zapping to the channel playing.
+        if (back < 0 && aired === null) return showRef.current();
+        const programme = back < 0 ? aired?.[-back - 1] : undefined;
         if (target && programme) {
           // A programme that aired plays from the archive; one out of it stays on show.
           if (!isReplayable(target, programme, atNow)) return showRef.current();
