@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { pictureForDrawnWidth } from "../src/platform/drawnPicture";
 import { storedKeys } from "../src/platform/storedData";
 import { expect, test } from "./kit/fixtures";
 
@@ -51,6 +52,44 @@ test("in light mode the home fetches each poster at its drawn width and no hero 
   expect(heroes.length).toBeGreaterThan(0);
   // The hero is drawn min(1920, 1.24 × 1080) = 1339 px wide here: the 1280 file, and nothing wider.
   expect(heroes.filter((path) => !(heroWidth(path) <= 1280))).toEqual([]);
+});
+
+test("in light mode the home asks the movie database for each poster at the size its card is drawn", async ({
+  page,
+}) => {
+  await page.addInitScript((key) => localStorage.setItem(key, "1"), LIGHT_MODE);
+  const requested = pictureRequests(page);
+  await page.goto("/");
+  await expect(page.locator("html")).toHaveClass(/light-mode/);
+  // Each movie-database poster shown: the width it is drawn at and the size it was asked in.
+  const shown = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLImageElement>("img[srcset*='/t/p/']")]
+        .filter((img) => img.complete && img.naturalWidth > 0)
+        .map((img) => ({
+          drawn: img.getBoundingClientRect().width,
+          size: Number(/\/t\/p\/w(\d+)\//.exec(img.currentSrc)?.[1]),
+          offered: img.srcset.split(",").map((entry) => Number(/\/t\/p\/w(\d+)\//.exec(entry)?.[1])),
+        })),
+    );
+  // The trending grid's cards are drawn wide; the upcoming row's, under it, narrow.
+  await expect
+    .poll(async () => {
+      await page.evaluate(() =>
+        [...document.querySelectorAll("img[srcset*='/t/p/']")].at(-1)?.scrollIntoView(),
+      );
+      const drawn = (await shown()).map((poster) => poster.drawn);
+      return drawn.some((width) => width > 400) && drawn.some((width) => width < 300);
+    })
+    .toBe(true);
+
+  for (const { drawn, size, offered } of await shown()) {
+    const widths = offered.map((width) => ({ url: `w${width}`, width }));
+    expect(`w${size}`, `a card drawn ${drawn} px wide`).toBe(pictureForDrawnWidth(widths, drawn).url);
+  }
+  const sizesAsked = requested.flatMap((path) => /^\/t\/p\/(w\d+)\//.exec(path)?.[1] ?? []);
+  expect(sizesAsked).toContain("w342");
+  expect(sizesAsked).not.toContain("original");
 });
 
 test("outside light mode the same screen may fetch the full-size hero", async ({ page }) => {

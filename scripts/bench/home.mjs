@@ -2,7 +2,10 @@
 // throttling, median of 5 fresh profiles: time to usable (the hero button drawn), largest
 // contentful paint, total blocking time to usable + 3 s, initial JavaScript (gzip, up to
 // usable), the home chunk's bytes and the bytes of pictures fetched (run with
-// BENCH_LIGHT_MODE=1 for light mode's figures). Lighthouse's scores are lighthouse.mjs's.
+// BENCH_LIGHT_MODE=1 for light mode's figures), at the bench's screen, a TV box's and a
+// phone's. The local movie database answers each poster size with a picture of that size
+// but of about the same bytes, so its posters are counted in pixels asked. Lighthouse's
+// scores are lighthouse.mjs's.
 import { freshPage, perfProbeScript, sleep, summarise, totalBlockingTime } from "./lib.mjs";
 
 const RUNS = 5;
@@ -22,25 +25,37 @@ const LCP_PROBE = `(() => {
 
 // A TV box's screen, where light mode's pictures differ most from the pixel ratio's choice.
 const TV_SCREEN = { width: 1920, height: 1080 };
-const TV_RUNS = 3;
+// A phone, where the cards are drawn a third of a narrow screen wide at a high pixel ratio.
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 };
+const SCREEN_RUNS = 3;
+
+/** Pixels of a movie-database poster asked for at `href`'s size (a poster is 1.5 times as high as wide); 0 for any other picture. */
+function databasePosterPixels(href) {
+  const width = Number(/\/t\/p\/w(\d+)\//.exec(href)?.[1] ?? 0);
+  return width * Math.round(width * 1.5);
+}
 
 /**
  * @param {import("playwright-core").Browser} browser
  * @param {string} baseUrl
  * @param {{ width: number, height: number }} [viewport]
+ * @param {number} [deviceScaleFactor]
  */
-async function once(browser, baseUrl, viewport) {
+async function once(browser, baseUrl, viewport, deviceScaleFactor) {
   const { context, page } = await freshPage(browser, {
     cpuThrottle: THROTTLE,
     ...(viewport ? { viewport } : {}),
+    ...(deviceScaleFactor ? { contextOptions: { deviceScaleFactor } } : {}),
   });
   await page.addInitScript(perfProbeScript(HOME_USABLE_SELECTOR));
   await page.addInitScript(LCP_PROBE);
   // Every picture's bytes as they came over the wire, the movie database's included.
   /** @type {Promise<number>[]} */
   const pictureSizes = [];
+  let databasePixels = 0;
   page.on("requestfinished", (request) => {
     if (request.resourceType() !== "image") return;
+    databasePixels += databasePosterPixels(request.url());
     pictureSizes.push(
       request.sizes().then(
         (sizes) => sizes.responseBodySize,
@@ -73,7 +88,13 @@ async function once(browser, baseUrl, viewport) {
   }, usable);
   const pictureBytes = (await Promise.all(pictureSizes)).reduce((sum, bytes) => sum + bytes, 0);
   await context.close();
-  return { ...result, pictureBytes, usable, tbt: totalBlockingTime(result.longTasks, usable + 3000) };
+  return {
+    ...result,
+    pictureBytes,
+    databasePixels,
+    usable,
+    tbt: totalBlockingTime(result.longTasks, usable + 3000),
+  };
 }
 
 export async function run({ browser, baseUrl }) {
@@ -90,12 +111,21 @@ export async function run({ browser, baseUrl }) {
   row("home chunk gzip", "KB", (r) => r.homeGzip / 1024);
   row("home chunk raw", "KB", (r) => r.homeRaw / 1024);
   row("pictures fetched (to usable + 3 s)", "KB", (r) => r.pictureBytes / 1024);
-  const tvRuns = [];
-  for (let i = 0; i < TV_RUNS; i++) tvRuns.push(await once(browser, baseUrl, TV_SCREEN));
-  rows.push({
-    name: `home: pictures fetched at 1920x1080 (to usable + 3 s) (${THROTTLE}x CPU)`,
-    unit: "KB",
-    ...summarise(tvRuns.map((r) => r.pictureBytes / 1024)),
-  });
+  row("movie-database poster pixels asked (to usable + 3 s)", "Mpx", (r) => r.databasePixels / 1e6);
+  for (const [screen, viewport, scale] of [
+    ["1920x1080", TV_SCREEN, undefined],
+    ["a 390x844 phone at 3x", PHONE.viewport, PHONE.deviceScaleFactor],
+  ]) {
+    const runsHere = [];
+    for (let i = 0; i < SCREEN_RUNS; i++) runsHere.push(await once(browser, baseUrl, viewport, scale));
+    const screenRow = (name, unit, pick) =>
+      rows.push({
+        name: `home: ${name} at ${screen} (to usable + 3 s) (${THROTTLE}x CPU)`,
+        unit,
+        ...summarise(runsHere.map(pick)),
+      });
+    screenRow("pictures fetched", "KB", (r) => r.pictureBytes / 1024);
+    screenRow("movie-database poster pixels asked", "Mpx", (r) => r.databasePixels / 1e6);
+  }
   return rows;
 }

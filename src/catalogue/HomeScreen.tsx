@@ -71,6 +71,7 @@ function upcomingCards(items: readonly TmdbListItem[]) {
         to={paths.tmdb(item.id)}
         title={item.title}
         image={tmdbClient.imageUrl(item.poster_path, "w500") ?? ""}
+        imageWidths={tmdbClient.cardPosterWidths(item.poster_path)}
         topRight={<Badge>{dayMonth(item.release_date) ?? t`Bientôt`}</Badge>}
       />
     ),

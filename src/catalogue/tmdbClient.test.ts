@@ -213,6 +213,12 @@ describe("addresses", () => {
     const client = createTmdbClient(config);
     expect(client.imageUrl("/p.jpg", "w500")).toBe("https://image.example.org/t/p/w500/p.jpg");
     expect(client.imageUrl(null, "original")).toBeNull();
+    expect(client.cardPosterWidths("/p.jpg")).toEqual([
+      { url: "https://image.example.org/t/p/w185/p.jpg", width: 185 },
+      { url: "https://image.example.org/t/p/w342/p.jpg", width: 342 },
+      { url: "https://image.example.org/t/p/w500/p.jpg", width: 500 },
+    ]);
+    expect(client.cardPosterWidths(null)).toBeNull();
     expect(client.titlePageUrl(9101)).toBe("https://www.themoviedb.example/movie/9101");
     expect(client.youtubeEmbedUrl("k1", "autoplay=1&rel=0")).toBe(
       "https://www.youtube.example/embed/k1?autoplay=1&rel=0",
@@ -223,11 +229,12 @@ describe("addresses", () => {
       siteBase: "",
       youtubeEmbedBase: "javascript:x",
     });
-    expect([bare.imageUrl("/p.jpg", "w500"), bare.titlePageUrl(1), bare.youtubeEmbedUrl("k")]).toEqual([
-      null,
-      null,
-      null,
-    ]);
+    expect([
+      bare.imageUrl("/p.jpg", "w500"),
+      bare.cardPosterWidths("/p.jpg"),
+      bare.titlePageUrl(1),
+      bare.youtubeEmbedUrl("k"),
+    ]).toEqual([null, null, null, null]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { pictureForDrawnWidth } from "../platform/drawnPicture";
+import { type PictureWidth, pictureForDrawnWidth } from "../platform/drawnPicture";
 import { settings } from "../platform/settings";
 import {
   listItemsFrom,
@@ -24,6 +24,9 @@ export type ImageSize = `w${number}` | "original";
 // The widths the database serves each kind of picture in, besides the original.
 const BACKDROP_WIDTHS = [300, 780, 1280];
 const POSTER_WIDTHS = [92, 154, 185, 342, 500, 780];
+// The widths a card may fetch a poster in: from a phone's third of the screen to the
+// home's widest grid, never more than the 500 px a card fetched before it chose by width.
+const CARD_POSTER_WIDTHS = [185, 342, 500];
 // The detail screen draws its poster 7rem wide, 10rem from 640 px up.
 const detailPosterWidth = (viewportWidth: number) => (viewportWidth >= 640 ? 160 : 112);
 
@@ -182,6 +185,12 @@ export function createTmdbClient(config: TmdbSettings, fetcher: typeof fetch = (
     /** The address of an image path in a size, or null without path or image address. */
     imageUrl(path: string | null, size: ImageSize): string | null {
       return path && imageBase ? `${imageBase}/t/p/${size}${path}` : null;
+    },
+
+    /** A poster in the widths a card chooses from by its drawn width, or null without path or image address. */
+    cardPosterWidths(path: string | null): PictureWidth[] | null {
+      if (!path || !imageBase) return null;
+      return CARD_POSTER_WIDTHS.map((width) => ({ url: `${imageBase}/t/p/w${width}${path}`, width }));
     },
 
     /** The title's page on the database's site, or null without the site's address. */

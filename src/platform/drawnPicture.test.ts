@@ -6,6 +6,7 @@ const poster = [
   { url: "/p-200.webp", width: 200 },
 ];
 const hero = [640, 960, 1280, 1920].map((width) => ({ url: `/h-${width}.avif`, width }));
+const databasePoster = [185, 342, 500].map((width) => ({ url: `w${width}`, width }));
 
 describe("pictureForDrawnWidth", () => {
   it.each([
@@ -20,6 +21,12 @@ describe("pictureForDrawnWidth", () => {
     [hero, 1339, "/h-1280.avif"],
     [hero, 1500, "/h-1920.avif"],
     [hero, 3840, "/h-1920.avif"],
+    // the home's cards: a phone's third of the screen, a 1080p TV's strip, the trending grid
+    [databasePoster, 111, "w185"],
+    [databasePoster, 234, "w342"],
+    [databasePoster, 301, "w342"],
+    [databasePoster, 408, "w500"],
+    [databasePoster, 480, "w500"],
   ])("offers %#: drawn %i px wide → %s", (widths, drawn, url) => {
     expect(pictureForDrawnWidth(widths, drawn).url).toBe(url);
   });

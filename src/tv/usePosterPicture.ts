@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { srcSetAtOneX } from "../platform/drawnPicture";
+import { type PictureWidth, srcSetAtOneX } from "../platform/drawnPicture";
 import { lightModeOn } from "../platform/lightMode";
 import { posterWidths } from "./posterImage";
 
@@ -9,12 +9,13 @@ const POSTER_SIZES = "auto, 240px";
 
 /**
  * The image attributes for a card's picture `src` (put them after `loading`): a shipped
- * poster in both widths, chosen by the drawn width and the pixel ratio, or in light mode
- * by the drawn width alone.
+ * poster in both widths, or the `offered` widths of a picture from elsewhere (the movie
+ * database's sizes), chosen by the drawn width and the pixel ratio, or in light mode by
+ * the drawn width alone.
  */
-export function usePosterPicture(src: string) {
+export function usePosterPicture(src: string, offered?: readonly PictureWidth[] | null) {
   const [light] = useState(lightModeOn);
-  const widths = posterWidths(src);
+  const widths = posterWidths(src) ?? offered;
   if (!widths) return { src };
   return { srcSet: srcSetAtOneX(widths, light, window.devicePixelRatio), sizes: POSTER_SIZES, src };
 }

@@ -181,12 +181,15 @@ function statusBody(code, message) {
 }
 
 /**
- * A picture standing in for a database image: the file name on a dark ground.
+ * A picture standing in for a database image: the file name on a dark ground, at the
+ * size asked.
  * @param {string} size
  * @param {string} file
  */
 function picture(size, file) {
-  const [width, height] = size === "original" ? [1280, 720] : [500, 750];
+  // As wide as the size asked ("w342": 342 px), in a poster's proportions.
+  const asked = Number(/^w(\d+)$/.exec(size)?.[1]);
+  const [width, height] = asked ? [asked, Math.round(asked * 1.5)] : [1280, 720];
   const label = file.replace(/[^\w.-]/g, "");
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="100%" height="100%" fill="#1f2937"/><text x="50%" y="50%" fill="#f9fafb" font-family="sans-serif" font-size="32" text-anchor="middle">${label}</text></svg>`;
 }

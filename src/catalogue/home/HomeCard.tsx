@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from "react";
 import { Link } from "react-router";
+import type { PictureWidth } from "../../platform/drawnPicture";
 import { usePosterPicture } from "../../tv/usePosterPicture";
 
 export const PLACEHOLDER_POSTER = "/placeholder-poster.jpg";
@@ -12,6 +13,8 @@ export interface HomeCardProps {
   title: string;
   /** Poster address; empty or failing: the placeholder poster. */
   image: string;
+  /** The same poster in other widths (the movie database's sizes), chosen from by the drawn width. */
+  imageWidths?: readonly PictureWidth[] | null;
   /** Badges over the poster's corners. */
   topLeft?: ReactNode;
   topRight?: ReactNode;
@@ -26,10 +29,20 @@ export function Badge({ children }: { children: ReactNode }) {
 }
 
 /** A poster card of the home screen: one link holding the poster, its badges and its captions. */
-export function HomeCard({ to, pageLink = false, title, image, topLeft, topRight, subtitle }: HomeCardProps) {
+export function HomeCard({
+  to,
+  pageLink = false,
+  title,
+  image,
+  imageWidths,
+  topLeft,
+  topRight,
+  subtitle,
+}: HomeCardProps) {
   const [failed, setFailed] = useState<string | null>(null);
-  const src = image && failed !== image ? image : PLACEHOLDER_POSTER;
-  const picture = usePosterPicture(src);
+  const shown = Boolean(image) && failed !== image;
+  const src = shown ? image : PLACEHOLDER_POSTER;
+  const picture = usePosterPicture(src, shown ? imageWidths : null);
   const body = (
     <>
       <span className="relative block aspect-[2/3] overflow-hidden rounded-lg bg-surface">

@@ -28,6 +28,7 @@ export function TrendingSection({ trending }: { trending: readonly TmdbListItem[
                 to={paths.tmdb(item.id)}
                 title={item.title}
                 image={tmdbClient.imageUrl(item.poster_path, "w500") ?? ""}
+                imageWidths={tmdbClient.cardPosterWidths(item.poster_path)}
                 topLeft={<Badge>{t`HD`}</Badge>}
                 topRight={vote && <Badge>{vote}</Badge>}
                 subtitle={releaseYear(item.release_date)}
