@@ -1,5 +1,4 @@
-import "../platform/zodConfig";
-import { z } from "zod";
+import * as v from "valibot";
 import labelsAddress from "../../data/channel-labels.json?url&no-inline";
 import { formatDate } from "../i18n/dates";
 import { type Message, msg, t } from "../i18n/messages";
@@ -25,20 +24,21 @@ export type HealthLabels = ReadonlyMap<string, StreamHealth>;
 
 export const NO_HEALTH_LABELS: HealthLabels = new Map();
 
-const streamHealth = z.object({
-  label: z.enum(["slow", "geo-blocked", "offline"]),
-  reason: z.string(),
-  checkedAt: z.string(),
+const streamHealth = v.object({
+  label: v.picklist(["slow", "geo-blocked", "offline"]),
+  reason: v.string(),
+  checkedAt: v.string(),
 });
+const labelsFile = v.object({ streams: v.record(v.string(), v.unknown()) });
 
 /** The labels of a labels file; entries of another shape are left out. */
 export function parseHealthLabels(value: unknown): HealthLabels {
-  const streams = z.object({ streams: z.record(z.string(), z.unknown()) }).safeParse(value);
-  if (!streams.success) return NO_HEALTH_LABELS;
+  const file = v.safeParse(labelsFile, value);
+  if (!file.success) return NO_HEALTH_LABELS;
   const labels = new Map<string, StreamHealth>();
-  for (const [address, entry] of Object.entries(streams.data.streams)) {
-    const parsed = streamHealth.safeParse(entry);
-    if (parsed.success) labels.set(address, parsed.data);
+  for (const [address, entry] of Object.entries(file.output.streams)) {
+    const parsed = v.safeParse(streamHealth, entry);
+    if (parsed.success) labels.set(address, parsed.output);
   }
   return labels;
 }

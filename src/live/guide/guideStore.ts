@@ -7,7 +7,7 @@
 //   createGuideIndex(guides)        finds a channel's guide channel by its `tvgId`
 //   readProgrammes(at, from, to)    a guide channel's programmes over [from, to), in time order
 //   readManyProgrammes(list, ...)   the same for several channels in one go
-import { z } from "zod";
+import * as v from "valibot";
 import { t } from "../../i18n/messages";
 import {
   asDeviceError,
@@ -43,20 +43,22 @@ export interface GuideChannel {
   channel: string;
 }
 
-const guideSchema = z.object({
-  id: z.string(),
-  name: z.string(),
-  source: z.union([
-    z.object({ kind: z.literal("file"), fileName: z.string() }),
-    z.object({ kind: z.literal("address"), url: z.string() }),
+const finiteNumber = v.pipe(v.number(), v.finite());
+
+const guideSchema = v.object({
+  id: v.string(),
+  name: v.string(),
+  source: v.variant("kind", [
+    v.object({ kind: v.literal("file"), fileName: v.string() }),
+    v.object({ kind: v.literal("address"), url: v.string() }),
   ]),
-  importedAt: z.number(),
-  state: z.enum(["importing", "complete"]),
-  from: z.number(),
-  until: z.number(),
-  channels: z.array(z.string()),
-  programmeCount: z.number(),
-}) satisfies z.ZodType<GuideRecord>;
+  importedAt: finiteNumber,
+  state: v.picklist(["importing", "complete"]),
+  from: finiteNumber,
+  until: finiteNumber,
+  channels: v.array(v.string()),
+  programmeCount: finiteNumber,
+}) satisfies v.GenericSchema<GuideRecord>;
 
 /** How long an import may have been running before its leftovers count as abandoned. */
 const ABANDONED_AFTER_MS = 6 * 3_600_000;
@@ -71,8 +73,8 @@ const everyBucketOf = (guide: string) => IDBKeyRange.bound([guide], [guide, []])
 async function allGuideRecords(): Promise<GuideRecord[]> {
   const records = await (await database()).getAll("guides");
   return records.flatMap((record) => {
-    const parsed = guideSchema.safeParse(record);
-    return parsed.success ? [parsed.data] : [];
+    const parsed = v.safeParse(guideSchema, record);
+    return parsed.success ? [parsed.output] : [];
   });
 }
 
@@ -225,14 +227,14 @@ export class GuideWriter {
       const db = await database();
       const transaction = db.transaction("guides", "readwrite");
       for (const record of await transaction.store.getAll()) {
-        const parsed = guideSchema.safeParse(record);
+        const parsed = v.safeParse(guideSchema, record);
         if (
           parsed.success &&
-          parsed.data.id !== this.guide.id &&
-          sameSource(parsed.data.source, this.guide.source)
+          parsed.output.id !== this.guide.id &&
+          sameSource(parsed.output.source, this.guide.source)
         ) {
-          replaced.push(parsed.data.id);
-          await transaction.store.delete(parsed.data.id);
+          replaced.push(parsed.output.id);
+          await transaction.store.delete(parsed.output.id);
         }
       }
       await transaction.store.put({ ...this.guide, ...summary, state: "complete" } as GuideRecord);

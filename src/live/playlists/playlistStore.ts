@@ -1,5 +1,4 @@
-import "../../platform/zodConfig";
-import { z } from "zod";
+import * as v from "valibot";
 import { t } from "../../i18n/messages";
 import {
   DeviceDatabaseError,
@@ -11,38 +10,40 @@ import {
 import { ImportRefused } from "../importRefused";
 import type { ViewerPlaylist } from "./viewerPlaylist";
 
-const entrySchema = z.object({
-  key: z.string(),
-  name: z.string(),
-  url: z.string(),
-  logo: z.string(),
-  tvgId: z.string(),
-  group: z.string(),
-  userAgent: z.string().optional(),
-  referrer: z.string().optional(),
-  catchup: z
-    .object({
-      mode: z.enum(["default", "append", "shift", "flussonic", "xc"]),
-      days: z.number(),
-      source: z.string(),
-      timeZone: z.string().optional(),
-    })
-    .optional(),
+const finiteNumber = v.pipe(v.number(), v.finite());
+
+const entrySchema = v.object({
+  key: v.string(),
+  name: v.string(),
+  url: v.string(),
+  logo: v.string(),
+  tvgId: v.string(),
+  group: v.string(),
+  userAgent: v.optional(v.string()),
+  referrer: v.optional(v.string()),
+  catchup: v.optional(
+    v.object({
+      mode: v.picklist(["default", "append", "shift", "flussonic", "xc"]),
+      days: finiteNumber,
+      source: v.string(),
+      timeZone: v.optional(v.string()),
+    }),
+  ),
 });
 
 // The playlist without its entries: the entries are checked one by one after it, so a
 // record of tens of thousands of entries costs no deeper a check than one of ten.
-const playlistShellSchema = z.object({
-  id: z.string(),
-  name: z.string(),
-  source: z.union([
-    z.object({ kind: z.literal("file"), fileName: z.string() }),
-    z.object({ kind: z.literal("address"), url: z.string() }),
+const playlistShellSchema = v.object({
+  id: v.string(),
+  name: v.string(),
+  source: v.variant("kind", [
+    v.object({ kind: v.literal("file"), fileName: v.string() }),
+    v.object({ kind: v.literal("address"), url: v.string() }),
   ]),
-  guideUrl: z.string().nullable(),
-  addedAt: z.number(),
-  updatedAt: z.number(),
-  entries: z.array(z.unknown()),
+  guideUrl: v.nullable(v.string()),
+  addedAt: finiteNumber,
+  updatedAt: finiteNumber,
+  entries: v.array(v.unknown()),
 });
 
 type Checked = { playlist: ViewerPlaylist } | { fault: string };
@@ -50,16 +51,15 @@ type Checked = { playlist: ViewerPlaylist } | { fault: string };
 /** One stored record as a playlist, or the first fault that makes it none. Never throws. */
 export function checkPlaylistRecord(record: unknown): Checked {
   try {
-    const shell = playlistShellSchema.safeParse(record);
-    if (!shell.success) return { fault: shell.error.issues[0]?.message ?? "not a playlist" };
+    const shell = v.safeParse(playlistShellSchema, record);
+    if (!shell.success) return { fault: shell.issues[0]?.message ?? "not a playlist" };
     const entries: ViewerPlaylist["entries"] = [];
-    for (let index = 0; index < shell.data.entries.length; index++) {
-      const entry = entrySchema.safeParse(shell.data.entries[index]);
-      if (!entry.success)
-        return { fault: `entry ${index}: ${entry.error.issues[0]?.message ?? "not an entry"}` };
-      entries.push(entry.data);
+    for (let index = 0; index < shell.output.entries.length; index++) {
+      const entry = v.safeParse(entrySchema, shell.output.entries[index]);
+      if (!entry.success) return { fault: `entry ${index}: ${entry.issues[0]?.message ?? "not an entry"}` };
+      entries.push(entry.output);
     }
-    return { playlist: { ...shell.data, entries } };
+    return { playlist: { ...shell.output, entries } };
   } catch (error) {
     return { fault: String(error) };
   }
