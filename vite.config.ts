@@ -7,6 +7,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { bundleBudgetPlugin } from "./scripts/bundleBudgetPlugin.ts";
 import { cataloguePlugin } from "./scripts/cataloguePlugin.ts";
+import { channelOrderPlugin } from "./scripts/channelOrderPlugin.ts";
 import { contentSecurityPolicyPlugin } from "./scripts/contentSecurityPolicyPlugin.ts";
 import { dataCheckPlugin } from "./scripts/dataCheckPlugin.ts";
 import { firstScreenPreloadPlugin } from "./scripts/firstScreenPreloadPlugin.ts";
@@ -48,6 +49,7 @@ export default defineConfig(({ command }) => ({
     tailwindcss(),
     dataCheckPlugin(),
     cataloguePlugin(),
+    channelOrderPlugin(),
     zonePinPlugin(),
     settingsCheckPlugin(),
     versionFilePlugin(),

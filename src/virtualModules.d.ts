@@ -9,3 +9,9 @@ declare module "virtual:catalogue/*" {
   const catalogue: import("@lingui/core").Messages;
   export default catalogue;
 }
+
+declare module "virtual:channel-name-order" {
+  /** The shipped channels' name order, worked out at build time (`src/live/channelNameOrder.ts`). */
+  const shipped: import("./live/channelNameOrder").ShippedNameOrder;
+  export default shipped;
+}

@@ -1,7 +1,7 @@
 import fullData from "../../data/channels.json";
 import { isKidsProfileActive } from "../profiles/profileStore";
 import type { Channel, ChannelCategory, CountryName } from "./channel";
-import { CHANNEL_COUNTRIES, shortChannelName } from "./channelRules";
+import { CHANNEL_COUNTRIES, mergedPositions, shortChannelName } from "./channelRules";
 
 // The channels are fixed content, checked when the app is built
 // (channelDataCheck.ts), and frozen here so every screen shares one copy that
@@ -23,10 +23,8 @@ interface Directory {
 function directoryOf(records: readonly Channel[]): Directory {
   const fullList = frozen(records);
   const lists = new Map<CountryName, Channel[]>(CHANNEL_COUNTRIES.map(({ country }) => [country, []]));
-  const seen = new Set<string>();
-  for (const channel of fullList) {
-    if (seen.has(channel.id)) continue;
-    seen.add(channel.id);
+  for (const position of mergedPositions(fullList)) {
+    const channel = fullList[position] as Channel;
     lists.get(channel.country)?.push({ ...channel, name: shortChannelName(channel.name) });
   }
   const countryLists = new Map([...lists].map(([country, list]) => [country, frozen(list)]));

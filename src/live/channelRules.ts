@@ -73,6 +73,22 @@ export function shortChannelName(fullName: string): string {
     .trim();
 }
 
+/**
+ * Where the per-country lists take their records from the full list, in merged order:
+ * the first record of each id, country by country in dataset order, each country's in
+ * full-list order.
+ */
+export function mergedPositions(records: readonly { id: string; country: string }[]): number[] {
+  const byCountry = new Map<string, number[]>(CHANNEL_COUNTRIES.map(({ country }) => [country, []]));
+  const seen = new Set<string>();
+  records.forEach((record, position) => {
+    if (seen.has(record.id)) return;
+    seen.add(record.id);
+    byCountry.get(record.country)?.push(position);
+  });
+  return [...byCountry.values()].flat();
+}
+
 /** The flag emoji of a country code: two regional indicator letters, or the globe for International. */
 export function countryFlag(code: CountryCode): string {
   if (code === "INT") return "\u{1F30D}";

@@ -39,7 +39,7 @@ describe("createNameOrder", () => {
   ];
 
   it("sorts by the language's collation, keeping merged order for equal names", () => {
-    const sort = createNameOrder(merged, deviceCollator("fr"));
+    const sort = createNameOrder(merged, () => deviceCollator("fr"));
     const names = sort(merged).map((channel) => channel.id);
     // Accents and capitals sort with their letter (a plain comparison puts "Écran" after "Zèbre").
     expect(names.indexOf("fr-alpha")).toBeLessThan(names.indexOf("fr-beta"));
@@ -51,16 +51,34 @@ describe("createNameOrder", () => {
   });
 
   it("puts a part of the merged list in the same order as the whole", () => {
-    const sort = createNameOrder(merged, deviceCollator("fr"));
+    const sort = createNameOrder(merged, () => deviceCollator("fr"));
     const whole = sort(merged).map((channel) => channel.id);
     const part = sort(merged.filter((channel) => channel.id !== "fr-alpha").reverse()).map((c) => c.id);
     expect(part).toEqual(whole.filter((id) => id !== "fr-alpha"));
   });
 
   it("still sorts records that are not in the merged list", () => {
-    const sort = createNameOrder(merged, deviceCollator("fr"));
+    const sort = createNameOrder(merged, () => deviceCollator("fr"));
     const stranger = record("fr-new", "Aardvark");
     expect(sort([merged[0] as Channel, stranger]).map((c) => c.id)).toEqual(["fr-new", "fr-zebre"]);
+  });
+
+  it("sorts by the shipped ranks without making a collator, until a record has none", () => {
+    const ranks = new Map(merged.map((channel, index) => [channel.id, merged.length - index]));
+    let collatorsAsked = 0;
+    const sort = createNameOrder(
+      merged,
+      () => {
+        collatorsAsked++;
+        return deviceCollator("fr");
+      },
+      ranks,
+    );
+    expect(sort(merged.slice(0, 3)).map((c) => c.id)).toEqual(["fr-alpha", "fr-ecran-2", "fr-zebre"]);
+    expect(collatorsAsked).toBe(0);
+    const stranger = record("fr-new", "Aardvark");
+    expect(sort([merged[0] as Channel, stranger]).map((c) => c.id)).toEqual(["fr-new", "fr-zebre"]);
+    expect(collatorsAsked).toBe(1);
   });
 
   it.each(["", "not a language tag!", undefined])(
@@ -73,7 +91,7 @@ describe("createNameOrder", () => {
 
 describe("visible list over the shipped directory", () => {
   const source = { merged: mergedChannelList(), channelsOfCountry, channelsOfCategory };
-  const sort = createNameOrder(source.merged, deviceCollator("fr"));
+  const sort = createNameOrder(source.merged, () => deviceCollator("fr"));
   const collator = deviceCollator("fr");
 
   it.each([

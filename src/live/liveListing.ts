@@ -51,22 +51,37 @@ export function deviceCollator(language: string | undefined = globalThis.navigat
 }
 
 /**
- * Sorts channel lists by name for one opening of the screen. The whole merged list
- * is sorted once (a stable sort, so equal names keep their merged-list order); any
- * list drawn from it is then put in that order by position, which is far cheaper
- * than comparing names again on every chip.
+ * Sorts channel lists by name for one opening of the screen. The merged list has one
+ * order (`shippedRanks` when the build's order holds for the device's language, else
+ * sorted once with the collator, a stable sort so equal names keep their merged-list
+ * order); any list drawn from it is then put in that order by position, which is far
+ * cheaper than comparing names again on every chip. The collator is made only when a
+ * list needs it.
  */
-export function createNameOrder(merged: readonly Channel[], collator: Intl.Collator) {
+export function createNameOrder(
+  merged: readonly Channel[],
+  collatorOf: () => Intl.Collator,
+  shippedRanks?: ReadonlyMap<string, number>,
+) {
   type Named = { id: string; name: string };
-  // Ids are unique across the per-country lists, so an id names one place in the order.
-  const sorted = [...merged].sort((a, b) => collator.compare(a.name, b.name));
-  const byRank = new Map(sorted.map((channel, index) => [channel.id, index]));
+  let byRank = shippedRanks;
+  const ranks = () => {
+    // Ids are unique across the per-country lists, so an id names one place in the order.
+    byRank ??= new Map(
+      [...merged]
+        .sort((a, b) => collatorOf().compare(a.name, b.name))
+        .map((channel, index) => [channel.id, index]),
+    );
+    return byRank;
+  };
   return <T extends Named>(list: readonly T[]): T[] => {
+    const order = ranks();
     // A record that is not in the merged list cannot be ranked; it falls back to its name.
-    if (list.some((channel) => !byRank.has(channel.id))) {
+    if (list.some((channel) => !order.has(channel.id))) {
+      const collator = collatorOf();
       return [...list].sort((a, b) => collator.compare(a.name, b.name));
     }
-    return [...list].sort((a, b) => (byRank.get(a.id) ?? 0) - (byRank.get(b.id) ?? 0));
+    return [...list].sort((a, b) => (order.get(a.id) ?? 0) - (order.get(b.id) ?? 0));
   };
 }
 

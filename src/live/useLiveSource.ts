@@ -9,8 +9,10 @@ import {
   channelsOfCategory,
   channelsOfCountry,
   countryNames,
+  fullChannelList,
   mergedChannelList,
 } from "./channelDirectory";
+import { shippedNameRanks } from "./channelNameRanks";
 import { allowedChannels, allowedGroups, type KidsGroups, readKidsGroups } from "./kidsLiveGroups";
 import {
   ALL_COUNTRIES_CHIP,
@@ -43,9 +45,13 @@ export interface Chip {
 // The app's own chips (every country, favourites, recents) show in the interface's language.
 const asChip = (value: string): Chip => ({ value, label: shown(value) });
 
-// The collator and the channels' name order are made while the screen's code loads,
-// ahead of its first render (or in the idle time that fetches the code ahead).
-const nameOrder = createNameOrder(mergedChannelList(), deviceCollator());
+// The channels' name order is the build's where it holds for the device's language (no
+// collator to make before the list shows), else made from the collator on first use.
+const nameOrder = createNameOrder(
+  mergedChannelList(),
+  () => deviceCollator(),
+  shippedNameRanks(fullChannelList(), globalThis.navigator?.language),
+);
 
 /** Fixed for one opening of the screen: the chips, the name order and the lists made so far. */
 function openingListing() {
