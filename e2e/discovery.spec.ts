@@ -109,6 +109,32 @@ test.describe("home screen", () => {
   });
 });
 
+test.describe("the players' code on the start page", () => {
+  /** How the page asked for `file` so far: one resource entry per request, by its initiator. */
+  const requestsOf = (page: Page, file: string) =>
+    page.evaluate(
+      (path) =>
+        performance
+          .getEntriesByType("resource")
+          .filter((entry) => new URL(entry.name).pathname === path)
+          .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+      file,
+    );
+
+  test("is fetched ahead but not run, and runs once the pointer is on Live TV's link", async ({ page }) => {
+    await page.goto("/");
+    const listed = JSON.parse((await page.locator("#files-ahead").textContent()) ?? "{}");
+    const liveScreen: string = listed.liveTv[0];
+    // Fetched by a prefetch link, and by nothing that would run it.
+    await expect.poll(() => requestsOf(page, liveScreen), { timeout: 20_000 }).toEqual(["link"]);
+    await expect(page.locator(`link[rel=modulepreload][href="${liveScreen}"]`)).toHaveCount(0);
+
+    await page.getByRole("link", { name: "LIVE TV" }).first().hover();
+    await expect.poll(() => requestsOf(page, liveScreen)).toHaveLength(2);
+    await expect(page).toHaveURL(/\/$/);
+  });
+});
+
 test.describe("title screen of the movie database", () => {
   test("a runtime of 0 shows no minutes and N/A, a vote of 0 shows ★ 0.0", async ({ page, movieDb }) => {
     expect(movieDb.data.movies["9102"]?.runtime).toBe(0);

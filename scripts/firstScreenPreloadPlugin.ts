@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import type { Plugin } from "vite";
+import { FILES_AHEAD_ID, type FilesAhead } from "../src/app/filesAhead.ts";
 import { type Budgets, type BuiltChunk, filesBeyond } from "./bundleBudget.ts";
 
 /** The app's start-up, which the page entry imports at once on every address. */
@@ -8,6 +9,35 @@ const APP_MODULE = "src/app/startApp.tsx";
 
 /** Addresses opened straight from outside (launcher tiles, bookmarks) besides "/", with their screen. */
 const DIRECT_SCREENS: Record<string, string> = { "/tv-live": "src/live/LiveTvScreen.tsx" };
+
+/**
+ * The code the app fetches ahead while the viewer chooses (src/app/prefetchAhead.ts), by
+ * what it is for: a module of the app, or a package.
+ */
+const AHEAD_MODULES: Record<string, string> = {
+  watch: "src/playback/WatchScreen.tsx",
+  player: "hls.js",
+  liveTv: "src/live/LiveTvScreen.tsx",
+};
+
+/** The root-relative id of `name`'s chunk: an app module as it is, a package by its folder. */
+function chunkModuleId(chunks: readonly BuiltChunk[], name: string, root: string): string {
+  if (name.startsWith("src/")) return name;
+  const chunk = chunks.find((c) =>
+    c.facadeModuleId?.replaceAll("\\", "/").includes(`/node_modules/${name}/`),
+  );
+  if (!chunk?.facadeModuleId) throw new Error(`preload: ${name} has no chunk of its own in this build`);
+  return path.relative(root, chunk.facadeModuleId).split(path.sep).join("/");
+}
+
+/**
+ * The start page's list of the files fetched ahead, a data block no script runs: its
+ * contents are JSON, with "<" escaped so that no file name can end the block.
+ */
+export function filesAheadBlock(filesByUse: FilesAhead): string {
+  const json = JSON.stringify(filesByUse).replaceAll("<", "\\u003c");
+  return `<script type="application/json" id="${FILES_AHEAD_ID}">${json}</script>`;
+}
 
 /**
  * The script that asks for the files of the address's first screen (`filesByPath`) as
@@ -22,7 +52,8 @@ export function firstScreenPreloadScript(filesByPath: Record<string, readonly st
  * Announces from the start page the code it runs before its first screen: the app's
  * start-up (with its styles) on every address; on "/" the other modules of the start
  * page's budget (scripts/bundleBudgets.json), and on the other direct addresses their
- * screen. Runs before the security policy, which lists the script's hash.
+ * screen. It also lists, for the app to fetch ahead when idle, the files of the players'
+ * code beyond the start page. Runs before the security policy, which lists the script's hash.
  */
 export function firstScreenPreloadPlugin(): Plugin {
   let root = process.cwd();
@@ -63,10 +94,20 @@ export function firstScreenPreloadPlugin(): Plugin {
             Object.entries(DIRECT_SCREENS).map(([address, module]) => [address, screenFiles([module])]),
           ),
         };
+        const startPage = [entry, APP_MODULE, ...screens];
+        const filesAhead: FilesAhead = Object.fromEntries(
+          Object.entries(AHEAD_MODULES).map(([use, name]) => [
+            use,
+            filesBeyond(chunks, startPage, [chunkModuleId(chunks, name, root)], root).map(
+              (file) => base + file,
+            ),
+          ]),
+        );
         const lines = [
           ...appFiles.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
           ...appStyles.map((file) => `<link rel="preload" as="style" crossorigin href="${base}${file}">`),
           `<script>${firstScreenPreloadScript(filesByPath)}</script>`,
+          filesAheadBlock(filesAhead),
         ];
         return html.replace("</head>", `${lines.map((line) => `  ${line}\n`).join("")}  </head>`);
       },

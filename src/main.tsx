@@ -1,4 +1,3 @@
-import "./index.css";
 // Module set-up comes first: the check of the account provider's settings (its app
 // instance comes with the account session) and the test of the ratings backend settings.
 import "./platform/accountConfig";
@@ -9,7 +8,9 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 // The renderer and the app are each evaluated in a task of their own (their code is
 // fetched with this page): one long evaluation would hold a slow television box's main
-// thread for a quarter of a second before the first screen.
+// thread for a quarter of a second before the first screen. The app's stylesheet comes
+// with the app's chunk, so it never holds the page's first paint (the splash, styled in
+// the page itself); the app runs once it is in.
 void import("react-dom/client")
   .then(nextTask)
   .then(() => import("./app/startApp"))

@@ -82,11 +82,19 @@ export async function freshPage(
  */
 export function perfProbeScript(readySelector) {
   return `(() => {
-    const bench = (window.__bench = { longTasks: [], fcp: null, usable: null });
+    const bench = (window.__bench = { longTasks: [], fcp: null, usable: null, lcp: null });
     try {
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) if (e.name === "first-contentful-paint") bench.fcp = e.startTime;
       }).observe({ type: "paint", buffered: true });
+      // The latest largest paint: its time, area and element (tag, and the picture drawn).
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          const el = e.element;
+          const what = el ? el.tagName.toLowerCase() + (el.id ? "#" + el.id : "") : "a removed element";
+          bench.lcp = { start: e.startTime, size: e.size, element: e.url ? what + " " + new URL(e.url).pathname : what };
+        }
+      }).observe({ type: "largest-contentful-paint", buffered: true });
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
       }).observe({ type: "longtask", buffered: true });

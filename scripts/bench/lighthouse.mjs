@@ -26,12 +26,24 @@ function weakAudits(lhr) {
     .map((audit) => (audit.displayValue ? `${audit.id} (${audit.displayValue})` : audit.id));
 }
 
-/** The largest paint's element, or why Lighthouse could not name it. */
-function largestPaint(lhr) {
+/**
+ * The largest paint's element; where Lighthouse's own audit cannot name it, the last
+ * candidate the trace recorded for the page's frame (its kind, area and picture).
+ */
+function largestPaint(lhr, artifacts) {
   const audit = lhr.audits["largest-contentful-paint-element"];
   const items = audit?.details?.items ?? [];
   const node = items[0]?.items?.[0]?.node ?? items[0]?.node;
-  return node?.snippet ?? `unknown (${audit?.errorMessage ?? "no element reported"})`;
+  if (node?.snippet) return node.snippet;
+  const events = artifacts?.Trace?.traceEvents ?? artifacts?.traces?.defaultPass?.traceEvents ?? [];
+  const candidate = events
+    .filter(
+      (event) => event.name === "largestContentfulPaint::Candidate" && event.args?.data?.isOutermostMainFrame,
+    )
+    .at(-1)?.args?.data;
+  if (!candidate) return `unknown (${audit?.errorMessage ?? "no element reported"})`;
+  const picture = candidate.imageUrl ?? candidate.url;
+  return `${candidate.type ?? "element"} of ${candidate.size} px²${picture ? ` ${new URL(picture).pathname}` : ""} (from the trace)`;
 }
 
 export async function run({ baseUrl }) {
@@ -69,7 +81,7 @@ export async function run({ baseUrl }) {
         config,
       );
       if (!result) throw new Error(`Lighthouse gave no result for the ${visit}`);
-      const { lhr } = result;
+      const { lhr, artifacts } = result;
       mkdirSync("bench-results", { recursive: true });
       writeFileSync(`bench-results/lighthouse-${visit.replaceAll(" ", "-")}.json`, JSON.stringify(lhr));
       for (const [id, name] of CATEGORIES) {
@@ -96,7 +108,7 @@ export async function run({ baseUrl }) {
           max: value,
         });
       }
-      console.log(`  ${visit}: largest paint ${largestPaint(lhr)}`);
+      console.log(`  ${visit}: largest paint ${largestPaint(lhr, artifacts)}`);
       const weak = weakAudits(lhr);
       if (weak.length) console.log(`  ${visit}: audits below par: ${weak.join(", ")}`);
     }

@@ -7,6 +7,7 @@ declare global {
     longTasks: { start: number; duration: number }[];
     fcp: number | null;
     usable: number | null;
+    lcp: { start: number; size: number; element: string } | null;
   }
 
   interface TypingProbe {

@@ -1,14 +1,23 @@
 // The start page "/": bytes of JavaScript and CSS, requests, first contentful paint,
 // long tasks, the first frame with the frame and its first screen laid out, and total
-// blocking time up to that frame + 3 s; with and without 4x CPU throttling.
+// blocking time up to that frame + 3 s; with and without 4x CPU throttling. A phone's
+// visit (its screen, 4x CPU) names its largest paint, with the subscribe prompt shown.
 import { freshPage, perfProbeScript, sleep, summarise, totalBlockingTime } from "./lib.mjs";
 
 const RUNS = 5;
 export const USABLE_SELECTOR = "#main-content > :not([role=status])";
+/** Lighthouse's mobile screen. */
+const PHONE = { viewport: { width: 412, height: 823 }, scale: 1.75 };
 
 /** One fresh visit of "/", optionally on a network profile (lib.mjs). */
-export async function startPageOnce(browser, baseUrl, cpuThrottle, network) {
-  const { context, page } = await freshPage(browser, { cpuThrottle, network });
+export async function startPageOnce(browser, baseUrl, cpuThrottle, network, phone = false) {
+  const { context, page } = await freshPage(browser, {
+    cpuThrottle,
+    network,
+    ...(phone
+      ? { viewport: PHONE.viewport, contextOptions: { deviceScaleFactor: PHONE.scale, isMobile: true } }
+      : {}),
+  });
   await page.addInitScript(perfProbeScript(USABLE_SELECTOR));
   await page.goto(`${baseUrl}/`, { waitUntil: "load" });
   await page.waitForFunction(() => window.__bench.usable !== null, null, { timeout: 30_000 });
@@ -39,6 +48,7 @@ export async function startPageOnce(browser, baseUrl, cpuThrottle, network) {
       fcp: window.__bench.fcp,
       longTaskMs: window.__bench.longTasks.reduce((s, t) => s + t.duration, 0),
       longTasks: window.__bench.longTasks,
+      lcp: window.__bench.lcp,
     };
   }, usable);
   await context.close();
@@ -67,5 +77,14 @@ export async function run({ browser, baseUrl }) {
     row("long-task time", "ms", (r) => r.longTaskMs);
     row("total blocking time (to usable + 3 s)", "ms", (r) => r.tbt);
   }
+  const phone = [];
+  for (let i = 0; i < RUNS; i++) phone.push(await startPageOnce(browser, baseUrl, 4, undefined, true));
+  rows.push({
+    name: "start page: largest contentful paint (phone, 4x CPU)",
+    unit: "ms",
+    ...summarise(phone.map((r) => r.lcp?.start ?? Number.NaN)),
+  });
+  const elements = [...new Set(phone.map((r) => (r.lcp ? `${r.lcp.element} (${r.lcp.size} px²)` : "none")))];
+  console.log(`  largest paint on a phone: ${elements.join("; ")}`);
   return rows;
 }

@@ -1,8 +1,11 @@
-// Serves a production build as a host would: gzip for text, the app shell for unknown paths.
+// Serves a production build as a host would: gzip for text, the app shell for unknown paths,
+// and the host's caching rule, so that what the page fetches ahead (a preloaded picture, a
+// prefetched chunk) is taken from the cache as it would be on the real host.
 import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
 import http from "node:http";
 import path from "node:path";
 import zlib from "node:zlib";
+import { cacheControlFor } from "../lib/hostServer.mjs";
 
 const TYPES = {
   ".html": "text/html; charset=utf-8",
@@ -34,7 +37,10 @@ export function startStaticServer(root, { port = 0 } = {}) {
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(root, "index.html");
     const ext = path.extname(file);
-    const headers = { "content-type": TYPES[ext] ?? "application/octet-stream", "cache-control": "no-store" };
+    const headers = {
+      "content-type": TYPES[ext] ?? "application/octet-stream",
+      "cache-control": cacheControlFor(path.relative(root, file).split(path.sep).join("/")),
+    };
     if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(req.headers["accept-encoding"] ?? "")) {
       let body = gzipCache.get(file);
       if (!body) {

@@ -1,54 +1,62 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { HLS_WORKER_URL } from "../media/hlsModule";
+import type { FilesAhead } from "./filesAhead";
 import { prefetchPlayersWhenIdle } from "./prefetchAhead";
-import type { RouteEntry } from "./routeTable";
 
-function screenAt(path: string, fetched: string[], fails = false): RouteEntry {
-  return {
-    path,
-    guarded: false,
-    screen: {
-      Component: () => null,
-      preload: () => {
-        fetched.push(path);
-        return fails ? Promise.reject(new Error("offline")) : Promise.resolve();
-      },
-    },
-  };
-}
+const FILES: FilesAhead = {
+  watch: ["/assets/WatchScreen-a.js", "/assets/shared-b.js"],
+  player: ["/assets/hls-c.js"],
+  liveTv: ["/assets/LiveTvScreen-d.js", "/assets/shared-b.js"],
+};
+
+const prefetched = () =>
+  [...document.head.querySelectorAll<HTMLLinkElement>("link[rel=prefetch]")].map((link) =>
+    link.getAttribute("href"),
+  );
+
+afterEach(() => {
+  for (const link of document.head.querySelectorAll("link[rel=prefetch]")) link.remove();
+});
 
 describe("fetching the players' code ahead", () => {
-  it("takes one step per idle period, and a failed step does not stop the next", async () => {
-    const fetched: string[] = [];
-    const routes = [
-      screenAt("/watch/:id", fetched, true),
-      screenAt("/tv-live", fetched),
-      screenAt("*", fetched),
-    ];
+  it("asks for one group of files per idle period, each file once, and runs none of them", () => {
     const idle: Array<() => void> = [];
-    prefetchPlayersWhenIdle(routes, (task) => idle.push(task));
+    prefetchPlayersWhenIdle(FILES, (task) => idle.push(task));
 
-    while (!fetched.includes("/tv-live")) {
-      await vi.waitFor(() => expect(idle).toHaveLength(1), { timeout: 10_000 });
+    const seen: Array<Array<string | null>> = [];
+    while (idle.length > 0) {
       idle.shift()?.();
-      // The next step is asked for only once this one has settled.
-      expect(idle).toHaveLength(0);
+      seen.push(prefetched());
+      // The next group is asked for only in the next idle period.
+      expect(idle.length).toBeLessThanOrEqual(1);
     }
 
-    expect(fetched).toEqual(["/watch/:id", "/tv-live"]);
-    const prefetched = [...document.head.querySelectorAll<HTMLLinkElement>("link[rel=prefetch]")];
-    expect(prefetched.map((link) => link.getAttribute("href"))).toContain(HLS_WORKER_URL);
+    expect(seen).toEqual([
+      ["/assets/WatchScreen-a.js", "/assets/shared-b.js"],
+      ["/assets/WatchScreen-a.js", "/assets/shared-b.js", "/assets/hls-c.js"],
+      ["/assets/WatchScreen-a.js", "/assets/shared-b.js", "/assets/hls-c.js", HLS_WORKER_URL],
+      [
+        "/assets/WatchScreen-a.js",
+        "/assets/shared-b.js",
+        "/assets/hls-c.js",
+        HLS_WORKER_URL,
+        "/assets/LiveTvScreen-d.js",
+      ],
+    ]);
+    expect(document.querySelectorAll("script[src], link[rel=modulepreload]")).toHaveLength(0);
   });
 
-  it("in light mode fetches only the watch screen's code ahead", async () => {
-    const fetched: string[] = [];
-    const routes = [screenAt("/watch/:id", fetched), screenAt("/tv-live", fetched), screenAt("*", fetched)];
+  it("in light mode fetches only the watch screen's files", () => {
     const idle: Array<() => void> = [];
-    prefetchPlayersWhenIdle(routes, (task) => idle.push(task), true);
-    idle.shift()?.();
-    await vi.waitFor(() => expect(fetched).toEqual(["/watch/:id"]));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(idle).toHaveLength(0);
-    expect(fetched).toEqual(["/watch/:id"]);
+    prefetchPlayersWhenIdle(FILES, (task) => idle.push(task), true);
+    while (idle.length > 0) idle.shift()?.();
+    expect(prefetched()).toEqual(FILES.watch);
+  });
+
+  it("without a list from the build fetches only the player's worker file", () => {
+    const idle: Array<() => void> = [];
+    prefetchPlayersWhenIdle({}, (task) => idle.push(task));
+    while (idle.length > 0) idle.shift()?.();
+    expect(prefetched()).toEqual([HLS_WORKER_URL]);
   });
 });

@@ -1,6 +1,5 @@
-import { HLS_WORKER_URL, loadHls } from "../media/hlsModule";
-import { paths } from "../routes/routes";
-import { preloadScreenFor, type RouteEntry } from "./routeTable";
+import { HLS_WORKER_URL } from "../media/hlsModule";
+import type { FilesAhead } from "./filesAhead";
 
 type IdleScheduler = (task: () => void) => void;
 
@@ -10,8 +9,10 @@ export const whenIdle: IdleScheduler = (task) => {
   else setTimeout(task, 200);
 };
 
-/** Asks the browser to keep a file in its cache for the next request of it. */
+/** Asks the browser to keep a file in its cache for the next request of it (once per file). */
 function prefetchFile(href: string): void {
+  const known = [...document.head.querySelectorAll<HTMLLinkElement>("link[rel=prefetch]")];
+  if (known.some((link) => link.getAttribute("href") === href)) return;
   const link = document.createElement("link");
   link.rel = "prefetch";
   link.href = href;
@@ -19,33 +20,27 @@ function prefetchFile(href: string): void {
 }
 
 /**
- * While the viewer is still choosing, fetches what the two players need: the watch
- * screen's and Live TV's code (with the channel data), hls.js and its worker file, one
- * step per idle period so a slow television box keeps answering its remote. Each step
- * fails quietly: the screen fetches what it lacks when it opens. In light mode only the
- * next screen's code (the watch screen's) comes ahead: a small device keeps its memory.
+ * While the viewer is still choosing, fetches the bytes of what the two players need: the
+ * watch screen's code, hls.js and its worker file, Live TV's code (with the channel data),
+ * one group per idle period. Nothing of it is compiled or run here: a slow television box
+ * would spend a few hundred milliseconds on that, unable to answer its remote; the code is
+ * run when the viewer heads for a player (warmOnIntent.ts). In light mode only the next
+ * screen's code (the watch screen's) comes ahead: a small device keeps its memory.
  */
 export function prefetchPlayersWhenIdle(
-  routes: RouteEntry[],
+  files: FilesAhead,
   schedule: IdleScheduler = whenIdle,
   light = false,
 ): void {
-  const watchScreen = () => preloadScreenFor(routes, paths.watch("prefetch"));
-  const steps: Array<() => Promise<unknown>> = light
-    ? [watchScreen]
-    : [
-        watchScreen,
-        () => loadHls(),
-        async () => prefetchFile(HLS_WORKER_URL),
-        () => preloadScreenFor(routes, paths.liveTv()),
-      ];
+  const groups: Array<readonly string[] | undefined> = light
+    ? [files.watch]
+    : [files.watch, files.player, [HLS_WORKER_URL], files.liveTv];
   const next = () => {
-    const step = steps.shift();
-    if (!step) return;
+    const group = groups.shift();
+    if (group === undefined && groups.length === 0) return;
     schedule(() => {
-      step()
-        .catch(() => undefined)
-        .finally(next);
+      for (const file of group ?? []) prefetchFile(file);
+      next();
     });
   };
   next();

@@ -1,6 +1,7 @@
+import "./appStyles.css";
 import { StrictMode, startTransition, useEffect, useLayoutEffect } from "react";
 import { createRoot } from "react-dom/client";
-import { BrowserRouter } from "react-router";
+import { BrowserRouter, useLocation } from "react-router";
 import { LanguageScope, startInterfaceLanguage } from "../i18n/interfaceLanguage";
 import { restartAppAt } from "../platform/appRestart";
 import { bridgeHardwareKeys } from "../platform/hardwareKeys";
@@ -14,12 +15,14 @@ import { startErrorReporting } from "../services/errorReporting";
 import { retrySessionWatch, startSessionWatch } from "../session/sessionState";
 import { AppFrame } from "./AppFrame";
 import { isCodeDownloadFailure } from "./codeDownloadFailure";
+import { filesAheadIn } from "./filesAhead";
 import { OfflineNotice } from "./OfflineNotice";
 import { ProfileRoot, startProfileSwitches } from "./ProfileRoot";
 import { prefetchPlayersWhenIdle, whenIdle } from "./prefetchAhead";
 import { RootFailureGuard } from "./RootFailureGuard";
 import { preloadScreenFor, resetFailedScreens, routeFor, routeTable } from "./routeTable";
 import { ScreenFailureGuard } from "./ScreenFailureGuard";
+import { warmOnIntent } from "./warmOnIntent";
 
 /** Runs once per load of the app, in this order; nothing here waits on an optional service. */
 export function startApp(): void {
@@ -107,17 +110,27 @@ function prepareProfile(profile: ViewerProfile | null): Promise<unknown> {
   ]);
 }
 
-let appStarted = false;
-/** Once the first profile's app is up: the session, and the players' code while the viewer reads. */
+let warming: ReturnType<typeof warmOnIntent> | null = null;
+/**
+ * Once the first profile's app is up: the session, the players' code fetched while the
+ * viewer reads, and run as the viewer heads for a player.
+ */
 function startAppServices(profile: ViewerProfile): void {
-  if (appStarted) return;
-  appStarted = true;
+  if (warming) return;
+  warming = warmOnIntent(profileRoutes(profile), lightModeOn());
   whenIdle(startSessionWatch);
-  prefetchPlayersWhenIdle(profileRoutes(profile), whenIdle, lightModeOn());
+  prefetchPlayersWhenIdle(filesAheadIn(document), whenIdle, lightModeOn());
 }
 
 function AppServices({ profile }: { profile: ViewerProfile }) {
   useEffect(() => startAppServices(profile), [profile]);
+  return null;
+}
+
+/** A screen opened without a link (a button, a key, the address itself) warms what it leads to. */
+function OpenedScreenWarming() {
+  const { pathname } = useLocation();
+  useEffect(() => whenIdle(() => warming?.warm(pathname)), [pathname]);
   return null;
 }
 
@@ -128,6 +141,7 @@ function appOf(profile: ViewerProfile) {
       <ScreenFailureGuard onRetry={retryFailedLoads}>
         <BrowserRouter>
           <AppFrame />
+          <OpenedScreenWarming />
         </BrowserRouter>
         <AppServices profile={profile} />
       </ScreenFailureGuard>
