@@ -112,10 +112,12 @@ export async function run({ browser, baseUrl }) {
   row("home chunk raw", "KB", (r) => r.homeRaw / 1024);
   row("pictures fetched (to usable + 3 s)", "KB", (r) => r.pictureBytes / 1024);
   row("movie-database poster pixels asked (to usable + 3 s)", "Mpx", (r) => r.databasePixels / 1e6);
-  for (const [screen, viewport, scale] of [
+  /** @type {[string, { width: number; height: number }, number | undefined][]} */
+  const screens = [
     ["1920x1080", TV_SCREEN, undefined],
     ["a 390x844 phone at 3x", PHONE.viewport, PHONE.deviceScaleFactor],
-  ]) {
+  ];
+  for (const [screen, viewport, scale] of screens) {
     const runsHere = [];
     for (let i = 0; i < SCREEN_RUNS; i++) runsHere.push(await once(browser, baseUrl, viewport, scale));
     const screenRow = (name, unit, pick) =>
