@@ -5,8 +5,20 @@ import { createJiti } from "jiti";
 import { chromium } from "playwright-core";
 import { CHROMIUM_ARGS, chromiumPath } from "../lib/chromium.mjs";
 
-export async function launchBrowser() {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+/** @param {string[]} [extraArgs] flags beyond the quiet headless ones */
+export async function launchBrowser(extraArgs = []) {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [...CHROMIUM_ARGS, ...extraArgs],
+  });
+}
+
+/** The stored key of "Mode léger", from the app's own stored-data contract. */
+export async function lightModeStoredKey() {
+  /** @type {typeof import("../../src/platform/storedData.ts")} */
+  const { storedKeys } = await createJiti(import.meta.url).import("../../src/platform/storedData.ts");
+  return storedKeys.lightMode.key;
 }
 
 /**
@@ -15,10 +27,7 @@ export async function launchBrowser() {
  * @param {import("playwright-core").Browser} browser
  */
 export async function startContextsInLightMode(browser) {
-  // The key comes from the app's own stored-data contract.
-  /** @type {typeof import("../../src/platform/storedData.ts")} */
-  const { storedKeys } = await createJiti(import.meta.url).import("../../src/platform/storedData.ts");
-  const lightModeKey = storedKeys.lightMode.key;
+  const lightModeKey = await lightModeStoredKey();
   const newContext = browser.newContext.bind(browser);
   browser.newContext = async (options) => {
     const context = await newContext(options);
@@ -174,10 +183,35 @@ export async function signIn(context, baseUrl, emulatorUrl) {
 }
 
 /**
- * A heap snapshot of the page of `cdp`, summed by what holds the bytes: the engine's
- * compiled code (machine code, bytecode, feedback: the nodes V8 types "code") and the
- * rest (the page's own objects, strings, DOM wrappers). MB each.
+ * What a heap snapshot's node types hold, grouped as DevTools' summary groups them: the
+ * engine's compiled code (machine code, bytecode: the nodes V8 types "code"), strings, JS
+ * objects and closures, arrays (the engine's internal arrays, JS arrays' element stores
+ * included), the engine's system objects (maps and other hidden structures), and native
+ * objects (DOM and other C++ objects seen by the heap).
+ */
+export const HEAP_CATEGORIES = {
+  code: "compiled code",
+  string: "strings",
+  "concatenated string": "strings",
+  "sliced string": "strings",
+  object: "JS objects",
+  closure: "JS objects",
+  regexp: "JS objects",
+  number: "JS objects",
+  bigint: "JS objects",
+  symbol: "JS objects",
+  array: "arrays",
+  hidden: "system objects",
+  "object shape": "system objects",
+  synthetic: "system objects",
+  native: "native objects",
+};
+
+/**
+ * A heap snapshot of the page of `cdp`, summed by category (HEAP_CATEGORIES; a node type
+ * not listed counts as "other"), in MB; `codeMb` is the compiled code, `restMb` the rest.
  * @param {import("playwright-core").CDPSession} cdp
+ * @returns {Promise<{ byCategory: Record<string, number>, codeMb: number, restMb: number }>}
  */
 export async function heapSnapshotParts(cdp) {
   const chunks = [];
@@ -191,12 +225,14 @@ export async function heapSnapshotParts(cdp) {
   const types = snapshot.snapshot.meta.node_types[0];
   const typeAt = fields.indexOf("type");
   const sizeAt = fields.indexOf("self_size");
-  let code = 0;
-  let rest = 0;
+  /** @type {Record<string, number>} */
+  const byCategory = {};
   for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-    const size = snapshot.nodes[i + sizeAt];
-    if (types[snapshot.nodes[i + typeAt]] === "code") code += size;
-    else rest += size;
+    const type = types[snapshot.nodes[i + typeAt]];
+    const category = HEAP_CATEGORIES[/** @type {keyof typeof HEAP_CATEGORIES} */ (type)] ?? "other";
+    byCategory[category] = (byCategory[category] ?? 0) + snapshot.nodes[i + sizeAt] / 1048576;
   }
-  return { codeMb: code / 1048576, restMb: rest / 1048576 };
+  const total = Object.values(byCategory).reduce((sum, mb) => sum + mb, 0);
+  const codeMb = byCategory[HEAP_CATEGORIES.code] ?? 0;
+  return { byCategory, codeMb, restMb: total - codeMb };
 }

@@ -54,37 +54,42 @@ export async function serveChannelsLocally(page, servers, channels) {
  * source address) is presented.
  */
 export function zapToFirstFrame(page, action) {
-  return page.evaluate(
-    ({ action: what, rowSelector }) =>
-      new Promise((resolve, reject) => {
-        const before = document.querySelector("video");
-        const beforeSource = before?.currentSrc ?? "";
-        const timeout = setTimeout(() => reject(new Error(`no frame within 30 s after ${what}`)), 30_000);
-        const start = performance.now();
-        if (what.startsWith("row:")) {
-          // The n-th of the rows drawn that is not the channel playing.
-          const others = [...document.querySelectorAll(rowSelector)].filter(
-            (row) => !row.querySelector("[aria-current=true]") && row.getAttribute("aria-current") !== "true",
-          );
-          others[Number(what.slice(4)) % others.length]?.querySelector("button")?.click();
-        } else {
-          (document.activeElement ?? document.body).dispatchEvent(
-            new KeyboardEvent("keydown", { key: what, bubbles: true }),
-          );
-        }
-        const waitForNewSource = () => {
-          const video = document.querySelector("video");
-          if (video && (video !== before || (video.currentSrc && video.currentSrc !== beforeSource))) {
-            video.requestVideoFrameCallback((now) => {
-              clearTimeout(timeout);
-              resolve(now - start);
-            });
-          } else requestAnimationFrame(waitForNewSource);
-        };
-        waitForNewSource();
-      }),
-    { action, rowSelector: LIST_ROW },
-  );
+  return page.evaluate(zapInPage, { action, rowSelector: LIST_ROW });
+}
+
+/**
+ * The zap of `zapToFirstFrame`, as a function run in the page (it refers to nothing outside).
+ * @param {{ action: string, rowSelector: string }} zap
+ * @returns {Promise<number>}
+ */
+export function zapInPage({ action: what, rowSelector }) {
+  return new Promise((resolve, reject) => {
+    const before = document.querySelector("video");
+    const beforeSource = before?.currentSrc ?? "";
+    const timeout = setTimeout(() => reject(new Error(`no frame within 30 s after ${what}`)), 30_000);
+    const start = performance.now();
+    if (what.startsWith("row:")) {
+      // The n-th of the rows drawn that is not the channel playing.
+      const others = [...document.querySelectorAll(rowSelector)].filter(
+        (row) => !row.querySelector("[aria-current=true]") && row.getAttribute("aria-current") !== "true",
+      );
+      others[Number(what.slice(4)) % others.length]?.querySelector("button")?.click();
+    } else {
+      (document.activeElement ?? document.body).dispatchEvent(
+        new KeyboardEvent("keydown", { key: what, bubbles: true }),
+      );
+    }
+    const waitForNewSource = () => {
+      const video = document.querySelector("video");
+      if (video && (video !== before || (video.currentSrc && video.currentSrc !== beforeSource))) {
+        video.requestVideoFrameCallback((now) => {
+          clearTimeout(timeout);
+          resolve(now - start);
+        });
+      } else requestAnimationFrame(waitForNewSource);
+    };
+    waitForNewSource();
+  });
 }
 
 /** The zap plan: three channels down, one up, then a row further on, over and over. */

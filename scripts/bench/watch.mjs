@@ -4,9 +4,10 @@
 // collection) and the number of live hls.js instances after 20, 40 and 60 switches
 // between films and channels, so growth that levels off shows as such; heap snapshots
 // after the first title and after the last switch tell the engine's compiled code apart
-// from the page's own objects.
+// from the page's own objects: the growth in all and without the compiled code, and the
+// growth of each of the snapshot's categories (lib.mjs's HEAP_CATEGORIES).
 import { readFileSync } from "node:fs";
-import { heapSnapshotParts, median, signIn, summarise } from "./lib.mjs";
+import { HEAP_CATEGORIES, heapSnapshotParts, median, signIn, summarise } from "./lib.mjs";
 
 const RUNS = Number(process.env.WATCH_BENCH_RUNS ?? 10);
 const SWITCH_RUNS = 3;
@@ -187,22 +188,32 @@ export async function run({ browser, baseUrl, emulatorUrl }) {
     row(`JS heap growth after ${n} switches`, "%", (r) => (100 * (r.heapAt[n] - r.heapFirst)) / r.heapFirst);
   }
   row(`JS heap after ${SWITCHES} films and channels`, "MB", (r) => r.heapAfter);
+  // The goal's two readings: the heap in all, and the heap without the engine's compiled
+  // code (which V8 keeps while functions stay warm and drops as they age).
   row(
-    `JS heap growth after ${SWITCHES} switches`,
+    `JS heap growth over ${SWITCHES} switches, in all`,
     "%",
     (r) => (100 * (r.heapAfter - r.heapFirst)) / r.heapFirst,
   );
-  // What grows, from heap snapshots: the engine's compiled code, or the page's own objects.
   row(
-    `compiled code growth over ${SWITCHES} switches (heap snapshots)`,
-    "MB",
-    (r) => r.partsAfter.codeMb - r.partsFirst.codeMb,
-  );
-  row(
-    `JS heap growth after ${SWITCHES} switches, compiled code left out`,
+    `JS heap growth over ${SWITCHES} switches, without the engine's compiled code (heap snapshots)`,
     "%",
     (r) => (100 * (r.partsAfter.restMb - r.partsFirst.restMb)) / r.partsFirst.restMb,
   );
+  // What grows, from the heap snapshots' categories.
+  for (const category of [...new Set([...Object.values(HEAP_CATEGORIES), "other"])]) {
+    const grown = (r) =>
+      1024 * ((r.partsAfter.byCategory[category] ?? 0) - (r.partsFirst.byCategory[category] ?? 0));
+    row(
+      `heap snapshot growth over ${SWITCHES} switches: ${category}${category === HEAP_CATEGORIES.code ? " (the engine's, not the page's objects)" : ""}`,
+      "KB",
+      grown,
+    );
+  }
+  row(`compiled code's share of the heap snapshot's growth over ${SWITCHES} switches`, "%", (r) => {
+    const total = (parts) => parts.codeMb + parts.restMb;
+    return (100 * (r.partsAfter.codeMb - r.partsFirst.codeMb)) / (total(r.partsAfter) - total(r.partsFirst));
+  });
   row("JS heap after leaving the screen", "MB", (r) => r.heapLeft);
   row(`live hls.js instances after ${SWITCHES} switches`, "", (r) => r.instancesAfter);
   row("live hls.js instances after leaving", "", (r) => r.instancesLeft);
