@@ -48,6 +48,24 @@ describe("download budgets", () => {
     expect(overBudget(measureBudgets(CHUNKS, budgets(147, {}), ROOT))).toEqual([]);
   });
 
+  it("counts a piece a screen fetches once it shows for what it adds to that screen", () => {
+    const withBanner = [
+      ...CHUNKS,
+      chunk("Banner.js", "src/Banner.tsx", ["player.js", "Live.js", "clock.js"], 3),
+    ];
+    withBanner.push(chunk("clock.js", null, [], 1));
+    const lines = measureBudgets(
+      withBanner,
+      { ...budgets(150, {}), pieces: { "src/Banner.tsx": { screen: "src/Live.tsx", maxKiB: 3.5 } } },
+      ROOT,
+    );
+    expect(lines.map(({ name, kib }) => [name, kib])).toEqual([
+      ["start page", 147],
+      ["src/Banner.tsx (after src/Live.tsx)", 4],
+    ]);
+    expect(overBudget(lines).map((line) => line.name)).toEqual(["src/Banner.tsx (after src/Live.tsx)"]);
+  });
+
   it("refuses a budgeted module that has no chunk of its own", () => {
     expect(() => measureBudgets(CHUNKS, budgets(150, { "src/Gone.tsx": 5 }), ROOT)).toThrow(/src\/Gone\.tsx/);
   });

@@ -15,6 +15,11 @@ export interface Budgets {
   startPage: { modules: readonly string[]; maxKiB: number };
   /** Per screen module: the KiB it adds to what the start page already loaded. */
   screens: Record<string, number>;
+  /**
+   * Per piece a screen fetches once it shows (a dialog, a banner): the KiB it adds to
+   * what the start page and that screen already loaded.
+   */
+  pieces?: Record<string, { screen: string; maxKiB: number }>;
 }
 
 export interface BudgetLine {
@@ -67,6 +72,13 @@ export function measureBudgets(chunks: readonly BuiltChunk[], budgets: Budgets, 
   for (const [module, maxKiB] of Object.entries(budgets.screens)) {
     const own = [...closure(byFile, chunkOf(module))].filter((file) => !startFiles.has(file));
     lines.push({ name: module, kib: kibOf(own), maxKiB });
+  }
+  for (const [module, { screen, maxKiB }] of Object.entries(budgets.pieces ?? {})) {
+    const loaded = closure(byFile, chunkOf(screen));
+    const own = [...closure(byFile, chunkOf(module))].filter(
+      (file) => !startFiles.has(file) && !loaded.has(file),
+    );
+    lines.push({ name: `${module} (after ${screen})`, kib: kibOf(own), maxKiB });
   }
   return lines;
 }

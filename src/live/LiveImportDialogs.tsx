@@ -1,13 +1,18 @@
 import { lazy, Suspense, useState } from "react";
-import { AddGuideDialog } from "./guide/AddGuideDialog";
 import type { Guides } from "./guide/useGuides";
-import { AddPlaylistDialog } from "./playlists/AddPlaylistDialog";
 import { playlistFilter } from "./playlists/playlistChannels";
 import { providerFilter } from "./providers/providerChannels";
 import type { LiveSource } from "./useLiveSource";
 
-// Fetched on the first press: an account is added once, and its form weighs on the screen's download.
+// Each form is fetched on its first press: a source is added once, and the forms would
+// weigh on the screen's download.
 const AddProviderDialog = lazy(() => import("./providers/AddProviderDialog"));
+const AddGuideDialog = lazy(() =>
+  import("./guide/AddGuideDialog").then((module) => ({ default: module.AddGuideDialog })),
+);
+const AddPlaylistDialog = lazy(() =>
+  import("./playlists/AddPlaylistDialog").then((module) => ({ default: module.AddPlaylistDialog })),
+);
 
 export interface ImportDialogs {
   addingPlaylist: boolean;
@@ -52,20 +57,24 @@ export function LiveImportDialogs({ dialogs, guide, source }: LiveImportDialogsP
   return (
     <>
       {addingGuide ? (
-        <AddGuideDialog
-          {...(addingGuide.address ? { address: addingGuide.address } : {})}
-          onImport={guide.importGuide}
-          onClose={dialogs.closeGuide}
-        />
+        <Suspense fallback={null}>
+          <AddGuideDialog
+            {...(addingGuide.address ? { address: addingGuide.address } : {})}
+            onImport={guide.importGuide}
+            onClose={dialogs.closeGuide}
+          />
+        </Suspense>
       ) : null}
       {dialogs.addingPlaylist ? (
-        <AddPlaylistDialog
-          onAdded={(playlist) => {
-            source.viewerPlaylists.stored(playlist);
-            source.chooseFilter(playlistFilter(playlist.id));
-          }}
-          onClose={dialogs.closePlaylist}
-        />
+        <Suspense fallback={null}>
+          <AddPlaylistDialog
+            onAdded={(playlist) => {
+              source.viewerPlaylists.stored(playlist);
+              source.chooseFilter(playlistFilter(playlist.id));
+            }}
+            onClose={dialogs.closePlaylist}
+          />
+        </Suspense>
       ) : null}
       {dialogs.addingProvider ? (
         <Suspense fallback={null}>

@@ -1,7 +1,5 @@
-import { type Ref, useEffect, useMemo, useRef, useState } from "react";
+import { lazy, type Ref, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { t } from "../i18n/messages";
-import { EmbedFrame } from "../media/EmbedFrame";
-import { startPlayback } from "../media/mediaEngine";
 import { LIVE_RULES } from "../media/playbackRules";
 import { preferredStartHeight } from "../media/qualityLevels";
 import { canPlayInsecureMedia } from "../platform/mixedContent";
@@ -29,6 +27,13 @@ interface LivePlayerProps {
 }
 
 type LiveStatus = "loading" | "playing" | "reconnecting" | "unavailable";
+
+// The player's engine and the embed frame come once the list is up (the screen asks for
+// them then) or with the first channel chosen: the list does not wait on their download.
+export const loadLivePlayback = () => import("../media/mediaEngine");
+const EmbedFrame = lazy(() =>
+  import("../media/EmbedFrame").then((module) => ({ default: module.EmbedFrame })),
+);
 
 /**
  * The player area of the Live TV screen: the chosen channel with a "LIVE" badge, or,
@@ -63,27 +68,41 @@ export function LivePlayer({
       }
       return;
     }
-    const playback = startPlayback({
-      video: element,
-      address: source.url,
-      insecureMediaAllowed: canPlayInsecureMedia(),
-      autoplay: true,
-      startHeight: preferredStartHeight(readStored(storedKeys.quality)),
-      rules: LIVE_RULES,
-      events: {
-        onFirstFrame() {
-          setStatus("playing");
-          onFirstPicture?.(channel.id);
-        },
-        onReconnecting: (on) => setStatus(on ? "reconnecting" : "playing"),
-        onRecovered: () => setStatus("playing"),
-        onFatalError(message) {
-          console.warn("Channel unavailable:", channel.id, message);
-          setStatus("unavailable");
-        },
-      },
-    });
-    return () => playback.destroy();
+    let playback: { destroy(): void } | null = null;
+    let left = false;
+    loadLivePlayback()
+      .then(({ startPlayback }) => {
+        if (left) return;
+        playback = startPlayback({
+          video: element,
+          address: source.url,
+          insecureMediaAllowed: canPlayInsecureMedia(),
+          autoplay: true,
+          startHeight: preferredStartHeight(readStored(storedKeys.quality)),
+          rules: LIVE_RULES,
+          events: {
+            onFirstFrame() {
+              setStatus("playing");
+              onFirstPicture?.(channel.id);
+            },
+            onReconnecting: (on) => setStatus(on ? "reconnecting" : "playing"),
+            onRecovered: () => setStatus("playing"),
+            onFatalError(message) {
+              console.warn("Channel unavailable:", channel.id, message);
+              setStatus("unavailable");
+            },
+          },
+        });
+      })
+      .catch((error: unknown) => {
+        if (left) return;
+        console.warn("Channel unavailable:", channel.id, error);
+        setStatus("unavailable");
+      });
+    return () => {
+      left = true;
+      playback?.destroy();
+    };
   }, [source, attempt]);
 
   const tellShape = (element: HTMLVideoElement) => {
@@ -101,7 +120,9 @@ export function LivePlayer({
       {channel ? (
         <>
           {source?.kind === "embed" ? (
-            <EmbedFrame className="bg-black" key={source.url} url={source.url} title={channel.name} />
+            <Suspense fallback={null}>
+              <EmbedFrame className="bg-black" key={source.url} url={source.url} title={channel.name} />
+            </Suspense>
           ) : (
             // biome-ignore lint/a11y/useMediaCaption: live channels come without caption tracks
             <video

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { useAdsSdk } from "../platform/adsSdk";
 import type { KeyValueBacking } from "../platform/keyValueStore";
 import { localStore } from "../platform/localStore";
@@ -9,7 +9,9 @@ import { takeConsole, takeWindowConsole } from "../platform/testing/consoleGuard
 import { type AdsSdkDouble, createAdsSdkDouble } from "../services/testing/adsSdkDouble";
 import { channelsOfCountry } from "./channelDirectory";
 import { NUMBER_ENTRY_MS } from "./channelNumberEntry";
+import { loadLivePlayback } from "./LivePlayer";
 import LiveTvScreen from "./LiveTvScreen";
+import { GroupsBarPiece, PIECES_AFTER_LIST } from "./livePieces";
 
 const LOCKED_LINE = "Gade piblisite pou aksede Live TV";
 const UNLOCKED_LINE = "Sélectionnez une chaîne pour commencer à regarder";
@@ -25,6 +27,12 @@ function memoryBacking(): KeyValueBacking {
   };
 }
 
+// The code the screen fetches once its list is drawn, fetched here before the tests, so
+// each step sees the piece it opens at once, as a viewer does once the list is up.
+beforeAll(() =>
+  Promise.all([loadLivePlayback(), GroupsBarPiece.load(), ...PIECES_AFTER_LIST.map((piece) => piece.load())]),
+);
+
 beforeEach(() => {
   vi.useFakeTimers();
   sdk = createAdsSdkDouble();
@@ -34,6 +42,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // The screen closes first: a channel still starting stops before its lines are taken.
+  cleanup();
   vi.useRealTimers();
   useAdsSdk(null);
   // The test window has no workers or IndexedDB and plays no video: the screen says so and

@@ -6,21 +6,18 @@ import { toast } from "../ui/toast";
 import { ChannelList } from "./ChannelList";
 import { ChannelNumberDisplay } from "./ChannelNumberDisplay";
 import type { ListedChannel } from "./channel";
-import { MiniGuide } from "./guide/MiniGuide";
-import { NowNext } from "./guide/NowNext";
 import type { Programme } from "./guide/programme";
 import { replayOf } from "./guide/replay";
-import { useProgrammesOf } from "./guide/useProgrammesOf";
 import { useReminders } from "./guide/useReminders";
 import { LiveChipsBar } from "./LiveChipsBar";
-import { LiveGateOverlay } from "./LiveGateOverlay";
 import { LiveHeader } from "./LiveHeader";
 import { LiveImportDialogs, useImportDialogs } from "./LiveImportDialogs";
-import { LivePlayer } from "./LivePlayer";
+import { LivePlayer, loadLivePlayback } from "./LivePlayer";
 import { LiveScreenLayout } from "./LiveScreenLayout";
 import { LiveTabsBar } from "./LiveTabsBar";
 import { FAVOURITES_CHIP, RECENTS_CHIP } from "./liveListing";
-import { PlaylistGroupsBar } from "./PlaylistGroupsBar";
+import { GatePiece, GroupsBarPiece, MiniGuidePiece, NowNextPiece, PIECES_AFTER_LIST } from "./livePieces";
+import { useAfterFirstFrame } from "./useAfterFirstFrame";
 import { useBarArrows } from "./useBarArrows";
 import { useChannelNumbers } from "./useChannelNumbers";
 import { useFullscreenList } from "./useFullscreenList";
@@ -42,6 +39,19 @@ const FullscreenChannelList = lazy(() =>
 // The grid comes with the first guide: its code is fetched once one is stored, not with the screen.
 const loadGuideGrid = () => import("./guide/grid/GuideGrid");
 const GuideGrid = lazy(() => loadGuideGrid().then((module) => ({ default: module.GuideGrid })));
+const { Piece: LiveGateOverlay } = GatePiece;
+const { Piece: LiveMiniGuide } = MiniGuidePiece;
+const { Piece: NowNext } = NowNextPiece;
+const { Piece: PlaylistGroupsBar } = GroupsBarPiece;
+
+/** Once the list is drawn: the code a channel's choice needs, so it waits on no download. */
+function useCodeAfterList(listShown: boolean): void {
+  useEffect(() => {
+    if (!listShown) return;
+    for (const load of [loadLivePlayback, ...PIECES_AFTER_LIST.map((piece) => piece.load)])
+      void load().catch(() => undefined);
+  }, [listShown]);
+}
 
 /** The second line of the empty list: why nothing shows, and what to do. */
 function emptyHintOf(filter: string, query: string): string | undefined {
@@ -77,7 +87,6 @@ export default function LiveTvScreen() {
     setGridOpen(false);
     navigate(target.path);
   };
-  const programmesOf = useProgrammesOf(guide.records);
   const onNowPlaying = playing.current ? guide.onNowOf(playing.current.tvgId) : undefined;
   const restartable = gate.unlocked && playing.current?.catchup !== undefined ? onNowPlaying?.[0] : null;
   const arrows = useBarArrows();
@@ -96,6 +105,8 @@ export default function LiveTvScreen() {
     shown.visible,
     playing,
   );
+  const listShown = useAfterFirstFrame();
+  useCodeAfterList(listShown);
   const header = useRef<HTMLElement>(null);
   const root = useRef<HTMLDivElement>(null);
   const topBlock = useRef<HTMLDivElement>(null);
@@ -131,19 +142,23 @@ export default function LiveTvScreen() {
           onNextChannel={nextChannel}
           onFirstPicture={setPictureOf}
         />
-        <MiniGuide
-          channels={shown.visible}
-          // Out of the way while the channel list covers the picture; back on the channel chosen.
-          playing={gate.unlocked && !fullscreenList.open ? playing.current : null}
-          onNowOf={guide.onNowOf}
-          now={guide.now}
-          hasGuide={guide.active}
-          playerArea={playerArea}
-          onZap={gate.play}
-          programmesOf={programmesOf}
-          onReplay={replay}
-          browsesOnOk={!fullscreen.full}
-        />
+        {listShown ? (
+          <Suspense fallback={null}>
+            <LiveMiniGuide
+              channels={shown.visible}
+              // Out of the way while the channel list covers the picture; back on the channel chosen.
+              playing={gate.unlocked && !fullscreenList.open ? playing.current : null}
+              onNowOf={guide.onNowOf}
+              now={guide.now}
+              hasGuide={guide.active}
+              playerArea={playerArea}
+              onZap={gate.play}
+              guides={guide.records}
+              onReplay={replay}
+              browsesOnOk={!fullscreen.full}
+            />
+          </Suspense>
+        ) : null}
         {fullscreenList.open ? (
           <Suspense fallback={null}>
             <FullscreenChannelList
@@ -159,15 +174,17 @@ export default function LiveTvScreen() {
         <ChannelNumberDisplay numbers={numbers} />
       </div>
       {playing.current ? (
-        <NowNext
-          onNow={onNowPlaying}
-          now={guide.now}
-          onRestart={
-            restartable && playing.current
-              ? () => playing.current && replay(playing.current, restartable)
-              : undefined
-          }
-        />
+        <Suspense fallback={null}>
+          <NowNext
+            onNow={onNowPlaying}
+            now={guide.now}
+            onRestart={
+              restartable && playing.current
+                ? () => playing.current && replay(playing.current, restartable)
+                : undefined
+            }
+          />
+        </Suspense>
       ) : null}
     </>
   );
@@ -184,12 +201,14 @@ export default function LiveTvScreen() {
         onOpenGuide={guide.active ? () => setGridOpen(true) : undefined}
       />
       {source.shownPlaylist || source.shownProvider ? (
-        <PlaylistGroupsBar
-          playlist={source.shownPlaylist}
-          source={source}
-          arrows={arrows}
-          onOfferGuide={dialogs.openGuide}
-        />
+        <Suspense fallback={null}>
+          <PlaylistGroupsBar
+            playlist={source.shownPlaylist}
+            source={source}
+            arrows={arrows}
+            onOfferGuide={dialogs.openGuide}
+          />
+        </Suspense>
       ) : null}
     </>
   );
@@ -240,7 +259,11 @@ export default function LiveTvScreen() {
           />
         </Suspense>
       ) : null}
-      {gate.gateShown && <LiveGateOverlay onGranted={gate.unlock} onCancel={gate.cancelGate} />}
+      {gate.gateShown ? (
+        <Suspense fallback={null}>
+          <LiveGateOverlay onGranted={gate.unlock} onCancel={gate.cancelGate} />
+        </Suspense>
+      ) : null}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { mergedPositions, shortChannelName } from "./channelRules";
+import { mergedPositions, shortChannelName } from "./channelRules.ts";
 
 // The shipped channels' name order is worked out when the app is built, so opening Live
 // TV needs no collator: making the device's first one costs 50-130 ms on a television

@@ -1,12 +1,17 @@
 import { useEffect } from "react";
 import { preferredStartHeight } from "../media/qualityLevels";
-import { keepNextStreamsReady } from "../media/startAhead";
 import { canPlayInsecureMedia } from "../platform/mixedContent";
 import { readStored, storedKeys } from "../platform/storedData";
 import type { ListedChannel } from "./channel";
 import { liveSourceOf } from "./liveSource";
 import type { Playing } from "./useLiveGate";
 import { zapTarget } from "./useZapping";
+
+// Fetched with the first channel chosen, beside the player's engine; calls keep their order.
+const keepNextStreamsReady: typeof import("../media/startAhead").keepNextStreamsReady = (...args) =>
+  void import("../media/startAhead")
+    .then((ahead) => ahead.keepNextStreamsReady(...args))
+    .catch(() => undefined);
 
 /** The stream addresses of the channels one zap up and one zap down from the one playing. */
 export function nextChannelStreams(visible: readonly ListedChannel[], playing: Playing): string[] {

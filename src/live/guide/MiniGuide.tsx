@@ -11,7 +11,7 @@ import { isReplayable } from "./replay";
 /** How long the banner stays after a zap or a key. */
 export const MINI_GUIDE_MS = 4_000;
 
-interface MiniGuideProps {
+export interface MiniGuideProps {
   /** The channels zapping goes through, in order. */
   channels: readonly ListedChannel[];
   playing: ListedChannel | null;

@@ -1,9 +1,13 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from "react";
 import type { ListedChannel } from "../channel";
+import { useAfterFirstFrame } from "../useAfterFirstFrame";
 import { type GuideClient, openGuideClient } from "./guideClient";
-import { type GuideImportOptions, type GuideInput, importGuideWith } from "./guideImport";
+import type { GuideImportOptions, GuideInput } from "./guideImport";
 import type { GuideReport, OnNow } from "./guideMessages";
-import { type GuideRecord, readGuides } from "./guideStore";
+import type { GuideRecord } from "./guideStore";
+
+// The store and the import are fetched with the first question: the list shows first.
+const readGuides = () => import("./guideStore").then((store) => store.readGuides());
 
 /** How often what is on now is looked at again. */
 const TICK_MS = 30_000;
@@ -33,7 +37,10 @@ export function useGuides(listed: readonly ListedChannel[], playingTvgId: string
   const [now, setNow] = useState(() => Date.now());
   const [onNow, setOnNow] = useState<Record<string, OnNow>>({});
 
+  // The worker starts, and the guides are read, once the screen's first frame is drawn.
+  const listShown = useAfterFirstFrame();
   useEffect(() => {
+    if (!listShown) return;
     const opened = openGuideClient();
     client.current = opened;
     opened
@@ -46,7 +53,7 @@ export function useGuides(listed: readonly ListedChannel[], playingTvgId: string
       opened.close();
       client.current = null;
     };
-  }, []);
+  }, [listShown]);
 
   const active = records.length > 0;
   useEffect(() => {
@@ -100,6 +107,7 @@ export function useGuides(listed: readonly ListedChannel[], playingTvgId: string
   const importGuide = useCallback(async (input: GuideInput, options?: GuideImportOptions) => {
     const asking = client.current ?? openGuideClient();
     client.current = asking;
+    const { importGuideWith } = await import("./guideImport");
     const report = await importGuideWith(asking, input, options);
     const stored = await readGuides();
     startTransition(() => {

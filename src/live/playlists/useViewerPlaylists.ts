@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from "react";
 import type { ListedChannel } from "../channel";
+import { useAfterFirstFrame } from "../useAfterFirstFrame";
 import { playlistChannels } from "./playlistChannels";
-import { loadPlaylists } from "./playlistStore";
 import type { ViewerPlaylist } from "./viewerPlaylist";
 
 export interface ViewerPlaylists {
@@ -35,17 +35,27 @@ export function useViewerPlaylists(): ViewerPlaylists {
   const [playlists, setPlaylists] = useState<readonly ViewerPlaylist[]>([]);
   const [loaded, setLoaded] = useState(false);
 
+  // Read, with the store's code, once the screen's first frame is drawn: the shipped
+  // channels show without waiting on the device's database.
+  const listShown = useAfterFirstFrame();
   useEffect(() => {
+    if (!listShown) return;
     let open = true;
-    void loadPlaylists().then((found) => {
-      if (!open) return;
-      setPlaylists(found);
-      setLoaded(true);
-    });
+    import("./playlistStore")
+      .then((store) => store.loadPlaylists())
+      .then((found) => {
+        if (!open) return;
+        setPlaylists(found);
+        setLoaded(true);
+      })
+      .catch((error: unknown) => {
+        console.warn("failed to read playlists", error);
+        if (open) setLoaded(true);
+      });
     return () => {
       open = false;
     };
-  }, []);
+  }, [listShown]);
 
   const channelsOf = useCallback(
     (id: string) => {

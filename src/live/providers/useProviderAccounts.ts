@@ -1,11 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from "react";
-import {
-  listProviderAccounts,
-  type ProviderAccount,
-  readListingChunks,
-  readProviderSummary,
-} from "../../providers/providerStore";
+import type { ProviderAccount } from "../../providers/providerStore";
 import type { ListedChannel } from "../channel";
+import { useAfterFirstFrame } from "../useAfterFirstFrame";
 import { categoryNamesOf, providerChannels, providerGroups } from "./providerChannels";
 
 interface Loaded {
@@ -34,6 +30,7 @@ const NONE: readonly never[] = [];
  * rows as it comes, so that no task of the page holds the whole listing.
  */
 async function loadedAccount(account: ProviderAccount): Promise<Loaded> {
+  const { readListingChunks, readProviderSummary } = await import("../../providers/providerStore");
   const summary = await readProviderSummary(account.id);
   const categories = summary?.liveCategories ?? [];
   const names = categoryNamesOf(categories);
@@ -54,9 +51,13 @@ async function loadedAccount(account: ProviderAccount): Promise<Loaded> {
 export function useProviderAccounts(): ProviderAccounts {
   const [entries, setEntries] = useState<readonly Loaded[]>([]);
 
+  // Read, with the store's code, once the screen's first frame is drawn.
+  const listShown = useAfterFirstFrame();
   useEffect(() => {
+    if (!listShown) return;
     let open = true;
     const read = async () => {
+      const { listProviderAccounts } = await import("../../providers/providerStore");
       const loaded: Loaded[] = [];
       for (const account of await listProviderAccounts()) loaded.push(await loadedAccount(account));
       if (open) setEntries(loaded);
@@ -65,7 +66,7 @@ export function useProviderAccounts(): ProviderAccounts {
     return () => {
       open = false;
     };
-  }, []);
+  }, [listShown]);
 
   const find = useCallback((id: string) => entries.find((entry) => entry.account.id === id), [entries]);
   const channelsOf = useCallback((id: string) => find(id)?.channels ?? NONE, [find]);
