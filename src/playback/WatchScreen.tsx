@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import { useLocation, useParams } from "react-router";
 import { t } from "../i18n/messages";
 import { findChannelById, fullChannelList } from "../live/channelDirectory";
@@ -94,11 +94,15 @@ export default function WatchScreen() {
   useFilmOpened(resolvedMovie?.id);
   useWatchMediaSession(playerVideo, title, channel?.logo || movie?.poster || "", commands, element.playing);
 
+  // The player is drawn first, so the stream starts without waiting for the rest of the
+  // screen; what is below it follows in a render that gives way to the player's work.
+  const belowPlayerShown = useDeferredValue(true, false);
   const suggestions = useMemo(() => {
+    if (!belowPlayerShown) return [];
     if (channel) return channelSuggestions(channel, fullChannelList()).map(channelCard);
     if (movie) return relatedTitles(movie).map(movieCard);
     return [];
-  }, [channel, movie]);
+  }, [channel, movie, belowPlayerShown]);
 
   const onPlayerKey = usePlayerKeys({ elementShown, tenFoot, area: areaRef, controlBar, bar, commands });
 
@@ -111,14 +115,16 @@ export default function WatchScreen() {
 
   return (
     <div className="min-h-screen bg-background pt-14 pb-24 text-white">
-      <WatchHeader
-        routeId={routeId}
-        title={title}
-        channel={channel}
-        movie={resolvedMovie}
-        cast={cast}
-        onBack={goBack}
-      />
+      {belowPlayerShown ? (
+        <WatchHeader
+          routeId={routeId}
+          title={title}
+          channel={channel}
+          movie={resolvedMovie}
+          cast={cast}
+          onBack={goBack}
+        />
+      ) : null}
 
       {/* The player area: the picture's shape over the width, never taller than 60 % of the screen. */}
       <section
@@ -140,7 +146,7 @@ export default function WatchScreen() {
           onBack={goBack}
           subtitleStyle={subtitles.style}
         />
-        {elementShown ? (
+        {belowPlayerShown && elementShown ? (
           <WatchControls
             barRef={controlBar}
             shown={bar.shown}
@@ -166,7 +172,7 @@ export default function WatchScreen() {
         ) : null}
       </section>
 
-      {channel || movie ? (
+      {belowPlayerShown && (channel || movie) ? (
         <WatchInfoPanel
           channel={channel}
           movie={resolvedMovie}
@@ -176,7 +182,7 @@ export default function WatchScreen() {
         </WatchInfoPanel>
       ) : null}
 
-      <WatchSuggestions cards={suggestions} />
+      {belowPlayerShown ? <WatchSuggestions cards={suggestions} /> : null}
     </div>
   );
 }

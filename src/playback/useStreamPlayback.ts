@@ -94,8 +94,9 @@ export function useStreamPlayback({
     setErrorMessage(null);
     setRetrying(false);
     setReconnecting(false);
-    // Another stream's levels mean nothing for this one.
-    setQualities([]);
+    // Another stream's levels mean nothing for this one (an empty list is kept as it is:
+    // a new one would draw the whole screen again just as the stream starts).
+    setQualities((known) => (known.length === 0 ? known : []));
     setSelectedLevel(-1);
     setPlayingLevel(-1);
     setTracks(NO_TRACKS);
