@@ -519,6 +519,40 @@ test("Regarder asks for the film's playlists and first segment at the click, and
   expect(byPlayer.some((path) => path.endsWith("/segment-001.ts"))).toBe(true);
 });
 
+test("Regarder's first segment is asked for while the page's thread is still held by the work the click started", async ({
+  page,
+  watchPage: watch,
+}) => {
+  await watch.prepare();
+  let segmentAskedAt: number | null = null;
+  page.on("request", (request) => {
+    if (/\/media\/check\/\w+\/segment-000\.ts$/.test(request.url())) segmentAskedAt ??= Date.now();
+  });
+
+  await page.goto(`/detail/${CHECK_CLIP}`);
+  const watchButton = page.getByRole("button", { name: "Regarder", exact: true });
+  await expect(watchButton).toBeVisible();
+  // After the app's own handler, the click holds the page's thread for 5 s, as a slow
+  // box's first render of the watch screen would, and tells when it let go.
+  await page.evaluate(() => {
+    document.addEventListener(
+      "click",
+      () => {
+        const until = Date.now() + 5000;
+        while (Date.now() < until) {}
+        (window as { heldUntil?: number }).heldUntil = Date.now();
+      },
+      { once: true },
+    );
+  });
+  await watchButton.click();
+  await expect.poll(() => watch.currentTime(), { timeout: 20_000 }).toBeGreaterThan(0.5);
+  const heldUntil = await page.evaluate(() => (window as { heldUntil?: number }).heldUntil ?? null);
+  expect(segmentAskedAt).not.toBeNull();
+  expect(heldUntil).not.toBeNull();
+  expect(segmentAskedAt ?? Number.POSITIVE_INFINITY).toBeLessThan(heldUntil ?? 0);
+});
+
 test("a title without any source says so, and Retour goes back", async ({ page }) => {
   const silent = catalogue.find((movie) => !movie.embedUrl && !movie.streamUrl);
   if (!silent) throw new Error("the catalogue has no film without a source");

@@ -62,6 +62,22 @@ function NotFound() {
 
 /** What "Regarder" starts at once; its code is fetched while the page is read. */
 const filmAhead = () => import("../playback/filmAhead");
+let filmAheadHere: Awaited<ReturnType<typeof filmAhead>> | null = null;
+
+/**
+ * Starts the film's stream ahead within the click itself where the code is here: a wait
+ * for the module would come after the watch screen's first render, which the click starts.
+ */
+function startFilmAhead(movie: Movie): void {
+  if (filmAheadHere !== null) {
+    filmAheadHere.startFilmAhead(movie);
+    return;
+  }
+  void filmAhead().then(
+    (ahead) => ahead.startFilmAhead(movie),
+    () => undefined,
+  );
+}
 
 /** /detail/:id: one catalogue film with its facts, playback, preview, my list, share, rating and similar titles. */
 export default function DetailScreen() {
@@ -80,7 +96,19 @@ function TitleDetail({ movie }: { movie: Movie }) {
   const poster = movie.poster || PLACEHOLDER_POSTER;
   const description = movie.description ?? "";
   useEffect(() => {
-    void filmAhead().catch(() => undefined);
+    let shown = true;
+    let letGo = () => {};
+    void filmAhead().then(
+      (ahead) => {
+        filmAheadHere = ahead;
+        if (shown) letGo = ahead.prepareFilmAhead();
+      },
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+      letGo();
+    };
   }, []);
 
   const addToList = () => {
@@ -126,10 +154,7 @@ function TitleDetail({ movie }: { movie: Movie }) {
           type="button"
           {...initialFocusMarker}
           onClick={() => {
-            void filmAhead().then(
-              (ahead) => ahead.startFilmAhead(movie),
-              () => undefined,
-            );
+            startFilmAhead(movie);
             navigate(paths.watch(movie.id), { state: { autoplay: true } });
           }}
           className="flex items-center gap-2 rounded-lg bg-primary px-6 py-2.5 font-semibold text-black outline-none focus-visible:ring-2 focus-visible:ring-white"

@@ -3,7 +3,7 @@ import { isAppleMobileDevice } from "../platform/nativeShell";
 import { startingBandwidth } from "./bandwidthEstimate";
 import { pageSafeAddress, streamFormatOf } from "./mediaAddress";
 import { mediaSourceAvailable } from "./mediaEngine";
-import { keepStreamsWarm, warmStream } from "./warmStreams";
+import { keepStreamsWarm, type OffThreadFetch, warmStream } from "./warmStreams";
 
 /**
  * The address the player will ask for, when it is an HLS playlist that may load on this
@@ -24,16 +24,21 @@ interface AheadOptions {
 
 /**
  * A title is about to play (its "Regarder" was pressed): its playlists and first segment
- * are asked for now, while the screen's code and its first render are still under way.
+ * are asked for now, while the screen's code and its first render are still under way;
+ * on another thread with `fetchOffThread` (`fetchAheadOffThread`), so that each request
+ * leaves as soon as the one before it is read, whatever the page is doing.
  */
-export function startStreamAhead(address: string, options: AheadOptions): void {
+export function startStreamAhead(
+  address: string,
+  options: AheadOptions & { fetchOffThread?: OffThreadFetch },
+): void {
   const warmable = warmableAddress(address, options.insecureMediaAllowed);
   if (warmable === null) return;
-  warmStream(warmable, {
-    segment: "always",
-    estimate: startingBandwidth(),
-    preferredHeight: options.preferredHeight,
-  });
+  warmStream(
+    warmable,
+    { segment: "always", estimate: startingBandwidth(), preferredHeight: options.preferredHeight },
+    options.fetchOffThread,
+  );
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { HlsConfig, LoaderCallbacks, LoaderConfiguration, LoaderContext } from "hls.js";
+import { fetchAnswer, type WarmAnswer } from "./fetchAnswer";
 import type { HlsClass } from "./hlsModule";
 import {
   firstSegmentOf,
@@ -8,6 +9,7 @@ import {
   readVariants,
   startVariant,
 } from "./playlistText";
+import type { AheadMessage, AheadReply, AheadStart } from "./streamAheadMessages";
 
 /**
  * Streams the viewer is likely to start next (the channels either side of the one
@@ -21,22 +23,14 @@ import {
 /** hls.js's loader setting: a class of request loaders. */
 export type LoaderConstructor = HlsConfig["loader"];
 
-/** One answer kept, with the real times of its request, so bandwidth measurements stay honest. */
-export interface WarmAnswer {
-  url: string;
-  data: string | ArrayBuffer;
-  /** performance.now() times of the request's start, first byte and end. */
-  start: number;
-  first: number;
-  end: number;
-}
-
 interface Kept {
   answer: Promise<WarmAnswer | null>;
   /** Set once the answer has come (or failed: null). */
   settled?: WarmAnswer | null;
   /** Served until then (performance.now()); Infinity for what never changes. */
   freshUntil: number;
+  /** How long after its request ended the answer is served. */
+  freshFor: number;
   bytes: number;
 }
 
@@ -52,7 +46,20 @@ interface WarmStream {
   options: WarmOptions;
   segmentAsked: boolean;
   refreshTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Answers on their way from another thread, by address. */
+  pending: Map<string, (answer: WarmAnswer | null) => void>;
+  /** Cancels the requests made on another thread. */
+  cancelAhead: (() => void) | null;
 }
+
+/**
+ * Runs a title's first requests on another thread (`fetchAheadOffThread`): each answer
+ * and then the end are told to `listener`. Returns their cancel, or null where it cannot.
+ */
+export type OffThreadFetch = (
+  start: AheadStart,
+  listener: (message: AheadMessage) => void,
+) => (() => void) | null;
 
 export interface WarmOptions {
   /**
@@ -70,8 +77,6 @@ export interface WarmOptions {
 const DEFAULT_ESTIMATE = 500_000;
 /** Neighbours' first segments are fetched only on this many times their level's bandwidth. */
 export const SEGMENT_ROOM = 4;
-/** A request that takes longer than this is given up: the player will make its own. */
-const REQUEST_LIMIT_MS = 10_000;
 /** A master playlist, or a finished one, is taken as unchanged for this long. */
 const STEADY_MS = 5 * 60_000;
 /** A live level's playlist is reloaded ahead for this long after its stream was asked for. */
@@ -92,32 +97,6 @@ function keptBytes(): number {
   return sum;
 }
 
-function fetchAnswer(
-  url: string,
-  kind: "text" | "bytes",
-  signal: AbortSignal,
-  maxBytes: number,
-): Promise<WarmAnswer | null> {
-  const start = performance.now();
-  // Without credentials, as hls.js asks.
-  return fetch(url, {
-    credentials: "omit",
-    signal: AbortSignal.any([signal, AbortSignal.timeout(REQUEST_LIMIT_MS)]),
-  })
-    .then(async (response) => {
-      if (!response.ok) return null;
-      const first = performance.now();
-      const size = Number(response.headers.get("content-length") ?? 0);
-      if (size > maxBytes) {
-        void response.body?.cancel();
-        return null;
-      }
-      const data = kind === "text" ? await response.text() : await response.arrayBuffer();
-      return { url: response.url || url, data, start, first, end: performance.now() };
-    })
-    .catch(() => null);
-}
-
 function keep(
   stream: WarmStream,
   url: string,
@@ -127,8 +106,23 @@ function keep(
 ): Promise<WarmAnswer | null> {
   const known = kept.get(url);
   if (known !== undefined && known.freshUntil > performance.now()) return known.answer;
-  const entry: Kept = { answer: Promise.resolve(null), freshUntil: Number.POSITIVE_INFINITY, bytes: 0 };
-  entry.answer = fetchAnswer(url, kind, stream.controller.signal, maxBytes).then((answer) => {
+  return track(stream, url, freshForMs, fetchAnswer(url, kind, stream.controller.signal, maxBytes));
+}
+
+/** Keeps the answer `fetched` will bring for `url`, within the bytes allowed. */
+function track(
+  stream: WarmStream,
+  url: string,
+  freshForMs: number,
+  fetched: Promise<WarmAnswer | null>,
+): Promise<WarmAnswer | null> {
+  const entry: Kept = {
+    answer: Promise.resolve(null),
+    freshUntil: Number.POSITIVE_INFINITY,
+    freshFor: freshForMs,
+    bytes: 0,
+  };
+  entry.answer = fetched.then((answer) => {
     if (kept.get(url) !== entry) return answer;
     const bytes =
       answer === null ? 0 : typeof answer.data === "string" ? answer.data.length * 2 : answer.data.byteLength;
@@ -138,7 +132,7 @@ function keep(
     }
     entry.settled = answer;
     entry.bytes = bytes;
-    entry.freshUntil = performance.now() + freshForMs;
+    entry.freshUntil = answer.end + entry.freshFor;
     return answer;
   });
   kept.set(url, entry);
@@ -230,10 +224,81 @@ function letGo(address: string): void {
   refreshEnds.delete(address);
   clearTimeout(stream.refreshTimer);
   stream.controller.abort();
+  stream.cancelAhead?.();
   for (const [url, owner] of [...ownerOf]) if (owner === address) forget(url);
+  // A player waiting on one of them asks the network itself.
+  for (const resolve of stream.pending.values()) resolve(null);
+  stream.pending.clear();
 }
 
-function warmOne(address: string, options: WarmOptions): void {
+/** An answer the other thread announced: kept as on its way until it comes. */
+function awaitAnswer(stream: WarmStream, url: string, freshForMs: number): void {
+  const known = kept.get(url);
+  if (known !== undefined && known.freshUntil > performance.now()) return;
+  void track(
+    stream,
+    url,
+    freshForMs,
+    new Promise<WarmAnswer | null>((resolve) => stream.pending.set(url, resolve)),
+  );
+}
+
+/** The other thread's times are of the epoch; the page's start at its time origin. */
+function onPageClock(answer: WarmAnswer): WarmAnswer {
+  const origin = performance.timeOrigin;
+  return { ...answer, start: answer.start - origin, first: answer.first - origin, end: answer.end - origin };
+}
+
+function takeReply(stream: WarmStream, reply: AheadReply): void {
+  if (reply.level !== undefined) {
+    stream.levelUrl = reply.level.url;
+    stream.levelBandwidth = reply.level.bandwidth;
+  }
+  // What comes next is kept as on its way before this answer is handed on: a player
+  // reading this answer asks for those next, and must wait for them, not fetch them again.
+  for (const url of reply.next) awaitAnswer(stream, url, STEADY_MS);
+  const entry = kept.get(reply.url);
+  if (entry !== undefined && reply.playlist !== undefined)
+    entry.freshFor = reply.playlist.live ? reply.playlist.targetDuration * 1000 : STEADY_MS;
+  const resolve = stream.pending.get(reply.url);
+  stream.pending.delete(reply.url);
+  resolve?.(reply.answer === null ? null : onPageClock(reply.answer));
+}
+
+/** Starts the stream's first requests on another thread; false where none can run them. */
+function warmOffThread(stream: WarmStream, options: WarmOptions, fetchOffThread: OffThreadFetch): boolean {
+  awaitAnswer(stream, stream.address, STEADY_MS);
+  const cancel = fetchOffThread(
+    {
+      address: stream.address,
+      estimate: options.estimate ?? DEFAULT_ESTIMATE,
+      preferredHeight: options.preferredHeight,
+      maxSegmentBytes: MAX_KEPT_BYTES / 4,
+    },
+    (message) => {
+      if (streams.get(stream.address) !== stream) return;
+      if (message.kind === "answer") {
+        takeReply(stream, message);
+        return;
+      }
+      // The end: what was announced and never came is not waited for.
+      for (const resolve of stream.pending.values()) resolve(null);
+      stream.pending.clear();
+    },
+  );
+  if (cancel === null) {
+    // Nothing waits for it: the page's own requests take its place.
+    forget(stream.address);
+    stream.pending.get(stream.address)?.(null);
+    stream.pending.clear();
+    return false;
+  }
+  stream.cancelAhead = cancel;
+  stream.segmentAsked = true;
+  return true;
+}
+
+function warmOne(address: string, options: WarmOptions, fetchOffThread?: OffThreadFetch): void {
   const known = streams.get(address);
   if (known !== undefined) {
     known.options = options;
@@ -249,9 +314,15 @@ function warmOne(address: string, options: WarmOptions): void {
     options,
     segmentAsked: false,
     refreshTimer: undefined,
+    pending: new Map(),
+    cancelAhead: null,
   };
   streams.set(address, stream);
-  void warm(stream, options);
+  const offThread =
+    fetchOffThread !== undefined &&
+    options.segment === "always" &&
+    warmOffThread(stream, options, fetchOffThread);
+  if (!offThread) void warm(stream, options);
 }
 
 /**
@@ -274,13 +345,14 @@ let titleAhead: string | null = null;
 
 /**
  * Warms the title about to start, beside the streams kept by `keepStreamsWarm`; the
- * title warmed before it is let go.
+ * title warmed before it is let go. With `fetchOffThread`, its requests (the first
+ * segment included) are made on another thread, so none waits for the page's work.
  */
-export function warmStream(address: string, options: WarmOptions): void {
+export function warmStream(address: string, options: WarmOptions, fetchOffThread?: OffThreadFetch): void {
   const wanted = absolute(address);
   if (titleAhead !== null && titleAhead !== wanted) letGo(titleAhead);
   titleAhead = wanted;
-  warmOne(wanted, options);
+  warmOne(wanted, options, fetchOffThread);
 }
 
 /**
