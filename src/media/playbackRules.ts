@@ -122,6 +122,9 @@ export function watchHlsSettings(android: boolean): Partial<HlsConfig> {
     lowLatencyMode: true,
     // Media kept behind the play position, 90 s.
     backBufferLength: 90,
+    // The first segment is read while the element's media source is still opening: its
+    // processing (and the start of hls.js's worker for it) no longer waits for the element.
+    startFragPrefetch: true,
   };
 }
 
