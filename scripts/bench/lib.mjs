@@ -187,7 +187,8 @@ export async function signIn(context, baseUrl, emulatorUrl) {
  * engine's compiled code (machine code, bytecode: the nodes V8 types "code"), strings, JS
  * objects and closures, arrays (the engine's internal arrays, JS arrays' element stores
  * included), the engine's system objects (maps and other hidden structures), and native
- * objects (DOM and other C++ objects seen by the heap).
+ * objects (DOM and other C++ objects seen by the heap), less DevTools' own records of
+ * the page's requests (DEVTOOLS_RECORDS), which a page not under DevTools does not keep.
  */
 export const HEAP_CATEGORIES = {
   code: "compiled code",
@@ -207,9 +208,13 @@ export const HEAP_CATEGORIES = {
   native: "native objects",
 };
 
+/** The native objects DevTools' network agent keeps for each request while the Network domain is on. */
+const DEVTOOLS_RECORDS = /^blink::(NetworkResourcesData|XHRReplayData|Inspector)/;
+export const DEVTOOLS_CATEGORY = "DevTools' request records";
+
 /**
- * A heap snapshot of the page of `cdp`, summed by category (HEAP_CATEGORIES; a node type
- * not listed counts as "other"), in MB; `codeMb` is the compiled code, `restMb` the rest.
+ * A heap snapshot of the page of `cdp`, summed by category (HEAP_CATEGORIES and
+ * DEVTOOLS_CATEGORY; a node type not listed counts as "other"), in MB; `codeMb` is the compiled code, `restMb` the rest.
  * @param {import("playwright-core").CDPSession} cdp
  * @returns {Promise<{ byCategory: Record<string, number>, codeMb: number, restMb: number }>}
  */
@@ -225,11 +230,15 @@ export async function heapSnapshotParts(cdp) {
   const types = snapshot.snapshot.meta.node_types[0];
   const typeAt = fields.indexOf("type");
   const sizeAt = fields.indexOf("self_size");
+  const nameAt = fields.indexOf("name");
   /** @type {Record<string, number>} */
   const byCategory = {};
   for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
     const type = types[snapshot.nodes[i + typeAt]];
-    const category = HEAP_CATEGORIES[/** @type {keyof typeof HEAP_CATEGORIES} */ (type)] ?? "other";
+    const category =
+      type === "native" && DEVTOOLS_RECORDS.test(snapshot.strings[snapshot.nodes[i + nameAt]])
+        ? DEVTOOLS_CATEGORY
+        : (HEAP_CATEGORIES[/** @type {keyof typeof HEAP_CATEGORIES} */ (type)] ?? "other");
     byCategory[category] = (byCategory[category] ?? 0) + snapshot.nodes[i + sizeAt] / 1048576;
   }
   const total = Object.values(byCategory).reduce((sum, mb) => sum + mb, 0);

@@ -4,10 +4,11 @@
 // collection) and the number of live hls.js instances after 20, 40 and 60 switches
 // between films and channels, so growth that levels off shows as such; heap snapshots
 // after the first title and after the last switch tell the engine's compiled code apart
-// from the page's own objects: the growth in all and without the compiled code, and the
-// growth of each of the snapshot's categories (lib.mjs's HEAP_CATEGORIES).
+// from the page's own objects: the JS heap's growth in all and without the compiled code,
+// and the growth of each of the snapshot's categories (lib.mjs's HEAP_CATEGORIES; native
+// objects are outside the JS heap, DevTools' records of the requests apart).
 import { readFileSync } from "node:fs";
-import { HEAP_CATEGORIES, heapSnapshotParts, median, signIn, summarise } from "./lib.mjs";
+import { DEVTOOLS_CATEGORY, HEAP_CATEGORIES, heapSnapshotParts, median, signIn, summarise } from "./lib.mjs";
 
 const RUNS = Number(process.env.WATCH_BENCH_RUNS ?? 10);
 const SWITCH_RUNS = 3;
@@ -198,10 +199,12 @@ export async function run({ browser, baseUrl, emulatorUrl }) {
   row(
     `JS heap growth over ${SWITCHES} switches, without the engine's compiled code (heap snapshots)`,
     "%",
-    (r) => (100 * (r.partsAfter.restMb - r.partsFirst.restMb)) / r.partsFirst.restMb,
+    (r) =>
+      (100 * (r.heapAfter - r.heapFirst - (r.partsAfter.codeMb - r.partsFirst.codeMb))) /
+      (r.heapFirst - r.partsFirst.codeMb),
   );
   // What grows, from the heap snapshots' categories.
-  for (const category of [...new Set([...Object.values(HEAP_CATEGORIES), "other"])]) {
+  for (const category of [...new Set([...Object.values(HEAP_CATEGORIES), DEVTOOLS_CATEGORY, "other"])]) {
     const grown = (r) =>
       1024 * ((r.partsAfter.byCategory[category] ?? 0) - (r.partsFirst.byCategory[category] ?? 0));
     row(
@@ -210,10 +213,11 @@ export async function run({ browser, baseUrl, emulatorUrl }) {
       grown,
     );
   }
-  row(`compiled code's share of the heap snapshot's growth over ${SWITCHES} switches`, "%", (r) => {
-    const total = (parts) => parts.codeMb + parts.restMb;
-    return (100 * (r.partsAfter.codeMb - r.partsFirst.codeMb)) / (total(r.partsAfter) - total(r.partsFirst));
-  });
+  row(
+    `compiled code's share of the JS heap's growth over ${SWITCHES} switches`,
+    "%",
+    (r) => (100 * (r.partsAfter.codeMb - r.partsFirst.codeMb)) / (r.heapAfter - r.heapFirst),
+  );
   row("JS heap after leaving the screen", "MB", (r) => r.heapLeft);
   row(`live hls.js instances after ${SWITCHES} switches`, "", (r) => r.instancesAfter);
   row("live hls.js instances after leaving", "", (r) => r.instancesLeft);
