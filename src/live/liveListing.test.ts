@@ -57,10 +57,16 @@ describe("createNameOrder", () => {
     expect(part).toEqual(whole.filter((id) => id !== "fr-alpha"));
   });
 
-  it("still sorts records that are not in the merged list", () => {
+  it("still sorts records that are not in the merged list, and keeps a record listed twice", () => {
     const sort = createNameOrder(merged, () => deviceCollator("fr"));
     const stranger = record("fr-new", "Aardvark");
     expect(sort([merged[0] as Channel, stranger]).map((c) => c.id)).toEqual(["fr-new", "fr-zebre"]);
+    const beta = merged[5] as Channel;
+    expect(sort([merged[0] as Channel, beta, beta]).map((c) => c.id)).toEqual([
+      "fr-beta",
+      "fr-beta",
+      "fr-zebre",
+    ]);
   });
 
   it("sorts by the shipped ranks without making a collator, until a record has none", () => {

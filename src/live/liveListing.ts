@@ -76,12 +76,19 @@ export function createNameOrder(
   };
   return <T extends Named>(list: readonly T[]): T[] => {
     const order = ranks();
-    // A record that is not in the merged list cannot be ranked; it falls back to its name.
-    if (list.some((channel) => !order.has(channel.id))) {
-      const collator = collatorOf();
-      return [...list].sort((a, b) => collator.compare(a.name, b.name));
+    // Each record put straight at its rank: no comparisons at all.
+    const placed: (T | undefined)[] = new Array(order.size);
+    for (const channel of list) {
+      const rank = order.get(channel.id);
+      // A record that is not in the merged list (or a second one of an id) cannot be
+      // ranked: the list falls back to its names.
+      if (rank === undefined || placed[rank] !== undefined) {
+        const collator = collatorOf();
+        return [...list].sort((a, b) => collator.compare(a.name, b.name));
+      }
+      placed[rank] = channel;
     }
-    return [...list].sort((a, b) => (order.get(a.id) ?? 0) - (order.get(b.id) ?? 0));
+    return placed.filter((channel): channel is T => channel !== undefined);
   };
 }
 

@@ -53,13 +53,25 @@ const nameOrder = createNameOrder(
   shippedNameRanks(fullChannelList(), globalThis.navigator?.language),
 );
 
+/** A look-up made on its first use. */
+function lazyLookup<T>(make: () => ReadonlyMap<string, T>): ChannelLookup<T> {
+  let made: ReadonlyMap<string, T> | undefined;
+  return {
+    get(id) {
+      made ??= make();
+      return made.get(id);
+    },
+  };
+}
+
 /** Fixed for one opening of the screen: the chips, the name order and the lists made so far. */
 function openingListing() {
   const merged = mergedChannelList();
   const [all = ALL_COUNTRIES_CHIP, ...countries] = countryChips(countryNames());
   return {
     source: { merged, channelsOfCountry, channelsOfCategory },
-    byId: new Map(merged.map((channel) => [channel.id, channel])),
+    // Put by id on the first look-up (the lists of ids: "Favoris", "Récents").
+    byId: lazyLookup(() => new Map(merged.map((channel) => [channel.id, channel]))),
     countryChips: [all, FAVOURITES_CHIP, RECENTS_CHIP, ...countries].map(asChip),
     categoryChips: categoryChips(channelCategories()).map(asChip),
     sortByName: nameOrder,
