@@ -28,8 +28,10 @@ const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(window.localStorage.getItem(k) ?? "null"), key);
 
 const section = (page: Page, name: string) => page.getByRole("region", { name, exact: true });
+// The cards' titles as written, drawn yet or not: the cards away from the screen are laid
+// out only when the viewer scrolls near them, and a text not drawn has no inner text.
 const cardTitles = (page: Page, name: string) =>
-  section(page, name).getByRole("listitem").locator("span.truncate").allInnerTexts();
+  section(page, name).getByRole("listitem").locator("span.truncate").allTextContents();
 
 test.describe("home screen", () => {
   test("trending and upcoming come from the movie database; a trending card opens its title screen", async ({

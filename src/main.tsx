@@ -14,5 +14,9 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 void import("react-dom/client")
   .then(nextTask)
   .then(() => import("./app/startApp"))
-  .then(({ startApp }) => startApp())
+  .then(async ({ startApp }) => {
+    // Its start-up runs a task after the module's evaluation, each of them short.
+    await nextTask();
+    startApp();
+  })
   .catch((error: unknown) => console.error("The app could not start:", error));

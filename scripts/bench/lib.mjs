@@ -108,6 +108,16 @@ export function perfProbeScript(readySelector) {
         for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
       }).observe({ type: "longtask", buffered: true });
     } catch {}
+    // Resolves with the usable time once the page has been usable for \`ms\` (page time),
+    // checked by the page's own timer: a wait from outside would run the driver's script
+    // in the page, itself a long task at 4x.
+    bench.usableFor = (ms) => new Promise((resolve) => {
+      const check = () => {
+        if (bench.usable !== null && performance.now() >= bench.usable + ms) resolve(bench.usable);
+        else setTimeout(check, 100);
+      };
+      check();
+    });
     const selector = ${JSON.stringify(readySelector ?? "")};
     if (selector) {
       const check = () => {
@@ -125,6 +135,35 @@ export function perfProbeScript(readySelector) {
       if (document.documentElement) start(); else document.addEventListener("DOMContentLoaded", start);
     }
   })();`;
+}
+
+/**
+ * Waits until the page of `cdp` (with the probe above) has been usable for `ms`, and gives
+ * its usable time. Asked through the DevTools protocol in the page's own world, so the
+ * driver injects nothing into the page while it is being measured.
+ * @param {import("playwright-core").CDPSession} cdp
+ */
+export async function usableFor(cdp, ms, timeoutMs = 90_000) {
+  let timer;
+  const deadline = new Promise((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`the page was not usable for ${ms} ms within ${timeoutMs} ms`)),
+      timeoutMs,
+    );
+  });
+  try {
+    const answer = await Promise.race([
+      cdp.send("Runtime.evaluate", {
+        expression: `window.__bench.usableFor(${Number(ms)})`,
+        awaitPromise: true,
+        returnByValue: true,
+      }),
+      deadline,
+    ]);
+    return /** @type {number} */ (answer.result.value);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Total blocking time: the part of each long task beyond 50 ms, for tasks starting before `until`. */

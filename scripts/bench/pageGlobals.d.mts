@@ -8,6 +8,7 @@ declare global {
     fcp: number | null;
     usable: number | null;
     lcp: { start: number; size: number; element: string } | null;
+    usableFor(ms: number): Promise<number>;
   }
 
   interface TypingProbe {

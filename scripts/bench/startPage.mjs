@@ -2,7 +2,7 @@
 // long tasks, the first frame with the frame and its first screen laid out, and total
 // blocking time up to that frame + 3 s; with and without 4x CPU throttling. A phone's
 // visit (its screen, 4x CPU) names its largest paint, with the subscribe prompt shown.
-import { freshPage, perfProbeScript, sleep, summarise, totalBlockingTime } from "./lib.mjs";
+import { freshPage, perfProbeScript, sleep, summarise, totalBlockingTime, usableFor } from "./lib.mjs";
 
 const RUNS = 5;
 export const USABLE_SELECTOR = "#main-content > :not([role=status])";
@@ -11,7 +11,7 @@ const PHONE = { viewport: { width: 412, height: 823 }, scale: 1.75 };
 
 /** One fresh visit of "/", optionally on a network profile (lib.mjs). */
 export async function startPageOnce(browser, baseUrl, cpuThrottle, network, phone = false) {
-  const { context, page } = await freshPage(browser, {
+  const { context, page, cdp } = await freshPage(browser, {
     cpuThrottle,
     network,
     ...(phone
@@ -20,11 +20,8 @@ export async function startPageOnce(browser, baseUrl, cpuThrottle, network, phon
   });
   await page.addInitScript(perfProbeScript(USABLE_SELECTOR));
   await page.goto(`${baseUrl}/`, { waitUntil: "load" });
-  await page.waitForFunction(() => window.__bench.usable !== null, null, { timeout: 30_000 });
-  // Set once the wait above is over.
-  const usable = /** @type {number} */ (await page.evaluate(() => window.__bench.usable));
-  // Let the page settle for 3 s after it became usable (in page time).
-  await page.waitForFunction((t) => performance.now() >= t, usable + 3000, { timeout: 60_000, polling: 100 });
+  // Until the page has settled for 3 s after it became usable (in page time).
+  const usable = await usableFor(cdp, 3000);
   await sleep(50);
   const result = await page.evaluate((usableAt) => {
     const entries = performance.getEntriesByType("resource");

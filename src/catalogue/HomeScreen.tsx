@@ -89,8 +89,10 @@ export default function HomeScreen() {
   useEffect(() => {
     if (!painted) return;
     const controller = new AbortController();
+    // The rows the answers fill are built as a transition, in slices between which the
+    // screen answers its keys; an ordinary update would build them in one long task.
     const keep = (set: (items: TmdbListItem[]) => void) => (items: TmdbListItem[]) => {
-      if (!controller.signal.aborted) set(items);
+      if (!controller.signal.aborted) startTransition(() => set(items));
     };
     const failed = (what: string) => (error: unknown) =>
       console.error(`Error fetching ${what} movies:`, error);
@@ -104,7 +106,7 @@ export default function HomeScreen() {
     let live = true;
     // The timer runs to its end even after leaving; firing then does nothing.
     setTimeout(() => {
-      if (live) setPrompt(true);
+      if (live) startTransition(() => setPrompt(true));
     }, PROMPT_DELAY_MS);
     return () => {
       live = false;

@@ -16,7 +16,12 @@ export function SnapRow({ title, moreTo, cards }: SnapRowProps) {
   const headingId = useId();
   if (cards.length === 0) return null;
   return (
-    <section aria-labelledby={headingId} className="mb-6">
+    // Laid out and painted only near the screen: the rows below the first screen cost a slow
+    // television box nothing until the viewer scrolls towards them.
+    <section
+      aria-labelledby={headingId}
+      className="mb-6 [contain-intrinsic-size:auto_300px] [content-visibility:auto]"
+    >
       <div className="mb-2 flex items-center justify-between px-4">
         <h2 id={headingId} className="text-lg font-semibold text-white">
           {title}

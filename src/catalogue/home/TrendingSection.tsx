@@ -8,6 +8,9 @@ import type { TmdbListItem } from "../tmdbRecords";
 import { Badge, HomeCard } from "./HomeCard";
 
 const SHOWN = 9;
+// A card is laid out and painted only near the screen: most of the grid lies below the
+// first screen, and a slow television box would lay all of it out before its first frame.
+const OFF_SCREEN_SKIPPED = "[contain-intrinsic-size:auto_400px] [content-visibility:auto]";
 const FALLBACK_FROM_YEAR = 2024;
 
 /** "★ 7.3", or null for a missing or zero vote. */
@@ -23,7 +26,7 @@ export function TrendingSection({ trending }: { trending: readonly TmdbListItem[
       ? trending.slice(0, SHOWN).map((item) => {
           const vote = voteBadge(item.vote_average);
           return (
-            <li key={`tmdb-${item.id}`}>
+            <li key={`tmdb-${item.id}`} className={OFF_SCREEN_SKIPPED}>
               <HomeCard
                 to={paths.tmdb(item.id)}
                 title={item.title}
@@ -39,7 +42,7 @@ export function TrendingSection({ trending }: { trending: readonly TmdbListItem[
       : moviesFromYear(FALLBACK_FROM_YEAR)
           .slice(0, SHOWN)
           .map((movie) => (
-            <li key={movie.id}>
+            <li key={movie.id} className={OFF_SCREEN_SKIPPED}>
               <HomeCard
                 to={paths.detail(movie.id)}
                 title={movie.title}
