@@ -8,6 +8,8 @@ import { ChannelNumberDisplay } from "./ChannelNumberDisplay";
 import type { ListedChannel } from "./channel";
 import type { Programme } from "./guide/programme";
 import { replayOf } from "./guide/replay";
+import { useGridReadAhead } from "./guide/useGridReadAhead";
+import { useGuideGridCode } from "./guide/useGuideGridCode";
 import { useReminders } from "./guide/useReminders";
 import { LiveChipsBar } from "./LiveChipsBar";
 import { LiveHeader } from "./LiveHeader";
@@ -36,9 +38,6 @@ const loadFullscreenList = () => import("./FullscreenChannelList");
 const FullscreenChannelList = lazy(() =>
   loadFullscreenList().then((module) => ({ default: module.FullscreenChannelList })),
 );
-// The grid comes with the first guide: its code is fetched once one is stored, not with the screen.
-const loadGuideGrid = () => import("./guide/grid/GuideGrid");
-const GuideGrid = lazy(() => loadGuideGrid().then((module) => ({ default: module.GuideGrid })));
 const { Piece: LiveGateOverlay } = GatePiece;
 const { Piece: LiveMiniGuide } = MiniGuidePiece;
 const { Piece: NowNext } = NowNextPiece;
@@ -72,9 +71,7 @@ export default function LiveTvScreen() {
   const { playing } = gate;
   const guide = useLiveGuide(shown.visible, playing.current?.tvgId);
   const dialogs = useImportDialogs();
-  useEffect(() => {
-    if (guide.active) void loadGuideGrid();
-  }, [guide.active]);
+  const gridCode = useGuideGridCode(guide.active);
   const [gridOpen, setGridOpen] = useState(false);
   useWatchReminded(shown.visible, source, gate, () => setGridOpen(false));
   const reminders = useReminders();
@@ -87,6 +84,7 @@ export default function LiveTvScreen() {
     setGridOpen(false);
     navigate(target.path);
   };
+  useGridReadAhead(shown.visible, guide.records, playing.current?.id);
   const onNowPlaying = playing.current ? guide.onNowOf(playing.current.tvgId) : undefined;
   const restartable = gate.unlocked && playing.current?.catchup !== undefined ? onNowPlaying?.[0] : null;
   const arrows = useBarArrows();
@@ -242,22 +240,20 @@ export default function LiveTvScreen() {
       <LiveScreenLayout layout={layout} blockRef={topBlock} picture={picture} bars={bars} list={list} />
 
       <LiveImportDialogs dialogs={dialogs} guide={guide} source={source} />
-      {gridOpen ? (
-        <Suspense fallback={null}>
-          <GuideGrid
-            channels={shown.visible}
-            guides={guide.records}
-            now={guide.now}
-            playingId={playing.current?.id}
-            reminders={reminders}
-            onPlay={(channel) => {
-              setGridOpen(false);
-              gate.choose(channel);
-            }}
-            onReplay={replay}
-            onClose={() => setGridOpen(false)}
-          />
-        </Suspense>
+      {gridOpen && gridCode ? (
+        <gridCode.GuideGrid
+          channels={shown.visible}
+          guides={guide.records}
+          now={guide.now}
+          playingId={playing.current?.id}
+          reminders={reminders}
+          onPlay={(channel) => {
+            setGridOpen(false);
+            gate.choose(channel);
+          }}
+          onReplay={replay}
+          onClose={() => setGridOpen(false)}
+        />
       ) : null}
       {gate.gateShown ? (
         <Suspense fallback={null}>

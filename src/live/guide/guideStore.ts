@@ -5,8 +5,10 @@
 // Read API (for the screen, the guide worker and features built on the guide):
 //   readGuides(now)                 the complete guides, oldest first
 //   createGuideIndex(guides)        finds a channel's guide channel by its `tvgId`
+//   guideIndexOf(guides)            the same, made once per list of guides
 //   readProgrammes(at, from, to)    a guide channel's programmes over [from, to), in time order
 //   readManyProgrammes(list, ...)   the same for several channels in one go
+//   readProgrammeSpans(spans)       the same for several channels, each over a span of its own
 import * as v from "valibot";
 import { t } from "../../i18n/messages";
 import {
@@ -107,6 +109,21 @@ export function createGuideIndex(guides: readonly GuideRecord[]) {
   };
 }
 
+const indexes = new WeakMap<readonly GuideRecord[], ReturnType<typeof createGuideIndex>>();
+
+/**
+ * `createGuideIndex` made once per list of guides, for the readers that share one (the
+ * screen and its grid): a list of ten thousand channels takes a while to index.
+ */
+export function guideIndexOf(guides: readonly GuideRecord[]) {
+  let index = indexes.get(guides);
+  if (!index) {
+    index = createGuideIndex(guides);
+    indexes.set(guides, index);
+  }
+  return index;
+}
+
 /** The buckets that can hold programmes overlapping [from, to): programmes last a day at most. */
 const rangeOf = (at: GuideChannel, from: number, to: number) =>
   IDBKeyRange.bound(
@@ -132,19 +149,34 @@ export async function readProgrammes(at: GuideChannel, from: number, to: number)
 }
 
 /** `readProgrammes` for several guide channels, in one transaction; the list follows `channels`. */
-export async function readManyProgrammes(
+export function readManyProgrammes(
   channels: readonly GuideChannel[],
   from: number,
   to: number,
 ): Promise<Programme[][]> {
+  return readProgrammeSpans(channels.map((at) => ({ at, from, to })));
+}
+
+/** A guide channel and the span [from, to) of its programmes to read. */
+export interface ProgrammeSpan {
+  at: GuideChannel;
+  from: number;
+  to: number;
+}
+
+/** `readProgrammes` for several guide channels, each over its own span, in one transaction; the list follows `spans`. */
+export async function readProgrammeSpans(spans: readonly ProgrammeSpan[]): Promise<Programme[][]> {
+  if (spans.length === 0) return [];
   try {
     const store = (await database()).transaction("guideBuckets").store;
     return await Promise.all(
-      channels.map(async (at) => programmesIn(await store.getAll(rangeOf(at, from, to)), from, to)),
+      spans.map(async ({ at, from, to }) =>
+        programmesIn(await store.getAll(rangeOf(at, from, to)), from, to),
+      ),
     );
   } catch (error) {
     console.warn("failed to read a guide", error);
-    return channels.map(() => []);
+    return spans.map(() => []);
   }
 }
 

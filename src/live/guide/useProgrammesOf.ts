@@ -1,10 +1,10 @@
 import { useCallback, useMemo } from "react";
-import { createGuideIndex, type GuideRecord, readProgrammes } from "./guideStore";
+import { type GuideRecord, guideIndexOf, readProgrammes } from "./guideStore";
 import type { Programme } from "./programme";
 
 /** Reads a channel's programmes of a time range from the stored guides, by the channel's guide id. */
 export function useProgrammesOf(guides: readonly GuideRecord[]) {
-  const guideOf = useMemo(() => createGuideIndex(guides), [guides]);
+  const guideOf = useMemo(() => guideIndexOf(guides), [guides]);
   return useCallback(
     (tvgId: string, from: number, to: number): Promise<readonly Programme[]> => {
       const at = guideOf(tvgId);

@@ -4,7 +4,8 @@ import { t } from "../../../i18n/messages";
 import { useBackLayer } from "../../../tv/backLayers";
 import { FocusTrap } from "../../../tv/FocusTrap";
 import type { ListedChannel } from "../../channel";
-import { createGuideIndex, type GuideRecord } from "../guideStore";
+import { bucketStart } from "../guideLimits";
+import { type GuideChannel, type GuideRecord, guideIndexOf } from "../guideStore";
 import type { Programme } from "../programme";
 import type { Reminders } from "../useReminders";
 import { GuideAnnouncer } from "./GuideAnnouncer";
@@ -12,14 +13,24 @@ import { GuideChannelColumn } from "./GuideChannelColumn";
 import { GuideDayBar } from "./GuideDayBar";
 import { GuideRow } from "./GuideRow";
 import { GuideRuler, NowLine } from "./GuideRuler";
-import { createFocusStore } from "./gridFocus";
-import { type GridScale, gridAxis, NARROW_SCALE, WIDE_SCALE, xOf } from "./gridLayout";
+import { createFocusStore, type GridFocus } from "./gridFocus";
+import {
+  type GridScale,
+  gridAxis,
+  HALF_HOUR,
+  programmeAt,
+  scaleFor,
+  scrollLeftToShow,
+  xOf,
+} from "./gridLayout";
+import { gridTilesOf } from "./gridTiles";
 import { ProgrammeDetails } from "./ProgrammeDetails";
 import { ReminderToggle } from "./ReminderToggle";
 import { useFollowFocus } from "./useFollowFocus";
 import { useGridDrag } from "./useGridDrag";
 import { gridKeyHandler } from "./useGridKeys";
-import { useGridView } from "./useGridView";
+import { type OpeningView, RULER_HEIGHT, useGridView } from "./useGridView";
+import { usePointerWhileKeys } from "./usePointerWhileKeys";
 import { useProgrammeActions } from "./useProgrammeActions";
 
 interface GuideGridProps {
@@ -38,8 +49,39 @@ interface GuideGridProps {
 }
 
 function useScale(): GridScale {
-  const [narrow] = useState(() => typeof window !== "undefined" && window.innerWidth < 640);
-  return narrow ? NARROW_SCALE : WIDE_SCALE;
+  const [scale] = useState(() => scaleFor(typeof window === "undefined" ? 1280 : window.innerWidth));
+  return scale;
+}
+
+/** The grid's day bar, above the scroller, before it is measured. */
+const DAY_BAR_HEIGHT = 56;
+
+/**
+ * Where the view opens, as following the focus would take it there, so the first drawing
+ * already has the rows and hours the viewer sees (and their programmes, read ahead).
+ */
+function openingView(
+  at: GridFocus,
+  guideOfRow: (row: number) => GuideChannel | undefined,
+  guides: readonly GuideRecord[],
+  axisStart: number,
+  scale: GridScale,
+): OpeningView {
+  const width = window.innerWidth;
+  const height = Math.max(scale.rowHeight, window.innerHeight - DAY_BAR_HEIGHT);
+  const guide = guideOfRow(at.row);
+  const tile = guide ? gridTilesOf(guides).get(guide, bucketStart(at.time)) : undefined;
+  const programme = programmeAt(tile ?? [], at.time);
+  const left =
+    scrollLeftToShow(
+      {
+        left: xOf(Math.max(programme?.start ?? at.time, axisStart), axisStart, scale),
+        right: xOf(programme?.stop ?? at.time + HALF_HOUR, axisStart, scale),
+      },
+      { left: 0, width: width - scale.channelWidth },
+    ) ?? 0;
+  const rowEnd = RULER_HEIGHT + (at.row + 1) * scale.rowHeight;
+  return { left, top: Math.max(0, rowEnd - height), width, height };
 }
 
 /**
@@ -53,8 +95,15 @@ export function GuideGrid(props: GuideGridProps) {
   const scale = useScale();
   const scroller = useRef<HTMLDivElement>(null);
   const axis = useMemo(() => gridAxis(now, guides), [now, guides]);
-  const guideOf = useMemo(() => createGuideIndex(guides), [guides]);
-  const rows = useMemo(() => channels.map((channel) => guideOf(channel.tvgId)), [channels, guideOf]);
+  const guideOfRow = useMemo(() => {
+    const guideOf = guideIndexOf(guides);
+    // Found as rows are drawn: ten thousand channels are not looked up at the opening.
+    const found = new Map<number, GuideChannel | undefined>();
+    return (row: number) => {
+      if (!found.has(row)) found.set(row, channels[row] ? guideOf(channels[row].tvgId) : undefined);
+      return found.get(row);
+    };
+  }, [channels, guides]);
   const [focus] = useState(() =>
     createFocusStore({
       row: Math.max(
@@ -65,9 +114,13 @@ export function GuideGrid(props: GuideGridProps) {
     }),
   );
   useBackLayer(true, onClose);
-  const view = useGridView(scroller, rows, guides, axis.start, scale);
+  const [opening] = useState(() => openingView(focus.get(), guideOfRow, guides, axis.start, scale));
+  const view = useGridView(scroller, channels.length, guideOfRow, guides, axis.start, scale, opening);
   const { programmesOf } = view;
-  const programmesOfRow = useCallback((row: number) => programmesOf(rows[row]) ?? [], [programmesOf, rows]);
+  const programmesOfRow = useCallback(
+    (row: number) => programmesOf(guideOfRow(row)) ?? [],
+    [programmesOf, guideOfRow],
+  );
   const follow = useFollowFocus({
     scroller,
     focus,
@@ -83,6 +136,7 @@ export function GuideGrid(props: GuideGridProps) {
   useEffect(() => scroller.current?.focus(), []);
 
   const { endDrag, handlers: dragHandlers } = useGridDrag(scroller);
+  const pointer = usePointerWhileKeys(scroller);
   const { details, setDetails, act, choose } = useProgrammeActions(
     channels,
     focus,
@@ -126,10 +180,18 @@ export function GuideGrid(props: GuideGridProps) {
         aria-label={t`Programmes`}
         aria-rowcount={channels.length}
         data-guide-grid=""
-        onKeyDown={onKeyDown}
+        onKeyDown={(event) => {
+          pointer.keys();
+          onKeyDown(event);
+        }}
         onScroll={view.onScroll}
         {...dragHandlers}
-        className="relative min-h-0 flex-1 overflow-auto overscroll-contain focus-visible:outline-none"
+        onPointerMove={(event) => {
+          pointer.moved();
+          dragHandlers.onPointerMove(event);
+        }}
+        // Scrolled by the compositor (opaque, its own layer), not painted again at each step.
+        className="relative min-h-0 flex-1 overflow-auto overscroll-contain bg-background will-change-scroll focus-visible:outline-none [&[data-keys]>div]:pointer-events-none"
       >
         <div style={{ width: totalWidth, height: totalHeight }} className="relative">
           <GuideChannelColumn
@@ -149,7 +211,7 @@ export function GuideGrid(props: GuideGridProps) {
           {view.items.map((item) => {
             const channel = channels[item.index];
             if (!channel) return null;
-            const at = rows[item.index];
+            const at = guideOfRow(item.index);
             return (
               <GuideRow
                 key={channel.id}

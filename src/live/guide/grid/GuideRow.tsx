@@ -85,7 +85,8 @@ export const GuideRow = memo(function GuideRow({
             data-replay={replayable ? "" : undefined}
             aria-current={isFocused ? "true" : undefined}
             onClick={() => onChoose(index, programme)}
-            className={`absolute top-1 bottom-1 overflow-hidden rounded-md border px-0 text-left ${
+            // One clip per cell: its two lines are cut with an ellipsis by the cell itself.
+            className={`absolute top-1 bottom-1 overflow-hidden rounded-md border px-2 text-left text-sm font-semibold text-ellipsis whitespace-nowrap ${
               isFocused
                 ? "z-[5] border-primary bg-primary/30 outline-3 outline-primary"
                 : onNow
@@ -94,18 +95,15 @@ export const GuideRow = memo(function GuideRow({
             }`}
             style={{ left, width: Math.max(2, cellWidth - 2) }}
           >
-            <span className="flex flex-col px-2">
-              <span dir="auto" className="truncate text-sm font-semibold">
-                {replayable ? (
-                  <span className="mr-1 text-primary" title={t`Disponible en replay`}>
-                    ↺<span className="sr-only">{t`Disponible en replay`}</span>
-                  </span>
-                ) : null}
-                {programme.title}
+            {replayable ? (
+              <span className="mr-1 text-primary" title={t`Disponible en replay`}>
+                ↺<span className="sr-only">{t`Disponible en replay`}</span>
               </span>
-              <span className="truncate text-xs tabular-nums text-muted">
-                {clockTime(programme.start)} – {clockTime(programme.stop)}
-              </span>
+            ) : null}
+            <span dir="auto">{programme.title}</span>
+            <br />
+            <span className="text-xs font-normal tabular-nums text-muted">
+              {`${clockTime(programme.start)} – ${clockTime(programme.stop)}`}
             </span>
           </button>
         );

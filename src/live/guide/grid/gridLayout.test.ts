@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Programme } from "../programme";
-import { bucketsFor, halfHourMarks, programmeAt, stepInRow } from "./gridLayout";
+import { bucketsFor, halfHourMarks, programmeAt, scrollLeftToShow, stepInRow } from "./gridLayout";
 
 const H = 3_600_000;
 const T0 = Date.UTC(2026, 11, 24, 0);
@@ -43,5 +43,18 @@ describe("what the grid reads and draws", () => {
   it("finds the programme on at a time, the one starting at a boundary", () => {
     expect(programmeAt(row, T0 + 19 * H)?.title).toBe("Film");
     expect(programmeAt(row, T0 + 21 * H)).toBeUndefined();
+  });
+});
+
+describe("scrollLeftToShow", () => {
+  const view = { left: 1000, width: 800 };
+  it.each([
+    ["a programme wholly in view stays", 1100, 1300, null],
+    ["one running past the end but starting in the first half stays", 1200, 2400, null],
+    ["one starting before the view brings its start a quarter in", 900, 1100, 700],
+    ["one starting in the second half and running past the end comes a quarter in", 1700, 1900, 1500],
+    ["never before the axis' start", 100, 300, 0],
+  ] as const)("%s", (_, left, right, expected) => {
+    expect(scrollLeftToShow({ left, right }, view)).toBe(expected);
   });
 });

@@ -19,6 +19,9 @@ export interface GridScale {
 export const WIDE_SCALE: GridScale = { pxPerMinute: 5, channelWidth: 220, rowHeight: 64 };
 export const NARROW_SCALE: GridScale = { pxPerMinute: 3, channelWidth: 104, rowHeight: 56 };
 
+/** The scale of a window `width` pixels wide: a phone's is narrow. */
+export const scaleFor = (width: number): GridScale => (width < 640 ? NARROW_SCALE : WIDE_SCALE);
+
 /** Local midnight of the day holding `time`. */
 export function dayStartOf(time: number): number {
   const day = new Date(time);
@@ -42,6 +45,20 @@ export const xOf = (time: number, axisStart: number, scale: GridScale) =>
   ((time - axisStart) / MINUTE) * scale.pxPerMinute;
 export const timeAt = (x: number, axisStart: number, scale: GridScale) =>
   axisStart + (x / scale.pxPerMinute) * MINUTE;
+
+/**
+ * Where the view's left edge goes (px from the axis' start) so that a programme spanning
+ * [left, right) shows, a quarter of the view in: null when it shows already (its start
+ * in view, and its end too unless it starts in the view's first half).
+ */
+export function scrollLeftToShow(
+  span: { left: number; right: number },
+  view: { left: number; width: number },
+): number | null {
+  const end = view.left + view.width;
+  if (span.left >= view.left && (span.right <= end || span.left <= view.left + view.width / 2)) return null;
+  return Math.max(0, span.left - view.width / 4);
+}
 
 /** The half-hour marks from `from` to `to`. */
 export function halfHourMarks(from: number, to: number): number[] {

@@ -3,7 +3,7 @@ import { type RefObject, useCallback, useEffect, useRef } from "react";
 import type { Programme } from "../programme";
 import { cellId } from "./GuideRow";
 import type { FocusStore } from "./gridFocus";
-import { type GridScale, HALF_HOUR, programmeAt, xOf } from "./gridLayout";
+import { type GridScale, HALF_HOUR, programmeAt, scrollLeftToShow, xOf } from "./gridLayout";
 
 interface FollowContext {
   scroller: RefObject<HTMLDivElement | null>;
@@ -55,14 +55,14 @@ export function useFollowFocus({
     const programme = focusedProgramme();
     awaitingProgramme.current = programme === undefined;
     rows.scrollToIndex(at.row, { align: "auto" });
-    const left = xOf(Math.max(programme?.start ?? at.time, span.start), span.start, size);
-    const right = xOf(programme?.stop ?? at.time + HALF_HOUR, span.start, size);
-    const visible = element.clientWidth - size.channelWidth;
-    if (
-      left < element.scrollLeft ||
-      (right > element.scrollLeft + visible && left > element.scrollLeft + visible / 2)
-    )
-      element.scrollLeft = Math.max(0, left - visible / 4);
+    const shown = scrollLeftToShow(
+      {
+        left: xOf(Math.max(programme?.start ?? at.time, span.start), span.start, size),
+        right: xOf(programme?.stop ?? at.time + HALF_HOUR, span.start, size),
+      },
+      { left: element.scrollLeft, width: element.clientWidth - size.channelWidth },
+    );
+    if (shown !== null) element.scrollLeft = shown;
   }, [focus, focusedProgramme, scroller]);
 
   useEffect(() => focus.subscribe(nameFocused), [focus, nameFocused]);

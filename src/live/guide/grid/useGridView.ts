@@ -6,24 +6,37 @@ import { useGuideTiles } from "./useGuideTiles";
 
 export const RULER_HEIGHT = 32;
 
+export interface OpeningView {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
 /**
  * What of the grid is drawn: the rows near the view (virtualised) and whole half hours
  * either side of it, with the programmes read for them.
  */
 export function useGridView(
   scroller: RefObject<HTMLDivElement | null>,
-  rows: readonly (GuideChannel | undefined)[],
+  /** How many rows (channels) the grid has, and the guide channel of each. */
+  rowCount: number,
+  guideOfRow: (row: number) => GuideChannel | undefined,
   guides: readonly GuideRecord[],
   axisStart: number,
   scale: GridScale,
+  /** Where the view opens and how large it is expected to be, so the first drawing is the right one. */
+  opening: OpeningView,
 ) {
-  const [view, setView] = useState({ left: 0, width: 1280 });
+  const [view, setView] = useState({ left: opening.left, width: opening.width });
   const virtualizer = useVirtualizer({
-    count: rows.length,
+    count: rowCount,
     getScrollElement: () => scroller.current,
     estimateSize: () => scale.rowHeight,
     overscan: 3,
     paddingStart: RULER_HEIGHT,
+    initialOffset: opening.top,
+    initialRect: { width: opening.width, height: opening.height },
     // A scroll draws the rows it brings after the frame it happens in, not inside it: the
     // moved focus is painted first, and the rows drawn ahead cover the scroll meanwhile.
     useFlushSync: false,
@@ -38,7 +51,11 @@ export function useGridView(
   const drawnFrom = Math.floor((viewFrom - DRAWN_MARGIN_MS) / HALF_HOUR) * HALF_HOUR;
   const drawnTo = Math.ceil((viewTo + DRAWN_MARGIN_MS) / HALF_HOUR) * HALF_HOUR;
   const drawn = useMemo(() => ({ from: drawnFrom, to: drawnTo }), [drawnFrom, drawnTo]);
-  const shownRows = useMemo(() => rows.slice(firstRow, lastRow + 1), [rows, firstRow, lastRow]);
+  const shownRows = useMemo(() => {
+    const shown: (GuideChannel | undefined)[] = [];
+    for (let row = firstRow; row <= lastRow; row++) shown.push(guideOfRow(row));
+    return shown;
+  }, [guideOfRow, firstRow, lastRow]);
   const { programmesOf, version } = useGuideTiles(shownRows, drawn, guides);
 
   const onScroll = useCallback(() => {
