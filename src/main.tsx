@@ -2,6 +2,10 @@
 // instance comes with the account session) and the test of the ratings backend settings.
 import "./platform/accountConfig";
 import "./ratings/ratingsService";
+import { fetchLikelyCatalogue } from "./i18n/languageAhead";
+
+// The interface language's catalogue, where it is not French, is fetched beside the app's code.
+fetchLikelyCatalogue();
 
 /** Resolves in a later task, so the browser may paint and answer input in between. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

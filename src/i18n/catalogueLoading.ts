@@ -8,6 +8,15 @@ const CATALOGUES: Record<Exclude<Language, "fr">, () => Promise<{ default: Messa
   en: () => import("virtual:catalogue/en"),
 };
 
+/**
+ * Starts downloading `language`'s catalogue and Lingui without showing anything: the
+ * download that `showLanguage` then takes over. A failure here is met again there.
+ */
+export function fetchCatalogueAhead(language: Language): void {
+  if (language === "fr") return;
+  Promise.all([import("./linguiTranslator"), CATALOGUES[language]()]).catch(() => undefined);
+}
+
 /** French needs no catalogue; the others come with Lingui, downloaded beside them. */
 async function translatorOf(language: Language): Promise<Translator | undefined> {
   if (language === "fr") return undefined;

@@ -8,18 +8,11 @@ import {
 } from "react";
 import { readStored, storedKeys, writeStored } from "../platform/storedData";
 import { showLanguage } from "./catalogueLoading";
+import { deviceLanguageTags } from "./languageAhead";
 import { type Language, languageToShow } from "./languages";
 import { currentLanguage, onLanguageChange } from "./messages";
 
 export { showLanguage };
-
-function deviceLanguageTags(): readonly string[] {
-  try {
-    return navigator.languages?.length ? navigator.languages : [navigator.language];
-  } catch {
-    return [];
-  }
-}
 
 /** At start: the stored language, on a first start the device's when it is one of ours, else French. */
 export function startInterfaceLanguage(): Promise<boolean> {
