@@ -92,7 +92,7 @@ async function openPage(sharedBrowser, url) {
     await page.waitFor(() => document.readyState === "complete" && location.pathname === "/tv-live");
     return {
       evaluate: page.evaluate.bind(page),
-      /** @param {() => unknown} fn @param {unknown} [arg] */
+      /** @param {(arg: any) => unknown} fn @param {unknown} [arg] */
       waitFor: (fn, arg) => page.waitFor(fn, arg),
       heapMb: async () => (await page.heapUsed()) / 1048576,
       pid: async () => largest(await page.rendererIds()),
