@@ -91,34 +91,69 @@ export async function readGuides(): Promise<GuideRecord[]> {
   }
 }
 
-/** Finds the guide channel of a channel by its `tvgId`; a later guide wins for a channel two guides have. */
-export function createGuideIndex(guides: readonly GuideRecord[]) {
+type GuideIndex = (tvgId: string) => GuideChannel | undefined;
+
+/**
+ * An index of the guides' channels, filled by `step(count)` a number of channels at a
+ * time, in the guides' order (a later guide wins for a channel two guides have). A
+ * look-up fills what is left first.
+ */
+function guideIndexBuilder(guides: readonly GuideRecord[]) {
   const exact = new Map<string, GuideChannel>();
   const base = new Map<string, GuideChannel>();
-  for (const guide of guides) {
-    for (const id of guide.channels) {
-      const at = { guide: guide.id, channel: channelKey(id) };
-      exact.set(at.channel, at);
-      base.set(baseId(id), at);
+  let guideAt = 0;
+  let channelAt = 0;
+  /** Indexes up to `count` more channels; true once all are in. */
+  const step = (count: number): boolean => {
+    for (let done = 0; guideAt < guides.length && done < count; ) {
+      const guide = guides[guideAt] as GuideRecord;
+      if (channelAt >= guide.channels.length) {
+        guideAt++;
+        channelAt = 0;
+        continue;
+      }
+      const key = channelKey(guide.channels[channelAt++] as string);
+      const at = { guide: guide.id, channel: key };
+      exact.set(key, at);
+      const feed = key.indexOf("@");
+      base.set(feed < 0 ? key : key.slice(0, feed), at);
+      done++;
     }
-  }
-  return (tvgId: string): GuideChannel | undefined => {
+    return guideAt >= guides.length;
+  };
+  const index: GuideIndex = (tvgId) => {
+    step(Number.POSITIVE_INFINITY);
     const id = tvgId.trim();
     if (id === "") return undefined;
     return exact.get(channelKey(id)) ?? base.get(baseId(id));
   };
+  return { step, index };
 }
 
-const indexes = new WeakMap<readonly GuideRecord[], ReturnType<typeof createGuideIndex>>();
+/** Finds the guide channel of a channel by its `tvgId`; a later guide wins for a channel two guides have. */
+export function createGuideIndex(guides: readonly GuideRecord[]): GuideIndex {
+  return guideIndexBuilder(guides).index;
+}
+
+const indexes = new WeakMap<readonly GuideRecord[], GuideIndex>();
+/** Channels indexed in one task while nothing looks one up. */
+const INDEXED_PER_TASK = 1_000;
 
 /**
  * `createGuideIndex` made once per list of guides, for the readers that share one (the
- * screen and its grid): a list of ten thousand channels takes a while to index.
+ * screen, its mini guide and its grid). Ten thousand channels take a while to index: it
+ * is filled a thousand channels a task from the first call, so that no task holds the
+ * page up (a picture playing, a report to draw), unless a look-up needs it sooner.
  */
-export function guideIndexOf(guides: readonly GuideRecord[]) {
+export function guideIndexOf(guides: readonly GuideRecord[]): GuideIndex {
   let index = indexes.get(guides);
   if (!index) {
-    index = createGuideIndex(guides);
+    const builder = guideIndexBuilder(guides);
+    const fill = () => {
+      if (!builder.step(INDEXED_PER_TASK)) setTimeout(fill, 0);
+    };
+    fill();
+    index = builder.index;
     indexes.set(guides, index);
   }
   return index;

@@ -67,47 +67,49 @@ export const GuideRow = memo(function GuideRow({
           {t`Pas de guide pour cette chaîne`}
         </span>
       ) : null}
-      {(programmes ?? []).map((programme) => {
-        if (programme.stop <= from || programme.start >= to) return null;
-        const left = scale.channelWidth + xOf(programme.start, axisStart, scale);
-        const cellWidth = xOf(programme.stop, axisStart, scale) - xOf(programme.start, axisStart, scale);
-        const isFocused = focused?.start === programme.start;
-        const onNow = programme.start <= now && now < programme.stop;
-        const replayable = programme.stop <= now && isReplayable(channel, programme, now);
-        return (
-          <button
-            key={programme.start}
-            id={cellId(index, programme.start)}
-            type="button"
-            tabIndex={-1}
-            data-remote-skip=""
-            data-focused={isFocused ? "" : undefined}
-            data-replay={replayable ? "" : undefined}
-            aria-current={isFocused ? "true" : undefined}
-            onClick={() => onChoose(index, programme)}
-            // One clip per cell: its two lines are cut with an ellipsis by the cell itself.
-            className={`absolute top-1 bottom-1 overflow-hidden rounded-md border px-2 text-left text-sm font-semibold text-ellipsis whitespace-nowrap ${
-              isFocused
-                ? "z-[5] border-primary bg-primary/30 outline-3 outline-primary"
-                : onNow
-                  ? "border-white/10 bg-white/15"
-                  : "border-white/5 bg-white/5"
-            }`}
-            style={{ left, width: Math.max(2, cellWidth - 2) }}
-          >
-            {replayable ? (
-              <span className="mr-1 text-primary" title={t`Disponible en replay`}>
-                ↺<span className="sr-only">{t`Disponible en replay`}</span>
+      {(programmes ?? [])
+        .filter((programme) => programme.stop > from && programme.start < to)
+        .map((programme, slot) => {
+          const left = scale.channelWidth + xOf(programme.start, axisStart, scale);
+          const cellWidth = xOf(programme.stop, axisStart, scale) - xOf(programme.start, axisStart, scale);
+          const isFocused = focused?.start === programme.start;
+          const onNow = programme.start <= now && now < programme.stop;
+          const replayable = programme.stop <= now && isReplayable(channel, programme, now);
+          return (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: keyed by place in the row, a day jump or a scroll gives the cells drawn other programmes rather than making new ones
+              key={slot}
+              id={cellId(index, programme.start)}
+              type="button"
+              tabIndex={-1}
+              data-remote-skip=""
+              data-focused={isFocused ? "" : undefined}
+              data-replay={replayable ? "" : undefined}
+              aria-current={isFocused ? "true" : undefined}
+              onClick={() => onChoose(index, programme)}
+              // One clip per cell: its two lines are cut with an ellipsis by the cell itself.
+              className={`absolute top-1 bottom-1 overflow-hidden rounded-md border px-2 text-left text-sm font-semibold text-ellipsis whitespace-nowrap ${
+                isFocused
+                  ? "z-[5] border-primary bg-primary/30 outline-3 outline-primary"
+                  : onNow
+                    ? "border-white/10 bg-white/15"
+                    : "border-white/5 bg-white/5"
+              }`}
+              style={{ left, width: Math.max(2, cellWidth - 2) }}
+            >
+              {replayable ? (
+                <span className="mr-1 text-primary" title={t`Disponible en replay`}>
+                  ↺<span className="sr-only">{t`Disponible en replay`}</span>
+                </span>
+              ) : null}
+              <span dir="auto">{programme.title}</span>
+              <br />
+              <span className="text-xs font-normal tabular-nums text-muted">
+                {`${clockTime(programme.start)} – ${clockTime(programme.stop)}`}
               </span>
-            ) : null}
-            <span dir="auto">{programme.title}</span>
-            <br />
-            <span className="text-xs font-normal tabular-nums text-muted">
-              {`${clockTime(programme.start)} – ${clockTime(programme.stop)}`}
-            </span>
-          </button>
-        );
-      })}
+            </button>
+          );
+        })}
       {focusTime !== null && !focused ? (
         <span
           id={`guide-empty-${index}`}
