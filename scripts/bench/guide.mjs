@@ -7,12 +7,12 @@
 //   - opening the grid to its first programmes painted; one arrow press to the moved focus
 //     painted (median of 6 presses); a day jump to the next day's programme painted;
 //   - the page's JS heap with the grid open.
-// Median of 5 runs (BENCH_GUIDE_RUNS overrides).
+// Median of 5 runs (BENCH_GUIDE_RUNS overrides), at 1x and 4x (BENCH_GUIDE_CPU=4 runs one of them).
 import { startPlaylistServer } from "../../e2e/kit/servers/playlistServer.mjs";
 import { freshPage, perfProbeScript, sleep, summarise } from "./lib.mjs";
 
 const RUNS = Number(process.env.BENCH_GUIDE_RUNS ?? "5");
-const THROTTLES = [1, 4];
+const THROTTLES = (process.env.BENCH_GUIDE_CPU ?? "1,4").split(",").map(Number);
 const COUNT = 10_000;
 const MB = 1024 * 1024;
 
