@@ -94,8 +94,10 @@ export default function WatchScreen() {
   useFilmOpened(resolvedMovie?.id);
   useWatchMediaSession(playerVideo, title, channel?.logo || movie?.poster || "", commands, element.playing);
 
-  // The player is drawn first, so the stream starts without waiting for the rest of the
-  // screen; what is below it follows in a render that gives way to the player's work.
+  // The header and the player are drawn first, so the stream starts without waiting for
+  // the rest of the screen; what is below the player follows in a render that gives way
+  // to the player's work. (The control bar comes with the player: a remote's first press
+  // goes to it.)
   const belowPlayerShown = useDeferredValue(true, false);
   const suggestions = useMemo(() => {
     if (!belowPlayerShown) return [];
@@ -115,16 +117,14 @@ export default function WatchScreen() {
 
   return (
     <div className="min-h-screen bg-background pt-14 pb-24 text-white">
-      {belowPlayerShown ? (
-        <WatchHeader
-          routeId={routeId}
-          title={title}
-          channel={channel}
-          movie={resolvedMovie}
-          cast={cast}
-          onBack={goBack}
-        />
-      ) : null}
+      <WatchHeader
+        routeId={routeId}
+        title={title}
+        channel={channel}
+        movie={resolvedMovie}
+        cast={cast}
+        onBack={goBack}
+      />
 
       {/* The player area: the picture's shape over the width, never taller than 60 % of the screen. */}
       <section
@@ -146,7 +146,7 @@ export default function WatchScreen() {
           onBack={goBack}
           subtitleStyle={subtitles.style}
         />
-        {belowPlayerShown && elementShown ? (
+        {elementShown ? (
           <WatchControls
             barRef={controlBar}
             shown={bar.shown}
