@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { enterProfileScope } from "../profiles/profileStore";
 import type { Channel } from "./channel";
-import { fullChannelList, mergedChannelList } from "./channelDirectory";
+import { mergedChannelList } from "./channelDirectory";
 import { shippedOrderHolds } from "./channelNameOrder";
 import { shippedNameRanks } from "./channelNameRanks";
 import { createNameOrder, deviceCollator } from "./liveListing";
@@ -34,7 +35,7 @@ describe("the shipped name order over the shipped channels", () => {
   it.each(["fr-FR", "en-US", "es-MX", "pt-BR", "de-DE"])(
     "is the order %s's collation gives, equal names in merged order",
     (language) => {
-      const ranks = shippedNameRanks(fullChannelList(), language);
+      const ranks = shippedNameRanks(language);
       expect(ranks?.size).toBe(merged.length);
       const collator = deviceCollator(language);
       const shipped = sortedBy(createNameOrder(merged, () => collator, ranks));
@@ -45,10 +46,36 @@ describe("the shipped name order over the shipped channels", () => {
   it.each(["da-DK", "tr-TR", "ru-RU", "vi"])(
     "is not used for %s, whose collation orders the names otherwise",
     (language) => {
-      expect(shippedNameRanks(fullChannelList(), language)).toBeUndefined();
+      expect(shippedNameRanks(language)).toBeUndefined();
       const collator = deviceCollator(language);
       const own = sortedBy(createNameOrder(merged, () => collator));
       expect(own).not.toEqual(sortedBy(createNameOrder(merged, () => deviceCollator("fr"))));
     },
   );
+});
+
+describe("the shipped name order on a kids profile", () => {
+  afterEach(() => enterProfileScope(null));
+
+  it("puts the kids channels in their collation order without making a collator", () => {
+    enterProfileScope({
+      id: "p-kids",
+      name: "Timoun",
+      color: "#1f7ae0",
+      avatar: null,
+      kids: true,
+      pin: null,
+      createdAt: 0,
+    });
+    const kidsList = mergedChannelList();
+    expect(kidsList.every((channel) => channel.category === "Kids")).toBe(true);
+    const noCollator = (): Intl.Collator => {
+      throw new Error("a collator was made");
+    };
+    const shipped = createNameOrder(kidsList, noCollator, shippedNameRanks("fr-FR"))(kidsList);
+    const collator = deviceCollator("fr-FR");
+    expect(shipped.map((c) => c.id)).toEqual(
+      createNameOrder(kidsList, () => collator)(kidsList).map((c) => c.id),
+    );
+  });
 });

@@ -9,7 +9,6 @@ import {
   channelsOfCategory,
   channelsOfCountry,
   countryNames,
-  fullChannelList,
   mergedChannelList,
 } from "./channelDirectory";
 import { shippedNameRanks } from "./channelNameRanks";
@@ -50,7 +49,7 @@ const asChip = (value: string): Chip => ({ value, label: shown(value) });
 const nameOrder = createNameOrder(
   mergedChannelList(),
   () => deviceCollator(),
-  shippedNameRanks(fullChannelList(), globalThis.navigator?.language),
+  shippedNameRanks(globalThis.navigator?.language),
 );
 
 /** A look-up made on its first use. */
