@@ -14,6 +14,8 @@ interface LiveChipsBarProps {
   onAddGuide(): void;
   /** Opens the programme guide of the chip in use; absent without a guide. */
   onOpenGuide?: (() => void) | undefined;
+  /** The viewer heads for "Guide" (the pointer over it, the focus on it): its first view can be read. */
+  onGuideIntent?: (() => void) | undefined;
 }
 
 /** The chips of the tab, and on "Pays" the buttons that add a playlist or a guide. */
@@ -24,6 +26,7 @@ export function LiveChipsBar({
   onAddProvider,
   onAddGuide,
   onOpenGuide,
+  onGuideIntent,
 }: LiveChipsBarProps) {
   const { filter } = source;
   // A kids profile adds no playlist, provider or guide: it sees the kids channels only.
@@ -40,6 +43,8 @@ export function LiveChipsBar({
         <button
           type="button"
           onClick={onOpenGuide}
+          onPointerEnter={onGuideIntent}
+          onFocus={onGuideIntent}
           className="shrink-0 rounded-full bg-primary px-3 py-1 text-sm font-semibold text-black focus-visible:outline-3 focus-visible:outline-offset-2 focus-visible:outline-primary"
         >
           {t`Guide`}

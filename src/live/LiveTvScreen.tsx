@@ -84,7 +84,7 @@ export default function LiveTvScreen() {
     setGridOpen(false);
     navigate(target.path);
   };
-  useGridReadAhead(shown.visible, guide.records, playing.current?.id);
+  const gridAhead = useGridReadAhead(shown.visible, guide.records, playing.current?.id);
   const onNowPlaying = playing.current ? guide.onNowOf(playing.current.tvgId) : undefined;
   const restartable = gate.unlocked && playing.current?.catchup !== undefined ? onNowPlaying?.[0] : null;
   const arrows = useBarArrows();
@@ -196,7 +196,8 @@ export default function LiveTvScreen() {
         onAddPlaylist={dialogs.openPlaylist}
         onAddProvider={dialogs.openProvider}
         onAddGuide={() => dialogs.openGuide()}
-        onOpenGuide={guide.active ? () => setGridOpen(true) : undefined}
+        onOpenGuide={guide.active ? () => gridAhead.openWhenRead(() => setGridOpen(true)) : undefined}
+        onGuideIntent={gridAhead.readNow}
       />
       {source.shownPlaylist || source.shownProvider ? (
         <Suspense fallback={null}>

@@ -11,8 +11,11 @@ const readGuides = () => import("./guideStore").then((store) => store.readGuides
 
 /** How often what is on now is looked at again. */
 const TICK_MS = 30_000;
-/** Channels asked about in one question to the guide worker. */
-const ON_NOW_BATCH = 1_000;
+/**
+ * Channels asked about in one question to the guide worker: the page reads each answer in
+ * the task that receives it, and a thousand channels' took over 50 ms at 4x CPU.
+ */
+const ON_NOW_BATCH = 250;
 
 export interface Guides {
   /** A guide is stored: without one nothing of the guide shows. */
