@@ -441,6 +441,7 @@ test.describe("catch-up", () => {
     const requests: string[] = [];
     page.on("request", (request) => requests.push(request.url()));
     const hour = Math.floor(Date.now() / 3_600_000) * 3_600_000;
+    await page.clock.setFixedTime(hour + 30 * 60_000);
     const playlist = [
       "#EXTM3U",
       `#EXTINF:-1 tvg-id="archive.ht" catchup="default" catchup-days="2" catchup-source="${hlsServer.url}/media/check/master.m3u8?utc={utc}&end={utcend}",Télé Achiv`,
@@ -492,6 +493,10 @@ test.describe("catch-up", () => {
     consoleGuard,
   }) => {
     allowGateErrors(consoleGuard);
+    // The page's clock stands half way through this hour, so the hour the programmes are
+    // told against cannot turn during the test (the guide covers a day either side).
+    const hour = Math.floor(Date.now() / 3_600_000) * 3_600_000;
+    await page.clock.setFixedTime(hour + 30 * 60_000);
     await addGuideAndAccount(page);
     const rows = page.getByRole("list", { name: "Chaînes" }).getByRole("listitem");
     await expect(rows.first()).toContainText("Radio Télé Soleil");
@@ -508,7 +513,6 @@ test.describe("catch-up", () => {
     await expect(banner).toHaveAttribute("data-browsing", "");
     await page.keyboard.press("ArrowLeft");
     // The programme of the hour before, which the channel's archive keeps.
-    const hour = Math.floor(Date.now() / 3_600_000) * 3_600_000;
     const before = new Date(hour - 3_600_000);
     const clock = (at: Date) => at.toLocaleTimeString("fr-FR", { hour: "2-digit", minute: "2-digit" });
     await expect(banner).toContainText(`${clock(before)} – ${clock(new Date(hour))}`);
@@ -541,6 +545,9 @@ test.describe("catch-up", () => {
           },
         )
         .toBe(true);
+    // The page's clock stands half way through this hour, so the hour cannot turn during the test.
+    const hour = Math.floor(Date.now() / 3_600_000) * 3_600_000;
+    await page.clock.setFixedTime(hour + 30 * 60_000);
     await addGuideAndAccount(page);
 
     // "Reprendre au début" on a channel that keeps its programmes plays the one on now from its start.
@@ -558,8 +565,7 @@ test.describe("catch-up", () => {
       .click();
     await expect(page).toHaveURL(/\/provider-watch\/[^/]+\/archive\//);
     await playing();
-    const hour = new Date(Math.floor(Date.now() / 3_600_000) * 3_600_000);
-    const startOfHour = `${hour.toISOString().slice(0, 10)}:${hour.toISOString().slice(11, 13)}-00`;
+    const startOfHour = `${new Date(hour).toISOString().slice(0, 10)}:${new Date(hour).toISOString().slice(11, 13)}-00`;
     expect(archivePaths().map((r) => r.path)).toContainEqual(
       expect.stringMatching(new RegExp(`/${startOfHour}/101\\.m3u8$`)),
     );
@@ -583,7 +589,7 @@ test.describe("catch-up", () => {
     await page.keyboard.press("Enter");
     await expect(page).toHaveURL(/\/provider-watch\/[^/]+\/archive\//);
     await playing();
-    const before = new Date(hour.getTime() - 3_600_000).toISOString();
+    const before = new Date(hour - 3_600_000).toISOString();
     expect(archivePaths().map((r) => r.path)).toContainEqual(
       `${archive}60/${before.slice(0, 10)}:${before.slice(11, 13)}-00/101.m3u8`,
     );
