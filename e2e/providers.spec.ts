@@ -526,9 +526,9 @@ test.describe("catch-up", () => {
       })
       .toBe(true);
     const iso = before.toISOString();
-    expect(archivePaths().map((r) => r.path)).toContainEqual(
-      `${archive}60/${iso.slice(0, 10)}:${iso.slice(11, 13)}-00/101.m3u8`,
-    );
+    await expect
+      .poll(() => archivePaths().map((r) => r.path))
+      .toContainEqual(`${archive}60/${iso.slice(0, 10)}:${iso.slice(11, 13)}-00/101.m3u8`);
   });
 
   test("plays a programme that aired from the guide, and the programme on now from its start", async ({
@@ -566,9 +566,10 @@ test.describe("catch-up", () => {
     await expect(page).toHaveURL(/\/provider-watch\/[^/]+\/archive\//);
     await playing();
     const startOfHour = `${new Date(hour).toISOString().slice(0, 10)}:${new Date(hour).toISOString().slice(11, 13)}-00`;
-    expect(archivePaths().map((r) => r.path)).toContainEqual(
-      expect.stringMatching(new RegExp(`/${startOfHour}/101\\.m3u8$`)),
-    );
+    // The picture playing may still be the live one the screen is leaving: wait for the request.
+    await expect
+      .poll(() => archivePaths().map((r) => r.path))
+      .toContainEqual(expect.stringMatching(new RegExp(`/${startOfHour}/101\\.m3u8$`)));
     expect(archivePaths().every((r) => r.path.startsWith(archive))).toBe(true);
     await expect(page.locator("body")).not.toContainText(VIEWER_PASSWORD);
 
@@ -590,8 +591,8 @@ test.describe("catch-up", () => {
     await expect(page).toHaveURL(/\/provider-watch\/[^/]+\/archive\//);
     await playing();
     const before = new Date(hour - 3_600_000).toISOString();
-    expect(archivePaths().map((r) => r.path)).toContainEqual(
-      `${archive}60/${before.slice(0, 10)}:${before.slice(11, 13)}-00/101.m3u8`,
-    );
+    await expect
+      .poll(() => archivePaths().map((r) => r.path))
+      .toContainEqual(`${archive}60/${before.slice(0, 10)}:${before.slice(11, 13)}-00/101.m3u8`);
   });
 });

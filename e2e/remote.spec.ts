@@ -334,6 +334,8 @@ test.describe("in a television's own browser", () => {
     await page.keyboard.press("Enter");
     await expect(settings).toHaveAttribute("aria-expanded", "true");
     await expect(focused(page)).toHaveText(/^Auto/);
+    // The levels are listed once the stream's playlists have been read.
+    await expect(player.getByText("240p", { exact: true })).toBeVisible();
     await page.keyboard.press("ArrowUp");
     await expect(focused(page)).toHaveText(/^Auto/);
     await page.keyboard.press("ArrowDown");
