@@ -6,7 +6,9 @@
 //     forced collection, every 2 s), and the longest task the page ran meanwhile;
 //   - opening the grid to its first programmes painted; one arrow press to the moved focus
 //     painted (median of 6 presses); a day jump to the next day's programme painted;
-//   - the page's JS heap with the grid open.
+//   - the page's JS heap with the grid open;
+//   - the grid's three figures again on Live TV opened anew (reloaded, the playlist's chip
+//     chosen, 2 s to settle): the ones above also carry the screen taking in the new guide.
 // Median of 5 runs (BENCH_GUIDE_RUNS overrides), at 1x and 4x (BENCH_GUIDE_CPU=4 runs one of them).
 import { startPlaylistServer } from "../../e2e/kit/servers/playlistServer.mjs";
 import { freshPage, perfProbeScript, sleep, summarise } from "./lib.mjs";
@@ -101,6 +103,52 @@ async function addFromAddress(page, buttonName, fieldLabel, address) {
   await dialog.getByLabel(fieldLabel).fill(address);
 }
 
+/** Opens the grid on the playlist's 10,000 channels: its first programmes painted, six arrows, a day jump. */
+async function measureGrid(page) {
+  const gridOpen = page.evaluate(
+    `(${UNTIL_PAINTED})(() => document.querySelector("[data-guide-grid] [id^=guide-cell]") !== null)`,
+  );
+  await page.evaluate(() => {
+    window.__triggerAt = performance.now();
+    [...document.querySelectorAll("button")].find((b) => b.textContent === "Guide")?.click();
+  });
+  const gridMs = await gridOpen;
+
+  const arrows = [];
+  for (const key of ["ArrowRight", "ArrowDown", "ArrowRight", "ArrowDown", "ArrowLeft", "ArrowDown"]) {
+    const before = await page.evaluate(() => document.querySelector("[data-focused]")?.id ?? "");
+    const moved = page.evaluate(
+      `(${UNTIL_PAINTED})(() => (document.querySelector("[data-focused]")?.id ?? "") !== ${JSON.stringify(before)})`,
+    );
+    await page.evaluate(() => {
+      window.addEventListener(
+        "keydown",
+        (event) => {
+          window.__triggerAt = event.timeStamp;
+        },
+        { capture: true, once: true },
+      );
+    });
+    await page.keyboard.press(key);
+    arrows.push(await moved);
+  }
+
+  const beforeJump = await page.evaluate(() => document.querySelector("[data-focused]")?.id ?? "");
+  const jumped = page.evaluate(
+    `(${UNTIL_PAINTED})(() => { const f = document.querySelector("[data-focused]"); return !!f && f.id.startsWith("guide-cell") && f.id !== ${JSON.stringify(beforeJump)}; })`,
+  );
+  await page.evaluate(() => {
+    window.__triggerAt = performance.now();
+    [...document.querySelectorAll("button")].find((b) => b.textContent === "Jour suivant")?.click();
+  });
+  const dayMs = await jumped;
+  return {
+    gridMs,
+    arrowMs: arrows.sort((a, b) => a - b)[Math.floor(arrows.length / 2)],
+    dayMs,
+  };
+}
+
 async function once(browser, baseUrl, server, cpuThrottle) {
   const { context, page, cdp } = await freshPage(browser, {
     cpuThrottle,
@@ -147,45 +195,15 @@ async function once(browser, baseUrl, server, cpuThrottle) {
   );
   await page.getByRole("dialog").getByRole("button", { name: "Fermer" }).click();
 
-  // The grid, opened on the playlist's 10,000 channels.
-  const gridOpen = page.evaluate(
-    `(${UNTIL_PAINTED})(() => document.querySelector("[data-guide-grid] [id^=guide-cell]") !== null)`,
-  );
-  await page.evaluate(() => {
-    window.__triggerAt = performance.now();
-    [...document.querySelectorAll("button")].find((b) => b.textContent === "Guide")?.click();
-  });
-  const gridMs = await gridOpen;
-
-  const arrows = [];
-  for (const key of ["ArrowRight", "ArrowDown", "ArrowRight", "ArrowDown", "ArrowLeft", "ArrowDown"]) {
-    const before = await page.evaluate(() => document.querySelector("[data-focused]")?.id ?? "");
-    const moved = page.evaluate(
-      `(${UNTIL_PAINTED})(() => (document.querySelector("[data-focused]")?.id ?? "") !== ${JSON.stringify(before)})`,
-    );
-    await page.evaluate(() => {
-      window.addEventListener(
-        "keydown",
-        (event) => {
-          window.__triggerAt = event.timeStamp;
-        },
-        { capture: true, once: true },
-      );
-    });
-    await page.keyboard.press(key);
-    arrows.push(await moved);
-  }
-
-  const beforeJump = await page.evaluate(() => document.querySelector("[data-focused]")?.id ?? "");
-  const jumped = page.evaluate(
-    `(${UNTIL_PAINTED})(() => { const f = document.querySelector("[data-focused]"); return !!f && f.id.startsWith("guide-cell") && f.id !== ${JSON.stringify(beforeJump)}; })`,
-  );
-  await page.evaluate(() => {
-    window.__triggerAt = performance.now();
-    [...document.querySelectorAll("button")].find((b) => b.textContent === "Jour suivant")?.click();
-  });
-  const dayMs = await jumped;
+  // The grid, opened on the playlist's 10,000 channels at once, then on a new opening of
+  // Live TV once it has settled (a viewer's usual way to it, the guide stored before).
+  const justImported = await measureGrid(page);
   const gridHeap = await pageHeap(cdp);
+  await page.reload({ waitUntil: "load" });
+  await page.getByRole("button", { name: "Dix mille", exact: true }).click({ timeout: 30_000 });
+  await page.getByRole("button", { name: "Guide", exact: true }).waitFor({ timeout: 30_000 });
+  await sleep(2000);
+  const settled = await measureGrid(page);
   await browserSession.detach().catch(() => undefined);
   await context.close();
   return {
@@ -193,9 +211,8 @@ async function once(browser, baseUrl, server, cpuThrottle) {
     pageGrowth: (pagePeak - heapBefore) / MB,
     workerPeak: workerPeak / MB,
     longestTask,
-    gridMs,
-    arrowMs: arrows.sort((a, b) => a - b)[Math.floor(arrows.length / 2)],
-    dayMs,
+    ...justImported,
+    settled,
     gridHeap: gridHeap / MB,
   };
 }
@@ -223,6 +240,17 @@ export async function run({ browser, baseUrl }) {
         row("arrow press to moved focus painted (median of 6)", "ms", (r) => r.arrowMs),
         row("day jump to the next day's programme painted", "ms", (r) => r.dayMs),
         row("page JS heap with the grid open (after GC)", "MB", (r) => r.gridHeap),
+        row("grid open to first programmes painted, Live TV opened again", "ms", (r) => r.settled.gridMs),
+        row(
+          "arrow press to moved focus painted (median of 6), Live TV opened again",
+          "ms",
+          (r) => r.settled.arrowMs,
+        ),
+        row(
+          "day jump to the next day's programme painted, Live TV opened again",
+          "ms",
+          (r) => r.settled.dayMs,
+        ),
       );
     }
   } finally {

@@ -69,7 +69,7 @@ export const GuideRow = memo(function GuideRow({
       ) : null}
       {(programmes ?? [])
         .filter((programme) => programme.stop > from && programme.start < to)
-        .map((programme, slot) => {
+        .map((programme) => {
           const left = scale.channelWidth + xOf(programme.start, axisStart, scale);
           const cellWidth = xOf(programme.stop, axisStart, scale) - xOf(programme.start, axisStart, scale);
           const isFocused = focused?.start === programme.start;
@@ -77,8 +77,7 @@ export const GuideRow = memo(function GuideRow({
           const replayable = programme.stop <= now && isReplayable(channel, programme, now);
           return (
             <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: keyed by place in the row, a day jump or a scroll gives the cells drawn other programmes rather than making new ones
-              key={slot}
+              key={programme.start}
               id={cellId(index, programme.start)}
               type="button"
               tabIndex={-1}
