@@ -75,6 +75,12 @@ export function useGuides(listed: readonly ListedChannel[], playingTvgId: string
     let current = true;
     // In batches, the channel playing first: each answer the page takes in stays small.
     const order = playingTvgId ? [playingTvgId, ...[...ids].filter((id) => id !== playingTvgId)] : [...ids];
+    // The first batch (the channel playing and the first rows of the list) is drawn at once;
+    // the others are drawn together once all have come, so thousands of channels cost the
+    // screen two drawings, not one per batch.
+    const rest: Record<string, OnNow> = {};
+    const draw = (answered: Record<string, OnNow>) =>
+      startTransition(() => setOnNow((before) => ({ ...before, ...answered })));
     void (async () => {
       for (let at = 0; at < order.length && current; at += ON_NOW_BATCH) {
         try {
@@ -90,12 +96,15 @@ export function useGuides(listed: readonly ListedChannel[], playingTvgId: string
           });
           // Drawn as a transition: the screen over thousands of channels is drawn in short
           // tasks, not in one that holds up the page (a picture playing, an import's report).
-          if (current) startTransition(() => setOnNow((before) => ({ ...before, ...answer.onNow })));
+          if (!current) return;
+          if (at === 0) draw(answer.onNow);
+          else Object.assign(rest, answer.onNow);
         } catch (error) {
           console.warn("guide could not answer", error);
-          return;
+          break;
         }
       }
+      if (current && Object.keys(rest).length > 0) draw(rest);
     })();
     return () => {
       current = false;
