@@ -282,6 +282,9 @@ test.describe("in a television's own browser", () => {
     const player = page.getByRole("region", { name: "Lecteur" });
     const video = player.locator("video");
     await expect(player).toBeFocused();
+    // OK once the player has given the element its source: a play asked for before is
+    // undone by the load that attaching the source starts.
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.networkState)).not.toBe(0);
     await page.keyboard.press("Enter");
     await expect
       .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0.5))
