@@ -239,14 +239,23 @@ test("a new build deployed while the app is open reloads it once, on the new fil
     await expect.poll(() => starts).toBe(2);
 
     build = 2;
-    // What the hourly check does, at once.
-    await page
-      .evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()))
-      .catch(() => {}); // the reload may cut the call short
+    // What the hourly check does, at once (the reload may cut the call short).
+    const checkForNewBuild = () =>
+      page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update())).catch(() => {});
+    await checkForNewBuild();
     // The new worker installs the new start page and takes over; the app reloads on it and
     // registers the worker again. Each step takes what it takes on a busy machine: the wait
-    // is for the new start, not for a fixed time.
-    await expect.poll(() => starts, { timeout: 0 }).toBe(3);
+    // is for the new start, not for a fixed time. An install cut short (a file of the new
+    // build not fetched in time) is tried again by the next check, as the hourly one would.
+    await expect
+      .poll(
+        async () => {
+          if (starts < 3) await checkForNewBuild();
+          return starts;
+        },
+        { timeout: 0, intervals: [5_000] },
+      )
+      .toBe(3);
     await expect(page.locator('meta[name="korvi-build"]')).toHaveCount(1);
     await expect(page.getByRole("main")).toBeVisible();
     // The new worker is the only one: nothing is left to take over and reload the app again.
